@@ -1,0 +1,26 @@
+// Two projects: components and screens under jest-expo, and the network layer in plain Node,
+// where the global fetch reaches the sandbox over real loopback sockets.
+const platformFakes = ['<rootDir>/jest/platform_fakes.ts'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: platformFakes,
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tests/app/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jail-monkey))',
+      ],
+    },
+    {
+      displayName: 'network',
+      testEnvironment: 'node',
+      setupFilesAfterEnv: platformFakes,
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/tests/network/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!(expo/virtual)/)'],
+    },
+  ],
+};

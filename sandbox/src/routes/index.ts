@@ -1,0 +1,7 @@
+import type { Sandbox } from '../sandbox';
+import { registerDebug } from './debug';
+
+/** Every area of the API that the sandbox speaks; each area adds its endpoints here. */
+export function registerAll(sandbox: Sandbox): void {
+  registerDebug(sandbox);
+}

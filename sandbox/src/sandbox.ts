@@ -1,0 +1,345 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+/**
+ * An in-memory stand-in for the Kestrova REST API. It speaks the app's contract (the envelope,
+ * statuses, and the wire layers that later register themselves) and can be steered by tests:
+ * programmatically when it runs in the test process, or through /__sandbox/* from loopback.
+ */
+
+export const API_PREFIX = '/api/app/v1';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+export interface SandboxRequest {
+  method: string;
+  /** The path below the API prefix, e.g. "/kyc/pan/verify". */
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The JSON body as the app meant it (after any wire layer has decoded it). */
+  body: unknown;
+  /** The body exactly as it arrived. */
+  rawBody: string;
+  /** Per-exchange values that wire layers share between decoding and encoding. */
+  context: Record<string, unknown>;
+}
+
+export interface SandboxReply {
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: SandboxRequest, sandbox: Sandbox) => SandboxReply | Promise<SandboxReply>;
+
+/** A layer on the wire: decodes requests before routing and encodes replies after. */
+export interface WireLayer {
+  /** Returns a reply to short-circuit the request (for example an unknown key). */
+  decode?(req: SandboxRequest, sandbox: Sandbox): SandboxReply | void | Promise<SandboxReply | void>;
+  encode?(req: SandboxRequest, reply: SandboxReply, sandbox: Sandbox): SandboxReply | Promise<SandboxReply>;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  rawBody: string;
+  status?: number;
+}
+
+export type Override =
+  | { kind: 'reply'; status: number; body?: unknown; headers?: Record<string, string>; raw?: string }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'hang' }
+  | { kind: 'drop' };
+
+interface PendingOverride {
+  method?: string;
+  path?: string;
+  times: number;
+  override: Override;
+}
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  names: string[];
+  handler: Handler;
+}
+
+export function ok(data: unknown, extra: { meta?: unknown; status?: number; headers?: Record<string, string> } = {}): SandboxReply {
+  const body: Record<string, unknown> = { success: true, data };
+  if (extra.meta !== undefined) body.meta = extra.meta;
+  return { status: extra.status ?? 200, body, headers: extra.headers };
+}
+
+export function fail(status: number, code: string, message: string): SandboxReply {
+  return { status, body: { success: false, error: { code, message } } };
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return !!address && (address === '::1' || address.startsWith('127.') || address === '::ffff:127.0.0.1');
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+};
+
+export class Sandbox {
+  readonly log: RecordedRequest[] = [];
+  readonly layers: WireLayer[] = [];
+  private readonly routes: Route[] = [];
+  private overrides: PendingOverride[] = [];
+  private stores = new Map<string, { init: () => unknown; value: unknown }>();
+  private server?: http.Server;
+  private readonly sockets = new Set<import('node:net').Socket>();
+  private readonly resetHooks: (() => void)[] = [];
+  baseUrl = '';
+  origin = '';
+
+  constructor(readonly options: { staticDir?: string } = {}) {}
+
+  route(method: string, pathPattern: string, handler: Handler): this {
+    const names: string[] = [];
+    const source = pathPattern
+      .split('/')
+      .map((segment) => {
+        if (segment.startsWith(':')) {
+          names.push(segment.slice(1));
+          return '([^/]+)';
+        }
+        return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), names, handler });
+    return this;
+  }
+
+  /** Typed in-memory state of one area, created on first use and rebuilt by reset(). */
+  store<T>(name: string, init: () => T): T {
+    let entry = this.stores.get(name);
+    if (!entry) {
+      entry = { init, value: init() };
+      this.stores.set(name, entry);
+    }
+    return entry.value as T;
+  }
+
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
+  reset(): void {
+    this.log.length = 0;
+    this.overrides = [];
+    for (const entry of this.stores.values()) entry.value = entry.init();
+    for (const hook of this.resetHooks) hook();
+  }
+
+  /** The next matching request(s) get this treatment instead of their handler. */
+  next(override: Override, match: { method?: string; path?: string; times?: number } = {}): void {
+    this.overrides.push({ method: match.method?.toUpperCase(), path: match.path, times: match.times ?? 1, override });
+  }
+
+  requests(pathFilter?: string): RecordedRequest[] {
+    return pathFilter ? this.log.filter((r) => r.path === pathFilter) : [...this.log];
+  }
+
+  async start(port = 0, host = '127.0.0.1'): Promise<string> {
+    this.server = http.createServer((req, res) => {
+      this.handle(req, res).catch((error) => {
+        if (!res.headersSent) {
+          res.writeHead(500, { 'content-type': 'application/json' });
+          res.end(JSON.stringify({ success: false, error: { code: 'SANDBOX_ERROR', message: String(error) } }));
+        }
+      });
+    });
+    this.server.on('connection', (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+    });
+    await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
+    const address = this.server.address() as AddressInfo;
+    this.origin = `http://${host}:${address.port}`;
+    this.baseUrl = `${this.origin}${API_PREFIX}`;
+    return this.baseUrl;
+  }
+
+  async stop(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
+    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+  }
+
+  private takeOverride(method: string, apiPath: string): Override | undefined {
+    const index = this.overrides.findIndex(
+      (o) => (!o.method || o.method === method) && (!o.path || o.path === apiPath),
+    );
+    if (index < 0) return undefined;
+    const pending = this.overrides[index];
+    pending.times -= 1;
+    if (pending.times <= 0) this.overrides.splice(index, 1);
+    return pending.override;
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://sandbox.local');
+    const rawBody = await readBody(req);
+    if (url.pathname.startsWith('/__sandbox/')) {
+      if (!isLoopback(req.socket.remoteAddress)) {
+        res.writeHead(403).end();
+        return;
+      }
+      await this.handleControl(url.pathname.slice('/__sandbox/'.length), rawBody, res);
+      return;
+    }
+    if (!url.pathname.startsWith(API_PREFIX + '/')) {
+      this.serveStatic(url.pathname, res);
+      return;
+    }
+
+    const apiPath = url.pathname.slice(API_PREFIX.length);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (typeof value === 'string') headers[name.toLowerCase()] = value;
+      else if (Array.isArray(value)) headers[name.toLowerCase()] = value.join(', ');
+    }
+    let body: unknown = undefined;
+    if (rawBody.length) {
+      try {
+        body = JSON.parse(rawBody);
+      } catch {
+        body = rawBody;
+      }
+    }
+    const request: SandboxRequest = { method, path: apiPath, params: {}, query: url.searchParams, headers, body, rawBody, context: {} };
+    const record: RecordedRequest = {
+      method,
+      path: apiPath,
+      query: Object.fromEntries(url.searchParams.entries()),
+      headers,
+      body,
+      rawBody,
+    };
+    this.log.push(record);
+
+    const override = this.takeOverride(method, apiPath);
+    if (override?.kind === 'hang') return; // never answers; the client's time-out ends it
+    if (override?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (override?.kind === 'delay') await new Promise((r) => setTimeout(r, override.ms));
+    if (override?.kind === 'reply') {
+      record.status = override.status;
+      res.writeHead(override.status, { 'content-type': 'application/json', ...(override.headers ?? {}) });
+      res.end(override.raw ?? (override.body === undefined ? '' : JSON.stringify(override.body)));
+      return;
+    }
+
+    let reply: SandboxReply | undefined;
+    for (const layer of this.layers) {
+      const early = await layer.decode?.(request, this);
+      if (early) {
+        reply = early;
+        break;
+      }
+    }
+    record.body = request.body;
+    if (!reply) reply = await this.dispatch(request);
+    for (const layer of this.layers) {
+      if (layer.encode) reply = await layer.encode(request, reply, this);
+    }
+    record.status = reply.status;
+    res.writeHead(reply.status, { 'content-type': 'application/json', ...(reply.headers ?? {}) });
+    res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+  }
+
+  private async dispatch(request: SandboxRequest): Promise<SandboxReply> {
+    let pathMatched = false;
+    for (const route of this.routes) {
+      const match = route.pattern.exec(request.path);
+      if (!match) continue;
+      pathMatched = true;
+      if (route.method !== request.method) continue;
+      route.names.forEach((name, i) => {
+        request.params[name] = decodeURIComponent(match[i + 1]);
+      });
+      return route.handler(request, this);
+    }
+    return pathMatched
+      ? fail(405, 'METHOD_NOT_ALLOWED', 'Method not allowed.')
+      : fail(404, 'NOT_FOUND', `No endpoint ${request.method} ${request.path}.`);
+  }
+
+  private async handleControl(action: string, rawBody: string, res: ServerResponse): Promise<void> {
+    const input = rawBody ? JSON.parse(rawBody) : {};
+    const reply = (status: number, body: unknown) => {
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(body));
+    };
+    switch (action) {
+      case 'reset':
+        this.reset();
+        return reply(200, { ok: true });
+      case 'next':
+        this.next(input.override, input.match ?? {});
+        return reply(200, { ok: true });
+      case 'log':
+        return reply(200, this.log);
+      default: {
+        const control = this.controls.get(action);
+        if (!control) return reply(404, { error: `unknown control ${action}` });
+        return reply(200, (await control(input)) ?? { ok: true });
+      }
+    }
+  }
+
+  /** Named test controls that areas register (seed data, rotate keys, expire tokens...). */
+  readonly controls = new Map<string, (input: any) => unknown>();
+
+  private serveStatic(pathname: string, res: ServerResponse): void {
+    const root = this.options.staticDir;
+    if (!root) {
+      res.writeHead(404).end();
+      return;
+    }
+    const resolvedRoot = path.resolve(root);
+    let file = path.resolve(resolvedRoot, '.' + decodeURIComponent(pathname));
+    // Only files inside the web build are served; anything else is the app's own route.
+    if (!file.startsWith(resolvedRoot + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
+      file = path.join(resolvedRoot, 'index.html');
+    }
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}

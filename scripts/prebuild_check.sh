@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Generates the native Android project offline into a scratch copy, to prove the app config and
+# every native plugin are sound. Gradle cannot run here, so this is as far as a native build goes.
+set -euo pipefail
+root=$(cd "$(dirname "$0")/.." && pwd)
+work=$(mktemp -d)
+trap 'rm -rf "$work"' EXIT
+tar -C "$root" --exclude=./android --exclude=./dist --exclude=./.git --exclude=./node_modules -cf - . | tar -C "$work" -xf -
+ln -s "$root/node_modules" "$work/node_modules"
+cd "$work"
+GOOGLE_SERVICES_JSON=./ci/google-services.example.json EXPO_OFFLINE=1 npx expo prebuild --platform android --no-install
+test -f android/app/build.gradle
+grep -q 'versionCode 82' android/app/build.gradle
+grep -q 'versionName "2.4.1"' android/app/build.gradle
+echo "prebuild check: android project generated"

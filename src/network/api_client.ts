@@ -1,0 +1,192 @@
+import { connectivity } from '../platform/connectivity';
+import type { PackageInfo } from '../platform/device_info';
+import { ApiResponse, PaginationMeta } from './api_response';
+import { configuredApiBaseUrl, DEFAULT_TIMEOUT_MS } from './api_config';
+import { AuthInterceptor } from './auth_interceptor';
+import { CommonHeadersInterceptor } from './common_headers_interceptor';
+import { HttpClient, HttpError, type HttpClientOptions, type HttpMethod, type HttpResponse, type QueryValue } from './http_client';
+import { PayloadEncryptionInterceptor } from './payload_encryption_interceptor';
+
+export type FromJson<T> = (payload: unknown) => T;
+
+export interface ApiClientSettings {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+const FALLBACK = 'Something went wrong. Please try again.';
+const ENVELOPE_FALLBACK = 'Something went wrong.';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An optional text member; a present value of another type is a malformed body. */
+function optionalText(value: unknown, what: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`${what} is not text`);
+  return value;
+}
+
+/** Base options shared by the main client and the clients that bypass the chain. */
+export function baseHttpOptions(settings: ApiClientSettings): HttpClientOptions {
+  return {
+    baseUrl: settings.baseUrl,
+    connectTimeoutMs: settings.connectTimeoutMs,
+    receiveTimeoutMs: settings.receiveTimeoutMs,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+  };
+}
+
+export class ApiClient {
+  private static current: ApiClient | undefined;
+  private static pendingSettings: Partial<ApiClientSettings> | undefined;
+
+  readonly settings: ApiClientSettings;
+  readonly http: HttpClient;
+  cachedDeviceId?: string;
+  cachedPackageInfo?: PackageInfo;
+  cachedDeviceDetails?: Record<string, string>;
+
+  static get instance(): ApiClient {
+    if (!ApiClient.current) ApiClient.current = new ApiClient(ApiClient.pendingSettings);
+    return ApiClient.current;
+  }
+
+  /** Overrides settings for the next instance (tests, the sandbox); drops the current one. */
+  static configure(settings: Partial<ApiClientSettings>): void {
+    ApiClient.pendingSettings = settings;
+    ApiClient.current = undefined;
+  }
+
+  private constructor(overrides: Partial<ApiClientSettings> = {}) {
+    this.settings = {
+      baseUrl: overrides.baseUrl ?? configuredApiBaseUrl(),
+      connectTimeoutMs: overrides.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+      receiveTimeoutMs: overrides.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+    };
+    this.http = new HttpClient(baseHttpOptions(this.settings));
+    this.http.interceptors.push(
+      new CommonHeadersInterceptor(this),
+      new PayloadEncryptionInterceptor(this),
+      new AuthInterceptor(this),
+    );
+  }
+
+  setAuthToken(token: string): void {
+    this.http.options.headers.Authorization = `Bearer ${token}`;
+  }
+
+  clearAuthToken(): void {
+    delete this.http.options.headers.Authorization;
+  }
+
+  get<T>(path: string, fromJson: FromJson<T>, queryParams?: Record<string, QueryValue>): Promise<ApiResponse<T>> {
+    return this.call<T>('GET', path, { query: queryParams }, fromJson);
+  }
+
+  post<T>(path: string, body?: unknown, fromJson?: FromJson<T>): Promise<ApiResponse<T>> {
+    return this.call<T>('POST', path, { body }, fromJson);
+  }
+
+  patch<T>(path: string): Promise<ApiResponse<T>> {
+    return this.call<T>('PATCH', path, {});
+  }
+
+  private async call<T>(
+    method: HttpMethod,
+    path: string,
+    init: { query?: Record<string, QueryValue>; body?: unknown },
+    fromJson?: FromJson<T>,
+  ): Promise<ApiResponse<T>> {
+    // The request takes the default headers now: a token cleared while it is under way
+    // does not touch it.
+    const request = this.http.createRequest(method, path, init);
+    const offline = await this.connectivityError<T>();
+    if (offline) return offline;
+    let response: HttpResponse;
+    try {
+      response = await this.http.send(request);
+    } catch (failure) {
+      return this.toErrorResponse<T>(failure);
+    }
+    // A body that the model rejects is a malformed answer and reaches the caller as an exception.
+    return this.toApiResponse<T>(response, fromJson);
+  }
+
+  private async connectivityError<T>(): Promise<ApiResponse<T> | undefined> {
+    let kinds: string[];
+    try {
+      kinds = await connectivity.getConnectionKinds();
+    } catch {
+      // An unreadable connectivity state is no proof of being offline: let the request try.
+      return undefined;
+    }
+    if (kinds.some((kind) => kind !== 'none')) return undefined;
+    return new ApiResponse<T>({ isSuccess: false, message: 'No internet connection.' });
+  }
+
+  private toApiResponse<T>(response: HttpResponse, fromJson?: FromJson<T>): ApiResponse<T> {
+    const body = response.body;
+    if (isObject(body) && body.success === false) {
+      const error = body.error;
+      const message = ApiClient.messageFrom(error) ?? ENVELOPE_FALLBACK;
+      const errorCode = isObject(error) ? optionalText(error.code, 'error.code') : undefined;
+      return ApiResponse.error<T>(message, errorCode, response.status);
+    }
+    const payload = isObject(body) && 'data' in body ? body.data : body;
+    if (isObject(body) && isObject(body.meta)) PaginationMeta.fromJson(body.meta);
+    const data = fromJson ? fromJson(payload) : (payload as T);
+    return ApiResponse.success<T>(data, response.status);
+  }
+
+  private toErrorResponse<T>(failure: unknown): ApiResponse<T> {
+    if (!(failure instanceof HttpError)) {
+      // A lookup that threw while the request was prepared (store, device or package info):
+      // nothing was sent, and the caller still gets a result.
+      return ApiResponse.error<T>(FALLBACK);
+    }
+    const body = failure.response?.body;
+    let serverMessage: string | undefined;
+    let errorCode: string | undefined;
+    if (isObject(body)) {
+      serverMessage = ApiClient.messageFrom(body.error) ?? optionalText(body.message, 'message');
+      if (isObject(body.error)) errorCode = optionalText(body.error.code, 'error.code');
+    }
+    const message = serverMessage ? serverMessage : ApiClient.handleError(failure);
+    return ApiResponse.error<T>(message, errorCode, failure.response?.status);
+  }
+
+  private static handleError(failure: HttpError): string {
+    switch (failure.kind) {
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+        return 'Request timed out. Please try again.';
+      case 'badResponse':
+        switch (failure.response?.status) {
+          case 401:
+            return 'Unauthorized. Please login again.';
+          case 403:
+            return 'Access denied.';
+          case 404:
+            return 'Resource not found.';
+          case 500:
+            return 'Server error. Please try again later.';
+          default:
+            return ENVELOPE_FALLBACK;
+        }
+      case 'connectionError':
+        return 'No internet connection.';
+      case 'badCertificate':
+      case 'cancel':
+      default:
+        return FALLBACK;
+    }
+  }
+
+  private static messageFrom(value: unknown): string | undefined {
+    return isObject(value) && typeof value.message === 'string' ? value.message : undefined;
+  }
+}

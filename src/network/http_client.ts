@@ -1,0 +1,204 @@
+/**
+ * A small HTTP client over the platform fetch with an interceptor chain: requests pass the
+ * interceptors in order before they are sent; answers and failures pass them in the same order
+ * after they arrive. An interceptor may resolve a failure with an answer (for example after
+ * re-sending the request), which ends the failure chain.
+ */
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface HttpClientOptions {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  headers: Record<string, string>;
+}
+
+export interface HttpRequest {
+  method: HttpMethod;
+  /** Relative to the client's base URL, as the caller gave it. */
+  path: string;
+  query?: Record<string, QueryValue>;
+  headers: Record<string, string>;
+  /** A JSON value, sent as JSON; undefined sends no body. */
+  body?: unknown;
+  /** Per-request data shared by a request and every re-send of it; never sent. */
+  extra: Record<string, unknown>;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The decoded body: JSON when it parses, else the text; null when empty. */
+  body: unknown;
+  request: HttpRequest;
+}
+
+export type HttpErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    readonly request: HttpRequest,
+    readonly response?: HttpResponse,
+    readonly cause?: unknown,
+  ) {
+    super(`HTTP ${kind}${response ? ` ${response.status}` : ''} ${request.method} ${request.path}`);
+    this.name = 'HttpError';
+  }
+}
+
+export type ErrorOutcome = { resolve: HttpResponse } | { next: HttpError };
+
+export interface Interceptor {
+  onRequest?(request: HttpRequest): Promise<HttpRequest>;
+  onResponse?(response: HttpResponse): Promise<HttpResponse>;
+  onError?(error: HttpError): Promise<ErrorOutcome>;
+}
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+function encodeQuery(query: Record<string, QueryValue> | undefined): string {
+  if (!query) return '';
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue;
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  }
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+export function joinUrl(baseUrl: string, path: string): string {
+  if (/^https?:\/\//i.test(path)) return path;
+  return baseUrl.replace(/\/+$/, '') + (path.startsWith('/') ? path : `/${path}`);
+}
+
+function decodeBody(text: string): unknown {
+  if (text.length === 0) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function headersToRecord(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
+}
+
+function classifyFetchFailure(error: unknown): HttpErrorKind {
+  const text = `${String(error)} ${String((error as { cause?: unknown })?.cause ?? '')}`;
+  if (/certificate|CERT_|SSL|TLS/i.test(text)) return 'badCertificate';
+  // fetch reports every failure to connect (refused, unreachable, DNS, reset) as a TypeError.
+  if ((error as Error)?.name === 'TypeError' || /ECONNREFUSED|ENOTFOUND|EHOSTUNREACH|Network request failed/i.test(text)) {
+    return 'connectionError';
+  }
+  return 'unknown';
+}
+
+export class HttpClient {
+  readonly options: HttpClientOptions;
+  readonly interceptors: Interceptor[] = [];
+  private readonly fetchImpl: FetchLike;
+
+  constructor(options: HttpClientOptions, fetchImpl?: FetchLike) {
+    this.options = { ...options, headers: { ...options.headers } };
+    this.fetchImpl = fetchImpl ?? ((input, init) => fetch(input, init));
+  }
+
+  /** Makes a request that carries the default headers as they are at this moment. */
+  createRequest(method: HttpMethod, path: string, init: Partial<Omit<HttpRequest, 'method' | 'path'>> = {}): HttpRequest {
+    return {
+      method,
+      path,
+      query: init.query,
+      headers: { ...this.options.headers, ...(init.headers ?? {}) },
+      body: init.body,
+      extra: init.extra ?? {},
+    };
+  }
+
+  /** Runs the request through the whole chain; rejects with an HttpError on failure. */
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    let current = request;
+    for (const interceptor of this.interceptors) {
+      if (interceptor.onRequest) current = await interceptor.onRequest(current);
+    }
+    let response: HttpResponse;
+    try {
+      response = await this.transport(current);
+    } catch (raw) {
+      let error = raw instanceof HttpError ? raw : new HttpError('unknown', current, undefined, raw);
+      for (const interceptor of this.interceptors) {
+        if (!interceptor.onError) continue;
+        const outcome = await interceptor.onError(error);
+        if ('resolve' in outcome) return outcome.resolve;
+        error = outcome.next;
+      }
+      throw error;
+    }
+    for (const interceptor of this.interceptors) {
+      if (interceptor.onResponse) response = await interceptor.onResponse(response);
+    }
+    return response;
+  }
+
+  /** One exchange on the wire, without interceptors. */
+  async transport(request: HttpRequest): Promise<HttpResponse> {
+    const url = joinUrl(this.options.baseUrl, request.path) + encodeQuery(request.query);
+    const controller = new AbortController();
+    let timedOut: HttpErrorKind | null = null;
+    const arm = (ms: number, kind: HttpErrorKind) =>
+      setTimeout(() => {
+        timedOut = kind;
+        controller.abort();
+      }, ms);
+
+    const init: RequestInit = { method: request.method, headers: request.headers, signal: controller.signal };
+    if (request.body !== undefined) init.body = JSON.stringify(request.body);
+
+    // fetch does not tell connecting from waiting for the first byte: the connect time-out
+    // covers everything until the status line arrives, the receive time-out the body.
+    let timer = arm(this.options.connectTimeoutMs, 'connectionTimeout');
+    let raw: Response;
+    try {
+      raw = await this.fetchImpl(url, init);
+    } catch (error) {
+      clearTimeout(timer);
+      throw new HttpError(timedOut ?? classifyFetchFailure(error), request, undefined, error);
+    }
+    clearTimeout(timer);
+    timer = arm(this.options.receiveTimeoutMs, 'receiveTimeout');
+    let text: string;
+    try {
+      text = await raw.text();
+    } catch (error) {
+      throw new HttpError(timedOut ?? 'unknown', request, undefined, error);
+    } finally {
+      clearTimeout(timer);
+    }
+    const response: HttpResponse = {
+      status: raw.status,
+      headers: headersToRecord(raw.headers),
+      body: decodeBody(text),
+      request,
+    };
+    if (raw.status < 200 || raw.status > 299) throw new HttpError('badResponse', request, response);
+    return response;
+  }
+}

@@ -1,0 +1,5 @@
+import { webCryptoFacility } from './web_crypto';
+
+export type { CryptoFacility } from './types';
+
+export const cryptoFacility = webCryptoFacility(globalThis.crypto.subtle, (a) => globalThis.crypto.getRandomValues(a));

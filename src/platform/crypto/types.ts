@@ -1,0 +1,6 @@
+export interface CryptoFacility {
+  /** Cryptographically secure random bytes. */
+  randomBytes(count: number): Uint8Array;
+  /** SHA-256 of the text's UTF-8 bytes, as 64 lower-case hex digits. */
+  sha256Hex(text: string): Promise<string>;
+}
