@@ -4,6 +4,7 @@ import { deviceInfo } from '../src/platform/device_info/fake';
 import { integrityProbe } from '../src/platform/integrity/fake';
 import { preferences } from '../src/platform/preferences/fake';
 import { secureStore } from '../src/platform/secure_store/fake';
+import { smsCodeReader } from '../src/platform/sms_code_reader/fake';
 
 jest.mock('../src/platform/secure_store', () => jest.requireActual('../src/platform/secure_store/fake'));
 jest.mock('../src/platform/preferences', () => jest.requireActual('../src/platform/preferences/fake'));
@@ -11,6 +12,7 @@ jest.mock('../src/platform/connectivity', () => jest.requireActual('../src/platf
 jest.mock('../src/platform/device_info', () => jest.requireActual('../src/platform/device_info/fake'));
 jest.mock('../src/platform/integrity', () => jest.requireActual('../src/platform/integrity/fake'));
 jest.mock('../src/platform/crypto', () => jest.requireActual('../src/platform/crypto/fake'));
+jest.mock('../src/platform/sms_code_reader', () => jest.requireActual('../src/platform/sms_code_reader/fake'));
 
 beforeEach(() => {
   secureStore.reset();
@@ -18,4 +20,5 @@ beforeEach(() => {
   connectivity.reset();
   deviceInfo.reset();
   integrityProbe.reset();
+  smsCodeReader.reset();
 });
