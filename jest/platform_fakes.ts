@@ -1,4 +1,5 @@
 /* Every device facility is replaced by its fake at the src/platform seam. */
+import { appExit } from '../src/platform/app_exit/fake';
 import { connectivity } from '../src/platform/connectivity/fake';
 import { deviceInfo } from '../src/platform/device_info/fake';
 import { integrityProbe } from '../src/platform/integrity/fake';
@@ -11,6 +12,7 @@ jest.mock('../src/platform/preferences', () => jest.requireActual('../src/platfo
 jest.mock('../src/platform/connectivity', () => jest.requireActual('../src/platform/connectivity/fake'));
 jest.mock('../src/platform/device_info', () => jest.requireActual('../src/platform/device_info/fake'));
 jest.mock('../src/platform/integrity', () => jest.requireActual('../src/platform/integrity/fake'));
+jest.mock('../src/platform/app_exit', () => jest.requireActual('../src/platform/app_exit/fake'));
 jest.mock('../src/platform/crypto', () => jest.requireActual('../src/platform/crypto/fake'));
 jest.mock('../src/platform/sms_code_reader', () => jest.requireActual('../src/platform/sms_code_reader/fake'));
 
@@ -20,5 +22,6 @@ beforeEach(() => {
   connectivity.reset();
   deviceInfo.reset();
   integrityProbe.reset();
+  appExit.reset();
   smsCodeReader.reset();
 });
