@@ -1,4 +1,5 @@
 import type { Sandbox } from '../sandbox';
+import { registerAuth } from './auth';
 import { registerAuthTokens } from './auth_tokens';
 import { registerDebug } from './debug';
 
@@ -6,4 +7,5 @@ import { registerDebug } from './debug';
 export function registerAll(sandbox: Sandbox): void {
   registerDebug(sandbox);
   registerAuthTokens(sandbox);
+  registerAuth(sandbox);
 }
