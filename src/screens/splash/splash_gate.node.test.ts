@@ -1,13 +1,16 @@
+import { PrivacyConsentContent } from '../../models/privacy_consent_content';
 import { ApiResponse } from '../../network/api_response';
 import { parseBuildNumber } from './build_number';
-import { SplashGate, type SplashGateServices, type SplashGateView, type VersionCheckAnswer } from './splash_gate';
+import type { VersionCheckResult } from '../../models/version_check_result';
+import { SplashGate, type SplashGateServices, type SplashGateView } from './splash_gate';
 import { isStoreUrl } from './store_url';
 
 const settle = async () => {
   for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
 };
 
-const NO_UPDATE: VersionCheckAnswer = { updateRequired: false, updateAvailable: false };
+const CONSENT = PrivacyConsentContent.fromJson({ title: 'Your privacy' });
+const NO_UPDATE: VersionCheckResult = { updateRequired: false, updateAvailable: false };
 
 function harness(overrides: Partial<SplashGateServices> = {}, store: Record<string, string> = {}) {
   const calls: string[] = [];
@@ -25,7 +28,7 @@ function harness(overrides: Partial<SplashGateServices> = {}, store: Record<stri
     isPrivacyConsentAccepted: async () => store.consent === 'true',
     getPrivacyConsentContent: async () => {
       calls.push('consentContent');
-      return ApiResponse.success({ title: 'Your privacy' });
+      return ApiResponse.success(CONSENT);
     },
     getPackageInfo: async () => ({ version: '2.4.1', buildNumber: '82' }),
     checkAppVersion: async (version, build) => {
@@ -77,7 +80,7 @@ function harness(overrides: Partial<SplashGateServices> = {}, store: Record<stri
 }
 
 const consented = { consent: 'true' };
-const versionCheck = (answer: VersionCheckAnswer) => async () => ApiResponse.success(answer);
+const versionCheck = (answer: VersionCheckResult) => async () => ApiResponse.success(answer);
 
 describe('parseBuildNumber', () => {
   it.each([
@@ -122,7 +125,7 @@ describe('SplashGate', () => {
     const h = harness();
     await h.gate.init();
     await settle();
-    expect(h.state.exits).toEqual([{ name: '/privacy-consent', content: { title: 'Your privacy' } }]);
+    expect(h.state.exits).toEqual([{ name: '/privacy-consent', content: CONSENT }]);
     expect(h.calls).toEqual(['probe', 'config', 'saveConfig', 'consentContent']);
   });
 
@@ -131,7 +134,7 @@ describe('SplashGate', () => {
     ['the fallback', ApiResponse.error(''), 'Unable to load privacy consent. Please try again.'],
     ['the fallback for no data', ApiResponse.success(null), 'Unable to load privacy consent. Please try again.'],
   ])('stays on the splash with %s when the consent cannot be loaded', async (_, answer, message) => {
-    const h = harness({ getPrivacyConsentContent: async () => answer as ApiResponse<object> });
+    const h = harness({ getPrivacyConsentContent: async () => answer as ApiResponse<PrivacyConsentContent> });
     await h.gate.init();
     await settle();
     expect(h.state.snacks).toEqual([message]);
@@ -184,7 +187,7 @@ describe('SplashGate', () => {
   });
 
   describe('a required update', () => {
-    const required = (storeUrl?: string): VersionCheckAnswer => ({
+    const required = (storeUrl?: string): VersionCheckResult => ({
       updateRequired: true,
       updateAvailable: true,
       update: storeUrl === undefined ? undefined : { storeUrl },
@@ -303,7 +306,7 @@ describe('SplashGate', () => {
     ])('goes on after %s', async (_, overrides) => {
       const h = harness(overrides);
       await h.gate.init();
-      expect(h.state.exits).toEqual([{ name: '/privacy-consent', content: { title: 'Your privacy' } }]);
+      expect(h.state.exits).toEqual([{ name: '/privacy-consent', content: CONSENT }]);
       expect(h.state.failed).toBe(false);
     });
   });

@@ -1,26 +1,10 @@
+import type { PrivacyConsentContent } from '../../models/privacy_consent_content';
+import type { AppUpdateInfo, MaintenanceInfo, VersionCheckResult } from '../../models/version_check_result';
 import type { ApiResponse } from '../../network/api_response';
 import { parseBuildNumber } from './build_number';
 import { isStoreUrl } from './store_url';
 
-// Shapes the gate reads; the server models fit them.
-export interface AppUpdateTexts {
-  readonly title?: string;
-  readonly message?: string;
-  readonly storeUrl?: string;
-}
-export interface MaintenanceTexts {
-  readonly active: boolean;
-  readonly title?: string;
-  readonly message?: string;
-}
-export interface VersionCheckAnswer {
-  readonly updateRequired: boolean;
-  readonly updateAvailable: boolean;
-  readonly update?: AppUpdateTexts;
-  readonly maintenance?: MaintenanceTexts;
-}
 type AppConfig = object;
-type PrivacyConsentContent = object;
 
 export const SplashTexts = {
   forceUpdateTitle: 'Update Required',
@@ -48,7 +32,7 @@ export interface SplashGateServices {
   isPrivacyConsentAccepted(): Promise<boolean>;
   getPrivacyConsentContent(): Promise<ApiResponse<PrivacyConsentContent>>;
   getPackageInfo(): Promise<{ version: string; buildNumber: string }>;
-  checkAppVersion(version: string, build: number): Promise<ApiResponse<VersionCheckAnswer>>;
+  checkAppVersion(version: string, build: number): Promise<ApiResponse<VersionCheckResult>>;
   getAppVersionLabel(): Promise<string>;
   getAppUserId(): Promise<string | undefined>;
   isMpinSet(): Promise<boolean>;
@@ -65,7 +49,7 @@ export interface SplashGateView {
   isShown(): boolean;
   replace(exit: SplashExit): void;
   setVersionLabel(label: string): void;
-  setMaintenance(info: MaintenanceTexts | undefined): void;
+  setMaintenance(info: MaintenanceInfo | undefined): void;
   /** Shows or hides the way out after a thrown failure. */
   setFailed(failed: boolean): void;
   showInfoDialog(options: { title: string; message: string; buttonLabel: string; barrierDismissible: boolean }): Promise<void>;
@@ -184,7 +168,7 @@ export class SplashGate {
     });
   }
 
-  async showForceUpdateDialog(update: AppUpdateTexts | undefined): Promise<void> {
+  async showForceUpdateDialog(update: AppUpdateInfo | undefined): Promise<void> {
     await this.view.showInfoDialog({
       title: orElse(update?.title, SplashTexts.forceUpdateTitle),
       message: orElse(update?.message, SplashTexts.forceUpdateMessage),
@@ -194,7 +178,7 @@ export class SplashGate {
     if (this.view.isShown()) await this.launchStore(update?.storeUrl);
   }
 
-  async showSoftUpdateDialog(update: AppUpdateTexts | undefined): Promise<void> {
+  async showSoftUpdateDialog(update: AppUpdateInfo | undefined): Promise<void> {
     const answer = await this.view.showConfirmDialog({
       title: orElse(update?.title, SplashTexts.softUpdateTitle),
       message: orElse(update?.message, SplashTexts.softUpdateMessage),
@@ -247,7 +231,7 @@ export class SplashGate {
   }
 
   /** A version check whose answer does not parse counts as a failed check. */
-  private async versionCheck(version: string, build: number): Promise<VersionCheckAnswer | undefined> {
+  private async versionCheck(version: string, build: number): Promise<VersionCheckResult | undefined> {
     try {
       const response = await this.services.checkAppVersion(version, build);
       return response.isSuccess ? response.data : undefined;
