@@ -1,7 +1,10 @@
 /* Every device facility is replaced by its fake at the src/platform seam. */
+import { appLinks } from '../src/platform/app_links/fake';
 import { connectivity } from '../src/platform/connectivity/fake';
 import { deviceInfo } from '../src/platform/device_info/fake';
+import { firebase } from '../src/platform/firebase/fake';
 import { integrityProbe } from '../src/platform/integrity/fake';
+import { localNotifications } from '../src/platform/notifications/fake';
 import { preferences } from '../src/platform/preferences/fake';
 import { secureStore } from '../src/platform/secure_store/fake';
 
@@ -11,6 +14,9 @@ jest.mock('../src/platform/connectivity', () => jest.requireActual('../src/platf
 jest.mock('../src/platform/device_info', () => jest.requireActual('../src/platform/device_info/fake'));
 jest.mock('../src/platform/integrity', () => jest.requireActual('../src/platform/integrity/fake'));
 jest.mock('../src/platform/crypto', () => jest.requireActual('../src/platform/crypto/fake'));
+jest.mock('../src/platform/firebase', () => jest.requireActual('../src/platform/firebase/fake'));
+jest.mock('../src/platform/notifications', () => jest.requireActual('../src/platform/notifications/fake'));
+jest.mock('../src/platform/app_links', () => jest.requireActual('../src/platform/app_links/fake'));
 
 beforeEach(() => {
   secureStore.reset();
@@ -18,4 +24,7 @@ beforeEach(() => {
   connectivity.reset();
   deviceInfo.reset();
   integrityProbe.reset();
+  firebase.reset();
+  localNotifications.reset();
+  appLinks.reset();
 });
