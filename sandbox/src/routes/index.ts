@@ -1,7 +1,11 @@
 import type { Sandbox } from '../sandbox';
+import { registerAuth } from './auth';
+import { registerAuthTokens } from './auth_tokens';
 import { registerDebug } from './debug';
 
 /** Every area of the API that the sandbox speaks; each area adds its endpoints here. */
 export function registerAll(sandbox: Sandbox): void {
   registerDebug(sandbox);
+  registerAuthTokens(sandbox);
+  registerAuth(sandbox);
 }
