@@ -1,8 +1,6 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { createElement, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import type { BankStatementArgs } from '../screens/bank_statement/bank_statement_consent_screen';
-import { BankStatementConsentScreen } from '../screens/bank_statement/bank_statement_consent_screen';
 import { DocumentCameraType, isDocumentCameraType } from '../screens/camera/document_camera_screen';
 import { CibilConsentScreen } from '../screens/cibil/cibil_consent_screen';
 import { DashboardScreen } from '../screens/dashboard/dashboard_screen';
@@ -49,11 +47,9 @@ import { HelpSupportScreen } from '../screens/support/help_support_screen';
 import type { HistoryDetailsArgs } from '../screens/transaction/history_details_screen';
 import { TransactionHistoryScreen } from '../screens/transaction/transaction_history_screen';
 import type { WebViewArgs } from '../screens/webview/web_view_screen';
+import { PrivacyConsentContent } from '../models/privacy_consent_content';
 import { SessionStorage } from '../services/session_storage';
 import { MissingRouteArgument } from './missing_route_argument';
-
-/** The privacy-consent text the splash fetched; typed loosely until its model lands. */
-type PrivacyConsentContent = object;
 
 /**
  * Every route with its argument. A route that takes a record gets the record itself as its
@@ -123,41 +119,30 @@ export type NamedRoute = Exclude<AppRouteName, '/webview'>;
 type RouteProps<R extends AppRouteName> = NativeStackScreenProps<AppRouteParams, R>;
 type RouteComponent = ComponentType<any>;
 
-// Camera, PDF and web-view screens are loaded when first opened, not at start.
-const WebViewScreen = lazyScreen(() => import('../screens/webview/web_view_screen'), 'WebViewScreen');
-const DigilockerWebViewScreen = lazyScreen(
-  () => import('../screens/kyc/digilocker_web_view_screen'),
-  'DigilockerWebViewScreen',
-);
-const DocumentCameraScreen = lazyScreen(() => import('../screens/camera/document_camera_screen'), 'DocumentCameraScreen');
-const AadhaarUploadScreen = lazyScreen(() => import('../screens/kyc/aadhaar_upload_screen'), 'AadhaarUploadScreen');
-const FaceDetectionSelfieScreen = lazyScreen(
-  () => import('../screens/kyc/face_detection_selfie_screen'),
-  'FaceDetectionSelfieScreen',
-);
-const LoanSelfieScreen = lazyScreen(() => import('../screens/loan/loan_selfie_screen'), 'LoanSelfieScreen');
-const LoanSanctionLetterScreen = lazyScreen(
-  () => import('../screens/loan/loan_sanction_letter_screen'),
-  'LoanSanctionLetterScreen',
-);
-const LoanEsignScreen = lazyScreen(() => import('../screens/loan/loan_esign_screen'), 'LoanEsignScreen');
-const DocumentViewerScreen = lazyScreen(() => import('../screens/loan/document_viewer_screen'), 'DocumentViewerScreen');
-const RepaymentCheckoutScreen = lazyScreen(
-  () => import('../screens/repayment/repayment_checkout_screen'),
-  'RepaymentCheckoutScreen',
-);
-const HistoryDetailsScreen = lazyScreen(
-  () => import('../screens/transaction/history_details_screen'),
-  'HistoryDetailsScreen',
-);
+/*
+ * Camera, PDF and web-view screens (and the screens that embed them) are required when first
+ * opened: their modules, and the native libraries behind them, are not evaluated at start.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is what defers a module */
+const heavyScreens = {
+  WebViewScreen: () => (require('../screens/webview/web_view_screen') as typeof import('../screens/webview/web_view_screen')).WebViewScreen,
+  DigilockerWebViewScreen: () => (require('../screens/kyc/digilocker_web_view_screen') as typeof import('../screens/kyc/digilocker_web_view_screen')).DigilockerWebViewScreen,
+  DocumentCameraScreen: () => (require('../screens/camera/document_camera_screen') as typeof import('../screens/camera/document_camera_screen')).DocumentCameraScreen,
+  AadhaarUploadScreen: () => (require('../screens/kyc/aadhaar_upload_screen') as typeof import('../screens/kyc/aadhaar_upload_screen')).AadhaarUploadScreen,
+  FaceDetectionSelfieScreen: () => (require('../screens/kyc/face_detection_selfie_screen') as typeof import('../screens/kyc/face_detection_selfie_screen')).FaceDetectionSelfieScreen,
+  LoanSelfieScreen: () => (require('../screens/loan/loan_selfie_screen') as typeof import('../screens/loan/loan_selfie_screen')).LoanSelfieScreen,
+  LoanSanctionLetterScreen: () => (require('../screens/loan/loan_sanction_letter_screen') as typeof import('../screens/loan/loan_sanction_letter_screen')).LoanSanctionLetterScreen,
+  LoanEsignScreen: () => (require('../screens/loan/loan_esign_screen') as typeof import('../screens/loan/loan_esign_screen')).LoanEsignScreen,
+  DocumentViewerScreen: () => (require('../screens/loan/document_viewer_screen') as typeof import('../screens/loan/document_viewer_screen')).DocumentViewerScreen,
+  RepaymentCheckoutScreen: () => (require('../screens/repayment/repayment_checkout_screen') as typeof import('../screens/repayment/repayment_checkout_screen')).RepaymentCheckoutScreen,
+  HistoryDetailsScreen: () => (require('../screens/transaction/history_details_screen') as typeof import('../screens/transaction/history_details_screen')).HistoryDetailsScreen,
+  BankStatementConsentScreen: () => (require('../screens/bank_statement/bank_statement_consent_screen') as typeof import('../screens/bank_statement/bank_statement_consent_screen')).BankStatementConsentScreen,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K) {
-  const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType<any> }));
-  return Screen as unknown as M[K];
-}
-
-function Lazy({ children }: { children: ReactElement }) {
-  return <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>{children}</Suspense>;
+/** Renders a screen whose module is required only now. */
+function Heavy<P extends object>({ screen, ...props }: { screen: () => ComponentType<P> } & P) {
+  return createElement(screen(), props as unknown as P);
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -222,7 +207,7 @@ function PrivacyConsentRoute({ route, navigation }: RouteProps<'/privacy-consent
     if (mounted.current) navigation.replace('/login');
   };
   const content: unknown = route.params;
-  return isRecord(content) ? <PrivacyConsentScreen content={content} onAgree={onAgree} /> : <MissingRouteArgument />;
+  return content instanceof PrivacyConsentContent ? <PrivacyConsentScreen content={content} onAgree={onAgree} /> : <MissingRouteArgument />;
 }
 
 const routes = {
@@ -251,9 +236,7 @@ const routes = {
   '/dashboard': () => <DashboardScreen />,
   '/loan-offer': () => <LoanOfferScreen />,
   '/loan-esign': requiredArgument<'/loan-esign', LoanEsignArgs>(RouteArgs.isApplicationArgs, (args) => (
-    <Lazy>
-      <LoanEsignScreen args={args} />
-    </Lazy>
+    <Heavy screen={heavyScreens.LoanEsignScreen} args={args} />
   )),
   '/loan-details': requiredArgument<'/loan-details', LoanDetailsArgs>(RouteArgs.isLoanDetailsArgs, (args) => (
     <LoanDetailsScreen args={args} />
@@ -261,9 +244,7 @@ const routes = {
   '/document-viewer': requiredArgument<'/document-viewer', DocumentViewerArgs>(
     RouteArgs.isDocumentViewerArgs,
     (args) => (
-      <Lazy>
-        <DocumentViewerScreen args={args} />
-      </Lazy>
+      <Heavy screen={heavyScreens.DocumentViewerScreen} args={args} />
     ),
   ),
   '/repayment': requiredArgument<'/repayment', RepaymentArgs>(RouteArgs.isRepaymentArgs, (args) => (
@@ -272,26 +253,20 @@ const routes = {
   '/repayment-checkout': requiredArgument<'/repayment-checkout', RepaymentCheckoutArgs>(
     RouteArgs.isRepaymentCheckoutArgs,
     (args) => (
-      <Lazy>
-        <RepaymentCheckoutScreen args={args} />
-      </Lazy>
+      <Heavy screen={heavyScreens.RepaymentCheckoutScreen} args={args} />
     ),
   ),
   '/loan-sanction-letter': requiredArgument<'/loan-sanction-letter', LoanSanctionLetterArgs>(
     RouteArgs.isApplicationArgs,
     (args) => (
-      <Lazy>
-        <LoanSanctionLetterScreen args={args} />
-      </Lazy>
+      <Heavy screen={heavyScreens.LoanSanctionLetterScreen} args={args} />
     ),
   ),
   // The two success screens drop their argument, so they are shown whether or not one came.
   '/loan-application-success': () => <LoanApplicationSuccessScreen />,
   '/loan-agreement-success': () => <LoanAgreementSuccessScreen />,
   '/loan-selfie': requiredArgument<'/loan-selfie', LoanSelfieArgs>(RouteArgs.isApplicationArgs, (args) => (
-    <Lazy>
-      <LoanSelfieScreen args={args} />
-    </Lazy>
+    <Heavy screen={heavyScreens.LoanSelfieScreen} args={args} />
   )),
   '/loan-not-approved': () => <LoanNotApprovedScreen />,
   '/kyc/pan': ({ route }: RouteProps<'/kyc/pan'>) => {
@@ -309,9 +284,7 @@ const routes = {
   '/kyc/digilocker-webview': ({ route }: RouteProps<'/kyc/digilocker-webview'>) => {
     const args = RouteArgs.isDigilockerWebViewArgs(route.params) ? route.params : undefined;
     return (
-      <Lazy>
-        <DigilockerWebViewScreen authUrl={args?.authUrl ?? ''} transactionId={args?.transactionId} />
-      </Lazy>
+      <Heavy screen={heavyScreens.DigilockerWebViewScreen} authUrl={args?.authUrl ?? ''} transactionId={args?.transactionId} />
     );
   },
   '/kyc/address-details': ({ route }: RouteProps<'/kyc/address-details'>) => (
@@ -319,14 +292,10 @@ const routes = {
   ),
   '/kyc/doc-selection': () => <DocSelectionScreen />,
   '/kyc/doc-upload': () => (
-    <Lazy>
-      <AadhaarUploadScreen />
-    </Lazy>
+    <Heavy screen={heavyScreens.AadhaarUploadScreen} />
   ),
   '/kyc/face-detection-selfie': () => (
-    <Lazy>
-      <FaceDetectionSelfieScreen />
-    </Lazy>
+    <Heavy screen={heavyScreens.FaceDetectionSelfieScreen} />
   ),
   '/kyc/additional-info': ({ route }: RouteProps<'/kyc/additional-info'>) => (
     <AdditionalInfoScreen args={optionalRecord<AdditionalInfoArgs>(route.params)} />
@@ -339,9 +308,7 @@ const routes = {
   '/transaction/history/details': requiredArgument<'/transaction/history/details', HistoryDetailsArgs>(
     RouteArgs.isHistoryDetailsArgs,
     (args) => (
-      <Lazy>
-        <HistoryDetailsScreen args={args} />
-      </Lazy>
+      <Heavy screen={heavyScreens.HistoryDetailsScreen} args={args} />
     ),
   ),
   '/refer': () => <ReferHomeScreen />,
@@ -350,25 +317,19 @@ const routes = {
   '/help-support': () => <HelpSupportScreen />,
   '/cibil/consent': () => <CibilConsentScreen />,
   '/bank-statement/consent': ({ route }: RouteProps<'/bank-statement/consent'>) => (
-    <Lazy>
-      <BankStatementConsentScreen args={optionalRecord<BankStatementArgs>(route.params)} />
-    </Lazy>
+    <Heavy screen={heavyScreens.BankStatementConsentScreen} args={optionalRecord<BankStatementArgs>(route.params)} />
   ),
   '/camera/document': ({ route }: RouteProps<'/camera/document'>) => {
     const type = isRecord(route.params) && isDocumentCameraType(route.params.type) ? route.params.type : undefined;
     return (
-      <Lazy>
-        <DocumentCameraScreen type={type ?? DocumentCameraType.pan} />
-      </Lazy>
+      <Heavy screen={heavyScreens.DocumentCameraScreen} type={type ?? DocumentCameraType.pan} />
     );
   },
 } satisfies { [R in NamedRoute]: ComponentType<RouteProps<R>> };
 
 /** "/webview" is not a named route: only the helper that opens pages in the app builds it. */
 const WebViewRoute = requiredArgument<'/webview', WebViewArgs>(RouteArgs.isWebViewArgs, (args) => (
-  <Lazy>
-    <WebViewScreen url={args.url} title={args.title} />
-  </Lazy>
+  <Heavy screen={heavyScreens.WebViewScreen} url={args.url} title={args.title} />
 ));
 
 const namedRoutes = Object.keys(routes) as NamedRoute[];
