@@ -1,6 +1,7 @@
 /* Every device facility is replaced by its fake at the src/platform seam. */
 import { connectivity } from '../src/platform/connectivity/fake';
 import { deviceInfo } from '../src/platform/device_info/fake';
+import { fileSystem } from '../src/platform/file_system/fake';
 import { integrityProbe } from '../src/platform/integrity/fake';
 import { preferences } from '../src/platform/preferences/fake';
 import { secureStore } from '../src/platform/secure_store/fake';
@@ -11,6 +12,7 @@ jest.mock('../src/platform/connectivity', () => jest.requireActual('../src/platf
 jest.mock('../src/platform/device_info', () => jest.requireActual('../src/platform/device_info/fake'));
 jest.mock('../src/platform/integrity', () => jest.requireActual('../src/platform/integrity/fake'));
 jest.mock('../src/platform/crypto', () => jest.requireActual('../src/platform/crypto/fake'));
+jest.mock('../src/platform/file_system', () => jest.requireActual('../src/platform/file_system/fake'));
 
 beforeEach(() => {
   secureStore.reset();
@@ -18,4 +20,5 @@ beforeEach(() => {
   connectivity.reset();
   deviceInfo.reset();
   integrityProbe.reset();
+  fileSystem.reset();
 });

@@ -1,7 +1,17 @@
 import type { Sandbox } from '../sandbox';
+import { registerAccount } from './account';
+import { registerApp } from './app';
 import { registerDebug } from './debug';
+import { registerKyc } from './kyc';
+import { registerLoans } from './loans';
+import { registerStorage } from './storage';
 
 /** Every area of the API that the sandbox speaks; each area adds its endpoints here. */
 export function registerAll(sandbox: Sandbox): void {
   registerDebug(sandbox);
+  registerStorage(sandbox);
+  registerApp(sandbox);
+  registerKyc(sandbox);
+  registerLoans(sandbox);
+  registerAccount(sandbox);
 }
