@@ -3,9 +3,15 @@ import { DocumentUploadService, UploadedDocument } from '../../src/network/docum
 import { lookupMimeType } from '../../src/network/mime_type';
 import { fileSystem } from '../../src/platform/file_system/fake';
 import { issueUploadUrl, storageOf } from '../../sandbox/src/routes/storage';
+import { issueSession } from '../../sandbox/src/tokens';
 import { startSandboxPerFile } from '../support/sandbox';
 
 const ctx = startSandboxPerFile();
+let accessToken = '';
+beforeEach(() => {
+  accessToken = issueSession(ctx.sandbox, 'usr_upload').accessToken;
+  ApiClient.instance.setAuthToken(accessToken);
+});
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x48, 0x00, 0x48]);
 const PHOTO = '/data/user/0/com.kestrova.app/cache/Camera/pan.jpg';
@@ -17,7 +23,6 @@ describe('DocumentUploadService.uploadKycDocument', () => {
   it('asks for a signed URL, PUTs the bytes bare, then registers the document', async () => {
     // Given a JPEG photo and a signed-in client
     givenFile(PHOTO, JPEG);
-    ApiClient.instance.setAuthToken('access-1');
 
     // When it is uploaded as the PAN
     const result = await DocumentUploadService.uploadKycDocument('PAN', PHOTO);
@@ -27,7 +32,7 @@ describe('DocumentUploadService.uploadKycDocument', () => {
     const [ask, put, register] = ctx.sandbox.log;
     expect(ask.body).toEqual({ docType: 'PAN', contentType: 'image/jpeg' });
     expect(Object.keys(ask.body as object)).toEqual(['docType', 'contentType']);
-    expect(ask.headers.authorization).toBe('Bearer access-1');
+    expect(ask.headers.authorization).toBe(`Bearer ${accessToken}`);
     expect(put.headers['content-type']).toBe('image/jpeg');
     expect(put.headers['content-length']).toBe(String(JPEG.length));
     for (const header of Object.keys(put.headers)) {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok, type Sandbox } from '../sandbox';
-import { readBody } from './request_body';
+import { readBody, signedIn } from './request_body';
 
 /** The signed-in borrower's account: home screen, profile, bank accounts, inbox, referral, FAQs. */
 
@@ -178,11 +178,11 @@ function homeScreen(profile: AccountState['profile']) {
 export function registerAccount(sandbox: Sandbox): void {
   const state = () => accountStateOf(sandbox);
 
-  sandbox.route('GET', '/home/screen', (req) =>
-    req.query.get('locale') ? ok(homeScreen(state().profile)) : fail(400, 'VALIDATION_ERROR', '"locale" is required.'),
-  );
+  sandbox.route('GET', '/home/screen', signedIn((req) => {
+    return req.query.get('locale') ? ok(homeScreen(state().profile)) : fail(400, 'VALIDATION_ERROR', '"locale" is required.');
+  }));
 
-  sandbox.route('GET', '/account/profile', () => {
+  sandbox.route('GET', '/account/profile', signedIn(() => {
     const { profile, bankAccounts, notifications } = state();
     const primary = bankAccounts.find((a) => a.isPrimary);
     return ok({
@@ -204,18 +204,18 @@ export function registerAccount(sandbox: Sandbox): void {
         { id: 'ref_1', referenceName: 'Ravi Rao', relationship: 'SIBLING', mobileNumber: '9123456780', isVerified: true },
       ],
     });
-  });
+  }));
 
-  sandbox.route('GET', '/account/bank-accounts', () => ok({ bankAccounts: state().bankAccounts }));
+  sandbox.route('GET', '/account/bank-accounts', signedIn(() => ok({ bankAccounts: state().bankAccounts })));
 
-  sandbox.route('PATCH', '/account/bank-accounts/:id/primary', (req) => {
+  sandbox.route('PATCH', '/account/bank-accounts/:id/primary', signedIn((req) => {
     const target = state().bankAccounts.find((a) => a.id === req.params.id);
     if (!target) return fail(404, 'BANK_ACCOUNT_NOT_FOUND', 'No such bank account.');
     for (const account of state().bankAccounts) account.isPrimary = account === target;
     return ok({ id: target.id, isPrimary: true });
-  });
+  }));
 
-  sandbox.route('GET', '/notifications', (req) => {
+  sandbox.route('GET', '/notifications', signedIn((req) => {
     const page = Math.max(1, Number(req.query.get('page') ?? '1') || 1);
     const limit = Math.min(100, Math.max(1, Number(req.query.get('limit') ?? '20') || 20));
     const all = state().notifications;
@@ -224,27 +224,27 @@ export function registerAccount(sandbox: Sandbox): void {
       { notifications: items.map((n) => ({ ...n, icon: 'bell', iconUrl: null, iconColor: '#1D4ED8', dateTimeFormatted: null })), total: all.length },
       { meta: { total: all.length, page, perPage: limit, lastPage: Math.ceil(all.length / limit) } },
     );
-  });
+  }));
 
-  sandbox.route('POST', '/notifications/:id/read', (req) => {
+  sandbox.route('POST', '/notifications/:id/read', signedIn((req) => {
     const item = state().notifications.find((n) => String(n.id) === req.params.id);
     if (!item) return fail(404, 'NOTIFICATION_NOT_FOUND', 'No such notification.');
     item.isRead = true;
     item.readAt = item.readAt ?? new Date().toISOString();
     return ok({ id: item.id, isRead: true });
-  });
+  }));
 
-  sandbox.route('GET', '/referral', () =>
-    ok({
+  sandbox.route('GET', '/referral', signedIn(() => {
+    return ok({
       referralCode: state().referralCode,
       creditBalance: 500,
       lifetimeEarned: 1500,
       stats: { total: 5, qualified: 3, rewarded: 3, rewardEarned: 1500 },
-    }),
-  );
+    });
+  }));
 
-  sandbox.route('GET', '/referral/history', () =>
-    ok({
+  sandbox.route('GET', '/referral/history', signedIn(() => {
+    return ok({
       summary: { total: 5, qualified: 3, rewarded: 3, pending: 2, settled: 3, rewardEarned: 1500, rewardPending: 1000, successRate: 60.0 },
       referrals: [
         {
@@ -276,10 +276,10 @@ export function registerAccount(sandbox: Sandbox): void {
           avatarColor: '#FEF3C7',
         },
       ],
-    }),
-  );
+    });
+  }));
 
-  sandbox.route('POST', '/referral/invite', (req) => {
+  sandbox.route('POST', '/referral/invite', signedIn((req) => {
     const { body, error } = readBody(req, { channel: 'text' });
     if (error) return error;
     if (!['WHATSAPP', 'SMS', 'TELEGRAM'].includes(body.channel as string)) return fail(400, 'INVALID_CHANNEL', 'Unknown channel.');
@@ -288,7 +288,7 @@ export function registerAccount(sandbox: Sandbox): void {
       referralCode: code,
       shareMessage: `Get a personal loan on Kestrova in minutes. Use my code ${code}: https://kestrova.com/referral/${code}`,
     });
-  });
+  }));
 
-  sandbox.route('GET', '/support/faqs', () => ok({ faqs: FAQS }));
+  sandbox.route('GET', '/support/faqs', signedIn(() => ok({ faqs: FAQS })));
 }

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok, type Sandbox } from '../sandbox';
-import { readBody } from './request_body';
+import { readBody, signedIn } from './request_body';
 import { issueUploadUrl, objectUrl, storageOf, UPLOAD_URL_TTL_SECONDS } from './storage';
 
 /** The app itself: version check, configuration, consent content, devices, consents, documents. */
@@ -98,14 +98,14 @@ export function registerApp(sandbox: Sandbox): void {
       : fail(400, 'INVALID_CLIENT', 'Unknown app client.'),
   );
 
-  sandbox.route('POST', '/devices', (req) => {
+  sandbox.route('POST', '/devices', signedIn((req) => {
     const { body, error } = readBody(req, { platform: 'text', pushToken: 'text', deviceModel: 'text' });
     if (error) return error;
     state().devices.push(body as AppState['devices'][number]);
     return ok({ registered: true });
-  });
+  }));
 
-  sandbox.route('POST', '/devices/location', (req) => {
+  sandbox.route('POST', '/devices/location', signedIn((req) => {
     const { body, error } = readBody(req, {
       latitude: 'number',
       longitude: 'number',
@@ -120,17 +120,17 @@ export function registerApp(sandbox: Sandbox): void {
     if (!consented) return fail(412, 'CONSENT_REQUIRED', 'Location consent is required.');
     state().locations.push(body);
     return ok({ recorded: true });
-  });
+  }));
 
-  sandbox.route('POST', '/consents', (req) => {
+  sandbox.route('POST', '/consents', signedIn((req) => {
     const { body, error } = readBody(req, { purpose: 'text', docType: 'text', docVersion: 'text', granted: 'boolean' });
     if (error) return error;
     const consent = { ...(body as Omit<AppState['consents'][number], 'at'>), at: new Date().toISOString() };
     state().consents.push(consent);
     return ok({ consentId: randomUUID(), recordedAt: consent.at });
-  });
+  }));
 
-  sandbox.route('POST', '/documents/upload-url', (req) => {
+  sandbox.route('POST', '/documents/upload-url', signedIn((req) => {
     const { body, error } = readBody(req, { docType: 'text', contentType: 'text', 'loanApplicationId?': 'text' });
     if (error) return error;
     const docType = body.docType as string;
@@ -142,9 +142,9 @@ export function registerApp(sandbox: Sandbox): void {
     }
     const storageKey = `documents/${docType.toLowerCase()}/${randomUUID()}`;
     return ok({ storageKey, uploadUrl: issueUploadUrl(sandbox, storageKey, contentType), expiresInSeconds: UPLOAD_URL_TTL_SECONDS });
-  });
+  }));
 
-  sandbox.route('POST', '/documents', (req) => {
+  sandbox.route('POST', '/documents', signedIn((req) => {
     const { body, error } = readBody(req, { docType: 'text', storageKey: 'text', contentType: 'text' });
     if (error) return error;
     const stored = storageOf(sandbox).objects.get(body.storageKey as string);
@@ -152,5 +152,5 @@ export function registerApp(sandbox: Sandbox): void {
     const id = randomUUID();
     state().documents.push({ id, docType: body.docType as string, storageKey: body.storageKey as string, contentType: stored.contentType });
     return ok({ id, documentUrl: objectUrl(sandbox, body.storageKey as string), expiresInSeconds: 900 });
-  });
+  }));
 }

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok, type Sandbox } from '../sandbox';
 import { accountStateOf } from './account';
-import { readBody } from './request_body';
+import { readBody, signedIn } from './request_body';
 
 /** The KYC journey: PAN, Aadhaar, documents, selfie, address, additional details, bank, AA. */
 
@@ -92,7 +92,7 @@ export function registerKyc(sandbox: Sandbox): void {
     remainingSteps: KYC_STEPS.filter((s) => !state().completed.includes(s)),
   });
 
-  sandbox.route('GET', '/kyc/prefill', () => {
+  sandbox.route('GET', '/kyc/prefill', signedIn(() => {
     const s = state();
     const addressDetail = s.address ? { ...s.address, addressLine2: s.address.addressLine2 ?? null } : null;
     const additional = s.additional;
@@ -109,24 +109,24 @@ export function registerKyc(sandbox: Sandbox): void {
       address: addressDetail ? { permanent: addressDetail, current: addressDetail, currentSameAsPermanent: true } : null,
       identity: s.pan ? { panMasked: `${s.pan.slice(0, 2)}XXXXX${s.pan.slice(7)}` } : null,
     });
-  });
+  }));
 
-  sandbox.route('POST', '/kyc/journey/start', () => ok(journey()));
+  sandbox.route('POST', '/kyc/journey/start', signedIn(() => ok(journey())));
 
-  sandbox.route('POST', '/kyc/steps/complete', (req) => {
+  sandbox.route('POST', '/kyc/steps/complete', signedIn((req) => {
     const { body, error } = readBody(req, { step: 'text' });
     if (error) return error;
     if (!KYC_STEPS.includes(body.step as string)) return fail(400, 'INVALID_STEP', 'Unknown KYC step.');
     complete(body.step as string);
     return ok(journey());
-  });
+  }));
 
-  sandbox.route('POST', '/kyc/submit', () => {
+  sandbox.route('POST', '/kyc/submit', signedIn(() => {
     state().submitted = true;
     return ok({ status: 'SUBMITTED' });
-  });
+  }));
 
-  sandbox.route('POST', '/kyc/basic-info', (req) => {
+  sandbox.route('POST', '/kyc/basic-info', signedIn((req) => {
     const { body, error } = readBody(req, { fullName: 'text', dateOfBirth: 'text', gender: 'text', email: 'text' });
     if (error) return error;
     if (!/^\d{4}-\d{2}-\d{2}$/.test(body.dateOfBirth as string)) return fail(400, 'VALIDATION_ERROR', 'Date of birth must be yyyy-MM-dd.');
@@ -140,25 +140,25 @@ export function registerKyc(sandbox: Sandbox): void {
     };
     complete('BASIC_INFO');
     return ok({ saved: true });
-  });
+  }));
 
-  sandbox.route('POST', '/kyc/email/send-verification', (req) => {
+  sandbox.route('POST', '/kyc/email/send-verification', signedIn((req) => {
     const { body, error } = readBody(req, { email: 'text' });
     if (error) return error;
     const verified = state().basicInfo?.email === body.email && state().basicInfo?.emailVerified === true;
     return ok({ email: body.email, alreadyVerified: verified, expiresInSeconds: 90 });
-  });
+  }));
 
-  sandbox.route('POST', '/kyc/email/verify', (req) => {
+  sandbox.route('POST', '/kyc/email/verify', signedIn((req) => {
     const { body, error } = readBody(req, { email: 'text', code: 'text' });
     if (error) return error;
     if (body.code !== EMAIL_CODE) return fail(400, 'INVALID_CODE', 'The code is incorrect.');
     const info = state().basicInfo;
     if (info && info.email === body.email) info.emailVerified = true;
     return ok({ status: 'VERIFIED' });
-  });
+  }));
 
-  sandbox.route('POST', '/kyc/pan/verify', (req) => {
+  sandbox.route('POST', '/kyc/pan/verify', signedIn((req) => {
     const { body, error } = readBody(req, { pan: 'text', name: 'text' });
     if (error) return error;
     const pan = (body.pan as string).toUpperCase();
@@ -166,42 +166,42 @@ export function registerKyc(sandbox: Sandbox): void {
     state().pan = pan;
     complete('PAN');
     return ok({ verified: true, nameMatch: true });
-  });
+  }));
 
-  sandbox.route('POST', '/kyc/aadhaar/okyc/initiate', (req) => {
+  sandbox.route('POST', '/kyc/aadhaar/okyc/initiate', signedIn((req) => {
     const { body, error } = readBody(req, { aadhaar: 'text' });
     if (error) return error;
     if (!/^\d{12}$/.test(body.aadhaar as string)) return fail(400, 'INVALID_AADHAAR', 'Please enter a valid Aadhaar number.');
     const transactionId = `okyc_${randomUUID()}`;
     state().aadhaarTransactions.set(transactionId, body.aadhaar as string);
     return ok({ transactionId, expiresInSeconds: 120 });
-  });
+  }));
 
-  sandbox.route('POST', '/kyc/aadhaar/okyc/verify', (req) => {
+  sandbox.route('POST', '/kyc/aadhaar/okyc/verify', signedIn((req) => {
     const { body, error } = readBody(req, { transactionId: 'text', otp: 'text' });
     if (error) return error;
     if (!state().aadhaarTransactions.has(body.transactionId as string)) return fail(400, 'INVALID_TRANSACTION', 'Please request a new OTP.');
     if (body.otp !== AADHAAR_OTP) return fail(400, 'INVALID_OTP', 'The OTP is incorrect.');
     complete('AADHAAR');
     return ok({ verified: true });
-  });
+  }));
 
-  sandbox.route('POST', '/kyc/aadhaar/digilocker/initiate', (req) => {
+  sandbox.route('POST', '/kyc/aadhaar/digilocker/initiate', signedIn((req) => {
     const { body, error } = readBody(req, { redirectUri: 'text' });
     if (error) return error;
     const transactionId = `dl_${randomUUID()}`;
     state().digilocker.add(transactionId);
     const authUrl = `https://digilocker.meripehchaan.gov.in/public/oauth2/1/authorize?state=${transactionId}&redirect_uri=${encodeURIComponent(body.redirectUri as string)}`;
     return ok({ transactionId, authUrl });
-  });
+  }));
 
-  sandbox.route('GET', '/kyc/aadhaar/digilocker/callback', (req) => {
+  sandbox.route('GET', '/kyc/aadhaar/digilocker/callback', signedIn((req) => {
     const known = state().digilocker.has(req.query.get('state') ?? '');
     if (known) complete('AADHAAR');
     return ok({ verified: known });
-  });
+  }));
 
-  sandbox.route('POST', '/kyc/document/ocr', (req) => {
+  sandbox.route('POST', '/kyc/document/ocr', signedIn((req) => {
     const { body, error } = readBody(req, { documentUrl: 'text', docType: 'text' });
     if (error) return error;
     const name = state().basicInfo?.fullName ?? 'ASHA RAO';
@@ -212,16 +212,16 @@ export function registerKyc(sandbox: Sandbox): void {
     };
     const document = documents[body.docType as string];
     return ok({ extracted: !!document, documents: document ? [document] : [] });
-  });
+  }));
 
-  sandbox.route('POST', '/kyc/selfie', (req) => {
+  sandbox.route('POST', '/kyc/selfie', signedIn((req) => {
     const { error } = readBody(req, { storageKey: 'text', contentType: 'text' });
     if (error) return error;
     complete('SELFIE');
     return ok({ verified: true, livenessPassed: true, matchScore: 0.93 });
-  });
+  }));
 
-  sandbox.route('POST', '/kyc/address', (req) => {
+  sandbox.route('POST', '/kyc/address', signedIn((req) => {
     const { body, error } = readBody(req, {
       addressLine1: 'text',
       'addressLine2?': 'text',
@@ -235,9 +235,9 @@ export function registerKyc(sandbox: Sandbox): void {
     state().address = body as unknown as AddressInput;
     complete('ADDRESS');
     return ok({ saved: true });
-  });
+  }));
 
-  sandbox.route('GET', '/kyc/address/lookup', (req) => {
+  sandbox.route('GET', '/kyc/address/lookup', signedIn((req) => {
     const latitude = Number(req.query.get('latitude'));
     const longitude = Number(req.query.get('longitude'));
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return fail(400, 'VALIDATION_ERROR', 'latitude and longitude are required.');
@@ -249,14 +249,14 @@ export function registerKyc(sandbox: Sandbox): void {
       postalCode: '560001',
       locality: 'Shivaji Nagar',
     });
-  });
+  }));
 
-  sandbox.route('GET', '/kyc/pincode/:pincode', (req) => {
+  sandbox.route('GET', '/kyc/pincode/:pincode', signedIn((req) => {
     const found = PINCODES[req.params.pincode];
     return found ? ok(found) : fail(404, 'PINCODE_NOT_FOUND', 'We could not find this pincode.');
-  });
+  }));
 
-  sandbox.route('POST', '/kyc/additional-details', (req) => {
+  sandbox.route('POST', '/kyc/additional-details', signedIn((req) => {
     const { body, error } = readBody(req, {
       maritalStatus: 'text',
       occupation: 'text',
@@ -270,19 +270,19 @@ export function registerKyc(sandbox: Sandbox): void {
     state().additional = body;
     complete('ADDITIONAL_DETAILS');
     return ok({ saved: true });
-  });
+  }));
 
-  sandbox.route('GET', '/kyc/aml/occupation-options', (req) => {
+  sandbox.route('GET', '/kyc/aml/occupation-options', signedIn((req) => {
     const occupation = req.query.get('occupation');
     const jobType = req.query.get('jobType');
     if (occupation && jobType) return ok({ positions: POSITIONS[jobType] ?? [] });
     if (occupation) return ok({ jobTypes: JOB_TYPES[occupation] ?? [] });
     return ok({ occupations: OCCUPATIONS });
-  });
+  }));
 
-  sandbox.route('GET', '/kyc/income-ranges', () => ok({ incomeRanges: INCOME_RANGES }));
+  sandbox.route('GET', '/kyc/income-ranges', signedIn(() => ok({ incomeRanges: INCOME_RANGES })));
 
-  sandbox.route('POST', '/kyc/bank', (req) => {
+  sandbox.route('POST', '/kyc/bank', signedIn((req) => {
     const { body, error } = readBody(req, {
       accountHolderName: 'text',
       accountNumber: 'text',
@@ -301,33 +301,33 @@ export function registerKyc(sandbox: Sandbox): void {
     });
     complete('BANK');
     return ok({ verified: true, nameMatch: true, bankAccountId: account.id, vendor: 'PENNY_DROP' });
-  });
+  }));
 
-  sandbox.route('GET', '/kyc/ifsc/:ifsc', (req) => {
+  sandbox.route('GET', '/kyc/ifsc/:ifsc', signedIn((req) => {
     const found = IFSC[req.params.ifsc];
     return found ? ok(found) : fail(404, 'IFSC_NOT_FOUND', 'We could not find this IFSC.');
-  });
+  }));
 
-  sandbox.route('POST', '/kyc/income/bank-statement/aa/initiate', (req) => {
+  sandbox.route('POST', '/kyc/income/bank-statement/aa/initiate', signedIn((req) => {
     const { error } = readBody(req, { custId: 'text', templateName: 'text' });
     if (error) return error;
     const consentHandle = `aa_${randomUUID()}`;
     state().consents.set(consentHandle, { polls: 0 });
     return ok({ consentHandle, redirectUrl: `https://aa.example-aggregator.in/consent/${consentHandle}` });
-  });
+  }));
 
   // The aggregator approves the consent after the app has polled twice.
-  sandbox.route('GET', '/kyc/income/bank-statement/aa/status/:consentHandle', (req) => {
+  sandbox.route('GET', '/kyc/income/bank-statement/aa/status/:consentHandle', signedIn((req) => {
     const consent = state().consents.get(req.params.consentHandle);
     if (!consent) return fail(404, 'CONSENT_NOT_FOUND', 'No such consent.');
     consent.polls += 1;
     return ok({ status: consent.polls > 2 ? 'ACTIVE' : 'PENDING', aaSessionId: consent.polls > 2 ? `sess_${req.params.consentHandle}` : null });
-  });
+  }));
 
-  sandbox.route('POST', '/kyc/income/bank-statement', (req) => {
+  sandbox.route('POST', '/kyc/income/bank-statement', signedIn((req) => {
     const { error } = readBody(req, { aaSessionId: 'text' });
     if (error) return error;
     complete('INCOME');
     return ok({ estimatedMonthlyIncome: 64250.5, analysedMonths: 6 });
-  });
+  }));
 }

@@ -1,6 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { fail, ok, type Sandbox } from '../sandbox';
-import { readBody } from './request_body';
+import { readBody, signedIn } from './request_body';
 import { fileUrl, storageOf } from './storage';
 
 /** Applying for a loan, the sanction and e-sign, servicing the loans, repayments and payments. */
@@ -163,20 +163,20 @@ export function registerLoans(sandbox: Sandbox): void {
   const noApplication = () => fail(404, 'APPLICATION_NOT_FOUND', 'No such loan application.');
   const noLoan = () => fail(404, 'LOAN_NOT_FOUND', 'No such loan.');
 
-  sandbox.route('GET', '/loan/pre-apply-check', () =>
-    ok({
+  sandbox.route('GET', '/loan/pre-apply-check', signedIn(() => {
+    return ok({
       cibilConsentGranted: state().cibilConsentGranted,
       bankStatementAnalysed: state().bankStatementAnalysed,
       requirements: [{ code: 'KYC', title: 'KYC', description: 'Complete your KYC', satisfied: true }],
-    }),
-  );
+    });
+  }));
 
-  sandbox.route('POST', '/loan/eligibility/credit-check', () => {
+  sandbox.route('POST', '/loan/eligibility/credit-check', signedIn(() => {
     state().cibilConsentGranted = true;
     return ok({ eligible: true, score: 762 });
-  });
+  }));
 
-  sandbox.route('GET', '/loan/products/combined', (req) => {
+  sandbox.route('GET', '/loan/products/combined', signedIn((req) => {
     const asked = req.query.has('amount') ? Number(req.query.get('amount')) : undefined;
     if (asked !== undefined && !Number.isFinite(asked)) return fail(400, 'VALIDATION_ERROR', '"amount" must be a number.');
     const amount = asked ?? 60000;
@@ -192,9 +192,9 @@ export function registerLoans(sandbox: Sandbox): void {
       products: PRODUCTS.map(({ productId, displayName, minAmount, maxAmount }) => ({ productId, displayName, minAmount, maxAmount })),
       defaultProduct: preview(fitting.productId, amount),
     });
-  });
+  }));
 
-  sandbox.route('GET', '/loan/products/:productId/preview', (req) => {
+  sandbox.route('GET', '/loan/products/:productId/preview', signedIn((req) => {
     const product = PRODUCTS.find((p) => p.productId === req.params.productId);
     if (!product) return fail(404, 'PRODUCT_NOT_FOUND', 'No such product.');
     const amount = Number(req.query.get('amount'));
@@ -202,9 +202,9 @@ export function registerLoans(sandbox: Sandbox): void {
       return fail(400, 'AMOUNT_OUT_OF_RANGE', 'This amount is not offered for the product.');
     }
     return ok(preview(product.productId, amount));
-  });
+  }));
 
-  sandbox.route('POST', '/loan/apply', (req) => {
+  sandbox.route('POST', '/loan/apply', signedIn((req) => {
     const { body, error } = readBody(req, { productId: 'text', amount: 'number', purposeOfLoan: 'text' });
     if (error) return error;
     if (!PRODUCTS.some((p) => p.productId === body.productId)) return fail(404, 'PRODUCT_NOT_FOUND', 'No such product.');
@@ -217,9 +217,9 @@ export function registerLoans(sandbox: Sandbox): void {
       status: 'SUBMITTED',
     });
     return ok({ applicationId, status: 'SUBMITTED' });
-  });
+  }));
 
-  sandbox.route('POST', '/references', (req) => {
+  sandbox.route('POST', '/references', signedIn((req) => {
     const { body, error } = readBody(req, { references: 'list' });
     if (error) return error;
     const references = body.references as Record<string, unknown>[];
@@ -229,10 +229,10 @@ export function registerLoans(sandbox: Sandbox): void {
     if (!valid || references.length < 2) return fail(400, 'VALIDATION_ERROR', 'Two reference contacts are required.');
     state().references = references;
     return ok({ saved: references.length });
-  });
+  }));
 
-  sandbox.route('GET', '/loan/applications/active', () =>
-    ok(
+  sandbox.route('GET', '/loan/applications/active', signedIn(() => {
+    return ok(
       [...state().applications.values()]
         .filter((a) => a.status !== 'DISBURSED' && a.status !== 'CANCELLED')
         .map((a) => ({
@@ -241,10 +241,10 @@ export function registerLoans(sandbox: Sandbox): void {
           requestedAmount: a.amount,
           disbursementAmount: null,
         })),
-    ),
-  );
+    );
+  }));
 
-  sandbox.route('POST', '/loan/applications/:applicationId/selfie', (req) => {
+  sandbox.route('POST', '/loan/applications/:applicationId/selfie', signedIn((req) => {
     const found = application(req.params.applicationId);
     if (!found) return noApplication();
     const { body, error } = readBody(req, { storageKey: 'text', contentType: 'text', checksum: 'text' });
@@ -257,9 +257,9 @@ export function registerLoans(sandbox: Sandbox): void {
     found.selfieKey = body.storageKey as string;
     found.status = 'DOCUMENT_PENDING';
     return ok({ verified: true, livenessPassed: true });
-  });
+  }));
 
-  sandbox.route('POST', '/loan/:applicationId/sanction-review', (req) => {
+  sandbox.route('POST', '/loan/:applicationId/sanction-review', signedIn((req) => {
     const found = application(req.params.applicationId);
     if (!found) return noApplication();
     const id = found.applicationId;
@@ -268,15 +268,15 @@ export function registerLoans(sandbox: Sandbox): void {
       kfs: { downloadUrl: fileUrl(sandbox, `kfs-${id}.pdf`), downloadUrlExpiresInSeconds: 900 },
       consent: { purpose: 'loan.sanction.accept' },
     });
-  });
+  }));
 
-  sandbox.route('POST', '/loan/:applicationId/agreement', (req) => {
+  sandbox.route('POST', '/loan/:applicationId/agreement', signedIn((req) => {
     const found = application(req.params.applicationId);
     if (!found) return noApplication();
     return ok({ downloadUrl: fileUrl(sandbox, `agreement-${found.applicationId}.pdf`), downloadUrlExpiresInSeconds: 900 });
-  });
+  }));
 
-  sandbox.route('POST', '/loan/:applicationId/esign/otp/initiate', (req) => {
+  sandbox.route('POST', '/loan/:applicationId/esign/otp/initiate', signedIn((req) => {
     const found = application(req.params.applicationId);
     if (!found) return noApplication();
     const { error } = readBody(req, { 'smsHash?': 'text' });
@@ -284,9 +284,9 @@ export function registerLoans(sandbox: Sandbox): void {
     found.esignRequestId = `es_${randomUUID()}`;
     found.status = 'OTP_PENDING';
     return ok({ esignRequestId: found.esignRequestId, mobile: '98XXXXXX10', expiresInSeconds: 60 });
-  });
+  }));
 
-  sandbox.route('POST', '/loan/:applicationId/esign/otp/verify', (req) => {
+  sandbox.route('POST', '/loan/:applicationId/esign/otp/verify', signedIn((req) => {
     const found = application(req.params.applicationId);
     if (!found) return noApplication();
     const { body, error } = readBody(req, { esignRequestId: 'text', code: 'text' });
@@ -314,35 +314,35 @@ export function registerLoans(sandbox: Sandbox): void {
       })),
     });
     return ok({ loanAccountId, status: 'AGREEMENT_COMPLETED' });
-  });
+  }));
 
-  sandbox.route('GET', '/loans', () => {
+  sandbox.route('GET', '/loans', signedIn(() => {
     const loans = [...state().loans.values()];
     return ok({
       totalLoansTaken: loans.length,
       totalAmountBorrowed: loans.reduce((sum, l) => sum + l.sanctionedAmount, 0),
       loans: loans.map((l) => loanJson(sandbox, l)),
     });
-  });
+  }));
 
-  sandbox.route('GET', '/loans/:id', (req) => {
+  sandbox.route('GET', '/loans/:id', signedIn((req) => {
     const found = loan(req.params.id);
     return found ? ok(loanJson(sandbox, found)) : noLoan();
-  });
+  }));
 
-  sandbox.route('GET', '/loans/:id/schedule', (req) => {
+  sandbox.route('GET', '/loans/:id/schedule', signedIn((req) => {
     const found = loan(req.params.id);
     return found ? ok({ installments: found.schedule }) : noLoan();
-  });
+  }));
 
   const amountDue = (l: SandboxLoan) => l.schedule.find((r) => r.status !== 'PAID')?.totalDue ?? 0;
 
-  sandbox.route('GET', '/loans/:id/repayment-breakdown', (req) => {
+  sandbox.route('GET', '/loans/:id/repayment-breakdown', signedIn((req) => {
     const found = loan(req.params.id);
     return found ? ok({ totalDue: amountDue(found), principal: round2(amountDue(found) * 0.8), interest: round2(amountDue(found) * 0.2) }) : noLoan();
-  });
+  }));
 
-  sandbox.route('POST', '/loans/:id/repayment/quote', (req) => {
+  sandbox.route('POST', '/loans/:id/repayment/quote', signedIn((req) => {
     const found = loan(req.params.id);
     if (!found) return noLoan();
     const { body, error } = readBody(req, { amount: 'number' });
@@ -355,9 +355,9 @@ export function registerLoans(sandbox: Sandbox): void {
       allocation: { penalty: 0, charges: 0, interest, principal: round2(amount - interest) },
       residualAfterPayment: round2(found.totalOutstanding - amount),
     });
-  });
+  }));
 
-  sandbox.route('GET', '/loans/:id/foreclosure/quote', (req) => {
+  sandbox.route('GET', '/loans/:id/foreclosure/quote', signedIn((req) => {
     const found = loan(req.params.id);
     if (!found) return noLoan();
     if (found.isClosed) return fail(409, 'LOAN_CLOSED', 'This loan is already closed.');
@@ -367,9 +367,9 @@ export function registerLoans(sandbox: Sandbox): void {
       foreclosureCharge: charge,
       breakdown: { penalty: 0, charges: charge, interest: round2(found.totalOutstanding * 0.02), principal: round2(found.totalOutstanding * 0.98) },
     });
-  });
+  }));
 
-  sandbox.route('POST', '/loans/:id/payments', (req) => {
+  sandbox.route('POST', '/loans/:id/payments', signedIn((req) => {
     const found = loan(req.params.id);
     if (!found) return noLoan();
     const { body, error } = readBody(req, { amount: 'number', idempotencyKey: 'text', email: 'text' });
@@ -392,18 +392,18 @@ export function registerLoans(sandbox: Sandbox): void {
       successUrl: `${checkout}/success`,
       failureUrl: `${checkout}/failure`,
     });
-  });
+  }));
 
   // A payment settles on the second status poll.
-  sandbox.route('GET', '/payments/:id/status', (req) => {
+  sandbox.route('GET', '/payments/:id/status', signedIn((req) => {
     const payment = state().payments.get(req.params.id);
     if (!payment) return fail(404, 'PAYMENT_NOT_FOUND', 'No such payment.');
     payment.polls += 1;
     if (payment.polls >= 2) payment.status = 'SUCCESS';
     return ok({ paymentIntentId: payment.paymentIntentId, status: payment.status });
-  });
+  }));
 
-  sandbox.route('GET', '/transactions', (req) => {
+  sandbox.route('GET', '/transactions', signedIn((req) => {
     const page = Math.max(1, Number(req.query.get('page') ?? '1') || 1);
     const perPage = Math.max(1, Number(req.query.get('perPage') ?? '20') || 20);
     const settled = [...state().payments.values()].filter((p) => p.status === 'SUCCESS');
@@ -430,5 +430,5 @@ export function registerLoans(sandbox: Sandbox): void {
       })),
     ];
     return ok({ transactions: rows.slice((page - 1) * perPage, page * perPage) }, { meta: { total: rows.length, page, perPage, lastPage: Math.ceil(rows.length / perPage) } });
-  });
+  }));
 }

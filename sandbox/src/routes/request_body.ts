@@ -1,4 +1,5 @@
-import { fail, type SandboxReply, type SandboxRequest } from '../sandbox';
+import { fail, type Handler, type SandboxReply, type SandboxRequest } from '../sandbox';
+import { authenticate } from '../tokens';
 
 type Kind = 'text' | 'number' | 'boolean' | 'list';
 
@@ -40,4 +41,12 @@ export function readBody(
     }
   }
   return { body };
+}
+
+/** Guards an endpoint of the signed-in user: without a valid bearer token it answers 401. */
+export function signedIn(handler: Handler): Handler {
+  return (req, sandbox) => {
+    const user = authenticate(req, sandbox);
+    return typeof user === 'string' ? handler(req, sandbox) : user;
+  };
 }
