@@ -8,6 +8,7 @@ import { KitColors } from '../widgets/kit_theme';
 import { overlays, TOAST_LONG_MS, TOAST_SHORT_MS } from '../widgets/overlay_store';
 import { checkDeviceSafety, isVpnActive } from './device_safety';
 import { formatCurrency, initials } from './formatting';
+import { navigateToRoute, nextKycStepRoute } from './journey_routing';
 import { validateEmail, validateMobile } from './validation';
 import { isWebViewAddress } from './web_address';
 
@@ -81,6 +82,16 @@ export class AppUtils {
 
   static validateMobile(text: string): string | undefined {
     return validateMobile(text);
+  }
+
+  /** The route of the first KYC step not done yet; "/kyc/verification-completion" when all are. */
+  static nextKycStepRoute(completedSteps: readonly string[] | null | undefined): string {
+    return nextKycStepRoute(completedSteps);
+  }
+
+  /** Opens a server-supplied route name or alias; "Coming soon" for a name the app does not know. */
+  static navigateToRoute(name: string): void {
+    navigateToRoute(name);
   }
 
   /**

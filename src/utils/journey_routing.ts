@@ -1,3 +1,6 @@
+import { NavigationService, rootNavigatorKey } from '../routes/navigation_service';
+import { AppUtils } from './app_utils';
+
 /** The steps of the KYC journey in order: a group is done when any one of its codes is completed. */
 const KYC_STEP_GROUPS: readonly { readonly codes: readonly string[]; readonly route: string }[] = [
   { codes: ['PAN'], route: '/kyc/pan' },
@@ -22,6 +25,8 @@ export function nextKycStepRoute(completedSteps: readonly string[] | null | unde
   return open ? open.route : KYC_ALL_DONE_ROUTE;
 }
 
+const WEB_VIEW_ROUTE = '/webview';
+
 /** Short names the server may put on a home-screen card, and the route each stands for. */
 const ROUTE_ALIASES: ReadonlyMap<string, string> = new Map([
   ['/kyc', '/kyc/pan'],
@@ -38,4 +43,24 @@ const ROUTE_ALIASES: ReadonlyMap<string, string> = new Map([
 /** The route a card's name stands for: its alias target (exact match), else the name itself. */
 export function resolveRouteAlias(name: string): string {
   return ROUTE_ALIASES.get(name) ?? name;
+}
+
+/**
+ * Whether the root navigator has a screen of this name that can be opened by name alone. "/webview"
+ * is registered but is opened only by its helper, with the page's address.
+ */
+function isNamedRoute(name: string): boolean {
+  if (name === WEB_VIEW_ROUTE || !rootNavigatorKey.isReady()) return false;
+  return rootNavigatorKey.getRootState()?.routeNames.includes(name) ?? false;
+}
+
+/**
+ * Opens the screen that a server-supplied route name (or its short alias) stands for, without an
+ * argument; a name the app does not know gives "Coming soon", an empty one nothing.
+ */
+export function navigateToRoute(name: string): void {
+  if (name.length === 0) return;
+  const route = resolveRouteAlias(name);
+  if (isNamedRoute(route)) NavigationService.push(route);
+  else AppUtils.showToast();
 }

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 import { renderNavigator } from '../../tests/support/navigator_harness';
 import { NotificationModel } from '../models/notification_model';
 import { handleNotificationDeepLink, notificationDestination } from './notification_deep_link_handler';
-import { ALWAYS_MOUNTED } from './screen_context';
 
 const notification = (type: string | undefined, deepLink?: string) => NotificationModel.fromJson({ id: 1, type, deepLink });
 
@@ -68,17 +67,17 @@ describe('handleNotificationDeepLink', () => {
 
   it('pushes the loan details over the inbox', async () => {
     const screen = await renderNavigator(Inbox, routes);
-    await act(() => handleNotificationDeepLink(ALWAYS_MOUNTED, notification('PAYMENT_FAILED', '/loans/LN 5/pay')));
+    await act(() => handleNotificationDeepLink(notification('PAYMENT_FAILED', '/loans/LN 5/pay')));
     expect(screen.stack()).toEqual([
       { name: '/home', params: undefined },
       { name: '/loan-details', params: { loanAccountId: 'LN 5' } },
     ]);
   });
 
-  it('leaves the inbox for a type that leads nowhere, and for a closed inbox', async () => {
+  it('leaves the inbox for a type that leads nowhere', async () => {
     const screen = await renderNavigator(Inbox, routes);
-    await act(() => handleNotificationDeepLink(ALWAYS_MOUNTED, notification('LOAN_APPROVED', 'loans/LN1')));
-    await act(() => handleNotificationDeepLink({ mounted: false }, notification('REFERRAL_CREDITED')));
+    await act(() => handleNotificationDeepLink(notification('LOAN_APPROVED', 'loans/LN1')));
+    await act(() => handleNotificationDeepLink(notification('EMI_DUE_REMINDER', 'LN1')));
     expect(screen.stack().map((route) => route.name)).toEqual(['/home']);
   });
 });

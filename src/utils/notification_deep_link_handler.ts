@@ -1,6 +1,5 @@
 import type { NotificationModel } from '../models/notification_model';
 import { NavigationService } from '../routes/navigation_service';
-import type { ScreenContext } from './screen_context';
 
 /** The inbox types about one loan: they open its details when the deep link names it. */
 const LOAN_TYPES: ReadonlySet<string> = new Set([
@@ -40,9 +39,8 @@ export function notificationDestination(notification: NotificationModel): Notifi
   return undefined;
 }
 
-/** Opens the screen of a tapped inbox item; types that lead nowhere do nothing. */
-export async function handleNotificationDeepLink(context: ScreenContext, notification: NotificationModel): Promise<void> {
+/** Opens the screen of a tapped inbox item over the inbox; types that lead nowhere do nothing. */
+export async function handleNotificationDeepLink(notification: NotificationModel): Promise<void> {
   const destination = notificationDestination(notification);
-  if (!destination || !context.mounted) return;
-  NavigationService.push(destination.route, destination.params);
+  if (destination) NavigationService.push(destination.route, destination.params);
 }

@@ -116,7 +116,10 @@ function SheetFrame({ overlay, onBarrier, covered }: { overlay: ModalOverlay; on
   return (
     <View style={[StyleSheet.absoluteFill, styles.bottom]} {...frameAccessibility(covered)}>
       <Barrier onPress={onBarrier} />
-      <Animated.View style={[styles.sheetSlot, { transform: [{ translateY: drag }] }]} {...responder.panHandlers}>
+      <Animated.View
+        style={[styles.sheetSlot, { transform: [{ translateY: drag }] }]}
+        {...(overlay.dragDismissible ? responder.panHandlers : undefined)}
+      >
         {overlay.content}
       </Animated.View>
     </View>

@@ -15,6 +15,8 @@ export interface ModalOverlay {
   readonly barrierDismissible: boolean;
   /** The system back action closes it with no value. */
   readonly backDismissible: boolean;
+  /** A sheet that a downward drag closes with no value. */
+  readonly dragDismissible: boolean;
   readonly content: ReactNode;
   /** Closes it with no value. */
   dismiss(): void;
@@ -37,6 +39,7 @@ export interface PresentOptions<T> {
   kind: ModalKind;
   barrierDismissible?: boolean;
   backDismissible?: boolean;
+  dragDismissible?: boolean;
   /** Builds the content once; `close` ends the overlay with a value (or none). */
   render(close: (value?: T) => void): ReactNode;
 }
@@ -85,6 +88,7 @@ class OverlayStore {
         kind: options.kind,
         barrierDismissible: options.barrierDismissible ?? true,
         backDismissible: options.backDismissible ?? true,
+        dragDismissible: options.dragDismissible ?? true,
         content: options.render(close),
         dismiss: () => close(undefined),
       };
@@ -138,7 +142,8 @@ class OverlayStore {
     this.toastTimer = undefined;
     this.snackQueue.length = 0;
     this.dismissModals();
-    this.update(EMPTY);
+    // Spelled out: a patch without the message keys would keep the messages showing.
+    this.update({ ...EMPTY, snackBar: undefined, toast: undefined });
   }
 }
 

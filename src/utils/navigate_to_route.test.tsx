@@ -1,0 +1,59 @@
+import { act, screen } from '@testing-library/react-native';
+import { push, renderApp, routeNames } from '../../tests/app/shell/render_app';
+import { AppRoutes } from '../routes/app_routes';
+import { rootNavigatorKey } from '../routes/navigation_service';
+import { overlays } from '../widgets/overlay_store';
+import { AppUtils } from './app_utils';
+
+async function navigate(name: string) {
+  await act(async () => {
+    AppUtils.navigateToRoute(name);
+  });
+}
+
+beforeEach(() => overlays.reset());
+
+describe('AppUtils.navigateToRoute over the app\'s route table', () => {
+  it('knows exactly the named routes of the table', async () => {
+    await renderApp();
+    const registered = (rootNavigatorKey.getRootState()?.routeNames ?? []).filter((name) => name !== AppRoutes.webView);
+    expect([...registered].sort()).toEqual([...AppRoutes.routeNames].sort());
+  });
+
+  it.each([
+    ['/help', '/help-support'],
+    ['/support', '/help-support'],
+    ['/kyc', '/kyc/pan'],
+    ['/offer', '/loan-offer'],
+    ['/repayment', '/transaction/history'],
+    ['/refer', '/refer'],
+    ['/kyc/bank-details', '/kyc/bank-details'],
+  ])('%p pushes %p over the current screen', async (name, route) => {
+    await renderApp();
+    await push('/dashboard');
+    await navigate(name);
+    expect(routeNames()).toEqual(['/', '/dashboard', route]);
+    expect(rootNavigatorKey.getCurrentRoute()?.params).toBeUndefined();
+  });
+
+  it('pushes a route that needs an argument without one, which shows the way back', async () => {
+    await renderApp();
+    await navigate('/loan-details');
+    expect(routeNames()).toEqual(['/', '/loan-details']);
+    expect(screen.queryByText('LoanDetailsScreen')).toBeNull();
+  });
+
+  it.each(['/nope', '/webview', '/Help', ' /help'])('%p gives "Coming soon" and no navigation', async (name) => {
+    await renderApp();
+    await navigate(name);
+    expect(routeNames()).toEqual(['/']);
+    expect(screen.getByText('Coming soon')).toBeTruthy();
+  });
+
+  it('does nothing for an empty name', async () => {
+    await renderApp();
+    await navigate('');
+    expect(routeNames()).toEqual(['/']);
+    expect(overlays.getState().toast).toBeUndefined();
+  });
+});
