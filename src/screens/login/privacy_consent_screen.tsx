@@ -16,7 +16,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PrivacyConsentContent } from '../../models/privacy_consent_content';
 import { appExit } from '../../platform/app_exit';
-import { AppUtils } from '../../utils/app_utils';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
 import { KitColors, KitFonts } from '../../widgets/kit_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
@@ -171,7 +170,6 @@ export function PrivacyConsentScreen({ content, onAgree }: PrivacyConsentScreenP
           <Text style={styles.description}>{content.description}</Text>
           {content.permissions.map((permission, index) => (
             // The server's list has no ids and never changes while the screen is shown.
-            // eslint-disable-next-line react/no-array-index-key
             <PermissionCard key={index} permission={permission} />
           ))}
           <View style={styles.compliance}>
