@@ -295,7 +295,7 @@ describe('SplashGate', () => {
       const h = harness({ getCachedConfig: async () => Promise.reject(corrupt) });
       await h.gate.init();
       expect(h.calls.slice(0, 3)).toEqual(['probe', 'config', 'saveConfig']);
-      expect(h.reported).toEqual([corrupt]);
+      expect(h.reported).toEqual([]);
       expect(h.state.failed).toBe(false);
     });
 
@@ -308,6 +308,7 @@ describe('SplashGate', () => {
       await h.gate.init();
       expect(h.state.exits).toEqual([{ name: '/privacy-consent', content: CONSENT }]);
       expect(h.state.failed).toBe(false);
+      expect(h.reported).toEqual([]);
     });
   });
 
@@ -316,7 +317,7 @@ describe('SplashGate', () => {
     await h.gate.init();
     await settle();
     expect(h.state.exits).toEqual([{ name: '/login' }]);
-    expect(h.reported).toHaveLength(1);
+    expect(h.reported).toEqual([]);
   });
 
   it.each([
