@@ -1,10 +1,10 @@
+import type { AppConfig } from '../../models/app_config';
 import type { PrivacyConsentContent } from '../../models/privacy_consent_content';
 import type { AppUpdateInfo, MaintenanceInfo, VersionCheckResult } from '../../models/version_check_result';
 import type { ApiResponse } from '../../network/api_response';
 import { parseBuildNumber } from './build_number';
 import { isStoreUrl } from './store_url';
 
-type AppConfig = object;
 
 export const SplashTexts = {
   forceUpdateTitle: 'Update Required',
