@@ -1,8 +1,13 @@
 import type { Sandbox } from '../sandbox';
+import { registerAccount } from './account';
+import { registerApp } from './app';
 import { registerAuth } from './auth';
 import { registerAuthTokens } from './auth_tokens';
 import { registerDebug } from './debug';
+import { registerKyc } from './kyc';
+import { registerLoans } from './loans';
 import { registerMpinSecurity } from './mpin_security';
+import { registerStorage } from './storage';
 
 /** Every area of the API that the sandbox speaks; each area adds its endpoints here. */
 export function registerAll(sandbox: Sandbox): void {
@@ -10,4 +15,9 @@ export function registerAll(sandbox: Sandbox): void {
   registerAuthTokens(sandbox);
   registerAuth(sandbox);
   registerMpinSecurity(sandbox);
+  registerStorage(sandbox);
+  registerApp(sandbox);
+  registerKyc(sandbox);
+  registerLoans(sandbox);
+  registerAccount(sandbox);
 }
