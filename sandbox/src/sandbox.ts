@@ -274,6 +274,18 @@ export class Sandbox {
     };
     this.log.push(record);
 
+    // The wire layers decode first, so the log holds what the app meant to send even when a
+    // one-shot override answers in place of the handler.
+    let reply: SandboxReply | undefined;
+    for (const layer of this.layers) {
+      const early = await layer.decode?.(request, this);
+      if (early) {
+        reply = early;
+        break;
+      }
+    }
+    record.body = request.body;
+
     const override = this.takeOverride(method, apiPath);
     if (override?.kind === 'hang') return; // never answers; the client's time-out ends it
     if (override?.kind === 'drop') {
@@ -288,15 +300,6 @@ export class Sandbox {
       return;
     }
 
-    let reply: SandboxReply | undefined;
-    for (const layer of this.layers) {
-      const early = await layer.decode?.(request, this);
-      if (early) {
-        reply = early;
-        break;
-      }
-    }
-    record.body = request.body;
     if (!reply) reply = await this.dispatch(request);
     for (const layer of this.layers) {
       if (layer.encode) reply = await layer.encode(request, reply, this);

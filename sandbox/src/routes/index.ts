@@ -6,6 +6,7 @@ import { registerAuthTokens } from './auth_tokens';
 import { registerDebug } from './debug';
 import { registerKyc } from './kyc';
 import { registerLoans } from './loans';
+import { registerMpinSecurity } from './mpin_security';
 import { registerStorage } from './storage';
 
 /** Every area of the API that the sandbox speaks; each area adds its endpoints here. */
@@ -13,6 +14,7 @@ export function registerAll(sandbox: Sandbox): void {
   registerDebug(sandbox);
   registerAuthTokens(sandbox);
   registerAuth(sandbox);
+  registerMpinSecurity(sandbox);
   registerStorage(sandbox);
   registerApp(sandbox);
   registerKyc(sandbox);
