@@ -6,6 +6,7 @@ export class FakeExternalLinks implements ExternalLinks {
   readonly dialed: string[] = [];
   readonly opened: string[] = [];
   settingsOpened = 0;
+  locationSettingsOpened = 0;
   /** The answer of the next launches; false stands for a phone that cannot open them. */
   canOpen = true;
 
@@ -13,6 +14,7 @@ export class FakeExternalLinks implements ExternalLinks {
     this.dialed.length = 0;
     this.opened.length = 0;
     this.settingsOpened = 0;
+    this.locationSettingsOpened = 0;
     this.canOpen = true;
   }
 
@@ -28,6 +30,10 @@ export class FakeExternalLinks implements ExternalLinks {
 
   async openAppSettings(): Promise<void> {
     this.settingsOpened += 1;
+  }
+
+  async openLocationSettings(): Promise<void> {
+    this.locationSettingsOpened += 1;
   }
 }
 

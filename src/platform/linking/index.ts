@@ -16,4 +16,12 @@ export const externalLinks: ExternalLinks = {
   openDialer: (phone) => open(`tel:${encodeURIComponent(phone).replace(/%2B/g, '+')}`),
   openUrl: open,
   openAppSettings: () => Linking.openSettings(),
+  async openLocationSettings() {
+    try {
+      await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
+    } catch {
+      // A phone without that settings screen still has the app's own page.
+      await Linking.openSettings();
+    }
+  },
 };

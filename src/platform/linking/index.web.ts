@@ -17,4 +17,6 @@ export const externalLinks: ExternalLinks = {
   openUrl: open,
   // A web page has no system settings page of its own to open.
   openAppSettings: async () => undefined,
+  // Nor can a page switch on the device's location: the browser asks for the permission itself.
+  openLocationSettings: async () => undefined,
 };

@@ -5,4 +5,6 @@ export interface ExternalLinks {
   openUrl(url: string): Promise<boolean>;
   /** Opens this app's page in the system settings. */
   openAppSettings(): Promise<void>;
+  /** Opens the system's location settings, where the location service is switched on. */
+  openLocationSettings(): Promise<void>;
 }

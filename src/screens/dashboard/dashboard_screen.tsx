@@ -6,6 +6,7 @@ import { AppLinkService } from '../../services/app_link_service';
 import { SessionStorage } from '../../services/session_storage';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
 import { LoadingDialog } from '../../widgets/loading_dialog';
+import { LocationGate } from '../../widgets/location_gate';
 import { PlaceholderScreen } from '../placeholder_screen';
 
 /** 0 home, 1 loans, 2 history, 3 account. */
@@ -123,5 +124,9 @@ const placeholderServices: DashboardServices = {
 /** Placeholder until this screen is built: holds the dashboard state the drawer and app bars use. */
 export function DashboardScreen() {
   const state = useDashboardScreenState(placeholderServices);
-  return <PlaceholderScreen name="DashboardScreen" route="/dashboard" argument={{ tab: state.currentTab }} />;
+  return (
+    <LocationGate
+      builder={() => <PlaceholderScreen name="DashboardScreen" route="/dashboard" argument={{ tab: state.currentTab }} />}
+    />
+  );
 }
