@@ -1,8 +1,13 @@
 import { DocumentUploadUrl } from '../models/document_upload_url';
+import { LoanSelfieResult } from '../models/loan_selfie_result';
 import { RegisteredDocument } from '../models/registered_document';
+import { cryptoFacility } from '../platform/crypto';
 import { fileSystem } from '../platform/file_system';
+import { fillPath } from '../utils/path_segment';
 import { ApiClient } from './api_client';
 import { ApiResponse } from './api_response';
+import { model } from './api_service/readers';
+import { onPath } from './api_service/request';
 import { lookupMimeType } from './mime_type';
 import { isUsableServerUrl } from './server_url';
 
@@ -28,20 +33,29 @@ const PUT_FAILURES: Record<number, string> = {
   415: "File content doesn't match the expected type.",
 };
 
-interface DetectedFile {
-  bytes: Uint8Array;
-  contentType: string;
-}
-
-/** Reads the file whole; undefined when its type cannot be told. */
-async function readTypedFile(filePath: string): Promise<DetectedFile | undefined> {
-  const bytes = await fileSystem.readBytes(filePath);
-  const contentType = lookupMimeType(filePath, bytes.subarray(0, HEADER_LENGTH));
-  return contentType ? { bytes, contentType } : undefined;
-}
-
 // An empty server message says nothing to the user: the step's own text is shown instead.
 const messageOr = (message: string | undefined, fallback: string): string => (message ? message : fallback);
+
+interface PlacedObject {
+  storageKey: string;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+/** The two steps both entries share: a signed URL for the detected type, then the PUT. */
+async function placeObject(filePath: string, documentType: string, loanApplicationId?: string): Promise<PlacedObject | ApiResponse<never>> {
+  const bytes = await fileSystem.readBytes(filePath);
+  const contentType = lookupMimeType(filePath, bytes.subarray(0, HEADER_LENGTH));
+  if (!contentType) return ApiResponse.error('Unrecognized file type.');
+
+  const target = await DocumentUploadService.requestUploadUrl(contentType, documentType, loanApplicationId);
+  if (!target.isSuccess || !target.data) {
+    return ApiResponse.error(messageOr(target.message, 'Unable to prepare upload.'), target.errorCode, target.statusCode);
+  }
+  const put = await DocumentUploadService.uploadBytes(bytes, contentType, target.data.uploadUrl);
+  if (!put.isSuccess) return ApiResponse.error(messageOr(put.message, 'Unable to upload file.'), undefined, put.statusCode);
+  return { storageKey: target.data.storageKey, contentType, bytes };
+}
 
 /**
  * Uploads a captured photo in three steps: a signed URL from the API, a plain PUT of the bytes
@@ -49,19 +63,10 @@ const messageOr = (message: string | undefined, fallback: string): string => (me
  */
 export const DocumentUploadService = {
   async uploadKycDocument(documentType: KycDocumentType, filePath: string): Promise<ApiResponse<UploadedDocument>> {
-    const file = await readTypedFile(filePath);
-    if (!file) return ApiResponse.error('Unrecognized file type.');
-    const { bytes, contentType } = file;
-
-    const target = await DocumentUploadService.requestUploadUrl(contentType, documentType);
-    if (!target.isSuccess || !target.data) {
-      return ApiResponse.error(messageOr(target.message, 'Unable to prepare upload.'), target.errorCode, target.statusCode);
-    }
-    const put = await DocumentUploadService.uploadBytes(bytes, contentType, target.data.uploadUrl);
-    if (!put.isSuccess) {
-      return ApiResponse.error(messageOr(put.message, 'Unable to upload file.'), undefined, put.statusCode);
-    }
-    const registered = await DocumentUploadService.registerDocument(contentType, documentType, target.data.storageKey);
+    const placed = await placeObject(filePath, documentType);
+    if (placed instanceof ApiResponse) return placed;
+    const { storageKey, contentType } = placed;
+    const registered = await DocumentUploadService.registerDocument(contentType, documentType, storageKey);
     if (!registered.isSuccess || !registered.data) {
       return ApiResponse.error(
         messageOr(registered.message, 'Unable to register document.'),
@@ -69,13 +74,27 @@ export const DocumentUploadService = {
         registered.statusCode,
       );
     }
-    return ApiResponse.success(new UploadedDocument(target.data.storageKey, contentType, registered.data.documentUrl));
+    return ApiResponse.success(new UploadedDocument(storageKey, contentType, registered.data.documentUrl));
+  },
+
+  /** The selfie of a loan application, attached to it with the SHA-256 of the bytes sent. */
+  uploadLoanSelfie(filePath: string, loanApplicationId: string): Promise<ApiResponse<LoanSelfieResult>> {
+    return onPath(
+      () => fillPath('/loan/applications/{applicationId}/selfie', 'applicationId', loanApplicationId),
+      async (selfiePath) => {
+        const placed = await placeObject(filePath, 'LOAN_SELFIE', loanApplicationId);
+        if (placed instanceof ApiResponse) return placed;
+        const { storageKey, contentType, bytes } = placed;
+        const checksum = await cryptoFacility.sha256HexOfBytes(bytes);
+        return ApiClient.instance.post(selfiePath, { storageKey, contentType, checksum }, model(LoanSelfieResult));
+      },
+    );
   },
 
   requestUploadUrl(contentType: string, documentType: string, loanApplicationId?: string): Promise<ApiResponse<DocumentUploadUrl>> {
     const body: Record<string, string> = { docType: documentType, contentType };
     if (loanApplicationId !== undefined) body.loanApplicationId = loanApplicationId;
-    return ApiClient.instance.post('/documents/upload-url', body, DocumentUploadUrl.fromJson);
+    return ApiClient.instance.post('/documents/upload-url', body, model(DocumentUploadUrl));
   },
 
   /**
@@ -105,7 +124,7 @@ export const DocumentUploadService = {
     return ApiClient.instance.post(
       '/documents',
       { docType: documentType, storageKey, contentType },
-      RegisteredDocument.fromJson,
+      model(RegisteredDocument),
     );
   },
 };

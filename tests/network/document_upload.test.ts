@@ -1,7 +1,10 @@
+import { createHash } from 'node:crypto';
+import { LoanSelfieResult } from '../../src/models/loan_selfie_result';
 import { ApiClient } from '../../src/network/api_client';
 import { DocumentUploadService, UploadedDocument } from '../../src/network/document_upload_service';
 import { lookupMimeType } from '../../src/network/mime_type';
 import { fileSystem } from '../../src/platform/file_system/fake';
+import { loanStateOf } from '../../sandbox/src/routes/loans';
 import { issueUploadUrl, storageOf } from '../../sandbox/src/routes/storage';
 import { issueSession } from '../../sandbox/src/tokens';
 import { startSandboxPerFile } from '../support/sandbox';
@@ -148,6 +151,47 @@ describe('DocumentUploadService.uploadKycDocument', () => {
     givenFile(PHOTO, JPEG);
     ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: true, data: { storageKey: 7, uploadUrl: 'x' } } }, { path: '/documents/upload-url' });
     await expect(DocumentUploadService.uploadKycDocument('PAN', PHOTO)).rejects.toThrow('DocumentUploadUrl.storageKey');
+  });
+});
+
+describe('DocumentUploadService.uploadLoanSelfie', () => {
+  const seedApplication = (applicationId: string) =>
+    loanStateOf(ctx.sandbox).applications.set(applicationId, {
+      applicationId,
+      productId: 'PL_LONG',
+      amount: 60000,
+      purposeOfLoan: 'Travel',
+      status: 'APPROVED',
+    });
+
+  it('attaches the upload to the application with the digest of exactly the bytes sent', async () => {
+    seedApplication('A/1');
+    givenFile(PHOTO, JPEG);
+    const result = await DocumentUploadService.uploadLoanSelfie(PHOTO, 'A/1');
+
+    expect(paths()).toEqual(['POST /documents/upload-url', 'PUT /__storage/<signed>', 'POST /loan/applications/A%2F1/selfie']);
+    const [ask, , attach] = ctx.sandbox.log;
+    expect(JSON.stringify(ask.body)).toBe(JSON.stringify({ docType: 'LOAN_SELFIE', contentType: 'image/jpeg', loanApplicationId: 'A/1' }));
+    const sent = storageOf(ctx.sandbox).received[0];
+    const checksum = createHash('sha256').update(sent.bytes).digest('hex');
+    expect(checksum).toBe(createHash('sha256').update(JPEG).digest('hex'));
+    expect(JSON.stringify(attach.body)).toBe(JSON.stringify({ storageKey: sent.storageKey, contentType: 'image/jpeg', checksum }));
+    expect(result.isSuccess).toBe(true);
+    expect(result.data).toBeInstanceOf(LoanSelfieResult);
+    expect(result.data).toMatchObject({ verified: true, livenessPassed: true });
+  });
+
+  it('returns the attach answer as it comes', async () => {
+    givenFile(PHOTO, JPEG);
+    const result = await DocumentUploadService.uploadLoanSelfie(PHOTO, 'APP-UNKNOWN');
+    expect(result).toMatchObject({ isSuccess: false, message: 'No such loan application.', errorCode: 'APPLICATION_NOT_FOUND', statusCode: 404 });
+  });
+
+  it('sends nothing for an application id that would leave its path segment', async () => {
+    givenFile(PHOTO, JPEG);
+    const result = await DocumentUploadService.uploadLoanSelfie(PHOTO, '..');
+    expect(result).toMatchObject({ isSuccess: false, message: 'Something went wrong. Please try again.' });
+    expect(ctx.sandbox.log).toHaveLength(0);
   });
 });
 
