@@ -13,6 +13,6 @@ after(async () => {
 test('the web preview opens on the first screen', async () => {
   const { page } = await env.newPage();
   await page.goto('/');
-  await page.getByText('Kestrova').first().waitFor({ timeout: 20_000 });
+  await page.getByText('SplashScreen').first().waitFor({ timeout: 20_000 });
   assert.equal(await page.title(), 'Kestrova');
 });
