@@ -20,7 +20,7 @@ module.exports = {
       setupFilesAfterEnv: platformFakes,
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/tests/network/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(expo/virtual)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(expo/virtual|@react-navigation/(core|routers))/)'],
     },
   ],
 };

@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** A bank-statement consent started with an account aggregator. */
 export class AaInitiateResult {
@@ -7,7 +7,7 @@ export class AaInitiateResult {
   /** The aggregator's consent page. */
   readonly redirectUrl: string;
 
-  constructor(fields: AaInitiateResult) {
+  constructor(fields: ModelFields<AaInitiateResult>) {
     this.consentHandle = fields.consentHandle;
     this.redirectUrl = fields.redirectUrl;
   }

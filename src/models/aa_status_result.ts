@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** In declaration order. */
 export const aaConsentStatuses = Object.freeze(['pending', 'active', 'unknown'] as const);
@@ -14,7 +14,7 @@ export function parseAaConsentStatus(code: string | undefined): AaConsentStatus 
 export class AaStatusResult {
   readonly status: AaConsentStatus;
 
-  constructor(fields: AaStatusResult) {
+  constructor(fields: ModelFields<AaStatusResult>) {
     this.status = fields.status;
   }
 

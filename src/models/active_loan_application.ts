@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 import { LoanApplicationJourneyStatus } from './loan_application_status';
 
 /** The "status" object of an application. */
@@ -7,7 +7,7 @@ export class LoanApplicationStatusInfo {
   /** The server's wording of the status, which is what the app shows. */
   readonly label: string;
 
-  constructor(fields: LoanApplicationStatusInfo) {
+  constructor(fields: ModelFields<LoanApplicationStatusInfo>) {
     this.code = fields.code;
     this.label = fields.label;
   }
@@ -30,7 +30,7 @@ export class ActiveLoanApplication {
   /** No value until the amount to be paid out is known. */
   readonly disbursementAmount?: number;
 
-  constructor(fields: ActiveLoanApplication) {
+  constructor(fields: ModelFields<ActiveLoanApplication>) {
     this.applicationId = fields.applicationId;
     this.status = fields.status;
     this.requestedAmount = fields.requestedAmount;

@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** The address found for the device's position. */
 export class AddressLookupResult {
@@ -9,7 +9,7 @@ export class AddressLookupResult {
   readonly postalCode?: string;
   readonly locality?: string;
 
-  constructor(fields: AddressLookupResult) {
+  constructor(fields: ModelFields<AddressLookupResult>) {
     this.formattedAddress = fields.formattedAddress;
     this.city = fields.city;
     this.state = fields.state;

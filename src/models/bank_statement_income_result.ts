@@ -1,9 +1,9 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 export class BankStatementIncomeResult {
   readonly estimatedMonthlyIncome: number;
 
-  constructor(fields: BankStatementIncomeResult) {
+  constructor(fields: ModelFields<BankStatementIncomeResult>) {
     this.estimatedMonthlyIncome = fields.estimatedMonthlyIncome;
   }
 

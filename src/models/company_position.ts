@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 export class CompanyPosition {
   readonly code: string;
@@ -6,7 +6,7 @@ export class CompanyPosition {
   /** Set only by the server; a position rebuilt from prefilled codes has none. */
   readonly inputType?: string;
 
-  constructor(fields: CompanyPosition) {
+  constructor(fields: ModelFields<CompanyPosition>) {
     this.code = fields.code;
     this.name = fields.name;
     this.inputType = fields.inputType;

@@ -1,9 +1,9 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 export class DigilockerCallbackResult {
   readonly verified: boolean;
 
-  constructor(fields: DigilockerCallbackResult) {
+  constructor(fields: ModelFields<DigilockerCallbackResult>) {
     this.verified = fields.verified;
   }
 

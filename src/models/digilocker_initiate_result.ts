@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 export class DigilockerInitiateResult {
   /** Sent back as the state of the callback check. */
@@ -6,7 +6,7 @@ export class DigilockerInitiateResult {
   /** The DigiLocker page the web view opens. */
   readonly authUrl: string;
 
-  constructor(fields: DigilockerInitiateResult) {
+  constructor(fields: ModelFields<DigilockerInitiateResult>) {
     this.transactionId = fields.transactionId;
     this.authUrl = fields.authUrl;
   }

@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** One document found on a photo. */
 export class OcrDocument {
@@ -9,7 +9,7 @@ export class OcrDocument {
   readonly address?: string;
   readonly pincode?: string;
 
-  constructor(fields: OcrDocument) {
+  constructor(fields: ModelFields<OcrDocument>) {
     this.name = fields.name;
     this.dateOfBirth = fields.dateOfBirth;
     this.panNumber = fields.panNumber;
@@ -37,7 +37,7 @@ export class DocumentOcrResult {
   readonly extracted: boolean;
   readonly documents: readonly OcrDocument[];
 
-  constructor(fields: DocumentOcrResult) {
+  constructor(fields: ModelFields<DocumentOcrResult>) {
     this.extracted = fields.extracted;
     this.documents = fields.documents;
   }

@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 export class ForeclosureQuoteBreakdown {
   readonly penalty: number;
@@ -6,7 +6,7 @@ export class ForeclosureQuoteBreakdown {
   readonly interest: number;
   readonly principal: number;
 
-  constructor(fields: ForeclosureQuoteBreakdown) {
+  constructor(fields: ModelFields<ForeclosureQuoteBreakdown>) {
     this.penalty = fields.penalty;
     this.charges = fields.charges;
     this.interest = fields.interest;
@@ -30,7 +30,7 @@ export class ForeclosureQuoteResult {
   readonly foreclosureCharge: number;
   readonly breakdown: ForeclosureQuoteBreakdown;
 
-  constructor(fields: Omit<ForeclosureQuoteResult, 'totalPayable'>) {
+  constructor(fields: ModelFields<ForeclosureQuoteResult, 'totalPayable'>) {
     this.foreclosureAmount = fields.foreclosureAmount;
     this.foreclosureCharge = fields.foreclosureCharge;
     this.breakdown = fields.breakdown;

@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** The bank branch of an IFSC code. */
 export class IfscDetails {
@@ -7,7 +7,7 @@ export class IfscDetails {
   readonly city: string;
   readonly state: string;
 
-  constructor(fields: IfscDetails) {
+  constructor(fields: ModelFields<IfscDetails>) {
     this.bank = fields.bank;
     this.branch = fields.branch;
     this.city = fields.city;

@@ -1,10 +1,10 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 export class IncomeRange {
   readonly code: string;
   readonly label: string;
 
-  constructor(fields: IncomeRange) {
+  constructor(fields: ModelFields<IncomeRange>) {
     this.code = fields.code;
     this.label = fields.label;
   }

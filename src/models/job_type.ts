@@ -1,10 +1,10 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 export class JobType {
   readonly code: string;
   readonly name: string;
 
-  constructor(fields: JobType) {
+  constructor(fields: ModelFields<JobType>) {
     this.code = fields.code;
     this.name = fields.name;
   }

@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** Where the user stands in the KYC journey. */
 export class KycJourneyStatus {
@@ -7,7 +7,7 @@ export class KycJourneyStatus {
   readonly completedSteps?: readonly string[];
   readonly remainingSteps?: readonly string[];
 
-  constructor(fields: KycJourneyStatus) {
+  constructor(fields: ModelFields<KycJourneyStatus>) {
     this.status = fields.status;
     this.completedSteps = fields.completedSteps;
     this.remainingSteps = fields.remainingSteps;

@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 export class KycPrefillBasicInfo {
   readonly fullName?: string;
@@ -8,7 +8,7 @@ export class KycPrefillBasicInfo {
   readonly email?: string;
   readonly emailVerified?: boolean;
 
-  constructor(fields: KycPrefillBasicInfo) {
+  constructor(fields: ModelFields<KycPrefillBasicInfo>) {
     this.fullName = fields.fullName;
     this.dateOfBirth = fields.dateOfBirth;
     this.gender = fields.gender;
@@ -42,7 +42,7 @@ export class KycPrefillAdditionalDetails {
   readonly monthlyIncomeRange?: string;
   readonly monthlyIncomeRangeCode?: string;
 
-  constructor(fields: KycPrefillAdditionalDetails) {
+  constructor(fields: ModelFields<KycPrefillAdditionalDetails>) {
     this.maritalStatus = fields.maritalStatus;
     this.politicallyExposedPerson = fields.politicallyExposedPerson;
     this.occupation = fields.occupation;
@@ -82,7 +82,7 @@ export class KycPrefillAddressDetail {
   readonly state?: string;
   readonly pincode?: string;
 
-  constructor(fields: Omit<KycPrefillAddressDetail, 'formatted'>) {
+  constructor(fields: ModelFields<KycPrefillAddressDetail, 'formatted'>) {
     this.addressLine1 = fields.addressLine1;
     this.addressLine2 = fields.addressLine2;
     this.city = fields.city;
@@ -117,7 +117,7 @@ export class KycPrefillAddress {
   readonly current?: KycPrefillAddressDetail;
   readonly currentSameAsPermanent?: boolean;
 
-  constructor(fields: KycPrefillAddress) {
+  constructor(fields: ModelFields<KycPrefillAddress>) {
     this.permanent = fields.permanent;
     this.current = fields.current;
     this.currentSameAsPermanent = fields.currentSameAsPermanent;
@@ -136,7 +136,7 @@ export class KycPrefillAddress {
 export class KycPrefillIdentity {
   readonly panMasked?: string;
 
-  constructor(fields: KycPrefillIdentity) {
+  constructor(fields: ModelFields<KycPrefillIdentity>) {
     this.panMasked = fields.panMasked;
   }
 
@@ -154,7 +154,7 @@ export class KycPrefillData {
   readonly address?: KycPrefillAddress;
   readonly identity?: KycPrefillIdentity;
 
-  constructor(fields: KycPrefillData) {
+  constructor(fields: ModelFields<KycPrefillData>) {
     this.basicInfo = fields.basicInfo;
     this.additionalDetails = fields.additionalDetails;
     this.address = fields.address;

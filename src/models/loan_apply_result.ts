@@ -1,10 +1,10 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** The reply to a loan application. */
 export class LoanApplyResult {
   readonly applicationId: string;
 
-  constructor(fields: LoanApplyResult) {
+  constructor(fields: ModelFields<LoanApplyResult>) {
     this.applicationId = fields.applicationId;
   }
 

@@ -1,10 +1,10 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** A loan document to download, such as the agreement. */
 export class LoanDocumentRef {
   readonly downloadUrl: string;
 
-  constructor(fields: LoanDocumentRef) {
+  constructor(fields: ModelFields<LoanDocumentRef>) {
     this.downloadUrl = fields.downloadUrl;
   }
 

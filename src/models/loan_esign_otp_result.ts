@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** The reply to the request for an e-sign OTP. */
 export class LoanEsignOtpResult {
@@ -7,7 +7,7 @@ export class LoanEsignOtpResult {
   /** The masked number the code went to. */
   readonly mobile: string;
 
-  constructor(fields: LoanEsignOtpResult) {
+  constructor(fields: ModelFields<LoanEsignOtpResult>) {
     this.esignRequestId = fields.esignRequestId;
     this.mobile = fields.mobile;
   }

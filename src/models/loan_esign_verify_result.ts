@@ -1,11 +1,11 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** The reply to the e-sign OTP check. */
 export class LoanEsignVerifyResult {
   /** The loan account the signature created. */
   readonly loanAccountId: string;
 
-  constructor(fields: LoanEsignVerifyResult) {
+  constructor(fields: ModelFields<LoanEsignVerifyResult>) {
     this.loanAccountId = fields.loanAccountId;
   }
 

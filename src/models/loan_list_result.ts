@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** A downloadable document of a loan. */
 export class LoanDocumentLink {
@@ -7,7 +7,7 @@ export class LoanDocumentLink {
   readonly iconUrl?: string;
   readonly docUrl: string;
 
-  constructor(fields: LoanDocumentLink) {
+  constructor(fields: ModelFields<LoanDocumentLink>) {
     this.buttonText = fields.buttonText;
     this.iconUrl = fields.iconUrl;
     this.docUrl = fields.docUrl;
@@ -42,7 +42,7 @@ export class LoanListItem {
   /** The no-objection certificate of a closed loan. */
   readonly nocLetter?: LoanDocumentLink;
 
-  constructor(fields: LoanListItem) {
+  constructor(fields: ModelFields<LoanListItem>) {
     this.loanAccountId = fields.loanAccountId;
     this.loanAccountIdText = fields.loanAccountIdText;
     this.sanctionedAmount = fields.sanctionedAmount;
@@ -94,7 +94,7 @@ export class LoanListResult {
   readonly totalAmountBorrowed: number;
   readonly loans: readonly LoanListItem[];
 
-  constructor(fields: LoanListResult) {
+  constructor(fields: ModelFields<LoanListResult>) {
     this.totalLoansTaken = fields.totalLoansTaken;
     this.totalAmountBorrowed = fields.totalAmountBorrowed;
     this.loans = fields.loans;

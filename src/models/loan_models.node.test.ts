@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./jest/time_zone_environment.js
+ * @jest-environment ./src/models/testing/time_zone_environment.ts
  * @jest-environment-options {"timeZone": "Asia/Tokyo"}
  */
 import { ForeclosureQuoteResult } from './foreclosure_quote_result';

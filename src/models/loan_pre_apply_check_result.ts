@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** One requirement of the pre-apply check; read only to validate it, nothing is held. */
 export class LoanPreApplyRequirement {
@@ -15,7 +15,7 @@ export class LoanPreApplyCheckResult {
   readonly cibilConsentGranted: boolean;
   readonly bankStatementAnalysed: boolean;
 
-  constructor(fields: LoanPreApplyCheckResult) {
+  constructor(fields: ModelFields<LoanPreApplyCheckResult>) {
     this.cibilConsentGranted = fields.cibilConsentGranted;
     this.bankStatementAnalysed = fields.bankStatementAnalysed;
   }

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./jest/time_zone_environment.js
+ * @jest-environment ./src/models/testing/time_zone_environment.ts
  * @jest-environment-options {"timeZone": "Pacific/Honolulu"}
  */
 import { ModelParseError } from './json_reader';

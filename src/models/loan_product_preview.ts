@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** One tier of the amount slider. */
 export class LoanAmountStep {
@@ -7,7 +7,7 @@ export class LoanAmountStep {
   readonly maxAmount?: number;
   readonly stepAmount: number;
 
-  constructor(fields: LoanAmountStep) {
+  constructor(fields: ModelFields<LoanAmountStep>) {
     this.minAmount = fields.minAmount;
     this.maxAmount = fields.maxAmount;
     this.stepAmount = fields.stepAmount;
@@ -28,7 +28,7 @@ export class LoanFeeLineItem {
   readonly name: string;
   readonly value: number;
 
-  constructor(fields: LoanFeeLineItem) {
+  constructor(fields: ModelFields<LoanFeeLineItem>) {
     this.name = fields.name;
     this.value = fields.value;
   }
@@ -42,7 +42,7 @@ export class LoanFeeLineItem {
 export class LoanFeeBreakup {
   readonly breakup: readonly LoanFeeLineItem[];
 
-  constructor(fields: LoanFeeBreakup) {
+  constructor(fields: ModelFields<LoanFeeBreakup>) {
     this.breakup = fields.breakup;
   }
 
@@ -64,7 +64,7 @@ export class LoanInstallment {
   readonly postFee?: LoanFeeBreakup;
   readonly dueDate?: Date;
 
-  constructor(fields: LoanInstallment) {
+  constructor(fields: ModelFields<LoanInstallment>) {
     this.installmentNo = fields.installmentNo;
     this.interest = fields.interest;
     this.feeGst = fields.feeGst;
@@ -94,7 +94,7 @@ export class LoanRepaymentPlan {
   readonly netDisbursal: number;
   readonly installments: readonly LoanInstallment[];
 
-  constructor(fields: LoanRepaymentPlan) {
+  constructor(fields: ModelFields<LoanRepaymentPlan>) {
     this.netDisbursal = fields.netDisbursal;
     this.installments = fields.installments;
   }
@@ -119,7 +119,7 @@ export class LoanProductPreview {
   readonly disbursementCouponDiscount: number;
   readonly repaymentPlan: LoanRepaymentPlan;
 
-  constructor(fields: LoanProductPreview) {
+  constructor(fields: ModelFields<LoanProductPreview>) {
     this.productId = fields.productId;
     this.quotedAmount = fields.quotedAmount;
     this.preFee = fields.preFee;

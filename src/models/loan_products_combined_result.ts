@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 import { LoanAmountStep, LoanProductPreview } from './loan_product_preview';
 
 /** A product offered for a range of amounts. */
@@ -9,7 +9,7 @@ export class CombinedLoanProduct {
   /** 0 when the server sends none, so such a product fits no positive amount. */
   readonly maxAmount: number;
 
-  constructor(fields: CombinedLoanProduct) {
+  constructor(fields: ModelFields<CombinedLoanProduct>) {
     this.productId = fields.productId;
     this.displayName = fields.displayName;
     this.minAmount = fields.minAmount;
@@ -42,7 +42,7 @@ export class LoanProductsCombinedResult {
   readonly products: readonly CombinedLoanProduct[];
   readonly defaultProduct?: LoanProductPreview;
 
-  constructor(fields: LoanProductsCombinedResult) {
+  constructor(fields: ModelFields<LoanProductsCombinedResult>) {
     this.minRange = fields.minRange;
     this.maxRange = fields.maxRange;
     this.defaultAmount = fields.defaultAmount;

@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** How a repayment is split. */
 export class LoanQuoteAllocation {
@@ -7,7 +7,7 @@ export class LoanQuoteAllocation {
   readonly interest: number;
   readonly principal: number;
 
-  constructor(fields: LoanQuoteAllocation) {
+  constructor(fields: ModelFields<LoanQuoteAllocation>) {
     this.penalty = fields.penalty;
     this.charges = fields.charges;
     this.interest = fields.interest;
@@ -32,7 +32,7 @@ export class LoanQuote {
   /** What remains owed after paying. */
   readonly residualAfterPayment: number;
 
-  constructor(fields: LoanQuote) {
+  constructor(fields: ModelFields<LoanQuote>) {
     this.totalDue = fields.totalDue;
     this.allocation = fields.allocation;
     this.residualAfterPayment = fields.residualAfterPayment;

@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 import { LoanDocumentRef } from './loan_document_ref';
 
 /** The consent asked for on the sanction review. */
@@ -6,7 +6,7 @@ export class LoanSanctionConsent {
   /** Empty when the server names none; the sanction screen then records its own purpose. */
   readonly purpose: string;
 
-  constructor(fields: LoanSanctionConsent) {
+  constructor(fields: ModelFields<LoanSanctionConsent>) {
     this.purpose = fields.purpose;
   }
 
@@ -23,7 +23,7 @@ export class LoanSanctionReview {
   readonly kfs: LoanDocumentRef;
   readonly consent: LoanSanctionConsent;
 
-  constructor(fields: LoanSanctionReview) {
+  constructor(fields: ModelFields<LoanSanctionReview>) {
     this.sanctionLetter = fields.sanctionLetter;
     this.kfs = fields.kfs;
     this.consent = fields.consent;

@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 export class LoanScheduleInstallment {
   readonly installmentNo: number;
@@ -7,7 +7,7 @@ export class LoanScheduleInstallment {
   /** As the server spells it; the first one that is not "PAID" in any case is the one to pay. */
   readonly status: string;
 
-  constructor(fields: LoanScheduleInstallment) {
+  constructor(fields: ModelFields<LoanScheduleInstallment>) {
     this.installmentNo = fields.installmentNo;
     this.dueDate = fields.dueDate;
     this.totalDue = fields.totalDue;
@@ -30,7 +30,7 @@ export class LoanScheduleInstallment {
 export class LoanScheduleResult {
   readonly installments: readonly LoanScheduleInstallment[];
 
-  constructor(fields: LoanScheduleResult) {
+  constructor(fields: ModelFields<LoanScheduleResult>) {
     this.installments = fields.installments;
   }
 

@@ -1,11 +1,11 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** The verdict on the selfie taken for an application; the journey goes on only when both passed. */
 export class LoanSelfieResult {
   readonly verified: boolean;
   readonly livenessPassed: boolean;
 
-  constructor(fields: LoanSelfieResult) {
+  constructor(fields: ModelFields<LoanSelfieResult>) {
     this.verified = fields.verified;
     this.livenessPassed = fields.livenessPassed;
   }

@@ -1,10 +1,10 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 export class Occupation {
   readonly code: string;
   readonly name: string;
 
-  constructor(fields: Occupation) {
+  constructor(fields: ModelFields<Occupation>) {
     this.code = fields.code;
     this.name = fields.name;
   }

@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** A payment that has been started on the hosted checkout. */
 export class PaymentInitiateResult {
@@ -10,7 +10,7 @@ export class PaymentInitiateResult {
   /** The page the checkout reaches on failure. */
   readonly failureUrl: string;
 
-  constructor(fields: PaymentInitiateResult) {
+  constructor(fields: ModelFields<PaymentInitiateResult>) {
     this.paymentIntentId = fields.paymentIntentId;
     this.checkoutUrl = fields.checkoutUrl;
     this.successUrl = fields.successUrl;

@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 const failedStatuses: ReadonlySet<string> = new Set(['FAILED', 'CANCELLED', 'EXPIRED']);
 
@@ -6,7 +6,7 @@ export class PaymentStatusResult {
   /** As the server spells it; the tests below ignore case. */
   readonly status: string;
 
-  constructor(fields: Pick<PaymentStatusResult, 'status'>) {
+  constructor(fields: ModelFields<PaymentStatusResult, 'isSuccess' | 'isFailed' | 'isPending'>) {
     this.status = fields.status;
   }
 

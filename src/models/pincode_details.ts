@@ -1,11 +1,11 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** The city and state of a pincode. */
 export class PincodeDetails {
   readonly state: string;
   readonly city: string;
 
-  constructor(fields: PincodeDetails) {
+  constructor(fields: ModelFields<PincodeDetails>) {
     this.state = fields.state;
     this.city = fields.city;
   }

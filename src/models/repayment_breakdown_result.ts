@@ -1,11 +1,11 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** What is due on a loan today. */
 export class RepaymentBreakdown {
   /** The amount the repayment screen asks a quote for. */
   readonly totalDue: number;
 
-  constructor(fields: RepaymentBreakdown) {
+  constructor(fields: ModelFields<RepaymentBreakdown>) {
     this.totalDue = fields.totalDue;
   }
 

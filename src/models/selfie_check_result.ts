@@ -1,11 +1,11 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** The verdict on the KYC face selfie; the journey goes on only when both checks passed. */
 export class SelfieCheckResult {
   readonly verified: boolean;
   readonly livenessPassed: boolean;
 
-  constructor(fields: SelfieCheckResult) {
+  constructor(fields: ModelFields<SelfieCheckResult>) {
     this.verified = fields.verified;
     this.livenessPassed = fields.livenessPassed;
   }

@@ -1,4 +1,4 @@
-import { JsonReader } from './json_reader';
+import { JsonReader, ModelFields } from './json_reader';
 
 /** One payment on a loan. */
 export class Transaction {
@@ -13,7 +13,7 @@ export class Transaction {
   /** A reversed payment shows as reversed whatever its status. */
   readonly isReversed: boolean;
 
-  constructor(fields: Transaction) {
+  constructor(fields: ModelFields<Transaction>) {
     this.paymentId = fields.paymentId;
     this.loanAccountId = fields.loanAccountId;
     this.paymentNo = fields.paymentNo;
@@ -42,7 +42,7 @@ export class Transaction {
 export class TransactionsPage {
   readonly transactions: readonly Transaction[];
 
-  constructor(fields: TransactionsPage) {
+  constructor(fields: ModelFields<TransactionsPage>) {
     this.transactions = fields.transactions;
   }
 

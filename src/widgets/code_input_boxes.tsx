@@ -119,7 +119,7 @@ export function CodeBox({
   const filled = digit !== '';
   const boxStyle = hasError ? styles.error : obscured ? styles.idle : filled ? styles.filled : styles.idle;
   return (
-    <View style={[styles.box, stretch ? styles.stretch : styles.fixed, boxStyle]}>
+    <View testID={`${testIdPrefix}-frame-${index}`} style={[styles.box, stretch ? styles.stretch : styles.fixed, boxStyle]}>
       <TextInput
         ref={inputRef}
         testID={`${testIdPrefix}-${index}`}

@@ -17,11 +17,20 @@ function useOverlayState() {
  * it lays itself over its parent.
  */
 export function OverlayRoot({ children }: { children?: ReactNode }) {
+  const state = useOverlayState();
   const layer = <OverlayLayer />;
   if (children === undefined) return layer;
+  // Under a dialog, a sheet or the loading dialog the screens are out of reach of a screen reader.
+  const covered = state.loading || state.modals.length > 0;
   return (
     <View style={styles.fill}>
-      {children}
+      <View
+        style={styles.fill}
+        aria-hidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
       {layer}
     </View>
   );
@@ -46,8 +55,8 @@ function OverlayLayer() {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {state.modals.map((modal) => (
-        <ModalFrame key={modal.id} overlay={modal} />
+      {state.modals.map((modal, index) => (
+        <ModalFrame key={modal.id} overlay={modal} covered={state.loading || index < state.modals.length - 1} />
       ))}
       {state.loading ? <LoadingFrame /> : null}
       {state.toast ? <ToastView toast={state.toast} /> : null}
@@ -67,11 +76,22 @@ function Barrier({ onPress }: { onPress?: () => void }) {
   );
 }
 
-function ModalFrame({ overlay }: { overlay: ModalOverlay }) {
+/**
+ * Accessibility props of an overlay frame: only the topmost one is in reach. Not marked modal,
+ * which would also hide the snack bar raised over it.
+ */
+function frameAccessibility(covered: boolean) {
+  return {
+    'aria-hidden': covered,
+    importantForAccessibility: covered ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
+}
+
+function ModalFrame({ overlay, covered }: { overlay: ModalOverlay; covered: boolean }) {
   const onBarrier = overlay.barrierDismissible ? overlay.dismiss : undefined;
-  if (overlay.kind === 'sheet') return <SheetFrame overlay={overlay} onBarrier={onBarrier} />;
+  if (overlay.kind === 'sheet') return <SheetFrame overlay={overlay} onBarrier={onBarrier} covered={covered} />;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centred]} accessibilityViewIsModal>
+    <View style={[StyleSheet.absoluteFill, styles.centred]} {...frameAccessibility(covered)}>
       <Barrier onPress={onBarrier} />
       <View style={styles.dialogSlot} pointerEvents="box-none">
         {overlay.content}
@@ -80,7 +100,7 @@ function ModalFrame({ overlay }: { overlay: ModalOverlay }) {
   );
 }
 
-function SheetFrame({ overlay, onBarrier }: { overlay: ModalOverlay; onBarrier?: () => void }) {
+function SheetFrame({ overlay, onBarrier, covered }: { overlay: ModalOverlay; onBarrier?: () => void; covered: boolean }) {
   const [drag] = useState(() => new Animated.Value(0));
   const [responder] = useState(() =>
     PanResponder.create({
@@ -94,7 +114,7 @@ function SheetFrame({ overlay, onBarrier }: { overlay: ModalOverlay; onBarrier?:
     }),
   );
   return (
-    <View style={[StyleSheet.absoluteFill, styles.bottom]} accessibilityViewIsModal>
+    <View style={[StyleSheet.absoluteFill, styles.bottom]} {...frameAccessibility(covered)}>
       <Barrier onPress={onBarrier} />
       <Animated.View style={[styles.sheetSlot, { transform: [{ translateY: drag }] }]} {...responder.panHandlers}>
         {overlay.content}
@@ -105,7 +125,7 @@ function SheetFrame({ overlay, onBarrier }: { overlay: ModalOverlay; onBarrier?:
 
 function LoadingFrame() {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centred]} accessibilityViewIsModal>
+    <View style={[StyleSheet.absoluteFill, styles.centred]} {...frameAccessibility(false)}>
       <Barrier />
       <LoadingBox />
     </View>

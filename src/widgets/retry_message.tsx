@@ -62,6 +62,8 @@ export function RefreshableRetryMessage({ message, onRefresh, onRetry, icon }: R
     setRefreshing(true);
     try {
       await onRefresh();
+    } catch {
+      // The screen reports its own failures; the gesture only has to end its spinner.
     } finally {
       setRefreshing(false);
     }

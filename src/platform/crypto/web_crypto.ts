@@ -9,5 +9,6 @@ export function webCryptoFacility(subtle: SubtleCrypto, getRandomValues: (a: Uin
   return {
     randomBytes: (count) => getRandomValues(new Uint8Array(count)),
     sha256Hex: async (text) => toHex(await subtle.digest('SHA-256', new TextEncoder().encode(text))),
+    sha256HexOfBytes: async (bytes) => toHex(await subtle.digest('SHA-256', new Uint8Array(bytes))),
   };
 }

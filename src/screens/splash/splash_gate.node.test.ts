@@ -1,3 +1,4 @@
+import { AppConfig } from '../../models/app_config';
 import { PrivacyConsentContent } from '../../models/privacy_consent_content';
 import { ApiResponse } from '../../network/api_response';
 import { parseBuildNumber } from './build_number';
@@ -9,6 +10,7 @@ const settle = async () => {
   for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
 };
 
+const CONFIG = AppConfig.fromJson({ config: {} });
 const CONSENT = PrivacyConsentContent.fromJson({ title: 'Your privacy' });
 const NO_UPDATE: VersionCheckResult = { updateRequired: false, updateAvailable: false };
 
@@ -20,7 +22,7 @@ function harness(overrides: Partial<SplashGateServices> = {}, store: Record<stri
     getCachedConfig: async () => undefined,
     fetchAppConfig: async () => {
       calls.push('config');
-      return ApiResponse.success({ config: {} });
+      return ApiResponse.success(CONFIG);
     },
     saveConfig: async () => {
       calls.push('saveConfig');
@@ -273,10 +275,10 @@ describe('SplashGate', () => {
       let release!: () => void;
       const h = harness(
         {
-          getCachedConfig: async () => ({ config: {} }),
+          getCachedConfig: async () => CONFIG,
           fetchAppConfig: () =>
             new Promise((resolve) => {
-              release = () => resolve(ApiResponse.success({ config: { supportPhone: '1' } }));
+              release = () => resolve(ApiResponse.success(AppConfig.fromJson({ config: { supportPhone: '1' } })));
             }),
         },
         consented,
@@ -295,19 +297,20 @@ describe('SplashGate', () => {
       const h = harness({ getCachedConfig: async () => Promise.reject(corrupt) });
       await h.gate.init();
       expect(h.calls.slice(0, 3)).toEqual(['probe', 'config', 'saveConfig']);
-      expect(h.reported).toEqual([corrupt]);
+      expect(h.reported).toEqual([]);
       expect(h.state.failed).toBe(false);
     });
 
     it.each([
       ['a malformed answer', { fetchAppConfig: async () => Promise.reject(new TypeError('resolutionSlaDays')) }],
-      ['a failed call', { fetchAppConfig: async () => ApiResponse.error<object>('Server error. Please try again later.') }],
+      ['a failed call', { fetchAppConfig: async () => ApiResponse.error<AppConfig>('Server error. Please try again later.') }],
       ['a failed write', { saveConfig: async () => Promise.reject(new Error('disk full')) }],
     ])('goes on after %s', async (_, overrides) => {
       const h = harness(overrides);
       await h.gate.init();
       expect(h.state.exits).toEqual([{ name: '/privacy-consent', content: CONSENT }]);
       expect(h.state.failed).toBe(false);
+      expect(h.reported).toEqual([]);
     });
   });
 
@@ -316,7 +319,7 @@ describe('SplashGate', () => {
     await h.gate.init();
     await settle();
     expect(h.state.exits).toEqual([{ name: '/login' }]);
-    expect(h.reported).toHaveLength(1);
+    expect(h.reported).toEqual([]);
   });
 
   it.each([

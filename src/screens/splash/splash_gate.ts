@@ -1,10 +1,10 @@
+import type { AppConfig } from '../../models/app_config';
 import type { PrivacyConsentContent } from '../../models/privacy_consent_content';
 import type { AppUpdateInfo, MaintenanceInfo, VersionCheckResult } from '../../models/version_check_result';
 import type { ApiResponse } from '../../network/api_response';
 import { parseBuildNumber } from './build_number';
 import { isStoreUrl } from './store_url';
 
-type AppConfig = object;
 
 export const SplashTexts = {
   forceUpdateTitle: 'Update Required',
@@ -39,7 +39,7 @@ export interface SplashGateServices {
   getAccessToken(): Promise<string | undefined>;
   getMobile(): Promise<string | undefined>;
   setAuthToken(token: string): void;
-  /** Sends an unexpected failure to crash reporting; must not throw. */
+  /** Sends a failure that stopped the gate to crash reporting. */
   reportFailure(error: unknown): void;
 }
 
@@ -72,8 +72,9 @@ const orElse = (text: string | undefined, fallback: string): string => (text ? t
  * The start-up gate behind the splash: device probe, configuration, privacy consent, then the
  * version and maintenance check and the choice between MPIN login and mobile-number login.
  *
- * A failure that escapes a step never leaves the splash hanging: it is reported and the host
- * offers a retry of the whole gate (`retryAfterFailure`).
+ * A malformed configuration or version-check answer counts as a failed call, and an unreadable
+ * cached configuration as none. Any other failure never leaves the splash hanging: it is
+ * reported and the host offers a retry of the whole gate (`retryAfterFailure`).
  */
 export class SplashGate {
   constructor(
@@ -112,8 +113,8 @@ export class SplashGate {
     try {
       const label = await this.services.getAppVersionLabel();
       if (this.view.isShown()) this.view.setVersionLabel(label);
-    } catch (error) {
-      this.services.reportFailure(error);
+    } catch {
+      // Without package information the label stays empty; the gate does not depend on it.
     }
   }
 
@@ -121,10 +122,9 @@ export class SplashGate {
     let cached: AppConfig | undefined;
     try {
       cached = await this.services.getCachedConfig();
-    } catch (error) {
+    } catch {
       // An unreadable cache would fail every start before a fetch could overwrite it:
       // treat it as absent so that this run fetches and replaces it.
-      this.services.reportFailure(error);
       cached = undefined;
     }
     if (cached) {
@@ -139,8 +139,8 @@ export class SplashGate {
     try {
       const response = await this.services.fetchAppConfig();
       if (response.isSuccess && response.data) await this.services.saveConfig(response.data);
-    } catch (error) {
-      this.services.reportFailure(error);
+    } catch {
+      // A malformed answer counts as a failed call, and a failed write keeps the last copy.
     }
   }
 
@@ -235,8 +235,7 @@ export class SplashGate {
     try {
       const response = await this.services.checkAppVersion(version, build);
       return response.isSuccess ? response.data : undefined;
-    } catch (error) {
-      this.services.reportFailure(error);
+    } catch {
       return undefined;
     }
   }
@@ -245,8 +244,12 @@ export class SplashGate {
     try {
       await step();
     } catch (error) {
-      this.services.reportFailure(error);
       if (this.view.isShown()) this.view.setFailed(true);
+      try {
+        this.services.reportFailure(error);
+      } catch {
+        // Crash reporting that fails must not take the way out with it.
+      }
     }
   }
 }
