@@ -1,5 +1,6 @@
 /* Every device facility is replaced by its fake at the src/platform seam. */
 import { connectivity } from '../src/platform/connectivity/fake';
+import { cryptoFacility } from '../src/platform/crypto/fake';
 import { deviceInfo } from '../src/platform/device_info/fake';
 import { integrityProbe } from '../src/platform/integrity/fake';
 import { preferences } from '../src/platform/preferences/fake';
@@ -18,4 +19,5 @@ beforeEach(() => {
   connectivity.reset();
   deviceInfo.reset();
   integrityProbe.reset();
+  cryptoFacility.reset();
 });

@@ -103,6 +103,12 @@ const MIME: Record<string, string> = {
 
 export class Sandbox {
   readonly log: RecordedRequest[] = [];
+  /**
+   * Paths the app calls on its own behalf (the payload key): recorded in backgroundLog instead
+   * of log, and untouched by overrides that name no path, so tests see the requests their code made.
+   */
+  readonly backgroundPaths = new Set<string>();
+  readonly backgroundLog: RecordedRequest[] = [];
   readonly layers: WireLayer[] = [];
   private readonly routes: Route[] = [];
   private overrides: PendingOverride[] = [];
@@ -147,6 +153,7 @@ export class Sandbox {
 
   reset(): void {
     this.log.length = 0;
+    this.backgroundLog.length = 0;
     this.overrides = [];
     for (const entry of this.stores.values()) entry.value = entry.init();
     for (const hook of this.resetHooks) hook();
@@ -187,8 +194,9 @@ export class Sandbox {
   }
 
   private takeOverride(method: string, apiPath: string): Override | undefined {
+    const background = this.backgroundPaths.has(apiPath);
     const index = this.overrides.findIndex(
-      (o) => (!o.method || o.method === method) && (!o.path || o.path === apiPath),
+      (o) => (!o.method || o.method === method) && (o.path ? o.path === apiPath : !background),
     );
     if (index < 0) return undefined;
     const pending = this.overrides[index];
@@ -237,7 +245,7 @@ export class Sandbox {
       body,
       rawBody,
     };
-    this.log.push(record);
+    (this.backgroundPaths.has(apiPath) ? this.backgroundLog : this.log).push(record);
 
     const override = this.takeOverride(method, apiPath);
     if (override?.kind === 'hang') return; // never answers; the client's time-out ends it

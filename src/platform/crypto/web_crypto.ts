@@ -1,13 +1,56 @@
-import type { CryptoFacility } from './types';
+import { rsaPublicKeyPemToSpki } from './pem';
+import type { CryptoFacility, RsaPublicKey } from './types';
+
+const TAG_BYTES = 16;
 
 function toHex(bytes: ArrayBuffer): string {
   return Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+// WebCrypto's typings want ArrayBuffer-backed views; the bytes here always are.
+const buf = (bytes: Uint8Array) => bytes as Uint8Array<ArrayBuffer>;
+
 /** The facility over WebCrypto, which browsers and Node both provide. */
 export function webCryptoFacility(subtle: SubtleCrypto, getRandomValues: (a: Uint8Array) => Uint8Array): CryptoFacility {
+  const aesKey = (key: Uint8Array, use: KeyUsage) => subtle.importKey('raw', buf(key), 'AES-GCM', false, [use]);
   return {
     randomBytes: (count) => getRandomValues(new Uint8Array(count)),
     sha256Hex: async (text) => toHex(await subtle.digest('SHA-256', new TextEncoder().encode(text))),
+
+    async importRsaPublicKey(pem) {
+      const spki = rsaPublicKeyPemToSpki(pem);
+      const key = await subtle.importKey('spki', buf(spki), { name: 'RSA-OAEP', hash: 'SHA-1' }, false, ['encrypt']);
+      return { handle: key };
+    },
+
+    async rsaOaepEncrypt(key: RsaPublicKey, data) {
+      return new Uint8Array(await subtle.encrypt({ name: 'RSA-OAEP' }, key.handle as CryptoKey, buf(data)));
+    },
+
+    async aesGcmEncrypt({ key, nonce, additionalData, plaintext }) {
+      const sealed = new Uint8Array(
+        await subtle.encrypt(
+          { name: 'AES-GCM', iv: buf(nonce), additionalData: buf(additionalData), tagLength: TAG_BYTES * 8 },
+          await aesKey(key, 'encrypt'),
+          buf(plaintext),
+        ),
+      );
+      const split = sealed.length - TAG_BYTES;
+      return { ciphertext: sealed.subarray(0, split), tag: sealed.subarray(split) };
+    },
+
+    async aesGcmDecrypt({ key, nonce, additionalData, ciphertext, tag }) {
+      if (tag.length !== TAG_BYTES) throw new Error('GCM tag must be 16 bytes');
+      const sealed = new Uint8Array(ciphertext.length + TAG_BYTES);
+      sealed.set(ciphertext, 0);
+      sealed.set(tag, ciphertext.length);
+      return new Uint8Array(
+        await subtle.decrypt(
+          { name: 'AES-GCM', iv: buf(nonce), additionalData: buf(additionalData), tagLength: TAG_BYTES * 8 },
+          await aesKey(key, 'decrypt'),
+          sealed,
+        ),
+      );
+    },
   };
 }
