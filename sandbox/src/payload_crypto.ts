@@ -21,6 +21,8 @@ import { fail, type Sandbox, type SandboxReply, type SandboxRequest, type WireLa
  *   POST, PUT and PATCH; the wrapped key in headers otherwise), so every handler sees plain JSON.
  *   Unmarked requests pass as they are: the app sends plain when it cannot get the key.
  * - The reply of a request that carried a wrapped key is encrypted with that key.
+ * - Key fetches are background requests: they land in sandbox.backgroundLog, not in log, and
+ *   overrides reach them only when they name the path "/app/encryption-key".
  * - payloadClock(sandbox).skewSeconds shifts the server's clock (the "date" header of the key
  *   answer and the timestamps of encrypted replies), to test the app's clock offset.
  */

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../models/json_reader';
-import { fromBase64, toBase64, utf8Decode, utf8Encode } from '../utils/bytes';
+import { utf8Decode, utf8Encode } from '../utils/bytes';
 import type { ApiClient } from './api_client';
 import { HttpError, type ErrorOutcome, type HttpRequest, type HttpResponse, type Interceptor } from './http_client';
 import { PayloadEncryptionService } from './payload_encryption_service';
@@ -82,19 +82,20 @@ export class PayloadEncryptionInterceptor implements Interceptor {
       if (wrapped === undefined) return;
 
       if (BODY_METHODS.has(request.method.toUpperCase())) {
-        const nonceText = toBase64(service.generateNonce());
+        const nonce = service.generateNonce();
+        const nonceText = service.toBase64(nonce);
         const extra = request.extra;
         // A re-sent request still holds the envelope of its earlier attempt; the caller's body
         // is the one kept from the first encryption.
         if (!(PayloadExtra.plainData in extra)) extra[PayloadExtra.plainData] = request.body ?? {};
         const plaintext = utf8Encode(JSON.stringify(extra[PayloadExtra.plainData]));
-        const sealed = await service.encryptGcm(service.buildAad(nonceText, timestamp), aesKey, fromBase64(nonceText), plaintext);
+        const sealed = await service.encryptGcm(service.buildAad(nonceText, timestamp), aesKey, nonce, plaintext);
         request.body = {
           keyId: key.keyId,
           encryptedKey: wrapped,
           nonce: nonceText,
-          ciphertext: toBase64(sealed.ciphertext),
-          tag: toBase64(sealed.tag),
+          ciphertext: service.toBase64(sealed.ciphertext),
+          tag: service.toBase64(sealed.tag),
           timestamp,
         };
         request.headers['X-Payload-Encrypted'] = 'true';
@@ -144,10 +145,10 @@ export class PayloadEncryptionInterceptor implements Interceptor {
     const service = this.service;
     const plaintext = await service.decryptGcm(
       service.buildAad(body.nonce, timestamp),
-      fromBase64(body.ciphertext),
+      service.fromBase64(body.ciphertext),
       aesKey,
-      fromBase64(body.nonce),
-      fromBase64(body.tag),
+      service.fromBase64(body.nonce),
+      service.fromBase64(body.tag),
     );
     return JSON.parse(utf8Decode(plaintext));
   }

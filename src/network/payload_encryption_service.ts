@@ -1,7 +1,7 @@
 import { EncryptionKeyResult } from '../models/encryption_key_result';
 import { isJsonObject } from '../models/json_reader';
 import { cryptoFacility, type AesGcmSealed, type RsaPublicKey } from '../platform/crypto';
-import { toBase64, utf8Encode } from '../utils/bytes';
+import { utf8Encode } from '../utils/bytes';
 import { ApiClient, baseHttpOptions } from './api_client';
 import { HttpClient } from './http_client';
 
@@ -89,7 +89,15 @@ export class PayloadEncryptionService {
   }
 
   generateHeaderNonce(): string {
-    return toBase64(this.randomBytes(16));
+    return this.toBase64(this.randomBytes(16));
+  }
+
+  toBase64(bytes: Uint8Array): string {
+    return cryptoFacility.toBase64(bytes);
+  }
+
+  fromBase64(text: string): Uint8Array {
+    return cryptoFacility.fromBase64(text);
   }
 
   private randomBytes(count: number): Uint8Array {
@@ -103,7 +111,7 @@ export class PayloadEncryptionService {
   async wrapAesKey(aesKey: Uint8Array): Promise<string | undefined> {
     const rsaPublicKey = this.rsaPublicKey;
     if (!rsaPublicKey) return undefined;
-    return toBase64(await cryptoFacility.rsaOaepEncrypt(rsaPublicKey, aesKey));
+    return this.toBase64(await cryptoFacility.rsaOaepEncrypt(rsaPublicKey, aesKey));
   }
 
   encryptGcm(additionalData: Uint8Array, key: Uint8Array, nonce: Uint8Array, plaintext: Uint8Array): Promise<GcmEncryptResult> {

@@ -11,18 +11,18 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 /** Decodes padded standard Base64; anything else (spaces, URL alphabet, no padding) throws. */
 export function fromBase64(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new SyntaxError('not padded standard Base64');
   const binary = atob(text);
+  // atob forgives spaces and missing padding; only the canonical text encodes back to itself.
+  if (btoa(binary) !== text) throw new SyntaxError('not padded standard Base64');
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
 
 const encoder = new TextEncoder();
+let decoder: TextDecoder | undefined;
 
 export function utf8Encode(text: string): Uint8Array {
   return encoder.encode(text);
@@ -30,8 +30,9 @@ export function utf8Encode(text: string): Uint8Array {
 
 /** Decodes UTF-8; malformed bytes throw instead of turning into replacement characters. */
 export function utf8Decode(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  return decodeUtf8Strict(bytes);
+  if (typeof TextDecoder === 'undefined') return decodeUtf8Strict(bytes);
+  decoder ??= new TextDecoder('utf-8', { fatal: true });
+  return decoder.decode(bytes);
 }
 
 // For engines without TextDecoder: the same acceptance as a fatal TextDecoder.

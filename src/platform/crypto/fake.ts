@@ -4,7 +4,7 @@ import { webCryptoFacility } from './web_crypto';
 
 export type { AesGcmSealed, CryptoFacility, RsaPublicKey } from './types';
 
-type Operation = Exclude<keyof CryptoFacility, 'randomBytes'>;
+type Operation = Exclude<keyof CryptoFacility, 'randomBytes' | 'toBase64' | 'fromBase64'>;
 
 /**
  * Tests run the real algorithms through Node's WebCrypto. The fake counts the calls of each
@@ -39,6 +39,14 @@ export class FakeCryptoFacility implements CryptoFacility {
 
   randomBytes(count: number): Uint8Array {
     return this.real.randomBytes(count);
+  }
+
+  toBase64(bytes: Uint8Array): string {
+    return this.real.toBase64(bytes);
+  }
+
+  fromBase64(text: string): Uint8Array {
+    return this.real.fromBase64(text);
   }
 
   async sha256Hex(text: string) {

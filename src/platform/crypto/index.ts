@@ -1,4 +1,5 @@
 import * as ExpoCrypto from 'expo-crypto';
+import { fromByteArray, toByteArray } from 'react-native-quick-base64';
 import { constants, createPublicKey, publicEncrypt, type KeyObject } from 'react-native-quick-crypto';
 import { rsaPublicKeyPemToSpki } from './pem';
 import type { CryptoFacility } from './types';
@@ -7,10 +8,18 @@ export type { AesGcmSealed, CryptoFacility, RsaPublicKey } from './types';
 
 const TAG_BYTES = 16;
 
-// Native code does the work: expo-crypto for AES-GCM, random bytes and SHA-256, and
-// react-native-quick-crypto (OpenSSL) for RSA-OAEP, which expo-crypto does not offer.
+// Native code does the work: expo-crypto for AES-GCM, random bytes and SHA-256,
+// react-native-quick-crypto (OpenSSL) for RSA-OAEP, which expo-crypto does not offer, and
+// react-native-quick-base64 for the Base64 of bodies, which costs milliseconds in JS on Hermes.
 export const cryptoFacility: CryptoFacility = {
   randomBytes: (count) => ExpoCrypto.getRandomBytes(count),
+  toBase64: (bytes) => fromByteArray(bytes),
+  fromBase64: (text) => {
+    const bytes = toByteArray(text);
+    // The decoder forgives spaces and missing padding; only the canonical text encodes back to itself.
+    if (fromByteArray(bytes) !== text) throw new SyntaxError('not padded standard Base64');
+    return bytes;
+  },
   sha256Hex: async (text) =>
     (await ExpoCrypto.digestStringAsync(ExpoCrypto.CryptoDigestAlgorithm.SHA256, text, {
       encoding: ExpoCrypto.CryptoEncoding.HEX,

@@ -21,6 +21,10 @@ export interface AesGcmInput {
 export interface CryptoFacility {
   /** Cryptographically secure random bytes. */
   randomBytes(count: number): Uint8Array;
+  /** Standard Base64 with padding. */
+  toBase64(bytes: Uint8Array): string;
+  /** Reads standard Base64 with padding; anything else (spaces, URL alphabet, no padding) throws. */
+  fromBase64(text: string): Uint8Array;
   /** SHA-256 of the text's UTF-8 bytes, as 64 lower-case hex digits. */
   sha256Hex(text: string): Promise<string>;
   /** Loads a PEM "PUBLIC KEY" (SubjectPublicKeyInfo) or "RSA PUBLIC KEY" (PKCS#1); rejects when unreadable. */

@@ -1,3 +1,4 @@
+import { fromBase64, toBase64 } from '../../utils/bytes';
 import { rsaPublicKeyPemToSpki } from './pem';
 import type { CryptoFacility, RsaPublicKey } from './types';
 
@@ -12,9 +13,20 @@ const buf = (bytes: Uint8Array) => bytes as Uint8Array<ArrayBuffer>;
 
 /** The facility over WebCrypto, which browsers and Node both provide. */
 export function webCryptoFacility(subtle: SubtleCrypto, getRandomValues: (a: Uint8Array) => Uint8Array): CryptoFacility {
-  const aesKey = (key: Uint8Array, use: KeyUsage) => subtle.importKey('raw', buf(key), 'AES-GCM', false, [use]);
+  // A request encrypts and decrypts with one key: it is imported once for both.
+  const imported = new WeakMap<Uint8Array, Promise<CryptoKey>>();
+  const aesKey = (key: Uint8Array) => {
+    let cryptoKey = imported.get(key);
+    if (!cryptoKey) {
+      cryptoKey = subtle.importKey('raw', buf(key), 'AES-GCM', false, ['encrypt', 'decrypt']);
+      imported.set(key, cryptoKey);
+    }
+    return cryptoKey;
+  };
   return {
     randomBytes: (count) => getRandomValues(new Uint8Array(count)),
+    toBase64,
+    fromBase64,
     sha256Hex: async (text) => toHex(await subtle.digest('SHA-256', new TextEncoder().encode(text))),
 
     async importRsaPublicKey(pem) {
@@ -31,7 +43,7 @@ export function webCryptoFacility(subtle: SubtleCrypto, getRandomValues: (a: Uin
       const sealed = new Uint8Array(
         await subtle.encrypt(
           { name: 'AES-GCM', iv: buf(nonce), additionalData: buf(additionalData), tagLength: TAG_BYTES * 8 },
-          await aesKey(key, 'encrypt'),
+          await aesKey(key),
           buf(plaintext),
         ),
       );
@@ -47,7 +59,7 @@ export function webCryptoFacility(subtle: SubtleCrypto, getRandomValues: (a: Uin
       return new Uint8Array(
         await subtle.decrypt(
           { name: 'AES-GCM', iv: buf(nonce), additionalData: buf(additionalData), tagLength: TAG_BYTES * 8 },
-          await aesKey(key, 'decrypt'),
+          await aesKey(key),
           sealed,
         ),
       );
