@@ -20,10 +20,7 @@ module.exports = {
       setupFilesAfterEnv: platformFakes,
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/tests/network/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // The navigation reference and its actions come from React Navigation's core, which the
-      // native package re-exports; the native package itself needs a React Native runtime.
-      moduleNameMapper: { '^@react-navigation/native$': '@react-navigation/core' },
-      transformIgnorePatterns: ['node_modules/(?!(expo/virtual|@react-navigation/.*)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(expo/virtual|@react-navigation/(core|routers))/)'],
     },
   ],
 };

@@ -1,23 +1,28 @@
-/* Every device facility is replaced by its fake at the src/platform seam. */
-import { connectivity } from '../src/platform/connectivity/fake';
-import { cryptoFacility } from '../src/platform/crypto/fake';
-import { deviceInfo } from '../src/platform/device_info/fake';
-import { integrityProbe } from '../src/platform/integrity/fake';
-import { preferences } from '../src/platform/preferences/fake';
-import { secureStore } from '../src/platform/secure_store/fake';
+/*
+ * Every device facility is replaced by its fake at the src/platform seam: each folder under
+ * src/platform that has a fake.ts is mocked with it, and every exported fake that can reset
+ * itself is reset before each test. A new facility needs no line here.
+ */
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 
-jest.mock('../src/platform/secure_store', () => jest.requireActual('../src/platform/secure_store/fake'));
-jest.mock('../src/platform/preferences', () => jest.requireActual('../src/platform/preferences/fake'));
-jest.mock('../src/platform/connectivity', () => jest.requireActual('../src/platform/connectivity/fake'));
-jest.mock('../src/platform/device_info', () => jest.requireActual('../src/platform/device_info/fake'));
-jest.mock('../src/platform/integrity', () => jest.requireActual('../src/platform/integrity/fake'));
-jest.mock('../src/platform/crypto', () => jest.requireActual('../src/platform/crypto/fake'));
+const platformDir = path.resolve(__dirname, '../src/platform');
+const facilities = readdirSync(platformDir).filter((name) => existsSync(path.join(platformDir, name, 'fake.ts')));
+
+for (const name of facilities) {
+  // The factory runs lazily, which the `mock` prefix tells Jest's hoisting check.
+  const mockFakePath = path.join(platformDir, name, 'fake');
+  jest.mock(path.join(platformDir, name), () => jest.requireActual(mockFakePath));
+}
 
 beforeEach(() => {
-  secureStore.reset();
-  preferences.reset();
-  connectivity.reset();
-  deviceInfo.reset();
-  integrityProbe.reset();
-  cryptoFacility.reset();
+  for (const name of facilities) {
+    const fake = jest.requireActual(path.join(platformDir, name, 'fake')) as Record<string, unknown>;
+    for (const value of Object.values(fake)) {
+      const resettable = value as { reset?: unknown } | null;
+      if (resettable && typeof resettable === 'object' && typeof resettable.reset === 'function') {
+        (resettable.reset as () => void)();
+      }
+    }
+  }
 });

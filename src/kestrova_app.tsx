@@ -1,17 +1,90 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
+import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
+import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
+import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
+import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { firebase } from './platform/firebase';
+import { AppNavigator } from './routes/app_routes';
+import { rootNavigatorKey } from './routes/navigation_service';
+import { routeObserver } from './routes/route_observer';
+import { AppColors, AppFonts, AppNavigationTheme } from './theme/app_theme';
+import { OverlayRoot } from './widgets/overlay_root';
 
-/** The root component. */
+export const APP_TITLE = 'Kestrova';
+
+const documentTitle = { formatter: () => APP_TITLE };
+
+/**
+ * Keeps a render error from leaving a blank window: the error goes to crash reporting and the
+ * user can start over from the first screen.
+ */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, _info: ErrorInfo): void {
+    firebase.recordFatalError(error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failure}>
+        <Text style={styles.failureText}>Something went wrong. Please try again.</Text>
+        <Pressable accessibilityRole="button" style={styles.restart} onPress={() => this.setState({ failed: false })}>
+          <Text style={styles.restartText}>Start again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+/** The root component: theme, fonts, the root navigator with its route table, overlays. */
 export function KestrovaApp() {
+  const [fontsLoaded, fontError] = useFonts({
+    [AppFonts.regular]: Manrope_400Regular,
+    [AppFonts.medium]: Manrope_500Medium,
+    [AppFonts.semiBold]: Manrope_600SemiBold,
+    [AppFonts.bold]: Manrope_700Bold,
+    [AppFonts.heading]: Sora_700Bold,
+  });
+  // A font that failed to load falls back to the system font rather than keeping the app blank.
+  if (!fontsLoaded && !fontError) return null;
+
   return (
-    <View style={styles.root}>
-      <Text style={styles.title} accessibilityRole="header">
-        Kestrova
-      </Text>
-    </View>
+    <RootErrorBoundary>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer
+          ref={rootNavigatorKey}
+          theme={AppNavigationTheme}
+          documentTitle={documentTitle}
+          onReady={() => routeObserver.onStateChange(rootNavigatorKey.getRootState())}
+          onStateChange={(state) => routeObserver.onStateChange(state)}
+        >
+          <OverlayRoot>
+            {/* The top inset belongs to each screen, whose header colours run up under the status bar. */}
+            <SafeAreaView testID="root-safe-area" edges={['bottom', 'left', 'right']} style={styles.fill}>
+              <AppNavigator />
+            </SafeAreaView>
+          </OverlayRoot>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </RootErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 28, fontWeight: '700', color: '#1D4ED8' },
+  fill: { flex: 1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, backgroundColor: '#FFFFFF' },
+  failureText: { fontSize: 16, color: AppColors.onSurface, textAlign: 'center' },
+  restart: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: AppColors.primary },
+  restartText: { color: AppColors.onPrimary, fontWeight: '600' },
 });

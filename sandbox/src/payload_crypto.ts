@@ -14,7 +14,7 @@ import { fail, type Sandbox, type SandboxReply, type SandboxRequest, type WireLa
  * The server side of payload encryption, written against Node's own crypto so that it checks the
  * app's envelopes independently of the app's code.
  *
- * - An RSA key pair is generated when the sandbox is created; none is kept in the repository.
+ * - An RSA key pair is generated at the sandbox's first use of it; none is kept in the repository.
  *   It survives reset(); the control "rotate-payload-key" ({ format?: 'spki' | 'pkcs1' }) or
  *   rotatePayloadKey() replaces it, and the old key id is answered "PAYLOAD_KEY_UNKNOWN".
  * - Requests marked "X-Payload-Encrypted" are decrypted before routing (the body envelope of
@@ -164,7 +164,6 @@ export function payloadCryptoLayer(): WireLayer {
 }
 
 export function registerPayloadCrypto(sandbox: Sandbox): void {
-  state(sandbox);
   sandbox.backgroundPaths.add('/app/encryption-key');
   sandbox.layers.push(payloadCryptoLayer());
   sandbox.controls.set('rotate-payload-key', (input: { format?: PemFormat }) => {
@@ -177,6 +176,7 @@ export function registerPayloadCrypto(sandbox: Sandbox): void {
   });
   // A test's clock skew must not leak into the next test; the key itself is kept.
   sandbox.onReset(() => {
-    state(sandbox).skewSeconds = 0;
+    const current = states.get(sandbox);
+    if (current) current.skewSeconds = 0;
   });
 }

@@ -37,6 +37,25 @@ export interface SandboxReply {
 
 export type Handler = (req: SandboxRequest, sandbox: Sandbox) => SandboxReply | Promise<SandboxReply>;
 
+/** A request outside the API (signed storage, file downloads): no envelope, no wire layers. */
+export interface RawRequest {
+  method: string;
+  /** The whole path, e.g. "/__storage/kyc/PAN/abc". */
+  path: string;
+  query: URLSearchParams;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  bytes: Buffer;
+}
+
+export interface RawReply {
+  status: number;
+  body?: Buffer | string;
+  headers?: Record<string, string>;
+}
+
+export type RawHandler = (req: RawRequest, sandbox: Sandbox) => RawReply | Promise<RawReply>;
+
 /** A layer on the wire: decodes requests before routing and encodes replies after. */
 export interface WireLayer {
   /** Returns a reply to short-circuit the request (for example an unknown key). */
@@ -111,6 +130,7 @@ export class Sandbox {
   readonly backgroundLog: RecordedRequest[] = [];
   readonly layers: WireLayer[] = [];
   private readonly routes: Route[] = [];
+  private readonly rawRoutes: { method: string; prefix: string; handler: RawHandler }[] = [];
   private overrides: PendingOverride[] = [];
   private stores = new Map<string, { init: () => unknown; value: unknown }>();
   private server?: http.Server;
@@ -134,6 +154,15 @@ export class Sandbox {
       })
       .join('/');
     this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), names, handler });
+    return this;
+  }
+
+  /**
+   * Serves paths under a prefix outside the API, such as the signed upload URLs and document
+   * links that the API hands out. They are logged with their whole path and obey next().
+   */
+  rawRoute(method: string, prefix: string, handler: RawHandler): this {
+    this.rawRoutes.push({ method: method.toUpperCase(), prefix, handler });
     return this;
   }
 
@@ -207,7 +236,8 @@ export class Sandbox {
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
-    const rawBody = await readBody(req);
+    const bytes = await readBody(req);
+    const rawBody = bytes.toString('utf8');
     if (url.pathname.startsWith('/__sandbox/')) {
       if (!isLoopback(req.socket.remoteAddress)) {
         res.writeHead(403).end();
@@ -216,18 +246,23 @@ export class Sandbox {
       await this.handleControl(url.pathname.slice('/__sandbox/'.length), rawBody, res);
       return;
     }
-    if (!url.pathname.startsWith(API_PREFIX + '/')) {
-      this.serveStatic(url.pathname, res);
-      return;
-    }
-
-    const apiPath = url.pathname.slice(API_PREFIX.length);
     const method = (req.method ?? 'GET').toUpperCase();
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(req.headers)) {
       if (typeof value === 'string') headers[name.toLowerCase()] = value;
       else if (Array.isArray(value)) headers[name.toLowerCase()] = value.join(', ');
     }
+    const raw = this.rawRoutes.find((r) => r.method === method && url.pathname.startsWith(r.prefix));
+    if (raw) {
+      await this.handleRaw(raw.handler, { method, path: url.pathname, query: url.searchParams, headers, bytes }, req, res);
+      return;
+    }
+    if (!url.pathname.startsWith(API_PREFIX + '/')) {
+      this.serveStatic(url.pathname, res);
+      return;
+    }
+
+    const apiPath = url.pathname.slice(API_PREFIX.length);
     let body: unknown = undefined;
     if (rawBody.length) {
       try {
@@ -247,6 +282,18 @@ export class Sandbox {
     };
     (this.backgroundPaths.has(apiPath) ? this.backgroundLog : this.log).push(record);
 
+    // The wire layers decode first, so the log holds what the app meant to send even when a
+    // one-shot override answers in place of the handler.
+    let reply: SandboxReply | undefined;
+    for (const layer of this.layers) {
+      const early = await layer.decode?.(request, this);
+      if (early) {
+        reply = early;
+        break;
+      }
+    }
+    record.body = request.body;
+
     const override = this.takeOverride(method, apiPath);
     if (override?.kind === 'hang') return; // never answers; the client's time-out ends it
     if (override?.kind === 'drop') {
@@ -261,15 +308,6 @@ export class Sandbox {
       return;
     }
 
-    let reply: SandboxReply | undefined;
-    for (const layer of this.layers) {
-      const early = await layer.decode?.(request, this);
-      if (early) {
-        reply = early;
-        break;
-      }
-    }
-    record.body = request.body;
     if (!reply) reply = await this.dispatch(request);
     for (const layer of this.layers) {
       if (layer.encode) reply = await layer.encode(request, reply, this);
@@ -277,6 +315,32 @@ export class Sandbox {
     record.status = reply.status;
     res.writeHead(reply.status, { 'content-type': 'application/json', ...(reply.headers ?? {}) });
     res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+  }
+
+  private async handleRaw(handler: RawHandler, request: RawRequest, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const record: RecordedRequest = {
+      method: request.method,
+      path: request.path,
+      query: Object.fromEntries(request.query.entries()),
+      headers: request.headers,
+      body: undefined,
+      rawBody: '',
+    };
+    this.log.push(record);
+    const override = this.takeOverride(request.method, request.path);
+    if (override?.kind === 'hang') return;
+    if (override?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (override?.kind === 'delay') await new Promise((r) => setTimeout(r, override.ms));
+    const reply: RawReply =
+      override?.kind === 'reply'
+        ? { status: override.status, body: override.raw ?? (override.body === undefined ? '' : JSON.stringify(override.body)), headers: override.headers }
+        : await handler(request, this);
+    record.status = reply.status;
+    res.writeHead(reply.status, reply.headers ?? {});
+    res.end(reply.body ?? '');
   }
 
   private async dispatch(request: SandboxRequest): Promise<SandboxReply> {
@@ -343,11 +407,11 @@ export class Sandbox {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

@@ -196,3 +196,11 @@ export class JsonReader {
     return String(value);
   }
 }
+
+/**
+ * A model constructor's argument: the model's data fields, without its methods and without the
+ * derived getters named in `Derived`.
+ */
+export type ModelFields<T, Derived extends keyof T = never> = {
+  [K in keyof T as K extends Derived ? never : T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};

@@ -5,7 +5,7 @@ export const API_BASE_PATH = '/api/app/v1';
 export const DEFAULT_TIMEOUT_MS = 30_000;
 export const APP_CLIENT_ID = 'slcimygw-famigxv-dckkhjrqwg-45';
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+export const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 /**
  * Resolves the configured base URL. Production requires https; plain http is accepted only for
@@ -22,7 +22,7 @@ export function resolveApiBaseUrl(setting: string | undefined, pageOrigin?: stri
     throw new Error(`Invalid API base URL setting: ${raw}`);
   }
   const secure = url.protocol === 'https:';
-  const loopbackHttp = url.protocol === 'http:' && LOOPBACK.test(url.hostname);
+  const loopbackHttp = url.protocol === 'http:' && LOOPBACK_HOST.test(url.hostname);
   if (!secure && !loopbackHttp) throw new Error(`The API base URL must use https: ${raw}`);
   if (!url.pathname.replace(/\/+$/, '').endsWith(API_BASE_PATH)) {
     throw new Error(`The API base URL must end in ${API_BASE_PATH}: ${raw}`);

@@ -1,3 +1,5 @@
+import { JsonReader } from '../models/json_reader';
+
 /** The outcome of every API call: failures are values, never exceptions. */
 export class ApiResponse<T> {
   readonly isSuccess: boolean;
@@ -33,15 +35,8 @@ export class PaginationMeta {
     readonly lastPage?: number,
   ) {}
 
-  static fromJson(json: Record<string, unknown>): PaginationMeta {
-    const whole = (key: string): number | undefined => {
-      const value = json[key];
-      if (value === undefined || value === null) return undefined;
-      if (typeof value !== 'number' || !Number.isInteger(value)) {
-        throw new TypeError(`PaginationMeta.${key} is not a whole number`);
-      }
-      return value;
-    };
-    return new PaginationMeta(whole('total'), whole('page'), whole('perPage'), whole('lastPage'));
+  static fromJson(json: unknown): PaginationMeta {
+    const reader = new JsonReader('PaginationMeta', json);
+    return new PaginationMeta(reader.int('total'), reader.int('page'), reader.int('perPage'), reader.int('lastPage'));
   }
 }

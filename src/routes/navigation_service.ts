@@ -1,4 +1,5 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/core';
+import { overlays } from '../widgets/overlay_store';
 
 /**
  * The root navigator reference. It exists before the navigator mounts, so services can hold it;
@@ -18,8 +19,25 @@ export const NavigationService = {
     return true;
   },
 
-  /** Shows the route with every other route removed; false when no navigator is mounted yet. */
+  /** True when the root stack has a screen below the current one. */
+  canGoBack(): boolean {
+    return rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack();
+  },
+
+  /** Pops the current screen; false when there is none to return to. */
+  pop(): boolean {
+    if (!NavigationService.canGoBack()) return false;
+    rootNavigatorKey.dispatch(StackActions.pop());
+    return true;
+  },
+
+  /**
+   * Shows the route with every other route removed; false when no navigator is mounted yet.
+   * Dialogs, sheets and the loading dialog belong to the screens being removed, so they close
+   * too: nothing of the old stack may stay over the new first screen.
+   */
   resetTo(name: string, params?: object): boolean {
+    overlays.dismissModals();
     if (!rootNavigatorKey.isReady()) return false;
     rootNavigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
     return true;

@@ -1,9 +1,198 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, BackHandler, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KitColors, KitFonts } from './kit_theme';
+import { overlays, type ModalOverlay, type TimedMessage } from './overlay_store';
+
+/** A downward drag longer than this closes a sheet. */
+const SHEET_DISMISS_DRAG = 80;
+
+function useOverlayState() {
+  return useSyncExternalStore(overlays.subscribe, overlays.getState, overlays.getState);
+}
 
 /**
- * Hosts the app-wide overlays (snack bars, toasts, dialogs, sheets, the loading dialog) above
- * every screen. Mounted once by the root component, inside the navigation container.
+ * Hosts the app-wide overlays above every screen: dialogs and sheets, the loading dialog, then
+ * toasts and snack bars on top, so that a message raised from a sheet is still seen. Mounted once
+ * by the root component, inside the navigation container; with children it wraps them, without
+ * it lays itself over its parent.
  */
 export function OverlayRoot({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
+  const state = useOverlayState();
+  const layer = <OverlayLayer />;
+  if (children === undefined) return layer;
+  // Under a dialog, a sheet or the loading dialog the screens are out of reach of a screen reader.
+  const covered = state.loading || state.modals.length > 0;
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        aria-hidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {layer}
+    </View>
+  );
 }
+
+function OverlayLayer() {
+  const state = useOverlayState();
+  const blocking = state.loading || state.modals.length > 0;
+
+  useEffect(() => {
+    if (!blocking) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // The loading dialog holds the back action: its owner closes it when the work is done.
+      if (overlays.getState().loading) return true;
+      const modals = overlays.getState().modals;
+      const top = modals[modals.length - 1];
+      if (top?.backDismissible) top.dismiss();
+      return top !== undefined;
+    });
+    return () => subscription.remove();
+  }, [blocking]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {state.modals.map((modal, index) => (
+        <ModalFrame key={modal.id} overlay={modal} covered={state.loading || index < state.modals.length - 1} />
+      ))}
+      {state.loading ? <LoadingFrame /> : null}
+      {state.toast ? <ToastView toast={state.toast} /> : null}
+      {state.snackBar ? <SnackBarView snackBar={state.snackBar} /> : null}
+    </View>
+  );
+}
+
+function Barrier({ onPress }: { onPress?: () => void }) {
+  return (
+    <Pressable
+      testID="overlay-barrier"
+      accessibilityLabel="Dismiss"
+      style={[StyleSheet.absoluteFill, styles.barrier]}
+      onPress={onPress}
+    />
+  );
+}
+
+/**
+ * Accessibility props of an overlay frame: only the topmost one is in reach. Not marked modal,
+ * which would also hide the snack bar raised over it.
+ */
+function frameAccessibility(covered: boolean) {
+  return {
+    'aria-hidden': covered,
+    importantForAccessibility: covered ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
+}
+
+function ModalFrame({ overlay, covered }: { overlay: ModalOverlay; covered: boolean }) {
+  const onBarrier = overlay.barrierDismissible ? overlay.dismiss : undefined;
+  if (overlay.kind === 'sheet') return <SheetFrame overlay={overlay} onBarrier={onBarrier} covered={covered} />;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centred]} {...frameAccessibility(covered)}>
+      <Barrier onPress={onBarrier} />
+      <View style={styles.dialogSlot} pointerEvents="box-none">
+        {overlay.content}
+      </View>
+    </View>
+  );
+}
+
+function SheetFrame({ overlay, onBarrier, covered }: { overlay: ModalOverlay; onBarrier?: () => void; covered: boolean }) {
+  const [drag] = useState(() => new Animated.Value(0));
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > SHEET_DISMISS_DRAG) overlay.dismiss();
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () => drag.setValue(0),
+    }),
+  );
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.bottom]} {...frameAccessibility(covered)}>
+      <Barrier onPress={onBarrier} />
+      <Animated.View style={[styles.sheetSlot, { transform: [{ translateY: drag }] }]} {...responder.panHandlers}>
+        {overlay.content}
+      </Animated.View>
+    </View>
+  );
+}
+
+function LoadingFrame() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centred]} {...frameAccessibility(false)}>
+      <Barrier />
+      <LoadingBox />
+    </View>
+  );
+}
+
+function LoadingBox() {
+  return (
+    <View style={styles.loadingBox} testID="loading-dialog" accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <ActivityIndicator color={KitColors.brand} size="large" />
+    </View>
+  );
+}
+
+function ToastView({ toast }: { toast: TimedMessage }) {
+  return (
+    <View style={styles.toastSlot} pointerEvents="none">
+      <View style={[styles.toast, { backgroundColor: toast.background }]} accessibilityLiveRegion="polite">
+        <Text style={styles.toastText}>{toast.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+function SnackBarView({ snackBar }: { snackBar: TimedMessage }) {
+  return (
+    <View style={styles.snackSlot} pointerEvents="box-none">
+      <View
+        style={[styles.snackBar, { backgroundColor: snackBar.background }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="snack-bar"
+      >
+        <Text style={styles.snackText}>{snackBar.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: KitColors.barrier },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  dialogSlot: { width: '100%', maxWidth: 420, paddingHorizontal: 24 },
+  sheetSlot: { width: '100%' },
+  loadingBox: {
+    width: 88,
+    height: 88,
+    borderRadius: 12,
+    backgroundColor: KitColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toastSlot: { position: 'absolute', left: 24, right: 24, bottom: 64, alignItems: 'center' },
+  toast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
+  toastText: { color: KitColors.white, fontSize: 14, fontFamily: KitFonts.body, textAlign: 'center' },
+  snackSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },
+  snackBar: {
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  snackText: { color: KitColors.white, fontSize: 14, fontFamily: KitFonts.body },
+});

@@ -121,6 +121,8 @@ describe('the server key', () => {
     ['a key id of the wrong kind', { kind: 'reply', status: 200, body: { success: true, data: { keyId: 7, publicKey: '' } } }],
     ['a dropped connection', { kind: 'drop' }],
   ])('after %s, requests go out plain and the next one fetches again', async (_name, failure) => {
+    // The device lookups are cached first, so that the five reach the key fetch while it runs.
+    await api().get('/app/version-check', (d) => d);
     ctx.sandbox.next(failure, { path: '/app/encryption-key' });
 
     const first = await Promise.all([1, 2, 3, 4, 5].map((n) => api().post('/debug/echo', { n }, asEcho)));
@@ -133,6 +135,7 @@ describe('the server key', () => {
     await api().post('/debug/echo', { n: 6 });
     expect(keyFetches()).toBe(2);
     expect(echoes()[5].headers['x-payload-encrypted']).toBe('true');
+    expect(ctx.sandbox.requests('/app/version-check')[0].headers['x-payload-encrypted']).toBeUndefined();
   });
 
   it('loads a PKCS#1 "RSA PUBLIC KEY" as well', async () => {

@@ -1,11 +1,25 @@
 import { registerPayloadCrypto } from '../payload_crypto';
 import type { Sandbox } from '../sandbox';
+import { registerAccount } from './account';
+import { registerApp } from './app';
+import { registerAuth } from './auth';
 import { registerAuthTokens } from './auth_tokens';
 import { registerDebug } from './debug';
+import { registerKyc } from './kyc';
+import { registerLoans } from './loans';
+import { registerMpinSecurity } from './mpin_security';
+import { registerStorage } from './storage';
 
 /** Every area of the API that the sandbox speaks; each area adds its endpoints here. */
 export function registerAll(sandbox: Sandbox): void {
   registerPayloadCrypto(sandbox);
   registerDebug(sandbox);
   registerAuthTokens(sandbox);
+  registerAuth(sandbox);
+  registerMpinSecurity(sandbox);
+  registerStorage(sandbox);
+  registerApp(sandbox);
+  registerKyc(sandbox);
+  registerLoans(sandbox);
+  registerAccount(sandbox);
 }

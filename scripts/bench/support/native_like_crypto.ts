@@ -19,6 +19,7 @@ export const cryptoFacility: CryptoFacility = {
     return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
   },
   sha256Hex: async (text) => createHash('sha256').update(text, 'utf8').digest('hex'),
+  sha256HexOfBytes: async (bytes) => createHash('sha256').update(bytes).digest('hex'),
 
   async importRsaPublicKey(pem) {
     return { handle: createPublicKey({ key: Buffer.from(rsaPublicKeyPemToSpki(pem)), format: 'der', type: 'spki' }) };

@@ -16,7 +16,7 @@ export class FakeCryptoFacility implements CryptoFacility {
   private failures: { op: Operation; times: number; error: Error }[] = [];
 
   private noCalls(): Record<Operation, number> {
-    return { sha256Hex: 0, importRsaPublicKey: 0, rsaOaepEncrypt: 0, aesGcmEncrypt: 0, aesGcmDecrypt: 0 };
+    return { sha256Hex: 0, sha256HexOfBytes: 0, importRsaPublicKey: 0, rsaOaepEncrypt: 0, aesGcmEncrypt: 0, aesGcmDecrypt: 0 };
   }
 
   failNext(op: Operation, times = 1, error: Error = new Error(`crypto ${op} failed`)): void {
@@ -52,6 +52,11 @@ export class FakeCryptoFacility implements CryptoFacility {
   async sha256Hex(text: string) {
     this.check('sha256Hex');
     return this.real.sha256Hex(text);
+  }
+
+  async sha256HexOfBytes(bytes: Uint8Array) {
+    this.check('sha256HexOfBytes');
+    return this.real.sha256HexOfBytes(bytes);
   }
 
   async importRsaPublicKey(pem: string) {

@@ -24,6 +24,10 @@ export const cryptoFacility: CryptoFacility = {
     (await ExpoCrypto.digestStringAsync(ExpoCrypto.CryptoDigestAlgorithm.SHA256, text, {
       encoding: ExpoCrypto.CryptoEncoding.HEX,
     })).toLowerCase(),
+  sha256HexOfBytes: async (bytes) =>
+    Array.from(new Uint8Array(await ExpoCrypto.digest(ExpoCrypto.CryptoDigestAlgorithm.SHA256, new Uint8Array(bytes))), (b) =>
+      b.toString(16).padStart(2, '0'),
+    ).join(''),
 
   async importRsaPublicKey(pem) {
     const spki = rsaPublicKeyPemToSpki(pem);

@@ -27,6 +27,8 @@ export interface CryptoFacility {
   fromBase64(text: string): Uint8Array;
   /** SHA-256 of the text's UTF-8 bytes, as 64 lower-case hex digits. */
   sha256Hex(text: string): Promise<string>;
+  /** SHA-256 of the bytes, as 64 lower-case hex digits. */
+  sha256HexOfBytes(bytes: Uint8Array): Promise<string>;
   /** Loads a PEM "PUBLIC KEY" (SubjectPublicKeyInfo) or "RSA PUBLIC KEY" (PKCS#1); rejects when unreadable. */
   importRsaPublicKey(pem: string): Promise<RsaPublicKey>;
   /** RSA-OAEP with SHA-1 as the hash and in MGF1, empty label. */

@@ -28,6 +28,7 @@ export function webCryptoFacility(subtle: SubtleCrypto, getRandomValues: (a: Uin
     toBase64,
     fromBase64,
     sha256Hex: async (text) => toHex(await subtle.digest('SHA-256', new TextEncoder().encode(text))),
+    sha256HexOfBytes: async (bytes) => toHex(await subtle.digest('SHA-256', new Uint8Array(bytes))),
 
     async importRsaPublicKey(pem) {
       const spki = rsaPublicKeyPemToSpki(pem);

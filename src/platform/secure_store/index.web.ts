@@ -6,7 +6,7 @@ export type { SecureStore } from './types';
 // reaches localStorage, sessionStorage or a cookie. A reload starts signed out.
 const memory = new Map<string, string>();
 
-export const secureStore: SecureStore = {
+const memoryStore: SecureStore = {
   getItem: async (key) => memory.get(key) ?? null,
   setItem: async (key, value) => {
     memory.set(key, value);
@@ -15,3 +15,13 @@ export const secureStore: SecureStore = {
     memory.delete(key);
   },
 };
+
+// Only the browser test of a returning user builds with this setting, so that a reload keeps the
+// signed-in user; it puts tokens in sessionStorage and must never be set for a real build.
+const sessionStore: SecureStore = {
+  getItem: async (key) => window.sessionStorage.getItem(key),
+  setItem: async (key, value) => window.sessionStorage.setItem(key, value),
+  deleteItem: async (key) => window.sessionStorage.removeItem(key),
+};
+
+export const secureStore: SecureStore = process.env.EXPO_PUBLIC_E2E_PERSIST_SESSION === '1' ? sessionStore : memoryStore;

@@ -1,10 +1,253 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { PrivacyConsentContent } from '../../models/privacy_consent_content';
+import { appExit } from '../../platform/app_exit';
+import { AppAlertDialog } from '../../widgets/app_alert_dialog';
+import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { PrimaryButton } from '../../widgets/primary_button';
+import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
+import { PermissionCard } from './permission_card';
 
-/** Placeholder until this screen is built. */
-export function PrivacyConsentScreen(_props: { content: unknown; onAgree: () => Promise<void> }) {
+/** How close to the end of the text counts as having read it. */
+export const END_OF_TEXT_SLACK = 48;
+const BOUNCE_MS = 900;
+const BOUNCE_DISTANCE = 8;
+const HINT_FADE_MS = 250;
+
+export const PrivacyConsentTexts = {
+  agree: 'Agree & Continue',
+  disagree: 'Disagree',
+  disagreeTitle: 'Disagree & Exit?',
+  disagreeMessage: 'You must agree to the privacy policy to use Kestrova. Disagreeing will close the app.',
+  cancel: 'Cancel',
+  policyLead: 'By clicking agree, you acknowledge our ',
+  policyLink: 'Privacy Policy',
+} as const;
+
+export interface PrivacyConsentScreenProps {
+  content: PrivacyConsentContent;
+  onAgree: () => Promise<void> | void;
+}
+
+/**
+ * The reached-end rule: "Agree & Continue" is enabled once the text has been scrolled to within
+ * `END_OF_TEXT_SLACK` of its end, or at once when it fits without scrolling. It never turns back.
+ */
+export function usePrivacyConsentScreenState({ onAgree }: Pick<PrivacyConsentScreenProps, 'onAgree'>) {
+  const [reachedEnd, setReachedEnd] = useState(false);
+  const reachedEndRef = useRef(false);
+  const viewport = useRef<number | undefined>(undefined);
+  const contentHeight = useRef<number | undefined>(undefined);
+  const agreeing = useRef(false);
+  const [bounce] = useState(() => new Animated.Value(0));
+  const [hintOpacity] = useState(() => new Animated.Value(1));
+
+  const markReachedEnd = useCallback(() => {
+    if (reachedEndRef.current) return;
+    reachedEndRef.current = true;
+    setReachedEnd(true);
+  }, []);
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(bounce, { toValue: 1, duration: BOUNCE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+        Animated.timing(bounce, { toValue: 0, duration: BOUNCE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [bounce]);
+
+  useEffect(() => {
+    if (!reachedEnd) return undefined;
+    const fade = Animated.timing(hintOpacity, { toValue: 0, duration: HINT_FADE_MS, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [reachedEnd, hintOpacity]);
+
+  /** Once both sizes are known: text that fits needs no scrolling to be read. */
+  const checkIfScrollable = useCallback(() => {
+    if (viewport.current === undefined || contentHeight.current === undefined) return;
+    if (contentHeight.current - viewport.current <= 0) markReachedEnd();
+  }, [markReachedEnd]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewport.current = event.nativeEvent.layout.height;
+      checkIfScrollable();
+    },
+    [checkIfScrollable],
+  );
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      contentHeight.current = height;
+      checkIfScrollable();
+    },
+    [checkIfScrollable],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (reachedEndRef.current) return;
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+      if (contentOffset.y >= maxExtent - END_OF_TEXT_SLACK) markReachedEnd();
+    },
+    [markReachedEnd],
+  );
+
+  const onAgreePressed = useCallback(async () => {
+    // A second tap while the acceptance is being stored would navigate twice.
+    if (agreeing.current) return;
+    agreeing.current = true;
+    try {
+      await onAgree();
+    } catch {
+      // The acceptance could not be stored: the screen stays and the user may agree again.
+    } finally {
+      agreeing.current = false;
+    }
+  }, [onAgree]);
+
+  const onDisagree = useCallback(async () => {
+    const answer = await AppAlertDialog.confirm({
+      title: PrivacyConsentTexts.disagreeTitle,
+      message: PrivacyConsentTexts.disagreeMessage,
+      cancelLabel: PrivacyConsentTexts.cancel,
+      confirmLabel: PrivacyConsentTexts.disagree,
+      destructive: true,
+    });
+    if (answer === true) appExit.exitApp();
+  }, []);
+
+  const bounceOffset = bounce.interpolate({ inputRange: [0, 1], outputRange: [0, BOUNCE_DISTANCE] });
+
+  return { reachedEnd, onScroll, onLayout, onContentSizeChange, onAgreePressed, onDisagree, bounceOffset, hintOpacity };
+}
+
+/** The privacy terms of a first run, to be read to their end before the user may agree. */
+export function PrivacyConsentScreen({ content, onAgree }: PrivacyConsentScreenProps) {
+  const state = usePrivacyConsentScreenState({ onAgree });
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>PrivacyConsentScreen</Text>
-    </View>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.appBar}>
+        <MaterialIcons name="shield" size={22} color={KitColors.brand} />
+        <Text style={styles.appBarTitle}>Kestrova</Text>
+      </View>
+      <View style={styles.body}>
+        <ScrollView
+          testID="privacy-consent-scroll"
+          contentContainerStyle={styles.scrollContent}
+          onScroll={state.onScroll}
+          scrollEventThrottle={16}
+          onLayout={state.onLayout}
+          onContentSizeChange={state.onContentSizeChange}
+          persistentScrollbar
+        >
+          <View style={styles.badge}>
+            <ShieldCheckIcon color={KitColors.brand} size={34} />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            {content.title}
+          </Text>
+          <Text style={styles.description}>{content.description}</Text>
+          {content.permissions.map((permission, index) => (
+            // The server's list has no ids and never changes while the screen is shown.
+            <PermissionCard key={index} permission={permission} />
+          ))}
+          <View style={styles.compliance}>
+            <View style={styles.complianceHeader}>
+              <MaterialIcons name="verified-user" size={16} color={KitColors.brand} />
+              <Text style={styles.complianceTitle}>{content.compliance.title}</Text>
+            </View>
+            <Text style={styles.complianceText}>{content.compliance.description}</Text>
+          </View>
+        </ScrollView>
+        <Animated.View pointerEvents="none" style={[styles.hint, { opacity: state.hintOpacity }]} testID="privacy-consent-hint">
+          <LinearGradient colors={['rgba(255, 255, 255, 0)', KitColors.white]} locations={[0, 0.6]} style={styles.hintBand}>
+            <Animated.View style={{ transform: [{ translateY: state.bounceOffset }] }}>
+              <MaterialIcons name="keyboard-double-arrow-down" size={28} color={KitColors.brand} />
+            </Animated.View>
+          </LinearGradient>
+        </Animated.View>
+      </View>
+      <View style={styles.bottomBar}>
+        <PrimaryButton
+          label={PrivacyConsentTexts.agree}
+          leadingIcon="check-circle"
+          onPressed={state.reachedEnd ? () => void state.onAgreePressed() : undefined}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={PrivacyConsentTexts.disagree}
+          onPress={() => void state.onDisagree()}
+          style={styles.disagree}
+        >
+          <MaterialIcons name="cancel" size={18} color={KitColors.grey} />
+          <Text style={styles.disagreeLabel}>{PrivacyConsentTexts.disagree}</Text>
+        </Pressable>
+        <Text style={styles.policyLine}>
+          {PrivacyConsentTexts.policyLead}
+          <Text accessibilityRole="link" style={styles.policyLink} onPress={() => undefined}>
+            {PrivacyConsentTexts.policyLink}
+          </Text>
+        </Text>
+      </View>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KitColors.white },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, backgroundColor: KitColors.white },
+  appBarTitle: { fontFamily: KitFonts.bodyBold, fontSize: 18, color: KitColors.ink },
+  body: { flex: 1 },
+  scrollContent: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 56, gap: 12 },
+  badge: {
+    alignSelf: 'center',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#DBEAFE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily: KitFonts.heading, fontSize: 22, color: KitColors.ink, textAlign: 'center' },
+  description: { fontFamily: KitFonts.body, fontSize: 14, lineHeight: 20, color: KitColors.grey, textAlign: 'center' },
+  compliance: {
+    marginTop: 4,
+    padding: 14,
+    borderRadius: 12,
+    borderLeftWidth: 4,
+    borderLeftColor: KitColors.brand,
+    backgroundColor: '#EFF6FF',
+    gap: 6,
+  },
+  complianceHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  complianceTitle: { fontFamily: KitFonts.bodyBold, fontSize: 12, letterSpacing: 0.8, color: KitColors.brand },
+  complianceText: { fontFamily: KitFonts.body, fontSize: 13, lineHeight: 19, color: KitColors.ink },
+  hint: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  hintBand: { height: 64, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 10 },
+  bottomBar: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16, gap: 4, backgroundColor: KitColors.white },
+  disagree: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10 },
+  disagreeLabel: { fontFamily: KitFonts.bodySemiBold, fontSize: 15, color: KitColors.grey },
+  policyLine: { fontFamily: KitFonts.body, fontSize: 12, color: KitColors.grey, textAlign: 'center' },
+  policyLink: { color: KitColors.brand, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,53 @@
+import { fileSystem } from '../platform/file_system';
+import { isUsableServerUrl } from './server_url';
+
+const TRIES = 3;
+const FOLDER = 'Kestrova';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** One try; 'missing' is a 404, which may only be the document not being ready yet. */
+async function fetchDocument(url: string): Promise<Uint8Array | 'missing' | undefined> {
+  try {
+    // A bare request: no base URL, no app headers, no bearer token, no time-out.
+    const response = await fetch(url);
+    if (response.status === 404) return 'missing';
+    if (!response.ok) return undefined;
+    return new Uint8Array(await response.arrayBuffer());
+  } catch {
+    return undefined;
+  }
+}
+
+/** Fetches the PDF documents that the API links to into the app's temporary folder. */
+export const PdfDownloader = {
+  /**
+   * Saves the document at the URL as <temporary folder>/Kestrova/<file name>, replacing an
+   * earlier file of that name, and gives the saved file's location, or undefined when the
+   * download failed. A 404 is asked again after 2 s and then after 4 s; any other failure gives
+   * up at once.
+   */
+  async download(fileName: string, url: string): Promise<string | undefined> {
+    const folder = `${await fileSystem.temporaryDirectory()}/${FOLDER}`;
+    await fileSystem.makeDirectory(folder);
+    // The name may carry a server key: it stays a single name inside the folder.
+    const name = fileName.replace(/[/\\]/g, '_');
+    if (name === '' || name === '.' || name === '..') return undefined;
+    const target = `${folder}/${name}`;
+    if (!isUsableServerUrl(url)) return undefined;
+
+    for (let attempt = 1; attempt <= TRIES; attempt++) {
+      const outcome = await fetchDocument(url);
+      if (outcome instanceof Uint8Array) {
+        try {
+          return await fileSystem.writeBytes(target, outcome, 'application/pdf');
+        } catch {
+          return undefined;
+        }
+      }
+      if (outcome !== 'missing' || attempt === TRIES) return undefined;
+      await wait(2000 * attempt);
+    }
+    return undefined;
+  },
+};

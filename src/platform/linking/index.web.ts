@@ -1,0 +1,20 @@
+import { Linking } from 'react-native';
+import type { ExternalLinks } from './types';
+
+export type { ExternalLinks } from './types';
+
+async function open(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const externalLinks: ExternalLinks = {
+  openDialer: (phone) => open(`tel:${encodeURIComponent(phone).replace(/%2B/g, '+')}`),
+  openUrl: open,
+  // A web page has no system settings page of its own to open.
+  openAppSettings: async () => undefined,
+};

@@ -1,0 +1,3 @@
+export type { LocationFacility, LocationPermission, Position, PositionRequest } from './types';
+export { LocationTimeoutError } from './types';
+export { expoLocation as location } from './expo_location';

@@ -1,0 +1,33 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+/**
+ * Shown in place of a screen whose route was opened without the argument it needs (a route named
+ * by the server, say), so that a wrong push shows a way back instead of crashing the app.
+ */
+export function MissingRouteArgument() {
+  const navigation = useNavigation();
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch({ type: 'RESET', payload: { index: 0, routes: [{ name: '/' }] } });
+  };
+  return (
+    <SafeAreaView edges={['top']} style={styles.root}>
+      <View style={styles.content}>
+        <Text style={styles.message}>Something went wrong. Please try again.</Text>
+        <Pressable accessibilityRole="button" onPress={leave} style={styles.button}>
+          <Text style={styles.buttonText}>Go back</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { fontSize: 16, color: '#0F172A', textAlign: 'center' },
+  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: '#1D4ED8' },
+  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+});

@@ -1,0 +1,127 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AccountProfile } from '../../models/account_profile';
+import { routeObserver } from '../../routes/route_observer';
+import { AppLinkService } from '../../services/app_link_service';
+import { SessionStorage } from '../../services/session_storage';
+import { AppAlertDialog } from '../../widgets/app_alert_dialog';
+import { LoadingDialog } from '../../widgets/loading_dialog';
+import { PlaceholderScreen } from '../placeholder_screen';
+
+/** 0 home, 1 loans, 2 history, 3 account. */
+export type DashboardTab = 0 | 1 | 2 | 3;
+
+/** What the dashboard needs from the rest of the app; the real screen passes the app's helpers. */
+export interface DashboardServices {
+  logout(): Promise<void>;
+  /** The account profile, or undefined when it could not be loaded. */
+  loadProfile(): Promise<AccountProfile | undefined>;
+}
+
+/** The dashboard state that the drawer and the app bars read and call. */
+export interface DashboardScreenState {
+  readonly currentTab: DashboardTab;
+  readonly profile: AccountProfile | undefined;
+  readonly unreadNotificationsCount: number;
+  onSelectTab(index: DashboardTab): void;
+  onProfileLoaded(profile: AccountProfile): void;
+  confirmLogout(): Promise<void>;
+  openNotifications(): Promise<void>;
+  onRefreshActiveTab(): Promise<void>;
+  /** A tab registers its refresh action while it is shown. */
+  registerTabRefresh(tab: DashboardTab, action: (() => Promise<void>) | undefined): void;
+}
+
+export function useDashboardScreenState(services: DashboardServices): DashboardScreenState {
+  const navigation = useNavigation();
+  const [currentTab, setCurrentTab] = useState<DashboardTab>(0);
+  const [profile, setProfile] = useState<AccountProfile | undefined>(undefined);
+  const mounted = useRef(true);
+  const refreshActions = useRef(new Map<DashboardTab, () => Promise<void>>());
+
+  useEffect(() => {
+    mounted.current = true;
+    // Links held until the user unlocked the app are opened once the dashboard is there.
+    AppLinkService.instance.onDashboardOpened();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onProfileLoaded = useCallback((next: AccountProfile) => {
+    setProfile(next);
+    const name = next.effectiveName;
+    if (name) void SessionStorage.saveName(name);
+    if (next.email) void SessionStorage.saveEmail(next.email);
+    if (next.references.length > 0) void SessionStorage.saveReferencesSubmitted();
+  }, []);
+
+  const confirmLogout = async () => {
+    const answer = await AppAlertDialog.confirm({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Logout',
+    });
+    if (answer === true && mounted.current) await services.logout();
+  };
+
+  const openNotifications = async () => {
+    const state = navigation.getState();
+    const ownKey = state?.routes[state.index]?.key;
+    navigation.dispatch({ type: 'PUSH', payload: { name: '/notifications' } });
+    if (ownKey) {
+      await new Promise<void>((resolve) => {
+        const unsubscribe = routeObserver.subscribe(ownKey, {
+          didPopNext: () => {
+            unsubscribe();
+            resolve();
+          },
+        });
+      });
+    }
+    if (!mounted.current) return;
+    const fresh = await services.loadProfile();
+    if (fresh && mounted.current) onProfileLoaded(fresh);
+  };
+
+  const onRefreshActiveTab = async () => {
+    const action = refreshActions.current.get(currentTab);
+    if (!action) return;
+    LoadingDialog.show();
+    try {
+      await action();
+    } finally {
+      if (mounted.current) LoadingDialog.hide();
+    }
+  };
+
+  const registerTabRefresh = useCallback((tab: DashboardTab, action: (() => Promise<void>) | undefined) => {
+    if (action) refreshActions.current.set(tab, action);
+    else refreshActions.current.delete(tab);
+  }, []);
+
+  return {
+    currentTab,
+    profile,
+    unreadNotificationsCount: profile?.unreadNotificationsCount ?? 0,
+    onSelectTab: setCurrentTab,
+    onProfileLoaded,
+    confirmLogout,
+    openNotifications,
+    onRefreshActiveTab,
+    registerTabRefresh,
+  };
+}
+
+// The placeholder has no drawer yet, so nothing can ask it to log out or reload the profile.
+const placeholderServices: DashboardServices = {
+  logout: async () => undefined,
+  loadProfile: async () => undefined,
+};
+
+/** Placeholder until this screen is built: holds the dashboard state the drawer and app bars use. */
+export function DashboardScreen() {
+  const state = useDashboardScreenState(placeholderServices);
+  return <PlaceholderScreen name="DashboardScreen" route="/dashboard" argument={{ tab: state.currentTab }} />;
+}

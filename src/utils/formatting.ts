@@ -1,0 +1,38 @@
+/**
+ * Display formatting shared by the screens.
+ *
+ * The INR grouping is written here rather than taken from Intl: Hermes, Node and browsers ship
+ * different ICU data and rounding (ICU rounds half to even and writes "-₹0.00" for a tiny
+ * negative), and the amount must read the same on the phone, the web build and in tests.
+ */
+
+/** Groups an integer text Indian style: the last three digits, then groups of two. */
+function groupIndian(digits: string): string {
+  if (digits.length <= 3) return digits;
+  const head = digits.slice(0, -3);
+  const tail = digits.slice(-3);
+  const groups: string[] = [];
+  for (let end = head.length; end > 0; end -= 2) groups.unshift(head.slice(Math.max(0, end - 2), end));
+  return `${groups.join(',')},${tail}`;
+}
+
+/** The amount as "₹12,34,567.50": rounded to two decimals, "-" before the symbol when negative. */
+export function formatCurrency(amount: number): string {
+  if (Number.isNaN(amount)) return '₹NaN';
+  if (!Number.isFinite(amount)) return `${amount < 0 ? '-' : ''}₹∞`;
+  const magnitude = Math.abs(amount);
+  // toFixed rounds the exact binary value, ties away from zero; past 1e21 it switches to exponents.
+  const fixed = magnitude < 1e21 ? magnitude.toFixed(2) : `${BigInt(Math.round(magnitude)).toString()}.00`;
+  const [whole, fraction] = fixed.split('.');
+  const isZero = /^[0.]+$/.test(fixed);
+  return `${amount < 0 && !isZero ? '-' : ''}₹${groupIndian(whole)}.${fraction}`;
+}
+
+/** Up to two upper-case initials: of the first two words, or the first two characters of a single word. */
+export function initials(name: string): string {
+  const parts = name.trim().split(/\s+/).filter((part) => part.length > 0);
+  if (parts.length >= 2) {
+    return `${Array.from(parts[0])[0]}${Array.from(parts[1])[0]}`.toUpperCase();
+  }
+  return Array.from(name).slice(0, 2).join('').toUpperCase();
+}

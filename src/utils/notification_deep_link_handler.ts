@@ -1,0 +1,48 @@
+import type { NotificationModel } from '../models/notification_model';
+import { NavigationService } from '../routes/navigation_service';
+import type { ScreenContext } from './screen_context';
+
+/** The inbox types about one loan: they open its details when the deep link names it. */
+const LOAN_TYPES: ReadonlySet<string> = new Set([
+  'PAYMENT_RECEIVED',
+  'LOAN_DISBURSED',
+  'LOAN_CLOSED',
+  'LOAN_OVERDUE',
+  'EMI_DUE_REMINDER',
+  'MANDATE_FAILED',
+  'MANDATE_ACTIVE',
+  'PAYMENT_FAILED',
+]);
+
+export type NotificationDestination =
+  | { readonly route: '/loan-details'; readonly params: { readonly loanAccountId: string } }
+  | { readonly route: '/refer' | '/loan-offer'; readonly params?: undefined };
+
+/** The non-empty pieces of a deep link between its slashes. */
+function pathSegments(deepLink: string | undefined): string[] {
+  return (deepLink ?? '').split('/').filter((piece) => piece.length > 0);
+}
+
+/**
+ * Where a tap on an inbox item leads, or undefined when it opens nothing. The loan id is the
+ * second piece of the deep link ("loans/LN123", "/loans/LN123/schedule"); the first is not read.
+ */
+export function notificationDestination(notification: NotificationModel): NotificationDestination | undefined {
+  const { type } = notification;
+  if (LOAN_TYPES.has(type)) {
+    const id = pathSegments(notification.deepLink)[1];
+    return id === undefined ? undefined : { route: '/loan-details', params: { loanAccountId: id } };
+  }
+  // An approved application has no loan account yet, so there are no loan details to show.
+  if (type === 'LOAN_APPROVED') return undefined;
+  if (type === 'REFERRAL_CREDITED') return { route: '/refer' };
+  if (type === 'OFFER_AVAILABLE') return { route: '/loan-offer' };
+  return undefined;
+}
+
+/** Opens the screen of a tapped inbox item; types that lead nowhere do nothing. */
+export async function handleNotificationDeepLink(context: ScreenContext, notification: NotificationModel): Promise<void> {
+  const destination = notificationDestination(notification);
+  if (!destination || !context.mounted) return;
+  NavigationService.push(destination.route, destination.params);
+}

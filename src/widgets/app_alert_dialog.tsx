@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { KitColors, KitFonts } from './kit_theme';
+import { overlays } from './overlay_store';
+
+export interface InfoDialogOptions {
+  title: string;
+  message: string;
+  buttonLabel?: string;
+  /** A tap outside closes the dialog; the back action always does. */
+  barrierDismissible?: boolean;
+}
+
+export interface ConfirmDialogOptions {
+  title: string;
+  message: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  /** The confirm label in red; else in brand blue. */
+  destructive?: boolean;
+}
+
+function TextButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+    >
+      <Text style={[styles.buttonLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function DialogCard({ title, message, children }: { title: string; message: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.card} accessibilityRole="alert">
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {AppAlertDialog.messageText(message)}
+      <View style={styles.actions}>{children}</View>
+    </View>
+  );
+}
+
+/** Modal information and confirmation dialogs, shown over every screen. */
+export class AppAlertDialog {
+  /** Completes when the dialog has closed. */
+  static async info({ title, message, buttonLabel, barrierDismissible = true }: InfoDialogOptions): Promise<void> {
+    await overlays.present<void>({
+      kind: 'dialog',
+      barrierDismissible,
+      render: (close) => (
+        <DialogCard title={title} message={message}>
+          <TextButton label={buttonLabel ?? 'Got it'} color={KitColors.brand} onPress={() => close()} />
+        </DialogCard>
+      ),
+    });
+  }
+
+  /** True for the confirm button, false for cancel, undefined when closed by a tap outside or back. */
+  static confirm({ title, message, cancelLabel, confirmLabel, destructive = true }: ConfirmDialogOptions): Promise<boolean | undefined> {
+    return overlays.present<boolean>({
+      kind: 'dialog',
+      render: (close) => (
+        <DialogCard title={title} message={message}>
+          <TextButton label={cancelLabel} color={KitColors.grey} onPress={() => close(false)} />
+          <TextButton
+            label={confirmLabel}
+            color={destructive ? KitColors.errorRed : KitColors.brand}
+            onPress={() => close(true)}
+          />
+        </DialogCard>
+      ),
+    });
+  }
+
+  /** The body text of both dialogs. */
+  static messageText(message: string) {
+    return <Text style={styles.message}>{message}</Text>;
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: KitColors.white, borderRadius: 20, padding: 24, gap: 12 },
+  title: { fontFamily: KitFonts.heading, fontSize: 18, color: KitColors.ink },
+  message: { fontFamily: KitFonts.body, fontSize: 14, lineHeight: 20, color: KitColors.grey },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
+  pressed: { backgroundColor: '#F3F4F6' },
+  buttonLabel: { fontFamily: KitFonts.bodyBold, fontSize: 15 },
+});

@@ -1,0 +1,162 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  Keyboard,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+import { KitColors, KitFonts } from './kit_theme';
+
+const onlyDigits = (text: string): string => text.replace(/[^0-9]/g, '');
+
+export interface CodeBoxesOptions {
+  length: number;
+  /** Runs after every typed edit (not after the row's own changes). */
+  onChanged?: (digits: string) => void;
+  /** Runs after an edit that leaves every box filled. */
+  onCompleted: (digits: string) => void;
+  /**
+   * A whole code arriving in one box at once (the keyboard's one-time-code suggestion or a paste)
+   * is spread over the boxes; otherwise a box keeps only its first digit.
+   */
+  spreadWholeCode?: boolean;
+}
+
+/** The digits, focus moves and Backspace handling shared by the OTP and MPIN rows. */
+export function useCodeBoxes({ length, onChanged, onCompleted, spreadWholeCode }: CodeBoxesOptions) {
+  const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ''));
+  // The latest digits, for reads between renders (key handlers, the owner's ref).
+  const current = useRef(digits);
+  const inputs = useRef<(TextInput | null)[]>([]);
+
+  const commit = useCallback((next: string[]) => {
+    current.current = next;
+    setDigits(next);
+  }, []);
+
+  const focus = useCallback((index: number) => inputs.current[index]?.focus(), []);
+
+  /** Fills every box at once, closes the keyboard and completes the row. */
+  const fill = useCallback(
+    (code: string) => {
+      commit(Array.from(code));
+      inputs.current.forEach((input) => input?.blur());
+      Keyboard.dismiss();
+      onCompleted(code);
+    },
+    [commit, onCompleted],
+  );
+
+  const onChangeText = useCallback(
+    (index: number, text: string) => {
+      const filtered = onlyDigits(text);
+      if (spreadWholeCode && filtered.length === length) {
+        fill(filtered);
+        return;
+      }
+      const next = [...current.current];
+      next[index] = filtered.slice(0, 1);
+      commit(next);
+      const joined = next.join('');
+      onChanged?.(joined);
+      if (next[index] !== '' && index < length - 1) focus(index + 1);
+      if (next.every((digit) => digit !== '')) onCompleted(joined);
+    },
+    [commit, fill, focus, length, onChanged, onCompleted, spreadWholeCode],
+  );
+
+  const onKeyPress = useCallback(
+    (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      if (event.nativeEvent.key !== 'Backspace') return;
+      // A filled box deletes its own digit; only an empty one reaches back to its left neighbour.
+      if (current.current[index] !== '' || index === 0) return;
+      const next = [...current.current];
+      next[index - 1] = '';
+      commit(next);
+      focus(index - 1);
+      event.preventDefault?.();
+    },
+    [commit, focus],
+  );
+
+  const clear = useCallback(() => {
+    commit(Array.from({ length }, () => ''));
+    focus(0);
+  }, [commit, focus, length]);
+
+  return { digits, current, inputs, onChangeText, onKeyPress, clear, fill };
+}
+
+export interface CodeBoxProps {
+  index: number;
+  digit: string;
+  hasError: boolean;
+  obscured: boolean;
+  testIdPrefix: string;
+  inputRef: (input: TextInput | null) => void;
+  onChangeText: (index: number, text: string) => void;
+  onKeyPress: (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
+  /** Offer the keyboard's one-time-code suggestion. */
+  oneTimeCode: boolean;
+  stretch: boolean;
+}
+
+export function CodeBox({
+  index,
+  digit,
+  hasError,
+  obscured,
+  testIdPrefix,
+  inputRef,
+  onChangeText,
+  onKeyPress,
+  oneTimeCode,
+  stretch,
+}: CodeBoxProps) {
+  const filled = digit !== '';
+  const boxStyle = hasError ? styles.error : obscured ? styles.idle : filled ? styles.filled : styles.idle;
+  return (
+    <View testID={`${testIdPrefix}-frame-${index}`} style={[styles.box, stretch ? styles.stretch : styles.fixed, boxStyle]}>
+      <TextInput
+        ref={inputRef}
+        testID={`${testIdPrefix}-${index}`}
+        accessibilityLabel={`Digit ${index + 1}`}
+        value={digit}
+        onChangeText={(text) => onChangeText(index, text)}
+        onKeyPress={(event) => onKeyPress(index, event)}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textAlign="center"
+        // The one-time code may arrive whole in one box; it is cut to one digit in onChangeText.
+        maxLength={oneTimeCode ? undefined : 1}
+        autoComplete={oneTimeCode ? 'one-time-code' : 'off'}
+        textContentType={oneTimeCode ? 'oneTimeCode' : 'none'}
+        importantForAutofill={oneTimeCode ? 'yes' : 'no'}
+        secureTextEntry={obscured}
+        caretHidden={obscured}
+        contextMenuHidden={obscured}
+        style={[styles.input, { color: obscured ? 'transparent' : hasError ? KitColors.errorRed : KitColors.ink }]}
+      />
+      {obscured && filled ? (
+        <Text pointerEvents="none" style={[styles.mask, hasError && styles.maskError]}>
+          {'\u25CF'}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 52, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', backgroundColor: KitColors.white },
+  fixed: { width: 46 },
+  stretch: { flex: 1 },
+  idle: { borderColor: KitColors.border },
+  filled: { borderColor: KitColors.brand },
+  error: { borderColor: KitColors.errorRed, backgroundColor: KitColors.paleRed },
+  input: { alignSelf: 'stretch', height: '100%', fontSize: 20, fontFamily: KitFonts.bodyBold, padding: 0 },
+  mask: { position: 'absolute', fontSize: 18, color: KitColors.ink },
+  maskError: { color: KitColors.errorRed },
+});

@@ -1,0 +1,35 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { KitColors, KitFonts } from './kit_theme';
+
+export interface GradientPillButtonProps {
+  label: string;
+  onTap: () => void;
+  height: number;
+}
+
+/** The pill of the home status cards, filled with a left-to-right brand-blue gradient. */
+export function GradientPillButton({ label, onTap, height }: GradientPillButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={({ pressed }) => [styles.button, { height, borderRadius: height / 2 }, pressed && styles.pressed]}
+    >
+      <LinearGradient
+        colors={[KitColors.brandDark, KitColors.brand, KitColors.brandLight]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[StyleSheet.absoluteFill, { borderRadius: height / 2 }]}
+      />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 20 },
+  pressed: { opacity: 0.85 },
+  label: { color: KitColors.white, fontSize: 16, fontFamily: KitFonts.bodyBold, textAlign: 'center' },
+});

@@ -1,0 +1,43 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { KitColors, KitFonts } from './kit_theme';
+
+export interface HelpFabProps {
+  pill: boolean;
+  onTap: () => void;
+}
+
+/** The floating help control at the bottom right of a screen whose body is a stack. */
+export function HelpFab({ pill, onTap }: HelpFabProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Help"
+      onPress={onTap}
+      style={({ pressed }) => [styles.base, pill ? styles.pill : styles.circle, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="headset-mic" size={22} color={KitColors.brand} />
+      {pill ? <Text style={styles.label}>Help</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    backgroundColor: KitColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pill: { flexDirection: 'row', gap: 6, height: 44, borderRadius: 22, paddingHorizontal: 16 },
+  circle: { width: 52, height: 52, borderRadius: 26 },
+  pressed: { opacity: 0.85 },
+  label: { color: KitColors.brand, fontSize: 14, fontFamily: KitFonts.bodyBold },
+});

@@ -1,0 +1,48 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { IconName } from './icons';
+import { KitColors, KitFonts } from './kit_theme';
+
+export interface OutlinedActionButtonProps {
+  label: string;
+  onPressed?: () => void;
+  icon?: IconName;
+}
+
+/** The outlined secondary action; disabled without a callback. */
+export function OutlinedActionButton({ label, onPressed, icon }: OutlinedActionButtonProps) {
+  const enabled = onPressed !== undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPressed}
+      style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && styles.pressed]}
+    >
+      {icon ? <MaterialIcons name={icon} size={20} color={KitColors.brand} /> : null}
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 52,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: KitColors.brand,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: KitColors.white,
+  },
+  disabled: { opacity: 0.5 },
+  pressed: { backgroundColor: '#EFF4FF' },
+  label: { color: KitColors.brand, fontSize: 16, fontFamily: KitFonts.bodySemiBold, textAlign: 'center', flexShrink: 1 },
+});

@@ -1,0 +1,54 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { IconName } from './icons';
+import { KitColors, KitFonts } from './kit_theme';
+
+export interface PrimaryButtonProps {
+  label: string;
+  onPressed?: () => void;
+  loading?: boolean;
+  leadingIcon?: IconName;
+  trailingIcon?: IconName;
+}
+
+/** The filled brand-blue main action: disabled without a callback and while loading. */
+export function PrimaryButton({ label, onPressed, loading = false, leadingIcon, trailingIcon }: PrimaryButtonProps) {
+  const enabled = onPressed !== undefined && !loading;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, busy: loading }}
+      disabled={!enabled}
+      onPress={enabled ? onPressed : undefined}
+      style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && styles.pressed]}
+    >
+      {loading ? (
+        <ActivityIndicator color={KitColors.white} testID="primary-button-spinner" />
+      ) : (
+        <View style={styles.row}>
+          {leadingIcon ? <MaterialIcons name={leadingIcon} size={20} color={KitColors.white} /> : null}
+          <Text style={styles.label}>{label}</Text>
+          {trailingIcon ? <MaterialIcons name={trailingIcon} size={20} color={KitColors.white} /> : null}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 52,
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    backgroundColor: KitColors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, flexShrink: 1 },
+  label: { color: KitColors.white, fontSize: 16, fontFamily: KitFonts.bodyBold, textAlign: 'center', flexShrink: 1 },
+});

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { KitColors, KitFonts } from './kit_theme';
+
+export interface SectionHeaderProps {
+  title: string;
+  trailing?: ReactNode;
+}
+
+/** The heading row of a home section: a short brand bar, the title, and an optional trailing part. */
+export function SectionHeader({ title, trailing }: SectionHeaderProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.bar} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {trailing ?? null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bar: { width: 4, height: 18, borderRadius: 2, backgroundColor: KitColors.brand },
+  title: { flex: 1, fontFamily: KitFonts.heading, fontSize: 17, color: KitColors.ink },
+});

@@ -1,0 +1,205 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { PrivacyConsentContent } from '../../../src/models/privacy_consent_content';
+import { AppRoutes } from '../../../src/routes/app_routes';
+import { NavigationService } from '../../../src/routes/navigation_service';
+import { routeObserver } from '../../../src/routes/route_observer';
+import { DocumentCameraType } from '../../../src/screens/camera/document_camera_screen';
+import { secureStore } from '../../../src/platform/secure_store/fake';
+import { overlays } from '../../../src/widgets/overlay_store';
+import { push, renderApp, routeNames } from './render_app';
+
+// The sign-in screens are other modules' placeholders that show only their name; recording their
+// inputs is how the table's defaults are seen.
+const mockReceived: Record<string, unknown> = {};
+function mockRecorder(name: string) {
+  function Recorded(props: unknown) {
+    mockReceived[name] = props;
+    const { Text } = jest.requireActual('react-native');
+    return <Text>{name}</Text>;
+  }
+  return Recorded;
+}
+jest.mock('../../../src/screens/login/login_with_mpin_screen', () => ({ LoginWithMpinScreen: mockRecorder('LoginWithMpinScreen') }));
+jest.mock('../../../src/screens/mpin/mpin_identity_verification_screen', () => ({
+  MpinIdentityVerificationScreen: mockRecorder('MpinIdentityVerificationScreen'),
+}));
+jest.mock('../../../src/screens/mpin/mpin_setup_screen', () => ({ MpinSetupScreen: mockRecorder('MpinSetupScreen') }));
+jest.mock('../../../src/screens/mpin/mpin_setup_success_screen', () => ({
+  MpinSetupSuccessScreen: mockRecorder('MpinSetupSuccessScreen'),
+}));
+jest.mock('../../../src/screens/login/privacy_consent_screen', () => ({
+  PrivacyConsentScreen: mockRecorder('PrivacyConsentScreen'),
+}));
+
+const argumentShown = () => JSON.parse(String(screen.getByTestId('placeholder-argument').props.children));
+
+beforeEach(() => {
+  for (const key of Object.keys(mockReceived)) delete mockReceived[key];
+});
+
+it('names the 46 routes of the table, "/webview" apart', () => {
+  expect(AppRoutes.routeNames).toHaveLength(46);
+  expect(AppRoutes.routeNames[0]).toBe('/');
+  expect(AppRoutes.isNamedRoute('/webview')).toBe(false);
+  expect(AppRoutes.isNamedRoute('/kyc/pan')).toBe(true);
+  expect(AppRoutes.isNamedRoute('/unknown')).toBe(false);
+});
+
+describe('screens of the table', () => {
+  it.each([
+    ['/dashboard', 'DashboardScreen'],
+    ['/refer', 'ReferHomeScreen'],
+    ['/refer/history', 'ReferralHistoryScreen'],
+    ['/notifications', 'NotificationScreen'],
+    ['/help-support', 'HelpSupportScreen'],
+    ['/loan-offer', 'LoanOfferScreen'],
+    ['/loan-not-approved', 'LoanNotApprovedScreen'],
+    ['/transaction/history', 'TransactionHistoryScreen'],
+    ['/kyc/basic-info-verification', 'BasicInfoVerificationScreen'],
+    ['/kyc/identity-verification', 'IdentityVerificationScreen'],
+    ['/kyc/doc-selection', 'DocSelectionScreen'],
+    ['/kyc/doc-upload', 'AadhaarUploadScreen'],
+    ['/kyc/face-detection-selfie', 'FaceDetectionSelfieScreen'],
+    ['/kyc/info-verification', 'InfoVerificationScreen'],
+    ['/kyc/esign', 'EsignScreen'],
+    ['/kyc/bank-details', 'BankDetailsScreen'],
+    ['/kyc/verification-completion', 'VerificationCompletionScreen'],
+    ['/cibil/consent', 'CibilConsentScreen'],
+    ['/login', 'LoginScreen'],
+    ['/change-mpin', 'ChangeMpinScreen'],
+  ])('%s opens %s', async (route, screenName) => {
+    await renderApp();
+    await push(route);
+    expect(await screen.findByText(screenName)).toBeTruthy();
+  });
+
+  it.each([
+    ['/kyc/pan', undefined, { isEdit: false }],
+    ['/kyc/pan', { isEdit: true, fullName: 'Asha' }, { isEdit: true, fullName: 'Asha' }],
+    ['/kyc/digilocker-webview', undefined, { authUrl: '' }],
+    ['/kyc/digilocker-webview', { authUrl: 'https://dl.example/a', transactionId: 't1' }, { authUrl: 'https://dl.example/a', transactionId: 't1' }],
+    ['/camera/document', undefined, { type: 'pan' }],
+    ['/camera/document', { type: DocumentCameraType.aadhaarBack }, { type: 'aadhaarBack' }],
+    ['/camera/document', { type: 'passport' }, { type: 'pan' }],
+    ['/kyc/address-details', { isEdit: false, pincode: '560001' }, { isEdit: false, pincode: '560001' }],
+    ['/loan-selfie', { applicationId: 'APP1' }, { applicationId: 'APP1' }],
+    ['/loan-details', { loanAccountId: 'LA-9' }, { loanAccountId: 'LA-9' }],
+    ['/repayment', { loanAccountId: 'LA-9', foreclose: true }, { loanAccountId: 'LA-9', foreclose: true }],
+  ])('%s with %j hands the screen %j', async (route, params, expected) => {
+    await renderApp();
+    await push(route, params);
+    await screen.findByTestId('placeholder-argument');
+    expect(argumentShown()).toEqual(expected);
+  });
+
+  it('opens "/webview" with its URL and title', async () => {
+    await renderApp();
+    await push('/webview', { url: 'https://kestrova.com/terms', title: 'Terms' });
+    expect(await screen.findByText('WebViewScreen')).toBeTruthy();
+    expect(argumentShown()).toEqual({ url: 'https://kestrova.com/terms', title: 'Terms' });
+  });
+
+  it.each([
+    ['/loan-application-success', {}, 'LoanApplicationSuccessScreen'],
+    ['/loan-application-success', undefined, 'LoanApplicationSuccessScreen'],
+    ['/loan-agreement-success', {}, 'LoanAgreementSuccessScreen'],
+    ['/loan-agreement-success', undefined, 'LoanAgreementSuccessScreen'],
+  ])('%s with %j shows its screen, which takes nothing', async (route, params, screenName) => {
+    await renderApp();
+    await push(route, params);
+    expect(await screen.findByText(screenName)).toBeTruthy();
+  });
+});
+
+describe('a route that needs an argument, opened without a valid one', () => {
+  it.each([
+    ['/loan-details', undefined],
+    ['/loan-details', { loanAccountId: 42 }],
+    ['/loan-esign', undefined],
+    ['/loan-selfie', undefined],
+    ['/loan-sanction-letter', undefined],
+    ['/document-viewer', { filePath: '/tmp/a.pdf' }],
+    ['/repayment', { loanAccountId: 'LA-1' }],
+    ['/repayment-checkout', undefined],
+    ['/transaction/history/details', undefined],
+    ['/otp', undefined],
+    ['/mpin-otp-verification', undefined],
+    ['/privacy-consent', undefined],
+    ['/privacy-consent', { title: 'not the model' }],
+    ['/webview', { url: 'https://kestrova.com' }],
+  ])('%s with %j shows the fallback with a way back', async (route, params) => {
+    await renderApp();
+    await push(route, params);
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Go back')));
+    expect(routeNames()).toEqual(['/']);
+  });
+});
+
+describe('plain-value arguments', () => {
+  it.each([
+    ['/login-auth', undefined, 'LoginWithMpinScreen', { mobile: '' }],
+    ['/login-auth', { mobile: '9876543210' }, 'LoginWithMpinScreen', { mobile: '9876543210' }],
+    ['/mpin-identity-verification', undefined, 'MpinIdentityVerificationScreen', { mobile: '' }],
+    ['/mpin-setup', undefined, 'MpinSetupScreen', { resetToken: undefined, allowSkip: true, goToDashboard: false }],
+    ['/mpin-setup', { resetToken: 'r-1' }, 'MpinSetupScreen', { resetToken: 'r-1', allowSkip: true, goToDashboard: false }],
+    ['/mpin-setup-success', { isReset: true }, 'MpinSetupSuccessScreen', { isReset: true }],
+    ['/mpin-setup-success', { isReset: 'true' }, 'MpinSetupSuccessScreen', { isReset: false }],
+    ['/mpin-setup-success', { isReset: 1 }, 'MpinSetupSuccessScreen', { isReset: false }],
+    ['/mpin-setup-success', undefined, 'MpinSetupSuccessScreen', { isReset: false }],
+  ])('%s with %j gives %s %j', async (route, params, screenName, props) => {
+    await renderApp();
+    await push(route, params);
+    await screen.findByText(screenName);
+    expect(mockReceived[screenName]).toEqual(props);
+  });
+});
+
+it('replaces the privacy consent with the login after "Agree", so back does not return to it', async () => {
+  // Given the consent shown over the splash
+  await renderApp();
+  const content = PrivacyConsentContent.fromJson({ title: 'Your privacy' });
+  await push('/privacy-consent', content);
+  await screen.findByText('PrivacyConsentScreen');
+  const props = mockReceived.PrivacyConsentScreen as { content: unknown; onAgree: () => Promise<void> };
+  expect(props.content).toBe(content);
+
+  // When the user agrees
+  await act(() => props.onAgree());
+
+  // Then the consent is stored and the login has taken its place
+  expect(secureStore.values.get('kestrova_privacy_consent_accepted')).toBe('true');
+  expect(routeNames()).toEqual(['/', '/login']);
+});
+
+it('always pushes a new page, even for a route already in the stack', async () => {
+  await renderApp();
+  await push('/refer');
+  await push('/notifications');
+  await push('/refer');
+  expect(routeNames()).toEqual(['/', '/refer', '/notifications', '/refer']);
+});
+
+it('tells a screen that it is visible again when the page above it pops, not when a dialog closes', async () => {
+  // Given a listener on the dashboard's page route
+  await renderApp();
+  await push('/dashboard');
+  const { rootNavigatorKey } = jest.requireActual('../../../src/routes/navigation_service');
+  const dashboardKey = rootNavigatorKey.getCurrentRoute().key;
+  const didPopNext = jest.fn();
+  routeObserver.subscribe(dashboardKey, { didPopNext });
+
+  // When a dialog opens and closes over it
+  let close: (value: void) => void = () => undefined;
+  await act(async () => {
+    void overlays.present<void>({ kind: 'dialog', render: (done) => ((close = done), null) });
+  });
+  await act(async () => close());
+  expect(didPopNext).not.toHaveBeenCalled();
+
+  // When a page is pushed and popped
+  await push('/notifications');
+  await act(async () => rootNavigatorKey.goBack());
+  expect(didPopNext).toHaveBeenCalledTimes(1);
+  expect(NavigationService.isReady()).toBe(true);
+});
