@@ -7,6 +7,7 @@ import { registerAuthTokens } from './auth_tokens';
 import { registerDebug } from './debug';
 import { registerKyc } from './kyc';
 import { registerLoans } from './loans';
+import { registerLogout } from './logout';
 import { registerMpinSecurity } from './mpin_security';
 import { registerStorage } from './storage';
 
@@ -22,4 +23,5 @@ export function registerAll(sandbox: Sandbox): void {
   registerKyc(sandbox);
   registerLoans(sandbox);
   registerAccount(sandbox);
+  registerLogout(sandbox);
 }
