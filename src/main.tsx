@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { Suspense, use } from 'react';
+import { useEffect, useState } from 'react';
 import { KestrovaApp } from './kestrova_app';
 import { firebase } from './platform/firebase';
 import { AppLinkService } from './services/app_link_service';
@@ -30,10 +30,16 @@ function silenceDebugPrinting(): void {
   console.debug = nothing;
 }
 
-/** Shows the root component once start-up has finished. */
+/**
+ * Shows the root component once start-up has finished. A plain state flag rather than Suspense,
+ * whose reveal of suspended content is throttled and would hold the first screen back.
+ */
 function StartedApp({ started }: { started: Promise<void> }) {
-  use(started);
-  return <KestrovaApp />;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void started.then(() => setReady(true));
+  }, [started]);
+  return ready ? <KestrovaApp /> : null;
 }
 
 /** The entry routine. */
@@ -41,11 +47,7 @@ export function main(): void {
   silenceDebugPrinting();
   const started = startFirebase();
   // The root is registered at once, as the platform requires, and renders after the Firebase steps.
-  registerRootComponent(() => (
-    <Suspense fallback={null}>
-      <StartedApp started={started} />
-    </Suspense>
-  ));
+  registerRootComponent(() => <StartedApp started={started} />);
   // Not awaited: a failure here is an uncaught error, which the crash hooks report.
   void started.then(() => AppLinkService.instance.init());
 }

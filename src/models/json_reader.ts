@@ -1,4 +1,6 @@
-import { isValid, parseISO } from 'date-fns';
+// Per-function imports: the package root would pull the whole library into the bundle.
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /**
  * The one set of rules by which every model reads server JSON:

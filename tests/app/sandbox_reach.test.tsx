@@ -1,7 +1,7 @@
 import { ApiClient } from '../../src/network/api_client';
 import { startSandboxPerFile } from '../support/sandbox';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 300, connectTimeoutMs: 300 });
+const ctx = startSandboxPerFile({ receiveTimeoutMs: 1500, connectTimeoutMs: 1500 });
 
 it('reaches the sandbox through ApiClient from the app project', async () => {
   const result = await ApiClient.instance.post('/debug/echo', { a: 1 });

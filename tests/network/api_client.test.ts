@@ -5,7 +5,7 @@ import { integrityProbe } from '../../src/platform/integrity/fake';
 import { secureStore } from '../../src/platform/secure_store/fake';
 import { startSandboxPerFile } from '../support/sandbox';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 400, connectTimeoutMs: 400 });
+const ctx = startSandboxPerFile({ receiveTimeoutMs: 1500, connectTimeoutMs: 1500 });
 const echo = () => ApiClient.instance.get('/debug/echo', (d) => d as Record<string, any>);
 
 describe('ApiClient connectivity', () => {

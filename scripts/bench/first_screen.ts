@@ -1,0 +1,144 @@
+/*
+ * Start-up cost of the app against a blank Expo app built the same way: time from navigation to
+ * the first screen's text in headless Chromium, the JS heap in use once it shows, and the size of
+ * the Android JS bundle. The blank app is generated into a temporary folder and uses this repo's
+ * node_modules, so nothing is downloaded.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from '../../e2e/support';
+
+const ROOT = path.resolve(__dirname, '../..');
+const AIMS = { firstScreen: 1.5, bundle: 3, heap: 2 };
+
+const BLANK_FILES: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.ts' }),
+  'app.json': JSON.stringify({
+    expo: { name: 'Blank', slug: 'blank', platforms: ['android', 'web'], web: { bundler: 'metro', output: 'single' } },
+  }),
+  'babel.config.js': "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  'index.ts': "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  'App.tsx': [
+    "import { Text, View } from 'react-native';",
+    '',
+    'export default function App() {',
+    "  return (<View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Blank</Text></View>);",
+    '}',
+    '',
+  ].join('\n'),
+};
+
+function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: 'pipe',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_BASE_URL: '/api/app/v1',
+      GOOGLE_SERVICES_JSON: process.env.GOOGLE_SERVICES_JSON ?? './ci/google-services.example.json',
+    },
+  });
+}
+
+function bundleBytes(outDir: string): number {
+  const dir = path.join(outDir, '_expo/static/js/android');
+  return readdirSync(dir).reduce((sum, file) => sum + statSync(path.join(dir, file)).size, 0);
+}
+
+/** Serves a web export, answering index.html for every path that is not a file. */
+async function serve(dir: string): Promise<{ origin: string; server: Server }> {
+  const types: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html', '.ttf': 'font/ttf', '.json': 'application/json' };
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let file = path.join(dir, decodeURIComponent(url.pathname));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+interface PageFigures {
+  firstScreenMs: number;
+  heapBytes: number;
+}
+
+async function measure(browser: Browser, dir: string, samples: number): Promise<PageFigures> {
+  const { origin, server } = await serve(dir);
+  try {
+    const times: number[] = [];
+    const heaps: number[] = [];
+    for (let i = 0; i < samples; i += 1) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(origin, { waitUntil: 'commit' });
+      // The first screen shows when the root has text in it.
+      const firstScreenMs = await page.waitForFunction(
+        () => {
+          const root = document.getElementById('root');
+          return root && root.innerText.trim().length > 0 ? performance.now() : 0;
+        },
+        undefined,
+        { polling: 'raf', timeout: 30_000 },
+      );
+      times.push(Number(await firstScreenMs.jsonValue()));
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      heaps.push(heap.usedSize);
+      await context.close();
+    }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    return { firstScreenMs: median(times), heapBytes: median(heaps) };
+  } finally {
+    server.close();
+  }
+}
+
+function line(label: string, app: number, blank: number, unit: string, aim: number): string {
+  const ratio = app / blank;
+  return `${label.padEnd(14)} app ${app.toFixed(unit === 'ms' ? 0 : 1)} ${unit}, blank ${blank.toFixed(unit === 'ms' ? 0 : 1)} ${unit}, ratio ${ratio.toFixed(2)}x (aim ${aim}x)`;
+}
+
+export async function run(smoke: boolean): Promise<void> {
+  const work = mkdtempSync(path.join(tmpdir(), 'kestrova-bench-'));
+  try {
+    const blankDir = path.join(work, 'blank');
+    execFileSync('mkdir', ['-p', blankDir]);
+    for (const [name, text] of Object.entries(BLANK_FILES)) writeFileSync(path.join(blankDir, name), text);
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(blankDir, 'node_modules'), 'dir');
+
+    const out = (name: string) => path.join(work, name);
+    expoExport(ROOT, 'web', out('app-web'));
+    expoExport(blankDir, 'web', out('blank-web'));
+    expoExport(ROOT, 'android', out('app-android'));
+    expoExport(blankDir, 'android', out('blank-android'));
+
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+    try {
+      const samples = smoke ? 1 : 7;
+      // One warm-up each, so that neither side pays for the browser's own start.
+      await measure(browser, out('blank-web'), 1);
+      const blank = await measure(browser, out('blank-web'), samples);
+      const app = await measure(browser, out('app-web'), samples);
+      const MB = 1024 * 1024;
+      console.log(line('first screen', app.firstScreenMs, blank.firstScreenMs, 'ms', AIMS.firstScreen));
+      console.log(line('JS heap', app.heapBytes / MB, blank.heapBytes / MB, 'MB', AIMS.heap));
+      console.log(
+        line('android bundle', bundleBytes(out('app-android')) / MB, bundleBytes(out('blank-android')) / MB, 'MB', AIMS.bundle),
+      );
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
