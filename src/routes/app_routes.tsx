@@ -64,7 +64,7 @@ export type AppRouteParams = {
   '/login-auth': { mobile: string } | undefined;
   '/mpin-identity-verification': { mobile: string } | undefined;
   '/mpin-otp-verification': MpinOtpVerificationArgs;
-  '/mpin-setup': { resetToken: string } | undefined;
+  '/mpin-setup': { resetToken: string } | { afterOtpSignIn: true } | undefined;
   '/mpin-setup-success': { isReset: boolean } | undefined;
   '/change-mpin': undefined;
   '/dashboard': undefined;
@@ -227,8 +227,13 @@ const routes = {
     (v): v is MpinOtpVerificationArgs => isRecord(v),
     (args) => <MpinOtpVerificationScreen args={args} />,
   ),
+  // The OTP sign-in shows the set-up as the only route; every way out of it then opens the dashboard.
   '/mpin-setup': ({ route }: RouteProps<'/mpin-setup'>) => (
-    <MpinSetupScreen resetToken={textParam(route.params, 'resetToken')} allowSkip goToDashboard={false} />
+    <MpinSetupScreen
+      resetToken={textParam(route.params, 'resetToken')}
+      allowSkip
+      goToDashboard={isRecord(route.params) && 'afterOtpSignIn' in route.params && route.params.afterOtpSignIn === true}
+    />
   ),
   '/mpin-setup-success': ({ route }: RouteProps<'/mpin-setup-success'>) => (
     <MpinSetupSuccessScreen isReset={isRecord(route.params) && route.params.isReset === true} />

@@ -1,10 +1,392 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import type { LoginPrecheckResult } from '../../models/login_precheck_result';
+import type { ApiResponse } from '../../network/api_response';
+import { ApiService } from '../../network/api_service';
+import { NavigationService } from '../../routes/navigation_service';
+import { SessionStorage } from '../../services/session_storage';
+import { AppUtils } from '../../utils/app_utils';
+import { useScreenContext } from '../../utils/screen_context';
+import { HelpFab } from '../../widgets/help_fab';
+import type { IconName } from '../../widgets/icons';
+import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { PrimaryButton } from '../../widgets/primary_button';
+import { SecurityFooter } from '../../widgets/security_footer';
+import type { OtpScreenArgs } from './otp_screen';
 
-/** Placeholder until this screen is built. */
-export function LoginScreen() {
+const LOGO = require('../../../assets/images/png/transparent_logo.png');
+
+const FALLBACK = 'Something went wrong. Please try again.';
+const MOBILE_LENGTH = 10;
+
+export interface LoginFeatureCard {
+  readonly icon: IconName;
+  readonly tileColor: string;
+  readonly iconColor: string;
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+export const DEFAULT_FEATURE_CARDS: readonly LoginFeatureCard[] = [
+  { icon: 'speed', tileColor: '#DCFCE7', iconColor: '#16A34A', title: 'Fast Disbursal', subtitle: 'Instant credit in minutes' },
+  { icon: 'verified', tileColor: '#DBEAFE', iconColor: '#1D4ED8', title: 'Quick Approval', subtitle: 'Decision in under 10 mins' },
+  { icon: 'no-backpack', tileColor: '#F3E8FF', iconColor: '#7C3AED', title: 'Zero Collateral', subtitle: 'No security or guarantor needed' },
+  { icon: 'lock', tileColor: '#DBEAFE', iconColor: '#1D4ED8', title: 'Secure & Private', subtitle: 'Your data stays protected' },
+];
+
+/** What the pre-check said about a number; absent until an answer is applied. */
+interface Precheck {
+  readonly userExists: boolean;
+  readonly mpinSet: boolean;
+}
+
+const precheckFrom = (response: ApiResponse<LoginPrecheckResult>): Precheck => ({
+  userExists: response.data?.userExists ?? false,
+  mpinSet: response.data?.mpinSet ?? false,
+});
+
+/** A pre-check whose answer fails to parse counts as one that failed. */
+async function loginPrecheck(mobile: string): Promise<ApiResponse<LoginPrecheckResult> | undefined> {
+  try {
+    return await ApiService.loginPrecheck(mobile);
+  } catch {
+    return undefined;
+  }
+}
+
+export function useLoginScreenState() {
+  const screen = useScreenContext();
+  const [phone, setPhone] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const [precheck, setPrecheckState] = useState<Precheck | undefined>(undefined);
+  // The latest values, for answers that arrive after the render that started them.
+  const phoneNow = useRef('');
+  const precheckNow = useRef<Precheck | undefined>(undefined);
+  const starting = useRef(false);
+
+  const setPrecheck = useCallback((value: Precheck | undefined) => {
+    precheckNow.current = value;
+    setPrecheckState(value);
+  }, []);
+
+  const runPrecheck = useCallback(
+    async (mobile: string) => {
+      const response = await loginPrecheck(mobile);
+      if (!screen.mounted || phoneNow.current !== mobile || !response?.isSuccess) return;
+      setPrecheck(precheckFrom(response));
+    },
+    [screen, setPrecheck],
+  );
+
+  const onPhoneChanged = useCallback(
+    (text: string) => {
+      const digits = text.replace(/[^0-9]/g, '').slice(0, MOBILE_LENGTH);
+      phoneNow.current = digits;
+      setPhone(digits);
+      setErrorText(undefined);
+      setPrecheck(undefined);
+      if (digits.length === MOBILE_LENGTH) void runPrecheck(digits);
+    },
+    [runPrecheck, setPrecheck],
+  );
+
+  useEffect(() => {
+    const prefillMobile = async () => {
+      const stored = await SessionStorage.getMobile().catch(() => undefined);
+      if (screen.mounted && stored) onPhoneChanged(stored);
+    };
+    void prefillMobile();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isValid = AppUtils.validateMobile(phone) === undefined && agreed;
+
+  const onStart = useCallback(async () => {
+    if (starting.current) return;
+    // The number and the pre-check as they stand at the tap: the field stays editable meanwhile.
+    const mobile = phoneNow.current;
+    const invalid = AppUtils.validateMobile(mobile);
+    if (invalid) {
+      setErrorText(invalid);
+      return;
+    }
+    starting.current = true;
+    setLoading(true);
+    setErrorText(undefined);
+    try {
+      let known = precheckNow.current;
+      if (!known) {
+        const response = await loginPrecheck(mobile);
+        if (!screen.mounted) return;
+        if (response?.isSuccess) {
+          known = precheckFrom(response);
+          setPrecheck(known);
+        }
+      }
+      const smsHash = await AppUtils.getSmsHash();
+      const response = await ApiService.requestOtp(mobile, smsHash);
+      if (!screen.mounted) return;
+      if (response.isSuccess) {
+        const args: OtpScreenArgs = {
+          mobile,
+          isNewUser: known !== undefined && !known.userExists,
+          mpinSet: known?.mpinSet,
+        };
+        NavigationService.push('/otp', args);
+      } else {
+        setErrorText(response.message || FALLBACK);
+      }
+    } catch {
+      if (screen.mounted) setErrorText(FALLBACK);
+    } finally {
+      starting.current = false;
+      if (screen.mounted) setLoading(false);
+    }
+  }, [screen, setPrecheck]);
+
+  return {
+    phone,
+    loading,
+    agreed,
+    errorText,
+    precheck,
+    isValid,
+    onPhoneChanged,
+    onAgreedChanged: (value: boolean | undefined) => setAgreed(value ?? false),
+    onToggleAgreed: () => setAgreed((value) => !value),
+    onStart,
+    onTermsOfService: () => void AppUtils.openTermsOfService(screen),
+    onPrivacyPolicy: () => void AppUtils.openPrivacyPolicy(screen),
+    onHelp: () => void AppUtils.callSupport(screen),
+  };
+}
+
+export function LoginScreen({ featureCards = DEFAULT_FEATURE_CARDS }: { featureCards?: readonly LoginFeatureCard[] }) {
+  const state = useLoginScreenState();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LoginScreen</Text>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <HeroHeader />
+        <View style={styles.card}>
+          <FeatureCardRow cards={featureCards} />
+          <View style={styles.phoneIcon}>
+            <MaterialIcons name="smartphone" size={24} color={KitColors.brand} />
+          </View>
+          <Text style={styles.lead}>We&apos;ll send a one-time password to verify your number.</Text>
+          <Text style={styles.fieldLabel}>PHONE NUMBER</Text>
+          <PhoneInputField value={state.phone} onChanged={state.onPhoneChanged} errorText={state.errorText} />
+          {state.errorText ? <Text style={styles.error}>{state.errorText}</Text> : null}
+          <AgreeBanner agreed={state.agreed} onChanged={state.onAgreedChanged} onToggle={state.onToggleAgreed} />
+          <PrimaryButton
+            label="Start"
+            trailingIcon="arrow-forward"
+            loading={state.loading}
+            onPressed={state.isValid ? state.onStart : undefined}
+          />
+        </View>
+        <View style={styles.footer}>
+          <View style={styles.links}>
+            <Text accessibilityRole="link" style={styles.link} onPress={state.onTermsOfService}>
+              Terms of Service
+            </Text>
+            <Text style={styles.dot}>•</Text>
+            <Text accessibilityRole="link" style={styles.link} onPress={state.onPrivacyPolicy}>
+              Privacy Policy
+            </Text>
+          </View>
+          <View style={styles.rbiRow}>
+            <View style={styles.rbiBadge}>
+              <Text style={styles.rbiBadgeText}>RB</Text>
+            </View>
+            <Text style={styles.rbiText}>RBI REGULATED ENTITY</Text>
+          </View>
+          <SecurityFooter text="256-bit SSL Encrypted" textColor="#16A34A" />
+        </View>
+      </ScrollView>
+      <HelpFab pill onTap={state.onHelp} />
     </View>
   );
 }
+
+function HeroHeader() {
+  return (
+    <LinearGradient colors={[KitColors.brandDark, KitColors.brand]} style={styles.hero}>
+      <View style={styles.logo}>
+        <Image source={LOGO} style={styles.logoImage} resizeMode="contain" accessibilityIgnoresInvertColors />
+      </View>
+      <Text style={styles.productName}>Kestrova</Text>
+      <Text style={styles.tagline}>Finance at your fingertips</Text>
+    </LinearGradient>
+  );
+}
+
+function FeatureCardRow({ cards }: { cards: readonly LoginFeatureCard[] }) {
+  const { width } = useWindowDimensions();
+  return (
+    <FlatList
+      horizontal
+      data={cards}
+      keyExtractor={(card) => card.title}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.featureRow}
+      renderItem={({ item }) => <FeatureCardTile card={item} width={width * 0.7} />}
+    />
+  );
+}
+
+function FeatureCardTile({ card, width }: { card: LoginFeatureCard; width: number }) {
+  return (
+    <View style={[styles.featureTile, { width }]}>
+      <View style={[styles.featureIcon, { backgroundColor: card.tileColor }]}>
+        <MaterialIcons name={card.icon} size={22} color={card.iconColor} />
+      </View>
+      <View style={styles.featureText}>
+        <Text style={styles.featureTitle}>{card.title}</Text>
+        <Text style={styles.featureSubtitle} numberOfLines={1} ellipsizeMode="tail">
+          {card.subtitle}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function PhoneInputField({ value, onChanged, errorText }: { value: string; onChanged: (text: string) => void; errorText?: string }) {
+  return (
+    <View style={[styles.phoneBox, errorText ? styles.phoneBoxError : null]}>
+      <Text style={styles.flag}>🇮🇳</Text>
+      <Text style={styles.countryCode}>+91</Text>
+      <View style={styles.divider} />
+      <TextInput
+        testID="login-phone"
+        accessibilityLabel="Mobile number"
+        value={value}
+        onChangeText={onChanged}
+        placeholder="Enter Mobile Number"
+        placeholderTextColor={KitColors.lightGrey}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        maxLength={MOBILE_LENGTH}
+        autoComplete="tel-national"
+        style={styles.phoneInput}
+      />
+    </View>
+  );
+}
+
+function AgreeBanner({
+  agreed,
+  onChanged,
+  onToggle,
+}: {
+  agreed: boolean;
+  onChanged: (value: boolean | undefined) => void;
+  onToggle: () => void;
+}) {
+  return (
+    <Pressable style={styles.agree} onPress={onToggle} testID="login-agree-banner">
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreed }}
+        accessibilityLabel="I agree"
+        hitSlop={8}
+        onPress={() => onChanged(!agreed)}
+        style={[styles.checkbox, agreed && styles.checkboxOn]}
+      >
+        {agreed ? <MaterialIcons name="check" size={16} color={KitColors.white} /> : null}
+      </Pressable>
+      <Text style={styles.agreeText}>
+        I agree to link this number to my credit profile for transaction alerts and official communications.
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F6FB' },
+  scroll: { paddingBottom: 96 },
+  hero: { paddingTop: 56, paddingBottom: 72, alignItems: 'center' },
+  logo: {
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoImage: { width: 40, height: 40 },
+  productName: { marginTop: 12, fontSize: 26, color: KitColors.white, fontFamily: KitFonts.heading },
+  tagline: { marginTop: 4, fontSize: 14, color: '#DBEAFE', fontFamily: KitFonts.body },
+  card: {
+    marginTop: -48,
+    marginHorizontal: 16,
+    padding: 20,
+    borderRadius: 20,
+    backgroundColor: KitColors.white,
+    gap: 12,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  featureRow: { gap: 12, paddingBottom: 4 },
+  featureTile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14, backgroundColor: '#F8FAFC' },
+  featureIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  featureText: { flex: 1 },
+  featureTitle: { fontSize: 14, color: KitColors.ink, fontFamily: KitFonts.bodyBold },
+  featureSubtitle: { fontSize: 12, color: KitColors.grey, fontFamily: KitFonts.body },
+  phoneIcon: {
+    alignSelf: 'center',
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#EFF6FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  lead: { textAlign: 'center', fontSize: 14, color: KitColors.grey, fontFamily: KitFonts.body },
+  fieldLabel: { fontSize: 12, letterSpacing: 1, color: KitColors.grey, fontFamily: KitFonts.bodyBold },
+  phoneBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderColor: KitColors.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    height: 52,
+    gap: 8,
+  },
+  phoneBoxError: { borderColor: KitColors.errorRed },
+  flag: { fontSize: 18 },
+  countryCode: { fontSize: 16, color: KitColors.ink, fontFamily: KitFonts.bodySemiBold },
+  divider: { width: 1, height: 24, backgroundColor: KitColors.border },
+  phoneInput: { flex: 1, fontSize: 16, color: KitColors.ink, fontFamily: KitFonts.bodySemiBold, padding: 0 },
+  error: { fontSize: 13, color: KitColors.errorRed, fontFamily: KitFonts.bodyMedium },
+  agree: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, backgroundColor: '#EFF6FF', alignItems: 'flex-start' },
+  checkbox: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: KitColors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: KitColors.white,
+  },
+  checkboxOn: { backgroundColor: KitColors.brand },
+  agreeText: { flex: 1, fontSize: 12, lineHeight: 18, color: KitColors.ink, fontFamily: KitFonts.body },
+  footer: { alignItems: 'center', gap: 12, marginTop: 24 },
+  links: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  link: { fontSize: 13, color: KitColors.brand, fontFamily: KitFonts.bodySemiBold },
+  dot: { color: KitColors.grey },
+  rbiRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rbiBadge: { width: 24, height: 24, borderRadius: 12, backgroundColor: KitColors.brandDark, alignItems: 'center', justifyContent: 'center' },
+  rbiBadgeText: { fontSize: 9, color: KitColors.white, fontFamily: KitFonts.bodyBold },
+  rbiText: { fontSize: 11, letterSpacing: 1, color: KitColors.grey, fontFamily: KitFonts.bodyBold },
+});

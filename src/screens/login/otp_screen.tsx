@@ -1,14 +1,323 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AuthSession } from '../../models/auth_session';
+import { ApiService } from '../../network/api_service';
+import { smsCodeReader } from '../../platform/sms_code_reader';
+import { NavigationService } from '../../routes/navigation_service';
+import { AppLinkService } from '../../services/app_link_service';
+import { SessionStorage } from '../../services/session_storage';
+import { AppStrings } from '../../theme/app_strings';
+import { AppUtils } from '../../utils/app_utils';
+import { useScreenContext } from '../../utils/screen_context';
+import { AuthAppBar } from '../../widgets/auth_app_bar';
+import { HelpFab } from '../../widgets/help_fab';
+import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { OtpInputRow, type OtpInputRowState } from '../../widgets/otp_input_row';
+import { OutlinedActionButton } from '../../widgets/outlined_action_button';
+import { PrimaryButton } from '../../widgets/primary_button';
+import { SecurityFooter } from '../../widgets/security_footer';
+import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
+import { showReferralCodeSheet } from './referral_code_sheet';
+import { resendTimerLabel, useResendCountdown } from './resend_countdown';
+import { storeSignInSession } from './sign_in_session';
 
+const OTP_LENGTH = 6;
+const RESEND_SECONDS = 60;
+
+/** The argument of "/otp", built by the mobile login from what it knew at the tap on "Start". */
 export interface OtpScreenArgs {
   readonly mobile: string;
+  /** The pre-check found no user for the number. */
+  readonly isNewUser: boolean;
+  /** The pre-check's MPIN answer, kept only once this number has signed in; absent without one. */
+  readonly mpinSet?: boolean;
 }
 
-/** Placeholder until this screen is built. */
+function readArgs(params: unknown): OtpScreenArgs {
+  const value = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
+  return {
+    mobile: typeof value.mobile === 'string' ? value.mobile : '',
+    isNewUser: value.isNewUser === true,
+    mpinSet: typeof value.mpinSet === 'boolean' ? value.mpinSet : undefined,
+  };
+}
+
+/** The last four digits, or the whole number when it is shorter. */
+export const lastFour = (mobile: string): string => (mobile.length <= 4 ? mobile : mobile.slice(-4));
+
+type Verification =
+  | { kind: 'signedIn'; session: AuthSession }
+  /** The server refused the code (or answered something unusable). */
+  | { kind: 'refused' }
+  /** The request never got an answer from the server: offline, time-out. */
+  | { kind: 'unreached'; message: string };
+
+async function verify(mobile: string, code: string): Promise<Verification> {
+  try {
+    const response = await ApiService.verifyOtp(mobile, code);
+    if (response.isSuccess && response.data instanceof AuthSession) return { kind: 'signedIn', session: response.data };
+    if (!response.isSuccess && response.statusCode === undefined && response.message) {
+      return { kind: 'unreached', message: response.message };
+    }
+    return { kind: 'refused' };
+  } catch {
+    // A success whose session does not parse signs nobody in.
+    return { kind: 'refused' };
+  }
+}
+
+/** `row` is the screen's code row, through which the state reads, fills and empties the digits. */
+export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const screen = useScreenContext();
+  const [args] = useState(() => readArgs(route.params));
+  const [hasError, setHasError] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const verifyingNow = useRef(false);
+  const resendingNow = useRef(false);
+  const countdown = useResendCountdown(RESEND_SECONDS);
+
+  const openNextScreen = async () => {
+    if (args.isNewUser) {
+      await showReferralCodeSheet(AppLinkService.takePendingReferralCode() ?? '');
+      if (!screen.mounted) return;
+    }
+    const mpinSet = await SessionStorage.isMpinSet().catch(() => false);
+    if (!screen.mounted) return;
+    if (mpinSet) NavigationService.resetTo('/dashboard');
+    else NavigationService.resetTo('/mpin-setup', { afterOtpSignIn: true });
+  };
+
+  const onVerify = async () => {
+    const code = row.current?.otp ?? '';
+    if (code.length < OTP_LENGTH || verifyingNow.current) return;
+    verifyingNow.current = true;
+    setVerifying(true);
+    let signedIn = false;
+    try {
+      const result = await verify(args.mobile, code);
+      if (!screen.mounted) return;
+      if (result.kind === 'signedIn') {
+        await storeSignInSession(result.session, args.mobile, args.mpinSet);
+        signedIn = true;
+      } else if (result.kind === 'unreached') {
+        AppUtils.showErrorSnackBar(result.message);
+      } else {
+        setHasError(true);
+      }
+    } catch {
+      // The session could not be kept on this phone: nobody is signed in.
+      if (screen.mounted) setHasError(true);
+    } finally {
+      verifyingNow.current = false;
+      if (screen.mounted) setVerifying(false);
+    }
+    if (signedIn && screen.mounted) await openNextScreen();
+  };
+
+  const onTryAgain = () => {
+    row.current?.clear();
+    setHasError(false);
+  };
+
+  const onResend = async () => {
+    if (countdown.secondsLeft !== 0 || resendingNow.current) return;
+    resendingNow.current = true;
+    setResending(true);
+    let succeeded = false;
+    let message: string | undefined;
+    try {
+      const smsHash = await AppUtils.getSmsHash();
+      const response = await ApiService.requestOtp(args.mobile, smsHash);
+      succeeded = response.isSuccess;
+      message = response.message;
+    } catch {
+      succeeded = false;
+    } finally {
+      resendingNow.current = false;
+      if (screen.mounted) setResending(false);
+    }
+    if (!screen.mounted) return;
+    if (succeeded) {
+      row.current?.clear();
+      setHasError(false);
+      countdown.restart();
+    } else {
+      AppUtils.showErrorSnackBar(message || 'Failed to resend OTP. Please try again.');
+    }
+  };
+
+  const onSmsCode = useEffectEvent((code: string) => {
+    row.current?.setOtp(code);
+    if (screen.mounted) void onVerify();
+  });
+
+  // Codes arrive from the SMS reader for the life of the screen; each one is verified at once.
+  useEffect(() => {
+    countdown.restart();
+    const unsubscribe = smsCodeReader.subscribe(onSmsCode);
+    smsCodeReader.listenForCode().catch(() => undefined);
+    return () => {
+      unsubscribe();
+      smsCodeReader.unregisterListener();
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    mobile: args.mobile,
+    hasError,
+    verifying,
+    resending,
+    resendSeconds: countdown.secondsLeft,
+    onVerify,
+    onTryAgain,
+    onResend,
+    onChangeNumber: () => navigation.goBack(),
+    onHelp: () => void AppUtils.callSupport(screen),
+  };
+}
+
 export function OtpScreen() {
+  const row = useRef<OtpInputRowState>(null);
+  const state = useOtpScreenState(row);
+  const { hasError } = state;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>OtpScreen</Text>
+    <View style={styles.screen}>
+      <AuthAppBar showBell={false} notificationCount={0} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={[styles.iconCircle, hasError ? styles.iconCircleError : null]}>
+          {hasError ? (
+            <MaterialIcons name="error-outline" size={34} color={KitColors.errorRed} />
+          ) : (
+            <MaterialIcons name="verified-user" size={34} color={KitColors.brand} />
+          )}
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {hasError ? 'Verification Failed' : 'Verify OTP'}
+        </Text>
+        <Text style={styles.subtitle}>
+          {hasError ? AppStrings.verificationFailedMessage(lastFour(state.mobile)) : 'Enter the code sent to registered mobile number'}
+        </Text>
+        <View style={styles.row}>
+          <OtpInputRow ref={row} hasError={hasError} onCompleted={() => undefined} />
+        </View>
+        {hasError ? (
+          <View style={styles.errorLine}>
+            <MaterialIcons name="warning-amber" size={18} color={KitColors.errorRed} />
+            <Text style={styles.errorText}>Incorrect OTP. 2 attempts remaining.</Text>
+          </View>
+        ) : (
+          <ResendTimer seconds={state.resendSeconds} resending={state.resending} onResend={state.onResend} />
+        )}
+        {hasError ? null : (
+          <View style={styles.smsBanner}>
+            <MaterialIcons name="chat-bubble-outline" size={20} color="#15803D" />
+            <Text style={styles.smsBannerText}>
+              We&apos;ve securely requested access to auto-read your SMS. The code will be filled automatically for a faster
+              experience.
+            </Text>
+          </View>
+        )}
+        <View style={styles.actions}>
+          {hasError ? (
+            <>
+              <PrimaryButton label="Try Again" onPressed={state.onTryAgain} />
+              <Text style={styles.resendPrompt}>
+                Didn&apos;t receive code?{' '}
+                <Text accessibilityRole="link" style={styles.link} onPress={state.onResend}>
+                  Resend OTP
+                </Text>
+              </Text>
+            </>
+          ) : (
+            <>
+              <PrimaryButton label="Verify & Continue" loading={state.verifying} onPressed={state.onVerify} />
+              <OutlinedActionButton label="Change Number" icon="arrow-back" onPressed={state.onChangeNumber} />
+            </>
+          )}
+        </View>
+        <View style={styles.footer}>
+          {hasError ? (
+            <View style={styles.errorFooter}>
+              <ShieldCheckIcon color={KitColors.grey} size={16} />
+              <Text style={styles.footerText}>RBI COMPLIANT</Text>
+              <View style={styles.footerDivider} />
+              <MaterialIcons name="lock" size={14} color={KitColors.grey} />
+              <Text style={styles.footerText}>256-BIT AES</Text>
+            </View>
+          ) : (
+            <SecurityFooter text="256-BIT SSL ENCRYPTION • RBI COMPLIANT" />
+          )}
+        </View>
+      </ScrollView>
+      <HelpFab pill={false} onTap={state.onHelp} />
     </View>
   );
 }
+
+function ResendTimer({ seconds, resending, onResend }: { seconds: number; resending: boolean; onResend: () => void }) {
+  if (seconds > 0) {
+    return (
+      <View style={styles.resendLine}>
+        <MaterialIcons name="schedule" size={16} color={KitColors.grey} />
+        <Text style={styles.resendText}>
+          Resend code in <Text style={styles.resendSeconds}>{resendTimerLabel(seconds)}</Text>
+        </Text>
+      </View>
+    );
+  }
+  if (resending) {
+    return (
+      <View style={styles.resendLine}>
+        <ActivityIndicator size="small" color={KitColors.brand} />
+        <Text style={styles.resendText}>Resend OTP</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.resendLine}>
+      <Text accessibilityRole="link" style={styles.link} onPress={onResend}>
+        Resend OTP
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KitColors.white },
+  body: { padding: 24, paddingBottom: 96, alignItems: 'stretch' },
+  iconCircle: {
+    alignSelf: 'center',
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: '#EFF6FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  iconCircleError: { backgroundColor: KitColors.paleRed },
+  title: { marginTop: 16, textAlign: 'center', fontSize: 24, color: KitColors.ink, fontFamily: KitFonts.heading },
+  subtitle: { marginTop: 8, textAlign: 'center', fontSize: 14, lineHeight: 20, color: KitColors.grey, fontFamily: KitFonts.body },
+  row: { marginTop: 28 },
+  resendLine: { marginTop: 16, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  resendText: { fontSize: 14, color: KitColors.grey, fontFamily: KitFonts.body },
+  resendSeconds: { color: KitColors.brand, fontFamily: KitFonts.bodyBold },
+  link: { fontSize: 14, color: KitColors.brand, fontFamily: KitFonts.bodyBold },
+  errorLine: { marginTop: 16, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  errorText: { fontSize: 14, color: KitColors.errorRed, fontFamily: KitFonts.bodySemiBold },
+  smsBanner: { marginTop: 20, flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, backgroundColor: '#ECFDF5' },
+  smsBannerText: { flex: 1, fontSize: 12, lineHeight: 18, color: '#166534', fontFamily: KitFonts.body },
+  actions: { marginTop: 24, gap: 12 },
+  resendPrompt: { textAlign: 'center', fontSize: 14, color: KitColors.grey, fontFamily: KitFonts.body },
+  footer: { marginTop: 32 },
+  errorFooter: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  footerText: { fontSize: 12, color: KitColors.grey, fontFamily: KitFonts.bodyMedium },
+  footerDivider: { width: 1, height: 14, backgroundColor: KitColors.border, marginHorizontal: 6 },
+});

@@ -1,10 +1,192 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ApiService } from '../../network/api_service';
+import { NavigationService } from '../../routes/navigation_service';
+import { SessionStorage } from '../../services/session_storage';
+import { AppUtils } from '../../utils/app_utils';
+import { isAcceptableNewMpin, reqNoRepeat, reqNoSequential } from '../../utils/mpin_rules';
+import { useScreenContext } from '../../utils/screen_context';
+import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import { MpinInputRow } from '../../widgets/mpin_input_row';
+import { PrimaryButton } from '../../widgets/primary_button';
+import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 
-/** Placeholder until this screen is built. */
-export function MpinSetupScreen(_props: { resetToken?: string; allowSkip?: boolean; goToDashboard?: boolean }) {
+const FALLBACK = 'Something went wrong. Please try again.';
+
+export interface MpinSetupScreenProps {
+  /** Present when a forgotten MPIN is being reset. */
+  readonly resetToken?: string;
+  readonly allowSkip: boolean;
+  /** Every way out of the screen opens the dashboard with the stack cleared. */
+  readonly goToDashboard: boolean;
+}
+
+export function useMpinSetupScreenState({ resetToken, allowSkip, goToDashboard }: MpinSetupScreenProps) {
+  const navigation = useNavigation();
+  const screen = useScreenContext();
+  const [newMpin, setNewMpin] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [loading, setLoading] = useState(false);
+  const submitting = useRef(false);
+  const leaving = useRef(false);
+
+  const isReset = resetToken !== undefined;
+  const title = isReset ? 'Reset MPIN' : 'Set MPIN';
+  const reqNoSequentialMet = reqNoSequential(newMpin);
+  const reqNoRepeatMet = reqNoRepeat(newMpin);
+  const canSubmit = isAcceptableNewMpin(newMpin, confirm);
+  const showSkip = !isReset && allowSkip;
+
+  const openDashboard = useCallback(() => {
+    leaving.current = true;
+    NavigationService.resetTo('/dashboard');
+  }, []);
+
+  const leave = useCallback(() => {
+    if (goToDashboard) openDashboard();
+    else navigation.goBack();
+  }, [goToDashboard, navigation, openDashboard]);
+
+  // Reached from the OTP sign-in there is nothing to go back to: back means "skip to the dashboard".
+  useEffect(() => {
+    if (!goToDashboard) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (leaving.current) return;
+      event.preventDefault();
+      openDashboard();
+    });
+  }, [goToDashboard, navigation, openDashboard]);
+
+  const onSubmit = useCallback(async () => {
+    if (!canSubmit || submitting.current) return;
+    submitting.current = true;
+    setLoading(true);
+    let succeeded = false;
+    let message: string | undefined;
+    try {
+      const response =
+        resetToken !== undefined ? await ApiService.resetMpin(resetToken, newMpin) : await ApiService.setMpin(newMpin);
+      succeeded = response.isSuccess;
+      message = response.message;
+      // The server holds the MPIN now: the flag is kept even if the user has left the screen,
+      // or the next start would treat the account as one without an MPIN.
+      if (succeeded) await SessionStorage.saveMpinSet(true);
+    } catch {
+      message = undefined;
+    } finally {
+      submitting.current = false;
+      if (screen.mounted) setLoading(false);
+    }
+    if (!screen.mounted) return;
+    if (!succeeded) {
+      AppUtils.showErrorSnackBar(message || FALLBACK);
+      return;
+    }
+    if (isReset) {
+      leaving.current = true;
+      navigation.dispatch(StackActions.replace('/mpin-setup-success', { isReset: true }));
+      return;
+    }
+    AppUtils.showSuccessSnackBar('MPIN Set Successful');
+    leave();
+  }, [canSubmit, isReset, leave, navigation, newMpin, resetToken, screen]);
+
+  return {
+    title,
+    newMpin,
+    confirm,
+    loading,
+    canSubmit,
+    showSkip,
+    reqNoSequentialMet,
+    reqNoRepeatMet,
+    onNewMpinChanged: setNewMpin,
+    onConfirmChanged: setConfirm,
+    onSubmit,
+    onSkip: leave,
+    onBack: leave,
+  };
+}
+
+export function MpinSetupScreen(props: MpinSetupScreenProps) {
+  const state = useMpinSetupScreenState(props);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>MpinSetupScreen</Text>
+    <View style={styles.screen}>
+      <CommonAppBar title={state.title} variant={AppBarVariant.dark} showBack onBack={state.onBack} showHelp={false} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <View style={styles.lockCircle}>
+            <MaterialIcons name="lock-outline" size={32} color="#1D4ED8" />
+          </View>
+          <Text style={styles.heading}>Create New MPIN</Text>
+          <Text style={styles.subheading}>Set a 4-digit code for secure login</Text>
+        </View>
+        <Text style={styles.label}>Enter New MPIN</Text>
+        <MpinInputRow hasError={false} onChanged={state.onNewMpinChanged} onCompleted={state.onNewMpinChanged} />
+        <Text style={styles.label}>Confirm New MPIN</Text>
+        <MpinInputRow hasError={false} onChanged={state.onConfirmChanged} onCompleted={state.onConfirmChanged} />
+        <MpinSetupRulesBox noSequentialMet={state.reqNoSequentialMet} noRepeatMet={state.reqNoRepeatMet} />
+        <View style={styles.actions}>
+          <PrimaryButton label={state.title} onPressed={state.canSubmit ? state.onSubmit : undefined} loading={state.loading} />
+          {state.showSkip ? (
+            <TouchableOpacity accessibilityRole="button" onPress={state.onSkip} style={styles.skip}>
+              <Text style={styles.skipText}>Skip for Now</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </ScrollView>
     </View>
   );
 }
+
+export function MpinSetupRulesBox({ noSequentialMet, noRepeatMet }: { noSequentialMet: boolean; noRepeatMet: boolean }) {
+  return (
+    <View style={styles.rulesBox}>
+      <View style={styles.rulesTitleRow}>
+        <ShieldCheckIcon color="#1D4ED8" size={18} />
+        <Text style={styles.rulesTitle}>Security Rules</Text>
+      </View>
+      <MpinSetupRuleRow text="Cannot be sequential (1234)" met={noSequentialMet} />
+      <MpinSetupRuleRow text="Cannot be repeating (1111)" met={noRepeatMet} />
+    </View>
+  );
+}
+
+export function MpinSetupRuleRow({ text, met }: { text: string; met: boolean }) {
+  return (
+    <View style={styles.ruleRow} accessibilityState={{ checked: met }} accessibilityLabel={text}>
+      <MaterialIcons name={met ? 'check-circle' : 'cancel'} size={18} color={met ? '#16A34A' : '#9CA3AF'} />
+      <Text style={[styles.ruleText, met ? styles.ruleMet : styles.ruleUnmet]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 20, paddingBottom: 40 },
+  header: { alignItems: 'center', marginBottom: 24 },
+  lockCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#EFF6FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  heading: { fontSize: 22, fontWeight: '700', color: '#111827' },
+  subheading: { fontSize: 14, color: '#6B7280', marginTop: 4 },
+  label: { fontSize: 13, fontWeight: '600', color: '#374151', marginTop: 16, marginBottom: 8 },
+  rulesBox: { marginTop: 24, padding: 16, borderRadius: 12, backgroundColor: '#F9FAFB', gap: 10 },
+  rulesTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rulesTitle: { fontSize: 14, fontWeight: '700', color: '#111827' },
+  ruleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  ruleText: { fontSize: 13 },
+  ruleMet: { color: '#111827' },
+  ruleUnmet: { color: '#9CA3AF' },
+  actions: { marginTop: 28, gap: 12 },
+  skip: { alignSelf: 'center', padding: 8 },
+  skipText: { fontSize: 14, fontWeight: '600', color: '#1D4ED8' },
+});

@@ -1,10 +1,118 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NavigationService } from '../../routes/navigation_service';
+import { AppConfigStorage } from '../../services/app_config_storage';
+import { AppUtils } from '../../utils/app_utils';
+import { useScreenContext } from '../../utils/screen_context';
+import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { PrimaryButton } from '../../widgets/primary_button';
+import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 
-/** Placeholder until this screen is built. */
-export function MpinSetupSuccessScreen(_props: { isReset: boolean }) {
+export function useMpinSetupSuccessScreenState({ isReset }: { isReset: boolean }) {
+  const navigation = useNavigation();
+  const screen = useScreenContext();
+  const [supportPhone, setSupportPhone] = useState('');
+
+  useEffect(() => {
+    const loadSupportPhone = async () => {
+      const phone = await AppConfigStorage.getSupportPhone().catch(() => '');
+      if (screen.mounted && phone) setSupportPhone(phone);
+    };
+    void loadSupportPhone();
+  }, [screen]);
+
+  return {
+    title: isReset ? 'Reset MPIN' : 'Set MPIN',
+    heading: isReset ? 'MPIN Reset Successful' : 'MPIN Set Successful',
+    supportPhone,
+    onBack: () => navigation.goBack(),
+    onLoginNow: () => NavigationService.resetTo('/login-auth'),
+    onCallSupport: () => void AppUtils.callSupport(screen),
+  };
+}
+
+export function MpinSetupSuccessScreen({ isReset }: { isReset: boolean }) {
+  const state = useMpinSetupSuccessScreenState({ isReset });
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>MpinSetupSuccessScreen</Text>
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={state.onBack} hitSlop={12}>
+          <MaterialIcons name="arrow-back" size={24} color={KitColors.ink} />
+        </Pressable>
+        <Text style={styles.headerTitle}>{state.title}</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.badge}>
+          <MaterialIcons name="check" size={44} color={KitColors.white} />
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          {state.heading}
+        </Text>
+        <Text style={styles.text}>You can now use your new MPIN to log in securely to Kestrova.</Text>
+        <View style={styles.banner}>
+          <MaterialIcons name="shield" size={24} color={KitColors.brand} />
+          <View style={styles.bannerText}>
+            <Text style={styles.bannerTitle}>Account Secured</Text>
+            <Text style={styles.bannerBody}>Your credentials have been encrypted with AES-256 standards.</Text>
+          </View>
+        </View>
+        <PrimaryButton label="Login Now" trailingIcon="login" onPressed={state.onLoginNow} />
+        <View style={styles.footer}>
+          <Text style={styles.help}>Need Help? Contact Support</Text>
+          <Pressable accessibilityRole="button" onPress={state.onCallSupport} style={styles.supportChip}>
+            <MaterialIcons name="call" size={16} color={KitColors.brand} />
+            <Text style={styles.supportText}>{state.supportPhone}</Text>
+          </Pressable>
+          <View style={styles.secureLine}>
+            <ShieldCheckIcon color={KitColors.grey} size={16} />
+            <Text style={styles.secureText}>RBI REGULATED</Text>
+            <View style={styles.divider} />
+            <MaterialIcons name="lock" size={14} color={KitColors.grey} />
+            <Text style={styles.secureText}>256-BIT SECURE</Text>
+          </View>
+        </View>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KitColors.white },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingTop: 48, paddingBottom: 12 },
+  headerTitle: { fontSize: 18, color: KitColors.ink, fontFamily: KitFonts.bodyBold },
+  body: { padding: 24, alignItems: 'stretch', gap: 16 },
+  badge: {
+    alignSelf: 'center',
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: '#16A34A',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  heading: { textAlign: 'center', fontSize: 24, color: KitColors.ink, fontFamily: KitFonts.heading },
+  text: { textAlign: 'center', fontSize: 14, lineHeight: 20, color: KitColors.grey, fontFamily: KitFonts.body },
+  banner: { flexDirection: 'row', gap: 12, padding: 16, borderRadius: 14, backgroundColor: '#EFF6FF', alignItems: 'center' },
+  bannerText: { flex: 1 },
+  bannerTitle: { fontSize: 15, color: KitColors.ink, fontFamily: KitFonts.bodyBold },
+  bannerBody: { fontSize: 13, color: KitColors.grey, fontFamily: KitFonts.body },
+  footer: { alignItems: 'center', gap: 12, marginTop: 16 },
+  help: { fontSize: 13, color: KitColors.grey, fontFamily: KitFonts.bodyMedium },
+  supportChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: '#EFF6FF',
+    minWidth: 48,
+  },
+  supportText: { fontSize: 14, color: KitColors.brand, fontFamily: KitFonts.bodySemiBold },
+  secureLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  secureText: { fontSize: 11, letterSpacing: 0.5, color: KitColors.grey, fontFamily: KitFonts.bodyBold },
+  divider: { width: 1, height: 14, backgroundColor: KitColors.border, marginHorizontal: 6 },
+});

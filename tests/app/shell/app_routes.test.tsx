@@ -19,6 +19,7 @@ function mockRecorder(name: string) {
   }
   return Recorded;
 }
+jest.mock('../../../src/screens/login/login_screen', () => ({ LoginScreen: mockRecorder('LoginScreen') }));
 jest.mock('../../../src/screens/login/login_with_mpin_screen', () => ({ LoginWithMpinScreen: mockRecorder('LoginWithMpinScreen') }));
 jest.mock('../../../src/screens/mpin/mpin_identity_verification_screen', () => ({
   MpinIdentityVerificationScreen: mockRecorder('MpinIdentityVerificationScreen'),
@@ -143,6 +144,7 @@ describe('plain-value arguments', () => {
     ['/mpin-identity-verification', undefined, 'MpinIdentityVerificationScreen', { mobile: '' }],
     ['/mpin-setup', undefined, 'MpinSetupScreen', { resetToken: undefined, allowSkip: true, goToDashboard: false }],
     ['/mpin-setup', { resetToken: 'r-1' }, 'MpinSetupScreen', { resetToken: 'r-1', allowSkip: true, goToDashboard: false }],
+    ['/mpin-setup', { afterOtpSignIn: true }, 'MpinSetupScreen', { resetToken: undefined, allowSkip: true, goToDashboard: true }],
     ['/mpin-setup-success', { isReset: true }, 'MpinSetupSuccessScreen', { isReset: true }],
     ['/mpin-setup-success', { isReset: 'true' }, 'MpinSetupSuccessScreen', { isReset: false }],
     ['/mpin-setup-success', { isReset: 1 }, 'MpinSetupSuccessScreen', { isReset: false }],

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ApiService } from '../../network/api_service';
+import { AppUtils } from '../../utils/app_utils';
+import { useScreenContext } from '../../utils/screen_context';
+import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { overlays } from '../../widgets/overlay_store';
+import { PrimaryButton } from '../../widgets/primary_button';
+
+const REDEEM_FALLBACK = 'Unable to apply referral code. Please try again.';
+
+/**
+ * Offers a new user to enter a referral code; completes when the sheet closes, whether the code
+ * was redeemed or skipped. A tap outside or a drag does not close it; the back action skips.
+ */
+export async function showReferralCodeSheet(initialCode: string): Promise<void> {
+  await overlays.present<void>({
+    kind: 'sheet',
+    barrierDismissible: false,
+    render: (close) => <ReferralCodeSheet initialCode={initialCode} onClose={() => close()} />,
+  });
+}
+
+export function ReferralCodeSheet({ initialCode, onClose }: { initialCode: string; onClose: () => void }) {
+  const sheet = useScreenContext();
+  const [code, setCode] = useState(initialCode);
+  const [busy, setBusy] = useState(false);
+
+  const onContinue = async () => {
+    const referralCode = code.trim();
+    if (!referralCode) {
+      onClose();
+      return;
+    }
+    setBusy(true);
+    let redeemed = false;
+    let message: string | undefined;
+    try {
+      const response = await ApiService.redeemReferralCode(referralCode);
+      redeemed = response.isSuccess;
+      message = response.message;
+    } catch {
+      // The reply is not read; a success whose body does not parse still applied the code.
+      redeemed = true;
+    } finally {
+      if (sheet.mounted) setBusy(false);
+    }
+    if (!sheet.mounted) return;
+    if (redeemed) onClose();
+    else AppUtils.showErrorSnackBar(message || REDEEM_FALLBACK);
+  };
+
+  return (
+    // Claims every drag, so the sheet's host cannot pull it down.
+    <View style={styles.sheet} onMoveShouldSetResponder={() => true} testID="referral-sheet">
+      <View style={styles.handle} />
+      <Text style={styles.title}>Have a referral code?</Text>
+      <Text style={styles.text}>Enter it below and you both earn rewards.</Text>
+      <TextInput
+        testID="referral-code"
+        value={code}
+        onChangeText={setCode}
+        placeholder="Enter referral code"
+        placeholderTextColor={KitColors.lightGrey}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      <PrimaryButton label="Continue" loading={busy} onPressed={onContinue} />
+      <Pressable accessibilityRole="button" onPress={onClose} style={styles.skip}>
+        <Text style={styles.skipText}>Skip</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: KitColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    paddingBottom: 28,
+    gap: 12,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: KitColors.border, marginBottom: 4 },
+  title: { fontSize: 18, color: KitColors.ink, fontFamily: KitFonts.heading },
+  text: { fontSize: 14, color: KitColors.grey, fontFamily: KitFonts.body },
+  input: {
+    height: 50,
+    borderWidth: 1.5,
+    borderColor: KitColors.border,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: KitColors.ink,
+    fontFamily: KitFonts.bodySemiBold,
+  },
+  skip: { alignSelf: 'center', padding: 8 },
+  skipText: { fontSize: 14, color: KitColors.brand, fontFamily: KitFonts.bodySemiBold },
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { authState, seedUser } from '../../../sandbox/src/routes/auth';
+import { secureStore } from '../../../src/platform/secure_store/fake';
+import { LoginScreen } from '../../../src/screens/login/login_screen';
+import { SessionKeys } from '../../../src/services/session_storage';
+import { overlays } from '../../../src/widgets/overlay_store';
+import { startSandboxPerFile } from '../../support/sandbox';
+import { currentParams, pause, renderStack, routeNames, screen, until } from './harness';
+
+const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
+afterEach(() => act(() => overlays.reset()));
+
+const MOBILE = '9876543210';
+const prechecks = () => ctx.sandbox.requests('/auth/login/precheck').map((r) => (r.body as { mobile: string }).mobile);
+const otpRequests = () => ctx.sandbox.requests('/auth/otp/request');
+const start = () => screen.getByRole('button', { name: 'Start' });
+
+function openLogin() {
+  renderStack({ '/login': LoginScreen }, { name: '/login' });
+}
+
+const typeNumber = (text: string) => fireEvent.changeText(screen.getByTestId('login-phone'), text);
+const tick = () => fireEvent.press(screen.getByRole('checkbox'));
+
+describe('LoginScreen', () => {
+  it('prechecks at ten digits and enables "Start" only for a valid number with the tick', async () => {
+    openLogin();
+
+    typeNumber('987654321');
+    tick();
+    expect(start().props.accessibilityState.disabled).toBe(true);
+
+    typeNumber('51234-56789');
+    expect(screen.getByTestId('login-phone').props.value).toBe('5123456789');
+    await until(() => expect(prechecks()).toEqual(['5123456789']));
+    expect(start().props.accessibilityState.disabled).toBe(true);
+
+    typeNumber(MOBILE);
+    expect(start().props.accessibilityState.disabled).toBe(false);
+    tick();
+    expect(start().props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('drops a precheck answer for a number that was edited meanwhile', async () => {
+    // Given a slow precheck for an existing user's number
+    seedUser(ctx.sandbox, MOBILE, { mpin: '1357' });
+    ctx.sandbox.next({ kind: 'delay', ms: 200 }, { path: '/auth/login/precheck' });
+    openLogin();
+    typeNumber(MOBILE);
+    tick();
+
+    // When the number changes to a new user's before the answer arrives, and "Start" is tapped
+    typeNumber('9123456789');
+    await until(() => expect([...new Set(prechecks())]).toEqual([MOBILE, '9123456789']));
+    await until(() => expect(ctx.sandbox.requests('/auth/login/precheck').every((r) => r.status !== undefined)).toBe(true));
+    await pause(50);
+    fireEvent.press(start());
+
+    // Then the OTP screen opens for the new number as a new user, from the answer that fits it
+    await until(() => expect(routeNames()).toEqual(['/login', '/otp']));
+    expect(currentParams()).toEqual({ mobile: '9123456789', isNewUser: true, mpinSet: false });
+    expect(otpRequests()).toHaveLength(1);
+  });
+
+  it('requests the OTP once, with the numbers at the tap, and stores no MPIN flag yet', async () => {
+    seedUser(ctx.sandbox, MOBILE, { mpin: '1357' });
+    openLogin();
+    typeNumber(MOBILE);
+    tick();
+    await until(() => expect(prechecks()).toHaveLength(1));
+    await pause(50);
+
+    ctx.sandbox.next({ kind: 'delay', ms: 100 }, { path: '/auth/otp/request' });
+    fireEvent.press(start());
+    fireEvent.press(start());
+    // The field stays editable, but the running start keeps the number of the tap.
+    typeNumber('91234');
+
+    await until(() => expect(routeNames()).toEqual(['/login', '/otp']));
+    expect(currentParams()).toEqual({ mobile: MOBILE, isNewUser: false, mpinSet: true });
+    expect(otpRequests()).toHaveLength(1);
+    expect(otpRequests()[0].body).toMatchObject({ mobile: MOBILE });
+    expect(authState(ctx.sandbox).otps.has(MOBILE)).toBe(true);
+    expect(secureStore.values.has(SessionKeys.mpinSet)).toBe(false);
+  });
+
+  it('still requests the OTP when both prechecks fail, for an existing user', async () => {
+    ctx.sandbox.next({ kind: 'reply', status: 500, body: { success: false, error: { code: 'E', message: 'down' } } }, {
+      path: '/auth/login/precheck',
+      times: 2,
+    });
+    secureStore.values.set(SessionKeys.mpinSet, 'true');
+    openLogin();
+    typeNumber(MOBILE);
+    tick();
+    await until(() => expect(prechecks()).toHaveLength(1));
+
+    fireEvent.press(start());
+
+    await until(() => expect(routeNames()).toEqual(['/login', '/otp']));
+    expect(prechecks()).toHaveLength(2);
+    expect(currentParams()).toEqual({ mobile: MOBILE, isNewUser: false });
+    expect(secureStore.values.get(SessionKeys.mpinSet)).toBe('true');
+  });
+
+  it.each([
+    ['the server message', { success: false, error: { code: 'LIMIT', message: 'Limit reached' } }, 'Limit reached'],
+    ['the fallback', { success: false, error: { code: 'LIMIT' } }, 'Something went wrong.'],
+  ])('shows %s under the field when the OTP request fails, until the next edit', async (_, body, text) => {
+    ctx.sandbox.next({ kind: 'reply', status: 429, body }, { path: '/auth/otp/request' });
+    openLogin();
+    typeNumber(MOBILE);
+    tick();
+
+    fireEvent.press(start());
+
+    await until(() => expect(screen.getByText(text)).toBeTruthy());
+    expect(routeNames()).toEqual(['/login']);
+    typeNumber('987654321');
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('fills in the stored number and prechecks it on opening', async () => {
+    secureStore.values.set(SessionKeys.mobile, MOBILE);
+    openLogin();
+
+    await until(() => expect(screen.getByTestId('login-phone').props.value).toBe(MOBILE));
+    await until(() => expect(prechecks()).toEqual([MOBILE]));
+    expect(start().props.accessibilityState.disabled).toBe(true);
+  });
+});
