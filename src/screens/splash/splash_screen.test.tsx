@@ -64,6 +64,21 @@ describe('SplashScreen', () => {
     expect(preferences.values.get(APP_CONFIG_KEY)).toContain('"supportPhone":"1800 200 4000"');
   });
 
+  it('stores the acceptance and opens login when the consent is agreed to, with no request', async () => {
+    renderApp();
+    await waitForRoute('/privacy-consent');
+    const list = screen.getByTestId('privacy-consent-scroll');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 360, 600);
+    const sent = ctx.sandbox.log.length;
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Agree & Continue' })));
+    await waitForRoute('/login');
+    expect(stack()).toEqual(['/login']);
+    expect(secureStore.values.get(SessionKeys.privacyConsentAccepted)).toBe('true');
+    expect(ctx.sandbox.log.length).toBe(sent);
+  });
+
   it('stays on the splash with the snack bar when the consent cannot be loaded', async () => {
     ctx.sandbox.next({ kind: 'reply', status: 500 }, { path: '/content/privacy-consent' });
     renderApp();
