@@ -122,6 +122,12 @@ const MIME: Record<string, string> = {
 
 export class Sandbox {
   readonly log: RecordedRequest[] = [];
+  /**
+   * Paths the app calls on its own behalf (the payload key): recorded in backgroundLog instead
+   * of log, and untouched by overrides that name no path, so tests see the requests their code made.
+   */
+  readonly backgroundPaths = new Set<string>();
+  readonly backgroundLog: RecordedRequest[] = [];
   readonly layers: WireLayer[] = [];
   private readonly routes: Route[] = [];
   private readonly rawRoutes: { method: string; prefix: string; handler: RawHandler }[] = [];
@@ -176,6 +182,7 @@ export class Sandbox {
 
   reset(): void {
     this.log.length = 0;
+    this.backgroundLog.length = 0;
     this.overrides = [];
     for (const entry of this.stores.values()) entry.value = entry.init();
     for (const hook of this.resetHooks) hook();
@@ -216,8 +223,9 @@ export class Sandbox {
   }
 
   private takeOverride(method: string, apiPath: string): Override | undefined {
+    const background = this.backgroundPaths.has(apiPath);
     const index = this.overrides.findIndex(
-      (o) => (!o.method || o.method === method) && (!o.path || o.path === apiPath),
+      (o) => (!o.method || o.method === method) && (o.path ? o.path === apiPath : !background),
     );
     if (index < 0) return undefined;
     const pending = this.overrides[index];
@@ -272,7 +280,7 @@ export class Sandbox {
       body,
       rawBody,
     };
-    this.log.push(record);
+    (this.backgroundPaths.has(apiPath) ? this.backgroundLog : this.log).push(record);
 
     // The wire layers decode first, so the log holds what the app meant to send even when a
     // one-shot override answers in place of the handler.

@@ -5,7 +5,7 @@ import { configuredApiBaseUrl, DEFAULT_TIMEOUT_MS } from './api_config';
 import { AuthInterceptor } from './auth_interceptor';
 import { CommonHeadersInterceptor } from './common_headers_interceptor';
 import { HttpClient, HttpError, type HttpClientOptions, type HttpMethod, type HttpResponse, type QueryValue } from './http_client';
-import { PayloadEncryptionInterceptor } from './payload_encryption_interceptor';
+import { PayloadEncryptionInterceptor, PayloadExtra } from './payload_encryption_interceptor';
 
 export type FromJson<T> = (payload: unknown) => T;
 
@@ -128,6 +128,10 @@ export class ApiClient {
   }
 
   private toApiResponse<T>(response: HttpResponse, fromJson?: FromJson<T>): ApiResponse<T> {
+    // An answer marked encrypted that did not decrypt still holds ciphertext: never a success.
+    if (response.request.extra[PayloadExtra.decryptFailed] === true) {
+      return ApiResponse.error<T>(FALLBACK, undefined, response.status);
+    }
     const body = response.body;
     if (isObject(body) && body.success === false) {
       const error = body.error;

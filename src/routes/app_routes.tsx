@@ -49,6 +49,7 @@ import { TransactionHistoryScreen } from '../screens/transaction/transaction_his
 import type { WebViewArgs } from '../screens/webview/web_view_screen';
 import { PrivacyConsentContent } from '../models/privacy_consent_content';
 import { SessionStorage } from '../services/session_storage';
+import { KIT_SHOWCASE_ENABLED, KIT_SHOWCASE_ROUTE, KitShowcaseScreen } from '../widgets/showcase/kit_showcase_screen';
 import { MissingRouteArgument } from './missing_route_argument';
 
 /**
@@ -349,11 +350,16 @@ const Stack = createNativeStackNavigator<AppRouteParams>();
 /** The root navigator: every named route and "/webview", each opened as a new page. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName={AppRoutes.initialRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={KIT_SHOWCASE_ENABLED ? (KIT_SHOWCASE_ROUTE as keyof AppRouteParams) : AppRoutes.initialRoute}
+      screenOptions={{ headerShown: false }}
+    >
       {namedRoutes.map((name) => (
         <Stack.Screen key={name} name={name} component={routes[name] as RouteComponent} />
       ))}
       <Stack.Screen name={AppRoutes.webView} component={WebViewRoute} />
+      {/* Browser tests of the UI kit only; absent from every build made without the setting. */}
+      {KIT_SHOWCASE_ENABLED ? <Stack.Screen name={KIT_SHOWCASE_ROUTE as keyof AppRouteParams} component={KitShowcaseScreen} /> : null}
     </Stack.Navigator>
   );
 }

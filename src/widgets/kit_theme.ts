@@ -15,8 +15,9 @@ export const KitColors = {
 } as const;
 
 /**
- * Family names as the root component loads them from @expo-google-fonts: headings in Sora, the
- * rest in Manrope. A family that is not loaded falls back to the system font.
+ * Headings in Sora, the rest in Manrope: the family names under which the root component loads
+ * them (`AppFonts`). Written out here so that helpers importing the colours stay free of the
+ * navigation theme.
  */
 export const KitFonts = {
   heading: 'Sora_700Bold',

@@ -1,3 +1,4 @@
+import { registerPayloadCrypto } from '../payload_crypto';
 import type { Sandbox } from '../sandbox';
 import { registerAccount } from './account';
 import { registerApp } from './app';
@@ -6,11 +7,13 @@ import { registerAuthTokens } from './auth_tokens';
 import { registerDebug } from './debug';
 import { registerKyc } from './kyc';
 import { registerLoans } from './loans';
+import { registerLogout } from './logout';
 import { registerMpinSecurity } from './mpin_security';
 import { registerStorage } from './storage';
 
 /** Every area of the API that the sandbox speaks; each area adds its endpoints here. */
 export function registerAll(sandbox: Sandbox): void {
+  registerPayloadCrypto(sandbox);
   registerDebug(sandbox);
   registerAuthTokens(sandbox);
   registerAuth(sandbox);
@@ -20,4 +23,5 @@ export function registerAll(sandbox: Sandbox): void {
   registerKyc(sandbox);
   registerLoans(sandbox);
   registerAccount(sandbox);
+  registerLogout(sandbox);
 }

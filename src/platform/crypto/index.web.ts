@@ -1,5 +1,5 @@
 import { webCryptoFacility } from './web_crypto';
 
-export type { CryptoFacility } from './types';
+export type { AesGcmSealed, CryptoFacility, RsaPublicKey } from './types';
 
 export const cryptoFacility = webCryptoFacility(globalThis.crypto.subtle, (a) => globalThis.crypto.getRandomValues(a));

@@ -1,0 +1,130 @@
+/*
+ * Client-side CPU time of one request through ApiClient (common headers, payload encryption,
+ * decryption of the answer, the auth interceptor) against a bare fetch of the same plaintext to
+ * the same sandbox endpoint. The sandbox runs in its own process, so its work is not counted.
+ * Target: at most 1.5x at both sizes.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import Module from 'node:module';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '../..');
+const ENDPOINT = '/debug/echo';
+const SIZES = [
+  { label: '1 KB', bytes: 1024 },
+  { label: '64 KB', bytes: 64 * 1024 },
+];
+
+const NATIVE_LIKE_CRYPTO = path.join(__dirname, 'support/native_like_crypto.ts');
+
+/**
+ * Outside Jest nothing swaps the device facilities: do it at module resolution. Crypto gets its
+ * device-like stand-in, the other facilities their fakes, and React Navigation's core replaces
+ * its React Native package (as in the Jest network project).
+ */
+function installBenchFacilities(): void {
+  const loader = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string };
+  const resolve = loader._resolveFilename;
+  loader._resolveFilename = function (request: string, ...rest: unknown[]) {
+    const resolved = resolve.call(this, request === '@react-navigation/native' ? '@react-navigation/core' : request, ...rest);
+    const facility = /[\\/]src[\\/]platform[\\/]([a-z_]+)[\\/]index\.ts$/.exec(resolved);
+    if (!facility) return resolved;
+    return facility[1] === 'crypto' ? NATIVE_LIKE_CRYPTO : resolved.replace(/index\.ts$/, 'fake.ts');
+  };
+}
+
+function startSandboxProcess(): Promise<{ child: ChildProcess; baseUrl: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'sandbox/src/main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, SANDBOX_PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /api (http:\/\/\S+)/.exec(seen);
+      if (match) resolve({ child, baseUrl: match[1] });
+    });
+    child.on('exit', (code) => reject(new Error(`sandbox exited with ${code} before it listened`)));
+  });
+}
+
+/** A JSON body of about the given size, shaped like a form with a few nested records. */
+function bodyOf(bytes: number): Record<string, unknown> {
+  const rows: Record<string, unknown>[] = [];
+  const body = { applicationId: 'app_1234567890', rows };
+  for (let i = 0; JSON.stringify(body).length < bytes; i += 1) {
+    rows.push({ index: i, name: `Row number ${i}`, amount: 1000 + i * 7.5, note: 'lorem ipsum dolor sit amet' });
+  }
+  return body;
+}
+
+function cpuMicros(): number {
+  const usage = process.cpuUsage();
+  return usage.user + usage.system;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** CPU time of one call, in milliseconds. */
+async function cpuOf(once: () => Promise<void>): Promise<number> {
+  const before = cpuMicros();
+  await once();
+  return (cpuMicros() - before) / 1000;
+}
+
+export async function run(smoke: boolean): Promise<void> {
+  installBenchFacilities();
+  const { ApiClient } = await import('../../src/network/api_client');
+  const { child, baseUrl } = await startSandboxProcess();
+  try {
+    ApiClient.configure({ baseUrl });
+    const client = ApiClient.instance;
+    client.setAuthToken('bench-token');
+    const warmup = smoke ? 2 : 200;
+    const rounds = smoke ? 3 : 2000;
+    const ratios: string[] = [];
+
+    for (const size of SIZES) {
+      const body = bodyOf(size.bytes);
+      const viaClient = async () => {
+        const result = await client.post(ENDPOINT, body);
+        if (!result.isSuccess) throw new Error(`ApiClient request failed: ${result.message}`);
+      };
+      const viaFetch = async () => {
+        const response = await fetch(baseUrl + ENDPOINT, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Bearer bench-token' },
+          body: JSON.stringify(body),
+        });
+        if (!response.ok) throw new Error(`fetch failed: ${response.status}`);
+        await response.json();
+      };
+      const probe = await client.post<{ headers: Record<string, string> }>(ENDPOINT, body);
+      if (probe.data?.headers['x-payload-encrypted'] !== 'true') throw new Error('requests are not encrypted: nothing to measure');
+      for (let i = 0; i < warmup; i += 1) {
+        await viaClient();
+        await viaFetch();
+      }
+      // Alternate the two, so that the machine's drift and the collector hit both alike.
+      const clientSamples: number[] = [];
+      const fetchSamples: number[] = [];
+      for (let i = 0; i < rounds; i += 1) {
+        clientSamples.push(await cpuOf(viaClient));
+        fetchSamples.push(await cpuOf(viaFetch));
+      }
+      const clientMs = median(clientSamples);
+      const fetchMs = median(fetchSamples);
+      console.log(`request cost ${size.label}: ApiClient ${clientMs.toFixed(3)} ms, fetch ${fetchMs.toFixed(3)} ms CPU per request`);
+      ratios.push(`${size.label}: ${(clientMs / fetchMs).toFixed(1)}x`);
+    }
+    console.log(`request cost ratio ${ratios.join(', ')}`);
+  } finally {
+    child.kill('SIGTERM');
+  }
+}

@@ -1,0 +1,472 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Image,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { AccountProfile } from '../models/account_profile';
+import { ApiService } from '../network/api_service';
+import { NavigationService } from '../routes/navigation_service';
+import { AppUtils } from '../utils/app_utils';
+import { showEmailOtpSheet } from './email_otp_sheet';
+import type { IconName } from './icons';
+import { KitColors, KitFonts } from './kit_theme';
+import { PageFrameContext, type PageFrame } from './page_frame';
+import { ShieldCheckIcon } from './shield_check_icon';
+
+const LOGO = require('../../assets/images/png/transparent_logo.png');
+
+export const DRAWER_TEXTS = {
+  kycRequired: 'Please complete KYC verification to use Refer & Earn',
+  alreadyVerified: 'This email is already verified',
+  sendFailed: 'Unable to send verification code. Please try again.',
+  verifiedMember: 'Verified Member • RBI Compliant',
+} as const;
+
+/** 0 home, 1 loans, 2 history, 3 account. */
+export type DrawerTabIndex = 0 | 1 | 2 | 3;
+
+export interface AppDrawerProps {
+  /** The dashboard tab on show. */
+  selectedIndex: number;
+  onSelectTab: (index: DrawerTabIndex) => void;
+  onLogout: () => void;
+  /** Absent until the dashboard has loaded one. */
+  profile?: AccountProfile;
+  /** Every profile the drawer fetches goes back to the dashboard, which hands it in again. */
+  onProfileLoaded: (profile: AccountProfile) => void;
+}
+
+/** Closes the open drawer; given by the frame that shows it. */
+const DrawerCloseContext = createContext<() => void>(() => undefined);
+
+const PALE_BLUE = '#EAF1FF';
+const PALE_GREEN = '#E7F6EC';
+const GREEN = '#16A34A';
+const ORANGE = '#F59E0B';
+
+/** The profile's account fetch: a failure or a malformed answer gives nothing. */
+async function fetchProfile(): Promise<AccountProfile | undefined> {
+  try {
+    const response = await ApiService.getAccountProfile();
+    return response.isSuccess ? response.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+type SendResult = { sent: true; alreadyVerified: boolean } | { sent: false; message: string };
+
+async function sendVerificationCode(email: string): Promise<SendResult> {
+  try {
+    const response = await ApiService.sendEmailVerification(email);
+    if (response.isSuccess && response.data) return { sent: true, alreadyVerified: response.data.alreadyVerified };
+    return { sent: false, message: response.message || DRAWER_TEXTS.sendFailed };
+  } catch {
+    // A malformed answer ("email" missing) is a failed send like any other.
+    return { sent: false, message: DRAWER_TEXTS.sendFailed };
+  }
+}
+
+/** The drawer's state, made each time it opens: it holds only the version label. */
+export function useAppDrawerState(props: AppDrawerProps) {
+  const { profile, onProfileLoaded } = props;
+  const [versionLabel, setVersionLabel] = useState('');
+  const shown = useRef(true);
+  // The latest props, for continuations that finish after a rebuild.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    const loadProfile = async () => {
+      if (latest.current.profile) return;
+      const loaded = await fetchProfile();
+      if (shown.current && loaded) latest.current.onProfileLoaded(loaded);
+    };
+    const loadAppVersion = async () => {
+      try {
+        const label = await AppUtils.getAppVersionLabel();
+        if (shown.current) setVersionLabel(label);
+      } catch {
+        // Without package information the label stays empty.
+      }
+    };
+    void loadProfile();
+    void loadAppVersion();
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const refreshProfile = async () => {
+    const loaded = await fetchProfile();
+    if (shown.current && loaded) latest.current.onProfileLoaded(loaded);
+  };
+
+  const onVerifyEmail = async () => {
+    const email = profile?.email;
+    if (!email) return;
+    const result = await sendVerificationCode(email);
+    if (!shown.current) return;
+    if (!result.sent) {
+      AppUtils.showErrorToast(result.message);
+      return;
+    }
+    let verified: boolean;
+    if (result.alreadyVerified) {
+      AppUtils.showSuccessToast(DRAWER_TEXTS.alreadyVerified);
+      verified = true;
+    } else {
+      verified = await showEmailOtpSheet(email);
+    }
+    if (shown.current && verified) await refreshProfile();
+  };
+
+  const status = profile?.status.toUpperCase();
+  return {
+    versionLabel,
+    userName: profile?.effectiveName ?? '',
+    isVerifiedMember: status === 'ACTIVE',
+    isKycVerified: profile?.kycStatus.toUpperCase() === 'VERIFIED',
+    email: profile?.email ?? '',
+    emailVerified: profile?.emailVerified ?? false,
+    unreadCount: profile?.unreadNotificationsCount ?? 0,
+    onVerifyEmail,
+    onProfileLoaded,
+  };
+}
+
+/**
+ * The dashboard's side menu: the profile header, the tabs, the account menu, logout and the app
+ * version. Shown by `AppDrawerFrame`, which makes it afresh at each opening.
+ */
+export function AppDrawer(props: AppDrawerProps) {
+  const state = useAppDrawerState(props);
+  const close = useContext(DrawerCloseContext);
+  const { selectedIndex, onSelectTab, onLogout } = props;
+
+  // Closing comes first; the action runs at once, without waiting for the drawer to go.
+  const navigate = (index: DrawerTabIndex) => {
+    close();
+    onSelectTab(index);
+  };
+  const openRoute = (route: string) => {
+    close();
+    NavigationService.push(route);
+  };
+  const onReferAndEarn = () => {
+    if (state.isKycVerified) openRoute('/refer');
+    else AppUtils.showErrorToast(DRAWER_TEXTS.kycRequired);
+  };
+
+  return (
+    <SafeAreaView style={styles.drawer} testID="app-drawer">
+      <DrawerHeader name={state.userName} verified={state.isVerifiedMember} onClose={close} />
+      <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
+        <SectionLabel text="MAIN MENU" />
+        <MenuItem icon="home" title="Home" selected={selectedIndex === 0} onTap={() => navigate(0)} />
+        <MenuItem icon="credit-card" title="My Loans" selected={selectedIndex === 1} onTap={() => navigate(1)} />
+        <MenuItem icon="history" title="History" selected={selectedIndex === 2} onTap={() => navigate(2)} />
+        <View style={styles.divider} />
+        <SectionLabel text="ACCOUNT & BENEFITS" />
+        <MenuItem icon="card-giftcard" title="Refer & Earn" selected={false} trailing={<Pill />} onTap={onReferAndEarn} />
+        <MenuItem
+          icon="how-to-reg"
+          title="KYC Status"
+          selected={false}
+          trailing={
+            state.isKycVerified ? (
+              <MaterialIcons name="check-circle" size={20} color={GREEN} accessibilityLabel="KYC verified" />
+            ) : (
+              <MaterialIcons name="hourglass-top" size={20} color={ORANGE} accessibilityLabel="KYC pending" />
+            )
+          }
+        />
+        {state.email ? (
+          <MenuItem
+            icon="mail-outline"
+            title={state.email}
+            selected={false}
+            trailing={
+              state.emailVerified ? (
+                <MaterialIcons name="check-circle" size={20} color={GREEN} accessibilityLabel="Email verified" />
+              ) : (
+                <VerifyButton onPress={state.onVerifyEmail} />
+              )
+            }
+          />
+        ) : null}
+        <MenuItem icon="settings" title="Profile & Bank Settings" selected={false} onTap={() => navigate(3)} />
+        <MenuItem
+          icon="notifications-none"
+          title="Notifications & Alerts"
+          selected={false}
+          trailing={state.unreadCount >= 1 ? <CountBadge count={state.unreadCount} /> : undefined}
+          onTap={() => openRoute('/notifications')}
+        />
+      </ScrollView>
+      <View style={styles.thinDivider} />
+      <View style={styles.footer}>
+        <LogoutButton
+          onPressed={() => {
+            close();
+            onLogout();
+          }}
+        />
+        <Text style={styles.version}>{state.versionLabel}</Text>
+        <View style={styles.terms}>
+          <ShieldCheckIcon color={KitColors.lightGrey} size={14} />
+          <Text style={styles.termsText}>Terms & Privacy Policy</Text>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function DrawerHeader({ name, verified, onClose }: { name: string; verified: boolean; onClose: () => void }) {
+  return (
+    <LinearGradient colors={['#1E3A8A', '#4C1D95']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+      <View style={styles.brandRow}>
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Text style={styles.brand}>Kestrova</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} hitSlop={8} style={styles.close}>
+          <MaterialIcons name="close" size={24} color={KitColors.white} />
+        </Pressable>
+      </View>
+      <View style={styles.profileRow}>
+        <View style={styles.avatar}>
+          <Text style={styles.initials}>{AppUtils.initials(name)}</Text>
+        </View>
+        <View style={styles.nameColumn}>
+          <Text style={styles.name} numberOfLines={1} testID="drawer-user-name">
+            {name}
+          </Text>
+          {verified ? (
+            <View style={styles.verifiedRow}>
+              <MaterialIcons name="verified" size={14} color="#A7F3D0" />
+              <Text style={styles.verifiedText} numberOfLines={1} ellipsizeMode="tail">
+                {DRAWER_TEXTS.verifiedMember}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </LinearGradient>
+  );
+}
+
+interface MenuItemProps {
+  icon: IconName;
+  title: string;
+  selected: boolean;
+  trailing?: ReactNode;
+  onTap?: () => void;
+}
+
+function MenuItem({ icon, title, selected, trailing, onTap }: MenuItemProps) {
+  const [highlight] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(highlight, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [highlight, selected]);
+  const background = highlight.interpolate({ inputRange: [0, 1], outputRange: ['rgba(234, 241, 255, 0)', PALE_BLUE] });
+  const tint = selected ? KitColors.brand : KitColors.ink;
+  const row = (
+    <Animated.View style={[styles.item, { backgroundColor: background }]}>
+      <MaterialIcons name={icon} size={22} color={selected ? KitColors.brand : KitColors.grey} />
+      <Text style={[styles.itemTitle, { color: tint }]} numberOfLines={1}>
+        {title}
+      </Text>
+      {trailing}
+    </Animated.View>
+  );
+  if (!onTap) {
+    return (
+      <View accessibilityLabel={title} accessibilityState={{ selected }}>
+        {row}
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="menuitem" accessibilityLabel={title} accessibilityState={{ selected }} onPress={onTap}>
+      {row}
+    </Pressable>
+  );
+}
+
+function SectionLabel({ text }: { text: string }) {
+  return <Text style={styles.section}>{text}</Text>;
+}
+
+function Pill() {
+  return (
+    <View style={styles.pill}>
+      <Text style={styles.pillText}>EARN ₹50</Text>
+    </View>
+  );
+}
+
+function CountBadge({ count }: { count: number }) {
+  return (
+    <View style={styles.badge} testID="drawer-unread-badge">
+      <Text style={styles.badgeText}>{String(count)}</Text>
+    </View>
+  );
+}
+
+function VerifyButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Verify" onPress={onPress} style={styles.verify}>
+      <Text style={styles.verifyText}>Verify</Text>
+    </Pressable>
+  );
+}
+
+function LogoutButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={onPressed} style={styles.logout}>
+      <MaterialIcons name="logout" size={20} color={KitColors.errorRed} />
+      <Text style={styles.logoutText}>Logout</Text>
+    </Pressable>
+  );
+}
+
+/** A rightward drag from the screen's edge longer than this opens the drawer. */
+const EDGE_SWIPE_OPEN = 40;
+const EDGE_WIDTH = 20;
+
+export interface AppDrawerFrameProps {
+  /** Builds the drawer; called while it is open, so that each opening makes a fresh one. */
+  drawer: () => ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * Holds a screen and its drawer: the bars inside open it through the page frame (the menu button),
+ * a swipe from the left edge opens it too, and back, its close button or a menu action close it.
+ */
+export function AppDrawerFrame({ drawer, children }: AppDrawerFrameProps) {
+  const [open, setOpen] = useState(false);
+  const { width } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(0));
+  const frame = useMemo<PageFrame>(() => ({ openDrawer: () => setOpen(true) }), []);
+  const close = useMemo(() => () => setOpen(false), []);
+
+  const [edgeSwipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dx > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dx > EDGE_SWIPE_OPEN) setOpen(true);
+      },
+    }),
+  );
+
+  useEffect(() => {
+    if (!open) return undefined;
+    slide.setValue(0);
+    Animated.timing(slide, { toValue: 1, duration: 220, useNativeDriver: false }).start();
+    // Back is taken by the open drawer, which it closes instead of leaving the screen.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, slide]);
+
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  return (
+    <PageFrameContext.Provider value={frame}>
+      <View style={styles.fill}>
+        {children}
+        {open ? null : <View style={styles.edge} {...edgeSwipe.panHandlers} testID="drawer-edge" />}
+        {open ? (
+          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]} accessibilityViewIsModal>
+            <DrawerCloseContext.Provider value={close}>{drawer()}</DrawerCloseContext.Provider>
+          </Animated.View>
+        ) : null}
+      </View>
+    </PageFrameContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
+  drawer: { flex: 1, backgroundColor: KitColors.white },
+  header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20, gap: 18 },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  logo: { width: 32, height: 32 },
+  brand: { flex: 1, fontFamily: KitFonts.heading, fontSize: 20, color: KitColors.white },
+  close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  profileRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { fontFamily: KitFonts.bodyBold, fontSize: 18, color: KitColors.white },
+  nameColumn: { flex: 1, gap: 4 },
+  name: { fontFamily: KitFonts.bodyBold, fontSize: 17, color: KitColors.white },
+  verifiedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  verifiedText: { flexShrink: 1, fontFamily: KitFonts.bodyMedium, fontSize: 12, color: '#DBEAFE' },
+  menu: { flex: 1 },
+  menuContent: { paddingVertical: 12, paddingHorizontal: 12 },
+  section: {
+    fontFamily: KitFonts.bodySemiBold,
+    fontSize: 11,
+    letterSpacing: 1.2,
+    color: KitColors.lightGrey,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 6,
+  },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 12, paddingVertical: 12, borderRadius: 12 },
+  itemTitle: { flex: 1, fontFamily: KitFonts.bodySemiBold, fontSize: 15 },
+  divider: { height: 1, backgroundColor: '#EEF0F4', marginVertical: 10, marginHorizontal: 12 },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: KitColors.border },
+  pill: { backgroundColor: PALE_GREEN, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  pillText: { fontFamily: KitFonts.bodyBold, fontSize: 11, color: GREEN },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    backgroundColor: KitColors.errorRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: KitFonts.bodyBold, fontSize: 11, color: KitColors.white },
+  verify: { borderWidth: 1, borderColor: KitColors.brand, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  verifyText: { fontFamily: KitFonts.bodySemiBold, fontSize: 12, color: KitColors.brand },
+  footer: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 12, gap: 10, alignItems: 'center' },
+  logout: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: KitColors.errorRed,
+  },
+  logoutText: { fontFamily: KitFonts.bodyBold, fontSize: 15, color: KitColors.errorRed },
+  version: { fontFamily: KitFonts.body, fontSize: 12, color: KitColors.grey },
+  terms: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  termsText: { fontFamily: KitFonts.body, fontSize: 12, color: KitColors.lightGrey },
+});

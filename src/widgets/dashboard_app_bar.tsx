@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+import { AppUtils } from '../utils/app_utils';
+import { useScreenContext } from '../utils/screen_context';
+import { BarFrame, BarIconButton } from './app_bar_parts';
+import { KitColors } from './kit_theme';
+import { NotificationBellIcon } from './notification_bell_icon';
+import { usePageFrame } from './page_frame';
+
+export interface DashboardAppBarProps {
+  onNotificationsTap: () => void;
+  onRefresh: () => void;
+  notificationCount: number;
+}
+
+/** The brand-blue dashboard bar: the drawer's menu button, call support, refresh and the bell. */
+export function DashboardAppBar({ onNotificationsTap, onRefresh, notificationCount }: DashboardAppBarProps) {
+  const context = useScreenContext();
+  const frame = usePageFrame();
+  return (
+    <BarFrame background={KitColors.brand} lifted={false} testID="dashboard-app-bar">
+      <BarIconButton icon="menu" label="Open menu" color={KitColors.white} onPress={() => frame.openDrawer?.()} />
+      <View style={styles.spacer} />
+      <BarIconButton icon="phone" label="Call support" color={KitColors.white} onPress={() => AppUtils.callSupport(context)} />
+      <BarIconButton icon="refresh" label="Refresh" color={KitColors.white} onPress={onRefresh} />
+      <NotificationBellIcon count={notificationCount} onPressed={onNotificationsTap} color={KitColors.white} />
+    </BarFrame>
+  );
+}
+
+const styles = StyleSheet.create({ spacer: { flex: 1 } });

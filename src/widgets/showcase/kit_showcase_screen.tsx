@@ -1,0 +1,95 @@
+import { useRef, useState, type RefObject } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppUtils } from '../../utils/app_utils';
+import { AppAlertDialog } from '../app_alert_dialog';
+import { AppBarVariant, CommonAppBar } from '../common_app_bar';
+import { KitColors, KitFonts } from '../kit_theme';
+import { KycStepHeader } from '../kyc_step_header';
+import { LoadingDialog } from '../loading_dialog';
+import { MpinInputRow } from '../mpin_input_row';
+import { OtpInputRow, type OtpInputRowState } from '../otp_input_row';
+import { OutlinedActionButton } from '../outlined_action_button';
+import { showPickerBottomSheet } from '../picker_bottom_sheet';
+import { PrimaryButton } from '../primary_button';
+
+/** The route of the showcase; it exists only in builds made with EXPO_PUBLIC_KIT_SHOWCASE=1. */
+export const KIT_SHOWCASE_ROUTE = '/__kit-showcase';
+
+/** Whether this build carries the showcase: a test build setting, off unless set at build time. */
+export const KIT_SHOWCASE_ENABLED = process.env.EXPO_PUBLIC_KIT_SHOWCASE === '1';
+
+function useKitShowcaseScreenState(otpRow: RefObject<OtpInputRowState | null>) {
+  const [lastEvent, setLastEvent] = useState('');
+  const [otpError, setOtpError] = useState(false);
+
+  const onConfirmPressed = async () => {
+    const answer = await AppAlertDialog.confirm({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Logout',
+    });
+    setLastEvent(`Confirm answered ${String(answer)}`);
+  };
+
+  const onOtpCompleted = (otp: string) => {
+    setOtpError(otp !== '123456');
+    setLastEvent(`OTP ${otp}`);
+  };
+
+  const onPickPressed = async () => {
+    const purpose = await showPickerBottomSheet({ items: ['Education', 'Medical', 'Travel'], labelOf: (item) => item });
+    setLastEvent(`Picked ${purpose ?? 'nothing'}`);
+  };
+
+  const onLoadingPressed = () => {
+    LoadingDialog.show();
+    setTimeout(() => LoadingDialog.hide(), 600);
+  };
+
+  return {
+    lastEvent,
+    otpError,
+    onConfirmPressed,
+    onOtpCompleted,
+    onPickPressed,
+    onLoadingPressed,
+    onClearPressed: () => otpRow.current?.clear(),
+    onSnackBarPressed: () => AppUtils.showErrorSnackBar('Something went wrong. Please try again.'),
+    onMpinChanged: (digits: string) => setLastEvent(`MPIN ${digits.length} digits`),
+    onMpinCompleted: () => setLastEvent('MPIN complete'),
+  };
+}
+
+/** A screen that puts the shared components together, for browser tests of the kit. */
+export function KitShowcaseScreen() {
+  const otpRow = useRef<OtpInputRowState>(null);
+  const state = useKitShowcaseScreenState(otpRow);
+  return (
+    <View style={styles.fill}>
+      <CommonAppBar title="UI Kit" variant={AppBarVariant.light} showBack={false} showHelp />
+      <ScrollView contentContainerStyle={styles.content}>
+        <KycStepHeader step={3} total={7} />
+        <Text style={styles.label}>Enter the 6-digit code</Text>
+        <OtpInputRow ref={otpRow} hasError={state.otpError} onCompleted={state.onOtpCompleted} />
+        <Text style={styles.label}>MPIN</Text>
+        <MpinInputRow hasError={false} onChanged={state.onMpinChanged} onCompleted={state.onMpinCompleted} />
+        <Text testID="kit-last-event" style={styles.event}>
+          {state.lastEvent}
+        </Text>
+        <PrimaryButton label="Confirm" onPressed={state.onConfirmPressed} trailingIcon="arrow-forward" />
+        <OutlinedActionButton label="Clear code" onPressed={state.onClearPressed} icon="backspace" />
+        <OutlinedActionButton label="Choose purpose" onPressed={state.onPickPressed} icon="list" />
+        <OutlinedActionButton label="Show error" onPressed={state.onSnackBarPressed} icon="error-outline" />
+        <OutlinedActionButton label="Show loading" onPressed={state.onLoadingPressed} icon="hourglass-empty" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: KitColors.white },
+  content: { padding: 20, gap: 14 },
+  label: { fontFamily: KitFonts.bodySemiBold, fontSize: 14, color: KitColors.ink },
+  event: { fontFamily: KitFonts.body, fontSize: 14, color: KitColors.grey, minHeight: 20 },
+});
