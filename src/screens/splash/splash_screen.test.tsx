@@ -79,6 +79,14 @@ describe('SplashScreen', () => {
     expect(ctx.sandbox.log.length).toBe(sent);
   });
 
+  it('opens the configured privacy policy from the consent in the web view', async () => {
+    renderApp();
+    await waitForRoute('/privacy-consent');
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' })));
+    await waitForRoute('/webview');
+    expect(current()?.params).toEqual({ url: 'https://kestrova.com/privacy', title: 'Privacy Policy' });
+  });
+
   it('stays on the splash with the snack bar when the consent cannot be loaded', async () => {
     ctx.sandbox.next({ kind: 'reply', status: 500 }, { path: '/content/privacy-consent' });
     renderApp();
