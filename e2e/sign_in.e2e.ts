@@ -25,33 +25,40 @@ function issuedTokens(): string[] {
 }
 
 async function browserStorage(page: Page): Promise<string> {
-  const pageStorage = await page.evaluate(() => {
-    const dump = (storage: Storage) =>
-      Array.from({ length: storage.length }, (_, i) => `${storage.key(i)}=${storage.getItem(storage.key(i) ?? '')}`);
-    return [...dump(window.localStorage), ...dump(window.sessionStorage), document.cookie].join('\n');
-  });
+  // A string, not a function: the test's own compiler would wrap a function in helpers the page lacks.
+  const pageStorage = await page.evaluate<string>(`(() => {
+    const dump = (storage) => Array.from({ length: storage.length }, (_, i) => storage.key(i) + '=' + storage.getItem(storage.key(i)));
+    return [...dump(window.localStorage), ...dump(window.sessionStorage), document.cookie].join('\\n');
+  })()`);
   const cookies = await page.context().cookies();
   return [pageStorage, ...cookies.map((c) => `${c.name}=${c.value}`)].join('\n');
 }
 
-async function typeDigits(page: Page, testIdPrefix: string, digits: string, offset = 0) {
+/** Types a code box by box; `row` picks one of several rows of the same kind on the screen. */
+async function typeDigits(page: Page, testIdPrefix: string, digits: string, row = 0) {
   for (let i = 0; i < digits.length; i += 1) {
-    await page.getByTestId(`${testIdPrefix}-${i}`).nth(offset).fill(digits[i]);
+    await page.getByTestId(`${testIdPrefix}-${i}`).nth(row).fill(digits[i]);
   }
 }
 
 test('a new user signs in: consent, mobile number, OTP, MPIN set-up, dashboard', async () => {
   env.sandbox.reset();
-  const { page } = await env.newPage();
-  const console: string[] = [];
-  page.on('console', (message) => console.push(message.text()));
-  page.on('pageerror', (error) => console.push(String(error)));
+  const { page } = await env.newPage({ permissions: ['geolocation'], geolocation: { latitude: 12.9716, longitude: 77.5946 } });
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => consoleLines.push(String(error)));
 
   // Given a first start: the privacy consent comes before anything else
   await page.goto('/');
   const agree = page.getByRole('button', { name: 'Agree & Continue' });
   await agree.waitFor({ timeout: 30_000 });
+  await page.getByTestId('privacy-consent-scroll').hover();
   await page.mouse.wheel(0, 20_000);
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="Agree & Continue"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: 5_000 },
+  );
   await agree.click();
 
   // When the user types the number, ticks the consent box and starts
@@ -77,10 +84,11 @@ test('a new user signs in: consent, mobile number, OTP, MPIN set-up, dashboard',
   // MPIN set-up, the only route after sign-in
   await page.getByText('Create New MPIN').waitFor({ timeout: 15_000 });
   await typeDigits(page, 'mpin-box', MPIN, 0);
-  for (let i = 0; i < MPIN.length; i += 1) await page.getByTestId(`mpin-box-${i}`).nth(1).fill(MPIN[i]);
+  await typeDigits(page, 'mpin-box', MPIN, 1);
   await page.getByRole('button', { name: 'Set MPIN' }).click();
   await page.getByText('MPIN Set Successful').waitFor({ timeout: 15_000 });
-  await page.getByText(/dashboard/i).first().waitFor({ timeout: 15_000 });
+  // The dashboard sits behind its location gate: the browser grants the position.
+  await page.getByText('DashboardScreen').waitFor({ timeout: 15_000 });
 
   const user = authState(env.sandbox).users.get(MOBILE);
   assert.ok(user?.mpinHash, 'the sandbox holds an MPIN for the new user');
@@ -89,7 +97,7 @@ test('a new user signs in: consent, mobile number, OTP, MPIN set-up, dashboard',
   const secrets = [...issuedTokens(), issued.code, MPIN];
   assert.ok(issuedTokens().length >= 2, 'a session was issued');
   const stored = await browserStorage(page);
-  const printed = console.join('\n');
+  const printed = consoleLines.join('\n');
   for (const secret of secrets) {
     assert.ok(!stored.includes(secret), `browser storage holds ${secret.slice(0, 6)}…`);
     assert.ok(!printed.includes(secret), `the console printed ${secret.slice(0, 6)}…`);
