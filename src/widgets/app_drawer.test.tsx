@@ -87,9 +87,16 @@ async function renderDashboard(profile?: AccountProfile): Promise<NavigatorHarne
 }
 
 /** Lets requests reach the sandbox and their answers come back. */
-async function settle(check: () => boolean = () => false) {
+/** Lets the sandbox answer: until the check holds, or a few idle turns when there is none. */
+async function settle(check?: () => boolean) {
   await act(async () => {
-    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setImmediate(r));
+    if (!check) {
+      for (let i = 0; i < 100; i++) await new Promise((r) => setImmediate(r));
+      return;
+    }
+    // Real sockets and real encryption: give a loaded machine time, but never hang the test.
+    const deadline = Date.now() + 8000;
+    while (!check() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
   });
 }
 
