@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { startE2e, type E2eEnv } from './support';
 
+// The splash, or the privacy consent that a first run moves on to.
+const FIRST_SCREEN = /Smart Loans, Instant Money|Agree & Continue/;
+
 let env: E2eEnv;
 before(async () => {
   env = await startE2e();
@@ -13,7 +16,7 @@ after(async () => {
 test('a loan link opened while signed out shows the first screen and no loan', async () => {
   const { page } = await env.newPage();
   await page.goto('/loans/ABC123');
-  await page.getByText('SplashScreen').first().waitFor({ timeout: 20_000 });
+  await page.getByText(FIRST_SCREEN).first().waitFor({ timeout: 20_000 });
   // Links are acted on a moment after the first frame; give a wrongly opened loan time to show.
   await page.waitForTimeout(1_000);
   assert.equal(await page.getByText('LoanDetailsScreen').count(), 0);
@@ -25,7 +28,7 @@ test('a loan link opened while signed out shows the first screen and no loan', a
 test('a hostile link path opens nothing and leaves the page on the first screen', async () => {
   const { page } = await env.newPage();
   await page.goto('/loans/..%2F..%2Fadmin');
-  await page.getByText('SplashScreen').first().waitFor({ timeout: 20_000 });
+  await page.getByText(FIRST_SCREEN).first().waitFor({ timeout: 20_000 });
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('LoanDetailsScreen').count(), 0);
 });

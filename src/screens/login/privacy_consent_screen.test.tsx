@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PrivacyConsentContent } from '../../models/privacy_consent_content';
 import { appExit } from '../../platform/app_exit/fake';
 import { OverlayRoot } from '../../widgets/overlay_root';
+import { overlays } from '../../widgets/overlay_store';
 import { PrivacyConsentScreen } from './privacy_consent_screen';
 
 const CONTENT = PrivacyConsentContent.fromJson({
@@ -50,7 +51,10 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 // The hint keeps bouncing; fake timers hold its frames still.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  act(() => overlays.reset());
+  jest.useRealTimers();
+});
 
 describe('PrivacyConsentScreen', () => {
   it('shows the server text in its order', () => {
@@ -63,6 +67,12 @@ describe('PrivacyConsentScreen', () => {
     expect(screen.getByText('RBI COMPLIANCE')).toBeTruthy();
     expect(screen.getByText('Your data is stored in India.')).toBeTruthy();
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
+  });
+
+  it('says so when no privacy policy is configured', async () => {
+    renderScreen();
+    await act(async () => fireEvent.press(screen.getByText('Privacy Policy')));
+    expect(screen.getByText('Privacy Policy link is not available right now.')).toBeTruthy();
   });
 
   it('drops a permission icon that fails to load and keeps the card', () => {

@@ -16,6 +16,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PrivacyConsentContent } from '../../models/privacy_consent_content';
 import { appExit } from '../../platform/app_exit';
+import { AppUtils } from '../../utils/app_utils';
+import { useScreenContext } from '../../utils/screen_context';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
 import { KitColors, KitFonts } from '../../widgets/kit_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
@@ -55,6 +57,7 @@ export function usePrivacyConsentScreenState({ onAgree }: Pick<PrivacyConsentScr
   const agreeing = useRef(false);
   const [bounce] = useState(() => new Animated.Value(0));
   const [hintOpacity] = useState(() => new Animated.Value(1));
+  const screenContext = useScreenContext();
 
   const markReachedEnd = useCallback(() => {
     if (reachedEndRef.current) return;
@@ -136,9 +139,21 @@ export function usePrivacyConsentScreenState({ onAgree }: Pick<PrivacyConsentScr
     if (answer === true) appExit.exitApp();
   }, []);
 
+  const openPrivacyPolicy = useCallback(() => AppUtils.openPrivacyPolicy(screenContext), [screenContext]);
+
   const bounceOffset = bounce.interpolate({ inputRange: [0, 1], outputRange: [0, BOUNCE_DISTANCE] });
 
-  return { reachedEnd, onScroll, onLayout, onContentSizeChange, onAgreePressed, onDisagree, bounceOffset, hintOpacity };
+  return {
+    reachedEnd,
+    onScroll,
+    onLayout,
+    onContentSizeChange,
+    onAgreePressed,
+    onDisagree,
+    openPrivacyPolicy,
+    bounceOffset,
+    hintOpacity,
+  };
 }
 
 /** The privacy terms of a first run, to be read to their end before the user may agree. */
@@ -205,7 +220,7 @@ export function PrivacyConsentScreen({ content, onAgree }: PrivacyConsentScreenP
         </Pressable>
         <Text style={styles.policyLine}>
           {PrivacyConsentTexts.policyLead}
-          <Text accessibilityRole="link" style={styles.policyLink} onPress={() => undefined}>
+          <Text accessibilityRole="link" style={styles.policyLink} onPress={() => void state.openPrivacyPolicy()}>
             {PrivacyConsentTexts.policyLink}
           </Text>
         </Text>

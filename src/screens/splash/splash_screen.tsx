@@ -1,10 +1,198 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { MaintenanceInfo } from '../../models/version_check_result';
+import { externalLinks } from '../../platform/linking';
+import type { AppRouteParams } from '../../routes/app_routes';
+import { AppUtils } from '../../utils/app_utils';
+import { AppAlertDialog } from '../../widgets/app_alert_dialog';
+import { DotLoader } from '../../widgets/dot_loader';
+import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { PrimaryButton } from '../../widgets/primary_button';
+import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
+import { SplashGate, type SplashExit, type SplashGateServices, type SplashGateView } from './splash_gate';
+import { splashServices } from './splash_services';
 
-/** Placeholder until this screen is built. */
+export const SplashScreenTexts = {
+  productName: 'Kestrova',
+  tagline: 'Smart Loans, Instant Money',
+  compliance: 'RBI COMPLIANT · NBFC REGISTERED',
+  maintenanceTitle: "We'll be right back",
+  maintenanceMessage: 'The app is undergoing scheduled maintenance. Please try again in a little while.',
+  failureMessage: 'Something went wrong. Please try again.',
+  tryAgain: 'Try Again',
+} as const;
+
+const GRADIENT = [KitColors.brandDark, KitColors.brand, KitColors.brandLight] as const;
+
+type SplashNavigation = NativeStackNavigationProp<AppRouteParams, '/'>;
+
+/** Runs the start-up gate once per splash and holds what the splash shows meanwhile. */
+export function useSplashScreenState(services: SplashGateServices = splashServices) {
+  const navigation = useNavigation<SplashNavigation>();
+  const [versionLabel, setVersionLabel] = useState('');
+  const [maintenance, setMaintenance] = useState<MaintenanceInfo | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const gateRef = useRef<SplashGate | undefined>(undefined);
+
+  useEffect(() => {
+    // Each mount runs its own gate, and a gate whose splash has gone stops at its next check.
+    let shown = true;
+    const replace = (exit: SplashExit) => {
+      switch (exit.name) {
+        case '/privacy-consent':
+          navigation.replace('/privacy-consent', exit.content);
+          break;
+        case '/login-auth':
+          navigation.replace('/login-auth', { mobile: exit.mobile });
+          break;
+        case '/login':
+          navigation.replace('/login');
+          break;
+      }
+    };
+    const view: SplashGateView = {
+      isShown: () => shown,
+      replace,
+      setVersionLabel,
+      setMaintenance,
+      setFailed,
+      showInfoDialog: (options) => AppAlertDialog.info(options),
+      showConfirmDialog: (options) => AppAlertDialog.confirm(options),
+      openExternalUrl: (url) => externalLinks.openUrl(url),
+      showErrorSnackBar: (message) => AppUtils.showErrorSnackBar(message),
+    };
+    const gate = new SplashGate(services, view);
+    gateRef.current = gate;
+    gate.start();
+    return () => {
+      shown = false;
+    };
+  }, [navigation, services]);
+
+  return {
+    versionLabel,
+    maintenance,
+    failed,
+    retryAfterMaintenance: () => gateRef.current?.retryAfterMaintenance(),
+    retryAfterFailure: () => gateRef.current?.retryAfterFailure(),
+  };
+}
+
+/** The app's front door on route "/": the brand and a loader while the start-up gate runs. */
 export function SplashScreen() {
+  const state = useSplashScreenState();
+  let body;
+  if (state.maintenance) {
+    body = (
+      <MessageView
+        icon="engineering"
+        title={state.maintenance.title || SplashScreenTexts.maintenanceTitle}
+        message={state.maintenance.message || SplashScreenTexts.maintenanceMessage}
+        onTryAgain={state.retryAfterMaintenance}
+      />
+    );
+  } else if (state.failed) {
+    body = <MessageView icon="error-outline" message={SplashScreenTexts.failureMessage} onTryAgain={state.retryAfterFailure} />;
+  } else {
+    body = <BrandView versionLabel={state.versionLabel} />;
+  }
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SplashScreen</Text>
+    <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+        {body}
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+function BrandView({ versionLabel }: { versionLabel: string }) {
+  return (
+    <View style={styles.fill}>
+      <View style={styles.centre}>
+        <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Kestrova logo">
+          <ShieldCheckIcon color={KitColors.brand} size={48} />
+        </View>
+        <Text style={styles.productName} accessibilityRole="header">
+          {SplashScreenTexts.productName}
+        </Text>
+        <Text style={styles.tagline}>{SplashScreenTexts.tagline}</Text>
+        <View style={styles.loader}>
+          <DotLoader color="rgba(255, 255, 255, 0.7)" dotSize={6} spacing={6} duration={1200} />
+        </View>
+      </View>
+      <View style={styles.footer}>
+        <View style={styles.complianceBox}>
+          <MaterialIcons name="verified-user" size={16} color={KitColors.white} />
+          <Text style={styles.complianceText}>{SplashScreenTexts.compliance}</Text>
+        </View>
+        <Text style={styles.version}>{versionLabel}</Text>
+      </View>
     </View>
   );
 }
+
+/** The maintenance view, and the way out after a failure: no loader and no version label. */
+function MessageView({
+  icon,
+  title,
+  message,
+  onTryAgain,
+}: {
+  icon: 'engineering' | 'error-outline';
+  title?: string;
+  message: string;
+  onTryAgain: () => void;
+}) {
+  return (
+    <View style={[styles.centre, styles.message]}>
+      <MaterialIcons name={icon} size={56} color={KitColors.white} />
+      {title ? (
+        <Text style={styles.messageTitle} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
+      <Text style={styles.messageText}>{message}</Text>
+      <View style={styles.tryAgain}>
+        <PrimaryButton label={SplashScreenTexts.tryAgain} onPressed={onTryAgain} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: {
+    width: 88,
+    height: 88,
+    borderRadius: 24,
+    backgroundColor: KitColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  productName: { fontFamily: KitFonts.heading, fontSize: 32, color: KitColors.white },
+  tagline: { marginTop: 6, fontFamily: KitFonts.bodyMedium, fontSize: 15, color: 'rgba(255, 255, 255, 0.85)' },
+  loader: { marginTop: 32 },
+  footer: { alignItems: 'center', paddingBottom: 24, gap: 10 },
+  complianceBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+  },
+  complianceText: { fontFamily: KitFonts.bodyBold, fontSize: 11, letterSpacing: 0.8, color: KitColors.white },
+  version: { fontFamily: KitFonts.body, fontSize: 12, color: 'rgba(255, 255, 255, 0.45)' },
+  message: { paddingHorizontal: 32, gap: 12 },
+  messageTitle: { fontFamily: KitFonts.heading, fontSize: 22, color: KitColors.white, textAlign: 'center' },
+  messageText: { fontFamily: KitFonts.body, fontSize: 15, lineHeight: 22, color: 'rgba(255, 255, 255, 0.85)', textAlign: 'center' },
+  tryAgain: { alignSelf: 'stretch', marginTop: 12 },
+});

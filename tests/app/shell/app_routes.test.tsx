@@ -27,6 +27,7 @@ jest.mock('../../../src/screens/mpin/mpin_setup_screen', () => ({ MpinSetupScree
 jest.mock('../../../src/screens/mpin/mpin_setup_success_screen', () => ({
   MpinSetupSuccessScreen: mockRecorder('MpinSetupSuccessScreen'),
 }));
+jest.mock('../../../src/screens/splash/splash_screen', () => ({ SplashScreen: mockRecorder('SplashScreen') }));
 jest.mock('../../../src/screens/login/privacy_consent_screen', () => ({
   PrivacyConsentScreen: mockRecorder('PrivacyConsentScreen'),
 }));

@@ -5,6 +5,10 @@ import { NavigationService, rootNavigatorKey } from '../../../src/routes/navigat
 /** Renders the whole app and waits until the root navigator is up on its first screen. */
 // The native provider waits for the device's insets, which a test never sends.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+// The splash gate talks to the server and moves on by itself; the shell needs only a first screen.
+jest.mock('../../../src/screens/splash/splash_screen', () => ({
+  SplashScreen: () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'SplashScreen'),
+}));
 
 export async function renderApp() {
   const view = render(<KestrovaApp />);
