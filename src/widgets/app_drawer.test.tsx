@@ -14,6 +14,7 @@ import { useDashboardScreenState } from '../screens/dashboard/dashboard_screen';
 import { AppDrawer, AppDrawerFrame, DRAWER_TEXTS } from './app_drawer';
 import { overlays } from './overlay_store';
 import { usePageFrame } from './page_frame';
+import { untilReal } from '../../tests/support/wait';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -94,9 +95,7 @@ async function settle(check?: () => boolean) {
       for (let i = 0; i < 100; i++) await new Promise((r) => setImmediate(r));
       return;
     }
-    // Real sockets and real encryption: give a loaded machine time, but never hang the test.
-    const deadline = Date.now() + 8000;
-    while (!check() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
+    await untilReal(check);
   });
 }
 

@@ -8,6 +8,7 @@ import { ApiClient } from '../network/api_client';
 import { EMPTY_CODE_MESSAGE, emailResendLabel, RESEND_FAILED_MESSAGE, showEmailOtpSheet } from './email_otp_sheet';
 import { OverlayRoot } from './overlay_root';
 import { overlays } from './overlay_store';
+import { untilReal } from '../../tests/support/wait';
 
 const ctx = startSandboxPerFile();
 const EMAIL = 'asha.rao@example.in';
@@ -35,13 +36,13 @@ async function openSheet() {
 /** Lets a request reach the sandbox and its answer come back. */
 async function untilRequests(path: string, count: number) {
   await act(async () => {
-    for (let i = 0; i < 200 && ctx.sandbox.requests(path).length < count; i++) await new Promise((r) => setImmediate(r));
+    await untilReal(() => ctx.sandbox.requests(path).length >= count);
   });
 }
 
 async function untilSettled(check: () => boolean) {
   await act(async () => {
-    for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setImmediate(r));
+    await untilReal(check);
   });
 }
 
