@@ -14,15 +14,26 @@ import { findChromium } from './support';
  * its own bundle beside the app's.
  */
 
+let work: string;
 let dist: string;
 let sandbox: Sandbox;
 let browser: Browser;
 
 before(async () => {
-  dist = mkdtempSync(path.join(os.tmpdir(), 'kestrova-kit-'));
+  work = mkdtempSync(path.join(os.tmpdir(), 'kestrova-kit-'));
+  dist = path.join(work, 'dist');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: path.resolve(__dirname, '..'),
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: '/api/app/v1', EXPO_PUBLIC_KIT_SHOWCASE: '1' },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_BASE_URL: '/api/app/v1',
+      EXPO_PUBLIC_KIT_SHOWCASE: '1',
+      // Metro's transform cache lives under the temp folder and does not tell builds apart by
+      // this setting: a private one keeps the showcase out of the app's own builds.
+      TMPDIR: work,
+    },
     stdio: 'ignore',
   });
   sandbox = createSandbox({ staticDir: dist });
@@ -33,7 +44,7 @@ before(async () => {
 after(async () => {
   await browser?.close();
   await sandbox?.stop();
-  rmSync(dist, { recursive: true, force: true });
+  rmSync(work, { recursive: true, force: true });
 });
 
 async function openShowcase(): Promise<Page> {
