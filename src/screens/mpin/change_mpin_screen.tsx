@@ -1,10 +1,176 @@
-import { Text, View } from 'react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ApiService } from '../../network/api_service';
+import { AppUtils } from '../../utils/app_utils';
+import {
+  isAcceptableNewMpin,
+  MPIN_LENGTH,
+  reqDiffersFromCurrent,
+  reqNoRepeat,
+  reqNoSequential,
+} from '../../utils/mpin_rules';
+import { useScreenContext } from '../../utils/screen_context';
+import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { MpinInputRow, type MpinInputRowState } from '../../widgets/mpin_input_row';
+import { PrimaryButton } from '../../widgets/primary_button';
 
-/** Placeholder until this screen is built. */
-export function ChangeMpinScreen() {
+export function useChangeMpinScreenState() {
+  const navigation = useNavigation();
+  const screen = useScreenContext();
+  const [currentMpin, setCurrentMpin] = useState('');
+  const [newMpin, setNewMpin] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [currentWrong, setCurrentWrong] = useState(false);
+  const busy = useRef(false);
+  const currentRow = useRef<MpinInputRowState>(null);
+  const newRow = useRef<MpinInputRowState>(null);
+  const confirmRow = useRef<MpinInputRowState>(null);
+
+  const canSubmit =
+    currentMpin.length === MPIN_LENGTH && isAcceptableNewMpin(newMpin, confirm) && reqDiffersFromCurrent(newMpin, currentMpin);
+
+  const onSubmit = async () => {
+    if (!canSubmit || busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    setCurrentWrong(false);
+    let message: string | undefined;
+    try {
+      const result = await ApiService.changeMpin(currentMpin, newMpin, confirm);
+      if (!screen.mounted) return;
+      if (result.isSuccess && result.data === true) {
+        AppUtils.showSuccessSnackBar('MPIN changed successfully.');
+        navigation.goBack();
+        return;
+      }
+      message = result.message;
+    } catch {
+      // A malformed answer is a failed change.
+    } finally {
+      busy.current = false;
+      if (screen.mounted) setLoading(false);
+    }
+    if (!screen.mounted) return;
+    setCurrentWrong(true);
+    // Clearing a row runs none of its callbacks, so the screen forgets the digits itself.
+    for (const row of [currentRow, newRow, confirmRow]) row.current?.clear();
+    setCurrentMpin('');
+    setNewMpin('');
+    setConfirm('');
+    AppUtils.showErrorSnackBar(message || 'Something went wrong. Please try again.');
+  };
+
+  const onCurrentChanged = (digits: string) => {
+    setCurrentMpin(digits);
+    setCurrentWrong(false);
+  };
+
+  return {
+    currentRow,
+    newRow,
+    confirmRow,
+    currentWrong,
+    loading,
+    canSubmit,
+    noSequential: reqNoSequential(newMpin),
+    noRepeat: reqNoRepeat(newMpin),
+    onCurrentChanged,
+    onCurrentCompleted: setCurrentMpin,
+    onNewChanged: setNewMpin,
+    onConfirmChanged: setConfirm,
+    onSubmit,
+  };
+}
+
+function RuleRow({ text, met }: { text: string; met: boolean }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ChangeMpinScreen</Text>
+    <View style={styles.ruleRow} accessibilityState={{ checked: met }} testID={`rule-${met ? 'met' : 'unmet'}`}>
+      <MaterialIcons
+        name={met ? 'check-circle' : 'cancel'}
+        size={18}
+        color={met ? KitColors.successGreen : KitColors.lightGrey}
+      />
+      <Text style={[styles.ruleText, { color: met ? KitColors.ink : KitColors.lightGrey }]}>{text}</Text>
     </View>
   );
 }
+
+/** The rules a new MPIN must meet, ticked off as it is typed. */
+export function SecurityRulesBox({ noSequential, noRepeat }: { noSequential: boolean; noRepeat: boolean }) {
+  return (
+    <View style={styles.rulesBox}>
+      <View style={styles.rulesTitleRow}>
+        <MaterialIcons name="shield" size={18} color={KitColors.brand} />
+        <Text style={styles.rulesTitle}>Security Rules</Text>
+      </View>
+      <RuleRow text="Cannot be sequential (1234)" met={noSequential} />
+      <RuleRow text="Cannot be repeating (1111)" met={noRepeat} />
+    </View>
+  );
+}
+
+function RowLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+/** Replaces the MPIN of a signed-in user: the current one, a new one and its confirmation. */
+export function ChangeMpinScreen() {
+  const { currentRow, newRow, confirmRow, ...state } = useChangeMpinScreenState();
+  return (
+    <View style={styles.page}>
+      <CommonAppBar title="Change MPIN" variant={AppBarVariant.dark} showBack showHelp={false} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <View style={styles.header}>
+          <View style={styles.headerIcon}>
+            <MaterialCommunityIcons name="lock-reset" size={32} color={KitColors.brand} />
+          </View>
+          <Text style={styles.intro}>Update the 4-digit code you use to log in</Text>
+        </View>
+        <View>
+          <RowLabel text="Enter Current MPIN" />
+          <MpinInputRow
+            ref={currentRow}
+            hasError={state.currentWrong}
+            onChanged={state.onCurrentChanged}
+            onCompleted={state.onCurrentCompleted}
+          />
+          {state.currentWrong ? <Text style={styles.inlineError}>Current MPIN is incorrect. Please try again.</Text> : null}
+        </View>
+        <View>
+          <RowLabel text="Enter New MPIN" />
+          <MpinInputRow ref={newRow} hasError={false} onChanged={state.onNewChanged} onCompleted={state.onNewChanged} />
+        </View>
+        <View>
+          <RowLabel text="Confirm New MPIN" />
+          <MpinInputRow
+            ref={confirmRow}
+            hasError={false}
+            onChanged={state.onConfirmChanged}
+            onCompleted={state.onConfirmChanged}
+          />
+        </View>
+        <SecurityRulesBox noSequential={state.noSequential} noRepeat={state.noRepeat} />
+        <PrimaryButton label="Change MPIN" loading={state.loading} onPressed={state.canSubmit ? state.onSubmit : undefined} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KitColors.white },
+  scroll: { padding: 20, gap: 20 },
+  header: { alignItems: 'center', gap: 12 },
+  headerIcon: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#EFF6FF', alignItems: 'center', justifyContent: 'center' },
+  intro: { fontFamily: KitFonts.bodyMedium, fontSize: 14, color: KitColors.grey, textAlign: 'center' },
+  label: { fontFamily: KitFonts.bodyBold, fontSize: 14, color: KitColors.ink, marginBottom: 10 },
+  inlineError: { fontFamily: KitFonts.bodyMedium, fontSize: 13, color: KitColors.errorRed, marginTop: 8 },
+  rulesBox: { borderRadius: 16, padding: 16, gap: 10, backgroundColor: '#F8FAFC', borderWidth: 1, borderColor: '#E2E8F0' },
+  rulesTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rulesTitle: { fontFamily: KitFonts.bodyBold, fontSize: 14, color: KitColors.ink },
+  ruleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  ruleText: { fontFamily: KitFonts.bodyMedium, fontSize: 13 },
+});

@@ -1,10 +1,269 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { format } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { datePicker } from '../../platform/date_picker';
+import type { AppRouteParams } from '../../routes/app_routes';
+import { AppUtils } from '../../utils/app_utils';
+import { useScreenContext } from '../../utils/screen_context';
+import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { PrimaryButton } from '../../widgets/primary_button';
+import { requestMpinResetCode, type MpinResetIdentityRequest } from './mpin_reset_request';
+import { ResetHeader } from './reset_header';
 
-/** Placeholder until this screen is built. */
-export function MpinIdentityVerificationScreen(_props: { mobile: string }) {
+export enum VerifyMethod {
+  personalDetails = 'personalDetails',
+  panNumber = 'panNumber',
+}
+
+const PAN_LENGTH = 10;
+
+/** The date picker's range for a date of birth: up to today, back to 1 January a century ago. */
+export function dobChoice(chosen: Date | undefined, now: Date) {
+  return {
+    initial: chosen ?? new Date(now.getFullYear() - 18, now.getMonth(), now.getDate()),
+    first: new Date(now.getFullYear() - 100, 0, 1),
+    last: now,
+  };
+}
+
+export function useMpinIdentityVerificationScreenState(mobile: string) {
+  const navigation = useNavigation<NativeStackNavigationProp<AppRouteParams>>();
+  const screen = useScreenContext();
+  const [method, setMethod] = useState(VerifyMethod.panNumber);
+  const [pan, setPan] = useState('');
+  const [firstName, setFirstName] = useState('');
+  const [dob, setDob] = useState<Date | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+
+  const pickDob = async () => {
+    let picked: Date | undefined;
+    try {
+      picked = await datePicker.pickDate(dobChoice(dob, new Date()));
+    } catch {
+      return;
+    }
+    if (picked && screen.mounted) setDob(picked);
+  };
+
+  const identityRequest = (): MpinResetIdentityRequest | undefined => {
+    const fullMobile = `+91${mobile}`;
+    if (method === VerifyMethod.panNumber) {
+      const panText = pan.trim().toUpperCase();
+      if (panText.length !== PAN_LENGTH) {
+        AppUtils.showErrorSnackBar('Please enter a valid 10-character PAN.');
+        return undefined;
+      }
+      return { mobile: fullMobile, pan: panText };
+    }
+    const name = firstName.trim();
+    if (!name || !dob) {
+      AppUtils.showErrorSnackBar('Please enter your first name and date of birth.');
+      return undefined;
+    }
+    return { mobile: fullMobile, firstName: name, dob: format(dob, 'yyyy-MM-dd') };
+  };
+
+  const onSubmit = async () => {
+    if (busy.current) return;
+    const request = identityRequest();
+    if (!request) return;
+    busy.current = true;
+    setLoading(true);
+    let message: string | undefined;
+    try {
+      const result = await requestMpinResetCode(request);
+      if (!screen.mounted) return;
+      // A success without a token could never pass the OTP step; it is a failed check.
+      if (result.isSuccess && result.data && result.data.resetToken !== '') {
+        navigation.push('/mpin-otp-verification', {
+          resetToken: result.data.resetToken,
+          mobile: result.data.mobile,
+          expiresInSeconds: result.data.expiresInSeconds,
+          identity: request,
+        });
+        return;
+      }
+      message = result.message;
+    } catch {
+      // A malformed answer is a failed check.
+    } finally {
+      busy.current = false;
+      if (screen.mounted) setLoading(false);
+    }
+    if (screen.mounted) AppUtils.showErrorSnackBar(message || 'Unable to verify identity. Please try again.');
+  };
+
+  return {
+    method,
+    setMethod,
+    pan,
+    setPan,
+    firstName,
+    setFirstName,
+    dob,
+    dobText: dob ? format(dob, 'dd MMM yyyy') : '',
+    loading,
+    pickDob,
+    onSubmit,
+  };
+}
+
+type IdentityState = ReturnType<typeof useMpinIdentityVerificationScreenState>;
+
+function buildTabs(state: IdentityState, width: number, indicator: Animated.Value) {
+  const tab = (label: string, value: VerifyMethod) => {
+    const selected = state.method === value;
+    return (
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        onPress={() => state.setMethod(value)}
+        style={styles.tab}
+      >
+        <Text style={[styles.tabLabel, { color: selected ? KitColors.brand : KitColors.lightGrey }]}>{label}</Text>
+      </Pressable>
+    );
+  };
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>MpinIdentityVerificationScreen</Text>
+    <View>
+      <View style={styles.tabs}>
+        {tab('PERSONAL DETAILS', VerifyMethod.personalDetails)}
+        {tab('PAN NUMBER', VerifyMethod.panNumber)}
+      </View>
+      <View style={styles.track}>
+        <Animated.View
+          style={[
+            styles.indicator,
+            { width: width / 2, transform: [{ translateX: indicator.interpolate({ inputRange: [0, 1], outputRange: [0, width / 2] }) }] },
+          ]}
+        />
+      </View>
     </View>
   );
 }
+
+function FieldLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+function buildFields(state: IdentityState) {
+  if (state.method === VerifyMethod.panNumber) {
+    return (
+      <View>
+        <FieldLabel text="PAN NUMBER" />
+        <View style={styles.field}>
+          <MaterialIcons name="credit-card" size={20} color={KitColors.grey} />
+          <TextInput
+            accessibilityLabel="PAN NUMBER"
+            value={state.pan}
+            onChangeText={state.setPan}
+            placeholder="e.g. ABCDE1234F"
+            placeholderTextColor={KitColors.lightGrey}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            maxLength={PAN_LENGTH}
+            style={styles.input}
+          />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fieldGroup}>
+      <View>
+        <FieldLabel text="FIRST NAME" />
+        <View style={styles.field}>
+          <MaterialIcons name="person-outline" size={20} color={KitColors.grey} />
+          <TextInput
+            accessibilityLabel="FIRST NAME"
+            value={state.firstName}
+            onChangeText={state.setFirstName}
+            placeholder="e.g. Ravin"
+            placeholderTextColor={KitColors.lightGrey}
+            autoCapitalize="words"
+            style={styles.input}
+          />
+        </View>
+      </View>
+      <View>
+        <FieldLabel text="DATE OF BIRTH" />
+        <Pressable accessibilityRole="button" accessibilityLabel="DATE OF BIRTH" onPress={state.pickDob} style={styles.field}>
+          <MaterialIcons name="calendar-today" size={20} color={KitColors.grey} />
+          <Text style={[styles.input, styles.dateText, !state.dobText && { color: KitColors.lightGrey }]}>
+            {state.dobText || 'dd mmm yyyy'}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The first step of a forgotten-MPIN reset: the user proves who they are by PAN or by name and birth date. */
+export function MpinIdentityVerificationScreen({ mobile }: { mobile: string }) {
+  const state = useMpinIdentityVerificationScreenState(mobile);
+  const [tabsWidth, setTabsWidth] = useState(0);
+  const [indicator] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    Animated.timing(indicator, {
+      toValue: state.method === VerifyMethod.personalDetails ? 0 : 1,
+      duration: 200,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: true,
+    }).start();
+  }, [indicator, state.method]);
+
+  return (
+    <View style={styles.page}>
+      <ResetHeader title="Verify Identity" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Verify Identity
+        </Text>
+        <Text style={styles.intro}>Choose a verification method to proceed with your request.</Text>
+        <View onLayout={(event) => setTabsWidth(event.nativeEvent.layout.width)}>{buildTabs(state, tabsWidth, indicator)}</View>
+        {buildFields(state)}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <View style={styles.banner}>
+          <MaterialIcons name="verified-user" size={18} color={KitColors.brand} />
+          <Text style={styles.bannerText}>Secure transaction monitored by Kestrova fraud systems.</Text>
+        </View>
+        <PrimaryButton label="Verify & Proceed" trailingIcon="arrow-forward" loading={state.loading} onPressed={state.onSubmit} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KitColors.white },
+  scroll: { padding: 20, gap: 20 },
+  heading: { fontFamily: KitFonts.heading, fontSize: 24, color: KitColors.ink },
+  intro: { fontFamily: KitFonts.body, fontSize: 14, color: KitColors.grey, marginTop: -12 },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tabLabel: { fontFamily: KitFonts.bodyBold, fontSize: 13, letterSpacing: 0.5 },
+  track: { height: 2, backgroundColor: KitColors.border },
+  indicator: { height: 2, backgroundColor: KitColors.brand },
+  fieldGroup: { gap: 16 },
+  label: { fontFamily: KitFonts.bodyBold, fontSize: 12, color: KitColors.grey, letterSpacing: 0.5, marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: KitColors.border,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    minHeight: 52,
+  },
+  input: { flex: 1, fontFamily: KitFonts.bodyMedium, fontSize: 16, color: KitColors.ink, paddingVertical: 12 },
+  dateText: { paddingVertical: 0 },
+  bottom: { padding: 20, gap: 12 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: '#EFF6FF' },
+  bannerText: { flex: 1, fontFamily: KitFonts.body, fontSize: 12, color: KitColors.brandDark },
+});

@@ -1,14 +1,221 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ApiService } from '../../network/api_service';
+import { smsCodeReader } from '../../platform/sms_code_reader';
+import type { AppRouteParams } from '../../routes/app_routes';
+import { AppStrings } from '../../theme/app_strings';
+import { AppUtils } from '../../utils/app_utils';
+import { useScreenContext } from '../../utils/screen_context';
+import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { OtpInputRow, type OtpInputRowState } from '../../widgets/otp_input_row';
+import { PrimaryButton } from '../../widgets/primary_button';
+import { requestMpinResetCode, type MpinResetIdentityRequest } from './mpin_reset_request';
+import { ResetHeader } from './reset_header';
 
 export interface MpinOtpVerificationArgs {
+  readonly resetToken: string;
+  /** The number the code was sent to, as the server wrote it for display. */
   readonly mobile: string;
+  /** The code's validity; the resend count-down starts from it. */
+  readonly expiresInSeconds: number;
+  /** The identity check that sent the code; "Resend OTP" sends it again for a fresh code. */
+  readonly identity: MpinResetIdentityRequest;
 }
 
-/** Placeholder until this screen is built. */
-export function MpinOtpVerificationScreen(_props: { args: MpinOtpVerificationArgs }) {
+const FALLBACK_SECONDS = 60;
+const OTP_LENGTH = 6;
+
+/** "00:60", "00:05", "00:120": the seconds after "00:", at least two digits. */
+export const resetResendLabel = (seconds: number): string => `00:${String(seconds).padStart(2, '0')}`;
+
+const countdownStart = (expiresInSeconds: number) => (expiresInSeconds < 1 ? FALLBACK_SECONDS : expiresInSeconds);
+
+export function useMpinOtpVerificationScreenState(args: MpinOtpVerificationArgs) {
+  const navigation = useNavigation<NativeStackNavigationProp<AppRouteParams>>();
+  const screen = useScreenContext();
+  const otpRow = useRef<OtpInputRowState>(null);
+  const [error, setError] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const busy = useRef(false);
+  // A resend brings a new token, number and validity; the route's are only the first.
+  const [code, setCode] = useState({ resetToken: args.resetToken, mobile: args.mobile, expiresInSeconds: args.expiresInSeconds });
+  const [resendSeconds, setResendSeconds] = useState(() => countdownStart(args.expiresInSeconds));
+  const secondsLeft = useRef(resendSeconds);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const startTimer = useCallback(
+    (expiresInSeconds: number) => {
+      stopTimer();
+      secondsLeft.current = countdownStart(expiresInSeconds);
+      setResendSeconds(secondsLeft.current);
+      timer.current = setInterval(() => {
+        if (!screen.mounted || secondsLeft.current === 0) {
+          stopTimer();
+          return;
+        }
+        secondsLeft.current -= 1;
+        setResendSeconds(secondsLeft.current);
+      }, 1000);
+    },
+    [screen, stopTimer],
+  );
+
+  const onVerify = async () => {
+    const otp = otpRow.current?.otp ?? '';
+    if (otp.length < OTP_LENGTH || busy.current) return;
+    busy.current = true;
+    setVerifying(true);
+    let message: string | undefined;
+    try {
+      const result = await ApiService.verifyMpinResetOtp(code.resetToken, otp);
+      if (!screen.mounted) return;
+      if (result.isSuccess) {
+        navigation.push('/mpin-setup', { resetToken: code.resetToken });
+        return;
+      }
+      message = result.message;
+    } catch {
+      // A malformed answer is a failed verification.
+    } finally {
+      busy.current = false;
+      if (screen.mounted) setVerifying(false);
+    }
+    if (!screen.mounted) return;
+    otpRow.current?.clear();
+    setError(true);
+    AppUtils.showErrorSnackBar(message || 'Incorrect OTP. Please try again.');
+  };
+
+  // Asks for a new code by repeating the identity check, then counts down from its validity.
+  const onResend = async () => {
+    if (secondsLeft.current >= 1 || busy.current) return;
+    busy.current = true;
+    setResending(true);
+    let message: string | undefined;
+    try {
+      const result = await requestMpinResetCode(args.identity);
+      if (!screen.mounted) return;
+      if (result.isSuccess && result.data && result.data.resetToken !== '') {
+        const next = result.data;
+        setCode({ resetToken: next.resetToken, mobile: next.mobile || code.mobile, expiresInSeconds: next.expiresInSeconds });
+        otpRow.current?.clear();
+        setError(false);
+        startTimer(next.expiresInSeconds);
+        return;
+      }
+      message = result.message;
+    } catch {
+      // A malformed answer is a failed resend.
+    } finally {
+      busy.current = false;
+      if (screen.mounted) setResending(false);
+    }
+    if (screen.mounted) AppUtils.showErrorSnackBar(message || 'Unable to send a new code. Please try again.');
+  };
+
+  // The SMS listener outlives renders; it must verify with the latest token.
+  const verifyRef = useRef(onVerify);
+  useEffect(() => {
+    verifyRef.current = onVerify;
+  });
+
+  useEffect(() => {
+    startTimer(args.expiresInSeconds);
+    return stopTimer;
+    // The first count-down belongs to the route's code; later ones start from onResend.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const unsubscribe = smsCodeReader.subscribe((smsCode) => {
+      otpRow.current?.setOtp(smsCode);
+      if (screen.mounted) void verifyRef.current();
+    });
+    smsCodeReader.listenForCode().catch(() => undefined);
+    return () => {
+      unsubscribe();
+      smsCodeReader.unregisterListener();
+    };
+  }, [screen]);
+
+  return {
+    otpRow,
+    error,
+    verifying,
+    resending,
+    resendSeconds,
+    hint: code.mobile
+      ? AppStrings.enterMpinOtpSentTo(code.mobile)
+      : 'Enter the 6-digit code sent to your registered mobile number.',
+    onVerify,
+    onResend,
+  };
+}
+
+type OtpState = Omit<ReturnType<typeof useMpinOtpVerificationScreenState>, 'otpRow'>;
+
+function buildStatusLine(state: OtpState) {
+  if (state.error) {
+    return (
+      <View style={styles.line}>
+        <MaterialIcons name="error-outline" size={16} color={KitColors.errorRed} />
+        <Text style={[styles.lineText, { color: KitColors.errorRed }]}>Incorrect OTP. Please try again.</Text>
+      </View>
+    );
+  }
+  if (state.resendSeconds >= 1) {
+    return (
+      <View style={styles.line}>
+        <MaterialIcons name="schedule" size={16} color={KitColors.grey} />
+        <Text style={styles.lineText}>
+          Resend code in <Text style={styles.countdown}>{resetResendLabel(state.resendSeconds)}</Text>
+        </Text>
+      </View>
+    );
+  }
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>MpinOtpVerificationScreen</Text>
+    <Pressable accessibilityRole="button" disabled={state.resending} onPress={state.onResend} style={styles.line}>
+      <Text style={[styles.resend, state.resending && { opacity: 0.5 }]}>Resend OTP</Text>
+    </Pressable>
+  );
+}
+
+/** The second step of a forgotten-MPIN reset: the six-digit code sent after the identity check. */
+export function MpinOtpVerificationScreen({ args }: { args: MpinOtpVerificationArgs }) {
+  const { otpRow, ...state } = useMpinOtpVerificationScreenState(args);
+  return (
+    <View style={styles.page}>
+      <ResetHeader title="Verify OTP" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Verify OTP
+        </Text>
+        <Text style={styles.hint}>{state.hint}</Text>
+        {/* A code typed by hand is sent by the button; only one read from an SMS goes by itself. */}
+        <OtpInputRow ref={otpRow} hasError={state.error} onCompleted={() => undefined} />
+        {buildStatusLine(state)}
+        <PrimaryButton label="Verify & Continue" trailingIcon="arrow-forward" loading={state.verifying} onPressed={state.onVerify} />
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KitColors.white },
+  scroll: { padding: 20, gap: 20 },
+  heading: { fontFamily: KitFonts.heading, fontSize: 24, color: KitColors.ink },
+  hint: { fontFamily: KitFonts.body, fontSize: 14, color: KitColors.grey, marginTop: -12 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 24 },
+  lineText: { fontFamily: KitFonts.bodyMedium, fontSize: 14, color: KitColors.grey },
+  countdown: { fontFamily: KitFonts.bodyBold, color: KitColors.ink },
+  resend: { fontFamily: KitFonts.bodyBold, fontSize: 14, color: KitColors.brand },
+});

@@ -1,10 +1,246 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { AccountProfile } from '../../models/account_profile';
+import { ApiService } from '../../network/api_service';
+import type { AppRouteParams } from '../../routes/app_routes';
+import { SessionStorage } from '../../services/session_storage';
+import { AppUtils } from '../../utils/app_utils';
+import { useScreenContext, type ScreenContext } from '../../utils/screen_context';
+import { AppAlertDialog } from '../../widgets/app_alert_dialog';
+import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import type { IconName } from '../../widgets/icons';
+import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { LoadingDialog } from '../../widgets/loading_dialog';
+import { lastChangedNote } from './mpin_last_changed_note';
 
-/** Placeholder until this screen is built. */
-export function SecuritySettingsScreen() {
+/** The footer's version text, written out: it matches the app's version and build as released. */
+export const SECURITY_SETTINGS_VERSION_TEXT = 'App Version 2.4.1 (Build 82)';
+
+/** Files an account-deletion request as a support ticket; the account itself stays as it is. */
+export async function confirmDeleteAccount(screen: ScreenContext): Promise<void> {
+  const answer = await AppAlertDialog.confirm({
+    title: 'Delete Account',
+    message: 'This will permanently delete your account and all associated data. This action cannot be undone.',
+    cancelLabel: 'Cancel',
+    confirmLabel: 'Delete',
+  });
+  if (answer !== true || !screen.mounted) return;
+  LoadingDialog.show();
+  let succeeded = false;
+  let message: string | undefined;
+  try {
+    const result = await ApiService.createSupportTicket();
+    succeeded = result.isSuccess;
+    message = result.message;
+  } catch {
+    // A malformed answer is a failed request.
+  } finally {
+    if (screen.mounted) LoadingDialog.hide();
+  }
+  if (!screen.mounted) return;
+  if (succeeded) {
+    await AppAlertDialog.info({
+      title: 'Delete Account',
+      message: 'Your account deletion request has been submitted. Our team will contact you shortly.',
+    });
+  } else {
+    AppUtils.showErrorSnackBar(message || 'Unable to submit your request. Please try again.');
+  }
+}
+
+export function useSecuritySettingsScreenState() {
+  const navigation = useNavigation<NativeStackNavigationProp<AppRouteParams>>();
+  const screen = useScreenContext();
+  // Until the stored flag is read the tile offers a change, the common case.
+  const [mpinSet, setMpinSet] = useState(true);
+
+  useEffect(() => {
+    const loadMpinSet = async () => {
+      const stored = await SessionStorage.isMpinSet();
+      if (screen.mounted) setMpinSet(stored);
+    };
+    const load = () => void loadMpinSet().catch(() => undefined);
+    load();
+    // Read again on every return: after an MPIN was set here the tile must offer a change,
+    // not a second first set-up.
+    return navigation.addListener('focus', load);
+  }, [navigation, screen]);
+
+  return {
+    mpinSet,
+    onChangeMpin: () => navigation.push('/change-mpin'),
+    onSetMpin: () => navigation.push('/mpin-setup'),
+    onPrivacyPolicy: () => void AppUtils.openPrivacyPolicy(screen),
+    onDeleteAccount: () => void confirmDeleteAccount(screen),
+  };
+}
+
+interface TileRowProps {
+  icon: IconName;
+  tileColor: string;
+  iconColor: string;
+  title: string;
+  titleColor?: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  divider: boolean;
+  onTap: () => void;
+}
+
+function TileRow({ icon, tileColor, iconColor, title, titleColor, subtitle, trailing, divider, onTap }: TileRowProps) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SecuritySettingsScreen</Text>
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={styles.tile}>
+        <View style={[styles.tileIcon, { backgroundColor: tileColor }]}>
+          <MaterialIcons name={icon} size={22} color={iconColor} />
+        </View>
+        <View style={styles.tileText}>
+          <Text style={[styles.tileTitle, { color: titleColor ?? KitColors.ink }]}>{title}</Text>
+          {subtitle ? <Text style={styles.tileSubtitle}>{subtitle}</Text> : null}
+        </View>
+        {trailing}
+      </Pressable>
+      {divider ? <View style={styles.divider} /> : null}
     </View>
   );
 }
+
+function SectionCard({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+function HeaderCard() {
+  return (
+    <View style={styles.headerCard}>
+      <Text style={styles.headerTitle} accessibilityRole="header">
+        Security & Settings
+      </Text>
+      <Text style={styles.headerText}>{'Manage your Kestrova account security\nand personal preferences.'}</Text>
+    </View>
+  );
+}
+
+const chevron = <MaterialIcons name="chevron-right" size={22} color={KitColors.lightGrey} />;
+
+function AccountSecuritySection({
+  mpinSet,
+  lastChangedAt,
+  onChangeMpin,
+  onSetMpin,
+}: {
+  mpinSet: boolean;
+  lastChangedAt: string | undefined;
+  onChangeMpin: () => void;
+  onSetMpin: () => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionHeading}>
+        <Text style={styles.sectionTitle}>Account Security</Text>
+        <View style={styles.securePill}>
+          <Text style={styles.securePillText}>SECURE</Text>
+        </View>
+      </View>
+      <SectionCard>
+        <TileRow
+          icon="pin"
+          tileColor="#DBEAFE"
+          iconColor={KitColors.brand}
+          title={mpinSet ? 'Change Login PIN' : 'Set MPIN'}
+          subtitle={mpinSet ? lastChangedNote(lastChangedAt) : 'Set up a 4-digit PIN for quick login'}
+          trailing={chevron}
+          divider
+          onTap={mpinSet ? onChangeMpin : onSetMpin}
+        />
+      </SectionCard>
+    </View>
+  );
+}
+
+function PreferencesSection({ onPrivacyPolicy, onDeleteAccount }: { onPrivacyPolicy: () => void; onDeleteAccount: () => void }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>Preferences</Text>
+      <SectionCard>
+        <TileRow
+          icon="privacy-tip"
+          tileColor="#F3F4F6"
+          iconColor={KitColors.grey}
+          title="Privacy Policy"
+          trailing={<MaterialIcons name="open-in-new" size={20} color={KitColors.lightGrey} />}
+          divider
+          onTap={onPrivacyPolicy}
+        />
+        <TileRow
+          icon="delete-outline"
+          tileColor={KitColors.paleRed}
+          iconColor={KitColors.errorRed}
+          title="Delete Account"
+          titleColor={KitColors.errorRed}
+          divider={false}
+          onTap={onDeleteAccount}
+        />
+      </SectionCard>
+    </View>
+  );
+}
+
+function SecuritySettingsFooter() {
+  return (
+    <View style={styles.footer}>
+      <View style={styles.footerRow}>
+        <MaterialIcons name="shield" size={14} color={KitColors.lightGrey} />
+        <MaterialIcons name="lock" size={14} color={KitColors.lightGrey} />
+        <Text style={styles.footerText}>RBI Compliant & AES-256 Encrypted</Text>
+      </View>
+      <Text style={styles.footerText}>{SECURITY_SETTINGS_VERSION_TEXT}</Text>
+    </View>
+  );
+}
+
+/** The signed-in user's security page: the MPIN, the privacy policy and an account-deletion request. */
+export function SecuritySettingsScreen({ profile }: { profile: AccountProfile }) {
+  const state = useSecuritySettingsScreenState();
+  return (
+    <View style={styles.page}>
+      <CommonAppBar title="Profile" variant={AppBarVariant.dark} showBack centerTitle={false} showHelp={false} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <HeaderCard />
+        <AccountSecuritySection
+          mpinSet={state.mpinSet}
+          lastChangedAt={profile.mpinLastChangedAt}
+          onChangeMpin={state.onChangeMpin}
+          onSetMpin={state.onSetMpin}
+        />
+        <PreferencesSection onPrivacyPolicy={state.onPrivacyPolicy} onDeleteAccount={state.onDeleteAccount} />
+        <SecuritySettingsFooter />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F1F5F9' },
+  scroll: { padding: 16, gap: 20 },
+  headerCard: { backgroundColor: '#0F1B3D', borderRadius: 20, padding: 20, gap: 6 },
+  headerTitle: { fontFamily: KitFonts.heading, fontSize: 20, color: KitColors.white },
+  headerText: { fontFamily: KitFonts.body, fontSize: 13, lineHeight: 19, color: '#CBD5E1' },
+  section: { gap: 10 },
+  sectionHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sectionTitle: { fontFamily: KitFonts.bodyBold, fontSize: 15, color: KitColors.ink },
+  securePill: { backgroundColor: '#DCFCE7', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  securePillText: { fontFamily: KitFonts.bodyBold, fontSize: 11, color: '#15803D', letterSpacing: 0.5 },
+  card: { backgroundColor: KitColors.white, borderRadius: 16, overflow: 'hidden' },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  tileIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1, gap: 2 },
+  tileTitle: { fontFamily: KitFonts.bodySemiBold, fontSize: 15 },
+  tileSubtitle: { fontFamily: KitFonts.body, fontSize: 12, color: KitColors.grey },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: KitColors.border, marginLeft: 70 },
+  footer: { alignItems: 'center', gap: 6, paddingVertical: 12 },
+  footerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  footerText: { fontFamily: KitFonts.bodyMedium, fontSize: 12, color: KitColors.lightGrey },
+});

@@ -24,6 +24,7 @@ jest.mock('../../../src/screens/login/login_with_mpin_screen', () => ({ LoginWit
 jest.mock('../../../src/screens/mpin/mpin_identity_verification_screen', () => ({
   MpinIdentityVerificationScreen: mockRecorder('MpinIdentityVerificationScreen'),
 }));
+jest.mock('../../../src/screens/mpin/change_mpin_screen', () => ({ ChangeMpinScreen: mockRecorder('ChangeMpinScreen') }));
 jest.mock('../../../src/screens/mpin/mpin_setup_screen', () => ({ MpinSetupScreen: mockRecorder('MpinSetupScreen') }));
 jest.mock('../../../src/screens/mpin/mpin_setup_success_screen', () => ({
   MpinSetupSuccessScreen: mockRecorder('MpinSetupSuccessScreen'),

@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccountProfile } from '../../models/account_profile';
+import { ApiClient } from '../../network/api_client';
+import { connectivity } from '../../platform/connectivity/fake';
+import { secureStore } from '../../platform/secure_store/fake';
+import { rootNavigatorKey } from '../../routes/navigation_service';
+import { SessionKeys } from '../../services/session_storage';
+import { overlays } from '../../widgets/overlay_store';
+import { seedUser } from '../../../sandbox/src/routes/auth';
+import { mpinSecurityState } from '../../../sandbox/src/routes/mpin_security';
+import { issueSession } from '../../../sandbox/src/tokens';
+import { startSandboxPerFile } from '../../../tests/support/sandbox';
+import { KitHarness, routeNames } from '../../../tests/support/kit_harness';
+import { SecuritySettingsScreen } from './security_settings_screen';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const ctx = startSandboxPerFile();
+let snackBars: string[] = [];
+beforeEach(() => {
+  act(() => overlays.reset());
+  snackBars = [];
+  jest.spyOn(overlays, 'showSnackBar').mockImplementation((message) => {
+    snackBars.push(message);
+  });
+});
+
+const profile = AccountProfile.fromJson({ legalName: 'Ravi Kumar' });
+
+async function renderSettings() {
+  const Settings = () => <SecuritySettingsScreen profile={profile} />;
+  render(
+    <KitHarness
+      initial="/account"
+      screens={{ '/account': null, '/settings': Settings, '/change-mpin': null, '/mpin-setup': null }}
+    />,
+  );
+  await act(async () => {
+    rootNavigatorKey.navigate('/settings' as never);
+  });
+  await screen.findByText('Security & Settings');
+}
+
+function givenSignedIn() {
+  const user = seedUser(ctx.sandbox, '9876543210', { mpin: '1357' });
+  ApiClient.instance.setAuthToken(issueSession(ctx.sandbox, user.appUserId).accessToken);
+  return user;
+}
+
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+}
+
+describe('security settings', () => {
+  it('offers a change of the MPIN when one is set, with the note of the profile', async () => {
+    secureStore.values.set(SessionKeys.mpinSet, 'true');
+    await renderSettings();
+    expect(screen.getByText('Change Login PIN')).toBeTruthy();
+    expect(screen.getByText('Not changed since account setup')).toBeTruthy();
+    await press('Change Login PIN');
+    expect(routeNames()).toEqual(['/account', '/settings', '/change-mpin']);
+  });
+
+  it('turns the tile into "Set MPIN" once the stored flag says none, and back after one is set', async () => {
+    await renderSettings();
+    await screen.findByText('Set MPIN');
+    expect(screen.getByText('Set up a 4-digit PIN for quick login')).toBeTruthy();
+    await press('Set MPIN');
+    expect(routeNames().at(-1)).toBe('/mpin-setup');
+
+    // Coming back after the set-up stored the flag
+    secureStore.values.set(SessionKeys.mpinSet, 'true');
+    await act(async () => {
+      rootNavigatorKey.goBack();
+    });
+    await screen.findByText('Change Login PIN');
+  });
+
+  it('shows the version of the app as released', async () => {
+    await renderSettings();
+    const { default: appConfig } = jest.requireActual('../../../app.config');
+    expect(screen.getByText('App Version 2.4.1 (Build 82)')).toBeTruthy();
+    expect([appConfig.version, appConfig.android.versionCode]).toEqual(['2.4.1', 82]);
+  });
+
+  it('files the deletion request once confirmed, and stays signed in', async () => {
+    const user = givenSignedIn();
+    secureStore.values.set(SessionKeys.appUserId, user.appUserId);
+    await renderSettings();
+    await press('Delete Account');
+    expect(screen.getByText('This will permanently delete your account and all associated data. This action cannot be undone.')).toBeTruthy();
+    await press('Delete');
+
+    await screen.findByText('Your account deletion request has been submitted. Our team will contact you shortly.');
+    expect(mpinSecurityState(ctx.sandbox).tickets).toEqual([
+      expect.objectContaining({
+        appUserId: user.appUserId,
+        category: 'ACCOUNT_DELETION',
+        subject: 'Account Deletion',
+        description: 'A request to close this account and stop using the app.',
+      }),
+    ]);
+    expect(overlays.getState().loading).toBe(false);
+    expect(secureStore.values.get(SessionKeys.appUserId)).toBe(user.appUserId);
+    expect(routeNames().at(-1)).toBe('/settings');
+  });
+
+  it('sends nothing when the deletion is cancelled', async () => {
+    givenSignedIn();
+    await renderSettings();
+    await press('Delete Account');
+    await press('Cancel');
+    expect(ctx.sandbox.log).toHaveLength(0);
+  });
+
+  it('closes the spinner and shows why when the request fails offline, changing nothing else', async () => {
+    givenSignedIn();
+    connectivity.kinds = ['none'];
+    await renderSettings();
+    await press('Delete Account');
+    await press('Delete');
+    await waitFor(() => expect(snackBars).toEqual(['No internet connection.']));
+    expect(overlays.getState().loading).toBe(false);
+    expect(routeNames().at(-1)).toBe('/settings');
+  });
+
+  it('says when no privacy policy is configured', async () => {
+    await renderSettings();
+    await press('Privacy Policy');
+    await waitFor(() => expect(snackBars).toEqual(['Privacy Policy link is not available right now.']));
+  });
+});
