@@ -23,11 +23,13 @@ const MPIN = '1357';
 const BENGALURU = { latitude: 12.9716, longitude: 77.5946 };
 
 let dist: string;
+let metroTemp: string;
 let sandbox: Sandbox;
 let browser: Browser;
 
 before(async () => {
   dist = mkdtempSync(path.join(os.tmpdir(), 'kestrova-gate-'));
+  metroTemp = mkdtempSync(path.join(os.tmpdir(), 'kestrova-gate-metro-'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: path.resolve(__dirname, '..'),
     env: {
@@ -36,6 +38,9 @@ before(async () => {
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_API_BASE_URL: '/api/app/v1',
       EXPO_PUBLIC_E2E_PERSIST_SESSION: '1',
+      // Metro's shared transform cache does not tell builds apart by this setting: a private one
+      // keeps the session-keeping store out of the app's own builds, and theirs out of this one.
+      TMPDIR: metroTemp,
     },
     stdio: 'ignore',
   });
@@ -48,6 +53,7 @@ after(async () => {
   await browser?.close();
   await sandbox?.stop();
   rmSync(dist, { recursive: true, force: true });
+  rmSync(metroTemp, { recursive: true, force: true });
 });
 
 /** A signed-in returning user, unlocked with the MPIN, in a browser context with these options. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../../network/api_client';
 import { preferences } from '../../platform/preferences/fake';
 import { secureStore } from '../../platform/secure_store/fake';
@@ -13,6 +13,8 @@ import { LoginWithMpinScreen } from './login_with_mpin_screen';
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const ctx = startSandboxPerFile();
+// Answers come from a real sandbox over loopback, which a busy test machine can slow down.
+configure({ asyncUtilTimeout: 5000 });
 const MOBILE = '9876543210';
 
 

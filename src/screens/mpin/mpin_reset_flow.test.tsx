@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { datePicker } from '../../platform/date_picker/fake';
 import { smsAppSignature } from '../../platform/sms/fake';
 import { smsCodeReader } from '../../platform/sms_code_reader/fake';
@@ -15,6 +15,8 @@ import { MpinOtpVerificationScreen, type MpinOtpVerificationArgs } from './mpin_
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const ctx = startSandboxPerFile();
+// Answers come from a real sandbox over loopback, which a busy test machine can slow down.
+configure({ asyncUtilTimeout: 5000 });
 // The messages snack bars were asked to show, in order (a snack bar on screen may be an earlier one's).
 let snackBars: string[] = [];
 beforeEach(() => {

@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createSandbox, type Sandbox } from '../sandbox/src/create';
+import { authSettings, authState } from '../sandbox/src/routes/auth';
+import { mpinSecurityState, seedIdentity } from '../sandbox/src/routes/mpin_security';
+import { findChromium } from './support';
+
+/*
+ * A returning user in the web preview: the page is reloaded and opens on the MPIN login, a wrong
+ * MPIN shows the chip, the right one opens the dashboard, and "Forgot MPIN?" walks the reset to
+ * a new MPIN that signs in.
+ *
+ * A reload keeps the signed-in user only in a build made with EXPO_PUBLIC_E2E_PERSIST_SESSION=1,
+ * whose web store lives in sessionStorage; the app's own build keeps it in memory, and other
+ * browser tests check that no token reaches the page's storage. So this file builds its own bundle.
+ */
+
+const MOBILE = '9876543210';
+
+let work: string;
+let sandbox: Sandbox;
+let browser: Browser;
+
+before(async () => {
+  work = mkdtempSync(path.join(os.tmpdir(), 'kestrova-mpin-'));
+  const dist = path.join(work, 'dist');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: path.resolve(__dirname, '..'),
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_BASE_URL: '/api/app/v1',
+      EXPO_PUBLIC_E2E_PERSIST_SESSION: '1',
+      // Metro's transform cache does not tell builds apart by this setting: a private one keeps
+      // the session-keeping store out of the app's own builds.
+      TMPDIR: work,
+    },
+    stdio: 'ignore',
+  });
+  sandbox = createSandbox({ staticDir: dist });
+  await sandbox.start();
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.stop();
+  rmSync(work, { recursive: true, force: true });
+});
+
+async function enterMpin(page: Page, mpin: string) {
+  const field = page.getByTestId('mpin-dots-input');
+  await field.fill('');
+  await field.pressSequentially(mpin);
+}
+
+/** Types a code box by box; `row` picks one of several rows of the same kind on the screen. */
+async function typeBoxes(page: Page, prefix: string, digits: string, row = 0) {
+  for (const [i, digit] of Array.from(digits).entries()) {
+    await page.getByTestId(`${prefix}-${i}`).nth(row).fill(digit);
+  }
+}
+
+/** A first start in this tab: consent, mobile number, OTP and an MPIN, up to the dashboard. */
+async function signInAndSetMpin(page: Page, mpin: string) {
+  await page.goto('/');
+  const agree = page.getByRole('button', { name: 'Agree & Continue' });
+  await agree.waitFor({ timeout: 30_000 });
+  await page.getByTestId('privacy-consent-scroll').hover();
+  await page.mouse.wheel(0, 20_000);
+  await page.waitForFunction(() => document.querySelector('[aria-label="Agree & Continue"]')?.getAttribute('aria-disabled') !== 'true');
+  await agree.click();
+
+  await page.getByTestId('login-phone').fill(MOBILE);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText('Resend code in 0:').waitFor({ timeout: 15_000 });
+  await typeBoxes(page, 'otp-box', authState(sandbox).otps.get(MOBILE)!.code);
+  await page.getByRole('button', { name: 'Verify & Continue' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+
+  await page.getByText('Create New MPIN').waitFor({ timeout: 15_000 });
+  await typeBoxes(page, 'mpin-box', mpin, 0);
+  await typeBoxes(page, 'mpin-box', mpin, 1);
+  await page.getByRole('button', { name: 'Set MPIN' }).click();
+  await page.getByText('MPIN Set Successful').waitFor({ timeout: 15_000 });
+}
+
+const lastVerify = () => sandbox.requests('/auth/mpin/verify').at(-1);
+
+test('a returning user signs in with the MPIN, and resets a forgotten one', async () => {
+  // The dashboard sits behind its location gate: the browser grants the position.
+  const context = await browser.newContext({
+    baseURL: sandbox.origin,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 12.9716, longitude: 77.5946 },
+  });
+  const page = await context.newPage();
+
+  // Given a user who signed in and set an MPIN in this tab, and whose PAN the server knows
+  await signInAndSetMpin(page, '1357');
+  seedIdentity(sandbox, MOBILE, { pan: 'ABCDE1234F' });
+
+  // When the page is reloaded, it opens on the MPIN login
+  await page.reload();
+  await page.getByText('Welcome Back,').waitFor({ timeout: 30_000 });
+  await page.getByText(`+91 ${MOBILE}`).waitFor();
+
+  // A wrong MPIN shows the chip; the right one opens the dashboard
+  await enterMpin(page, '2468');
+  await page.getByText('2 LOGIN ATTEMPTS REMAINING').waitFor();
+  await enterMpin(page, '1357');
+  await page.getByText('Welcome Back,').waitFor({ state: 'detached' });
+  assert.equal(lastVerify()?.status, 200);
+
+  // Then, on the next visit, "Forgot MPIN?" walks the reset to a new MPIN
+  await page.reload();
+  await page.getByText('Forgot MPIN?').click();
+  // The browser's date picker takes a date of birth, though the PAN is what is sent here
+  await page.getByText('PERSONAL DETAILS').click();
+  await page.getByText('dd mmm yyyy').click();
+  await page.getByLabel('Date', { exact: true }).fill('1990-03-05');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('05 Mar 1990').waitFor();
+  await page.getByText('PAN NUMBER').first().click();
+  await page.getByPlaceholder('e.g. ABCDE1234F').fill('abcde1234f');
+  await page.getByRole('button', { name: 'Verify & Proceed' }).click();
+  await page.getByText('Enter the 6-digit code sent to +91 ******3210.').waitFor();
+  const [pending] = mpinSecurityState(sandbox).resets.values();
+  assert.equal(pending.code, authSettings.testOtpCode);
+  await typeBoxes(page, 'otp-box', pending.code);
+  await page.getByRole('button', { name: 'Verify & Continue' }).click();
+
+  await page.getByText('Confirm New MPIN').waitFor();
+  await typeBoxes(page, 'mpin-box', '9012', 0);
+  await typeBoxes(page, 'mpin-box', '9012', 1);
+  await page.getByRole('button', { name: 'Reset MPIN' }).click();
+  await page.getByText('MPIN Reset Successful').waitFor();
+  await page.getByRole('button', { name: 'Login Now' }).click();
+
+  // The new MPIN signs in, the old one no more
+  await page.getByText('Welcome Back,').waitFor();
+  await enterMpin(page, '1357');
+  await page.getByText('2 LOGIN ATTEMPTS REMAINING').waitFor();
+  await enterMpin(page, '9012');
+  await page.getByText('Welcome Back,').waitFor({ state: 'detached' });
+  assert.equal(lastVerify()?.status, 200);
+  await context.close();
+});
