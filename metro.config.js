@@ -1,0 +1,17 @@
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Babel inlines the EXPO_PUBLIC_ settings into transformed files, but Metro's cache key does not
+// include them: without this a test-only build (say, one that keeps the session across reloads)
+// could leave its transforms in the cache for the next ordinary build. One cache key per set of
+// settings keeps the builds apart.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+
+module.exports = config;
