@@ -64,7 +64,7 @@ export type AppRouteParams = {
   '/login-auth': { mobile: string } | undefined;
   '/mpin-identity-verification': { mobile: string } | undefined;
   '/mpin-otp-verification': MpinOtpVerificationArgs;
-  '/mpin-setup': { resetToken: string } | { afterOtpSignIn: true } | undefined;
+  '/mpin-setup': { resetToken: string } | { afterOtpSignIn: true } | { fromSecuritySettings: true } | undefined;
   '/mpin-setup-success': { isReset: boolean } | undefined;
   '/change-mpin': undefined;
   '/dashboard': undefined;
@@ -228,10 +228,11 @@ const routes = {
     (args) => <MpinOtpVerificationScreen args={args} />,
   ),
   // The OTP sign-in shows the set-up as the only route; every way out of it then opens the dashboard.
+  // The security settings open it as a page of their own, without the skip.
   '/mpin-setup': ({ route }: RouteProps<'/mpin-setup'>) => (
     <MpinSetupScreen
       resetToken={textParam(route.params, 'resetToken')}
-      allowSkip
+      allowSkip={!(isRecord(route.params) && 'fromSecuritySettings' in route.params && route.params.fromSecuritySettings === true)}
       goToDashboard={isRecord(route.params) && 'afterOtpSignIn' in route.params && route.params.afterOtpSignIn === true}
     />
   ),

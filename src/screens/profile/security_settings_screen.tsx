@@ -72,7 +72,7 @@ export function useSecuritySettingsScreenState() {
   return {
     mpinSet,
     onChangeMpin: () => navigation.push('/change-mpin'),
-    onSetMpin: () => navigation.push('/mpin-setup'),
+    onSetMpin: () => navigation.push('/mpin-setup', { fromSecuritySettings: true }),
     onPrivacyPolicy: () => void AppUtils.openPrivacyPolicy(screen),
     onDeleteAccount: () => void confirmDeleteAccount(screen),
   };

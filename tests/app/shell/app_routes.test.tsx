@@ -147,6 +147,7 @@ describe('plain-value arguments', () => {
     ['/mpin-setup', undefined, 'MpinSetupScreen', { resetToken: undefined, allowSkip: true, goToDashboard: false }],
     ['/mpin-setup', { resetToken: 'r-1' }, 'MpinSetupScreen', { resetToken: 'r-1', allowSkip: true, goToDashboard: false }],
     ['/mpin-setup', { afterOtpSignIn: true }, 'MpinSetupScreen', { resetToken: undefined, allowSkip: true, goToDashboard: true }],
+    ['/mpin-setup', { fromSecuritySettings: true }, 'MpinSetupScreen', { resetToken: undefined, allowSkip: false, goToDashboard: false }],
     ['/mpin-setup-success', { isReset: true }, 'MpinSetupSuccessScreen', { isReset: true }],
     ['/mpin-setup-success', { isReset: 'true' }, 'MpinSetupSuccessScreen', { isReset: false }],
     ['/mpin-setup-success', { isReset: 1 }, 'MpinSetupSuccessScreen', { isReset: false }],
