@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, test, type TestContext } from 'node:test';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../sandbox/src/create';
 import { seedUser } from '../sandbox/src/routes/auth';
 import { issueSession } from '../sandbox/src/tokens';
-import { findChromium } from './support';
+import { buildWebApp, launchBrowser } from './support';
 
 /*
  * The dashboard sits behind the location gate, which the browser answers with its geolocation
@@ -22,38 +18,21 @@ const MOBILE = '9876543210';
 const MPIN = '1357';
 const BENGALURU = { latitude: 12.9716, longitude: 77.5946 };
 
-let dist: string;
-let metroTemp: string;
+let build: ReturnType<typeof buildWebApp> | undefined;
 let sandbox: Sandbox;
 let browser: Browser;
 
 before(async () => {
-  dist = mkdtempSync(path.join(os.tmpdir(), 'kestrova-gate-'));
-  metroTemp = mkdtempSync(path.join(os.tmpdir(), 'kestrova-gate-metro-'));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: path.resolve(__dirname, '..'),
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_BASE_URL: '/api/app/v1',
-      EXPO_PUBLIC_E2E_PERSIST_SESSION: '1',
-      // Metro's shared transform cache does not tell builds apart by this setting: a private one
-      // keeps the session-keeping store out of the app's own builds, and theirs out of this one.
-      TMPDIR: metroTemp,
-    },
-    stdio: 'ignore',
-  });
-  sandbox = createSandbox({ staticDir: dist });
+  build = buildWebApp({ EXPO_PUBLIC_E2E_PERSIST_SESSION: '1' });
+  sandbox = createSandbox({ staticDir: build.dist });
   await sandbox.start();
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  browser = await launchBrowser();
 });
 
 after(async () => {
   await browser?.close();
   await sandbox?.stop();
-  rmSync(dist, { recursive: true, force: true });
-  rmSync(metroTemp, { recursive: true, force: true });
+  build?.remove();
 });
 
 /** A signed-in returning user, unlocked with the MPIN, in a browser context with these options. */

@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../sandbox/src/create';
 import { authSettings, authState } from '../sandbox/src/routes/auth';
 import { mpinSecurityState, seedIdentity } from '../sandbox/src/routes/mpin_security';
-import { findChromium } from './support';
+import { buildWebApp, launchBrowser } from './support';
 
 /*
  * A returning user in the web preview: the page is reloaded and opens on the MPIN login, a wrong
@@ -22,36 +18,21 @@ import { findChromium } from './support';
 
 const MOBILE = '9876543210';
 
-let work: string;
+let build: ReturnType<typeof buildWebApp> | undefined;
 let sandbox: Sandbox;
 let browser: Browser;
 
 before(async () => {
-  work = mkdtempSync(path.join(os.tmpdir(), 'kestrova-mpin-'));
-  const dist = path.join(work, 'dist');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: path.resolve(__dirname, '..'),
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_BASE_URL: '/api/app/v1',
-      EXPO_PUBLIC_E2E_PERSIST_SESSION: '1',
-      // Metro's transform cache does not tell builds apart by this setting: a private one keeps
-      // the session-keeping store out of the app's own builds.
-      TMPDIR: work,
-    },
-    stdio: 'ignore',
-  });
-  sandbox = createSandbox({ staticDir: dist });
+  build = buildWebApp({ EXPO_PUBLIC_E2E_PERSIST_SESSION: '1' });
+  sandbox = createSandbox({ staticDir: build.dist });
   await sandbox.start();
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  browser = await launchBrowser();
 });
 
 after(async () => {
   await browser?.close();
   await sandbox?.stop();
-  rmSync(work, { recursive: true, force: true });
+  build?.remove();
 });
 
 async function enterMpin(page: Page, mpin: string) {

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../sandbox/src/create';
@@ -29,11 +30,9 @@ export interface E2eEnv {
   close(): Promise<void>;
 }
 
-export async function startE2e(): Promise<E2eEnv> {
-  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the web app first: npm run build:web');
-  const sandbox = createSandbox({ staticDir: DIST });
-  await sandbox.start();
-  const browser = await chromium.launch({
+/** Headless Chromium with the flags that keep it off the network. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -45,6 +44,29 @@ export async function startE2e(): Promise<E2eEnv> {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * A web build of its own with extra test-only public settings (for example one that keeps the
+ * session across reloads), in a temporary folder; metro.config.js keeps its build cache apart
+ * from the ordinary build's.
+ */
+export function buildWebApp(settings: Record<string, string>): { dist: string; remove: () => void } {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'kestrova-e2e-build-'));
+  const dist = path.join(work, 'dist');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: path.resolve(__dirname, '..'),
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: '/api/app/v1', ...settings },
+    stdio: 'ignore',
+  });
+  return { dist, remove: () => rmSync(work, { recursive: true, force: true }) };
+}
+
+export async function startE2e(): Promise<E2eEnv> {
+  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the web app first: npm run build:web');
+  const sandbox = createSandbox({ staticDir: DIST });
+  await sandbox.start();
+  const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   return {
     sandbox,

@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../sandbox/src/create';
-import { findChromium } from './support';
+import { buildWebApp, launchBrowser } from './support';
 
 /*
  * The shared components in the web build, worked with clicks and keys. The showcase screen that
@@ -14,37 +10,21 @@ import { findChromium } from './support';
  * its own bundle beside the app's.
  */
 
-let work: string;
-let dist: string;
+let build: ReturnType<typeof buildWebApp> | undefined;
 let sandbox: Sandbox;
 let browser: Browser;
 
 before(async () => {
-  work = mkdtempSync(path.join(os.tmpdir(), 'kestrova-kit-'));
-  dist = path.join(work, 'dist');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: path.resolve(__dirname, '..'),
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_BASE_URL: '/api/app/v1',
-      EXPO_PUBLIC_KIT_SHOWCASE: '1',
-      // Metro's transform cache lives under the temp folder and does not tell builds apart by
-      // this setting: a private one keeps the showcase out of the app's own builds.
-      TMPDIR: work,
-    },
-    stdio: 'ignore',
-  });
-  sandbox = createSandbox({ staticDir: dist });
+  build = buildWebApp({ EXPO_PUBLIC_KIT_SHOWCASE: '1' });
+  sandbox = createSandbox({ staticDir: build.dist });
   await sandbox.start();
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  browser = await launchBrowser();
 });
 
 after(async () => {
   await browser?.close();
   await sandbox?.stop();
-  rmSync(work, { recursive: true, force: true });
+  build?.remove();
 });
 
 async function openShowcase(): Promise<Page> {
