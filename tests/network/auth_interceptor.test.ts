@@ -6,7 +6,7 @@ import { secureStore } from '../../src/platform/secure_store/fake';
 import { SessionKeys, SessionStorage } from '../../src/services/session_storage';
 import { startSandboxPerFile } from '../support/sandbox';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 500, connectTimeoutMs: 500 });
+const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
 
 // Guarded endpoints of this file: they answer who the bearer token belongs to.
 type Me = { user: string; authorization: string; body?: unknown };

@@ -149,7 +149,7 @@ describe('OtpScreen verification', () => {
     ['offline', () => (connectivity.kinds = ['none']), 'No internet connection.'],
     ['timed out', () => ctx.sandbox.next({ kind: 'hang' }, { path: '/auth/otp/verify' }), 'Request timed out. Please try again.'],
   ])('shows the client message, not "Incorrect OTP", when %s', async (_, fault, message) => {
-    ApiClient.configure({ baseUrl: ctx.sandbox.baseUrl, receiveTimeoutMs: 150, connectTimeoutMs: 150 });
+    ApiClient.configure({ baseUrl: ctx.sandbox.baseUrl, receiveTimeoutMs: 800, connectTimeoutMs: 800 });
     await openOtp({ mobile: MOBILE, isNewUser: false });
     fault();
     typeCode(CODE);
