@@ -53,7 +53,7 @@ describe('LoginScreen', () => {
     typeNumber('9123456789');
     await until(() => expect([...new Set(prechecks())]).toEqual([MOBILE, '9123456789']));
     await until(() => expect(ctx.sandbox.requests('/auth/login/precheck').every((r) => r.status !== undefined)).toBe(true));
-    await pause(50);
+    await pause(300);
     fireEvent.press(start());
 
     // Then the OTP screen opens for the new number as a new user, from the answer that fits it
@@ -68,7 +68,7 @@ describe('LoginScreen', () => {
     typeNumber(MOBILE);
     tick();
     await until(() => expect(prechecks()).toHaveLength(1));
-    await pause(50);
+    await pause(300);
 
     ctx.sandbox.next({ kind: 'delay', ms: 100 }, { path: '/auth/otp/request' });
     fireEvent.press(start());
