@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { parseIsoDate } from '../../models/json_reader';
 import { AppStrings } from '../../theme/app_strings';
 
