@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test, type TestContext } from 'node:test';
 import { type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
-import { createSandbox, type Sandbox } from '../sandbox/src/create';
+import type { Sandbox } from '../sandbox/src/create';
 import { seedUser } from '../sandbox/src/routes/auth';
 import { issueSession } from '../sandbox/src/tokens';
-import { buildWebApp, launchBrowser } from './support';
+import { startWithOwnBuild } from './support';
 
 /*
  * The dashboard sits behind the location gate, which the browser answers with its geolocation
@@ -18,21 +18,17 @@ const MOBILE = '9876543210';
 const MPIN = '1357';
 const BENGALURU = { latitude: 12.9716, longitude: 77.5946 };
 
-let build: ReturnType<typeof buildWebApp> | undefined;
+let env: Awaited<ReturnType<typeof startWithOwnBuild>> | undefined;
 let sandbox: Sandbox;
 let browser: Browser;
 
 before(async () => {
-  build = buildWebApp({ EXPO_PUBLIC_E2E_PERSIST_SESSION: '1' });
-  sandbox = createSandbox({ staticDir: build.dist });
-  await sandbox.start();
-  browser = await launchBrowser();
+  env = await startWithOwnBuild({ EXPO_PUBLIC_E2E_PERSIST_SESSION: '1' });
+  ({ sandbox, browser } = env);
 });
 
 after(async () => {
-  await browser?.close();
-  await sandbox?.stop();
-  build?.remove();
+  await env?.close();
 });
 
 /** A signed-in returning user, unlocked with the MPIN, in a browser context with these options. */

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
-import { createSandbox, type Sandbox } from '../sandbox/src/create';
+import type { Sandbox } from '../sandbox/src/create';
 import { authSettings, authState } from '../sandbox/src/routes/auth';
 import { mpinSecurityState, seedIdentity } from '../sandbox/src/routes/mpin_security';
-import { buildWebApp, launchBrowser } from './support';
+import { startWithOwnBuild } from './support';
 
 /*
  * A returning user in the web preview: the page is reloaded and opens on the MPIN login, a wrong
@@ -18,21 +18,17 @@ import { buildWebApp, launchBrowser } from './support';
 
 const MOBILE = '9876543210';
 
-let build: ReturnType<typeof buildWebApp> | undefined;
+let env: Awaited<ReturnType<typeof startWithOwnBuild>> | undefined;
 let sandbox: Sandbox;
 let browser: Browser;
 
 before(async () => {
-  build = buildWebApp({ EXPO_PUBLIC_E2E_PERSIST_SESSION: '1' });
-  sandbox = createSandbox({ staticDir: build.dist });
-  await sandbox.start();
-  browser = await launchBrowser();
+  env = await startWithOwnBuild({ EXPO_PUBLIC_E2E_PERSIST_SESSION: '1' });
+  ({ sandbox, browser } = env);
 });
 
 after(async () => {
-  await browser?.close();
-  await sandbox?.stop();
-  build?.remove();
+  await env?.close();
 });
 
 async function enterMpin(page: Page, mpin: string) {

@@ -62,6 +62,27 @@ export function buildWebApp(settings: Record<string, string>): { dist: string; r
   return { dist, remove: () => rmSync(work, { recursive: true, force: true }) };
 }
 
+/** The sandbox serving a build of its own with these test-only settings, and a browser. */
+export async function startWithOwnBuild(settings: Record<string, string>): Promise<{
+  sandbox: Sandbox;
+  browser: Browser;
+  close(): Promise<void>;
+}> {
+  const build = buildWebApp(settings);
+  const sandbox = createSandbox({ staticDir: build.dist });
+  await sandbox.start();
+  const browser = await launchBrowser();
+  return {
+    sandbox,
+    browser,
+    async close() {
+      await browser.close();
+      await sandbox.stop();
+      build.remove();
+    },
+  };
+}
+
 export async function startE2e(): Promise<E2eEnv> {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the web app first: npm run build:web');
   const sandbox = createSandbox({ staticDir: DIST });

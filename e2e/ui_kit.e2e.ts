@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
-import { createSandbox, type Sandbox } from '../sandbox/src/create';
-import { buildWebApp, launchBrowser } from './support';
+import type { Sandbox } from '../sandbox/src/create';
+import { startWithOwnBuild } from './support';
 
 /*
  * The shared components in the web build, worked with clicks and keys. The showcase screen that
@@ -10,21 +10,17 @@ import { buildWebApp, launchBrowser } from './support';
  * its own bundle beside the app's.
  */
 
-let build: ReturnType<typeof buildWebApp> | undefined;
+let env: Awaited<ReturnType<typeof startWithOwnBuild>> | undefined;
 let sandbox: Sandbox;
 let browser: Browser;
 
 before(async () => {
-  build = buildWebApp({ EXPO_PUBLIC_KIT_SHOWCASE: '1' });
-  sandbox = createSandbox({ staticDir: build.dist });
-  await sandbox.start();
-  browser = await launchBrowser();
+  env = await startWithOwnBuild({ EXPO_PUBLIC_KIT_SHOWCASE: '1' });
+  ({ sandbox, browser } = env);
 });
 
 after(async () => {
-  await browser?.close();
-  await sandbox?.stop();
-  build?.remove();
+  await env?.close();
 });
 
 async function openShowcase(): Promise<Page> {

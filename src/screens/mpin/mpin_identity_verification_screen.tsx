@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { format } from 'date-fns/format';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { datePicker } from '../../platform/date_picker';
 import type { AppRouteParams } from '../../routes/app_routes';
 import { AppUtils } from '../../utils/app_utils';
@@ -150,45 +150,51 @@ function FieldLabel({ text }: { text: string }) {
   return <Text style={styles.label}>{text}</Text>;
 }
 
+/** A labelled input with a leading icon; the label also names the field for screen readers. */
+function LabelledTextField({
+  label,
+  icon,
+  ...input
+}: { label: string; icon: ComponentProps<typeof MaterialIcons>['name'] } & Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'placeholder' | 'autoCapitalize' | 'autoCorrect' | 'maxLength'
+>) {
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <View style={styles.field}>
+        <MaterialIcons name={icon} size={20} color={KitColors.grey} />
+        <TextInput accessibilityLabel={label} placeholderTextColor={KitColors.lightGrey} style={styles.input} {...input} />
+      </View>
+    </View>
+  );
+}
+
 function buildFields(state: IdentityState) {
   if (state.method === VerifyMethod.panNumber) {
     return (
-      <View>
-        <FieldLabel text="PAN NUMBER" />
-        <View style={styles.field}>
-          <MaterialIcons name="credit-card" size={20} color={KitColors.grey} />
-          <TextInput
-            accessibilityLabel="PAN NUMBER"
-            value={state.pan}
-            onChangeText={state.setPan}
-            placeholder="e.g. ABCDE1234F"
-            placeholderTextColor={KitColors.lightGrey}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            maxLength={PAN_LENGTH}
-            style={styles.input}
-          />
-        </View>
-      </View>
+      <LabelledTextField
+        label="PAN NUMBER"
+        icon="credit-card"
+        value={state.pan}
+        onChangeText={state.setPan}
+        placeholder="e.g. ABCDE1234F"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        maxLength={PAN_LENGTH}
+      />
     );
   }
   return (
     <View style={styles.fieldGroup}>
-      <View>
-        <FieldLabel text="FIRST NAME" />
-        <View style={styles.field}>
-          <MaterialIcons name="person-outline" size={20} color={KitColors.grey} />
-          <TextInput
-            accessibilityLabel="FIRST NAME"
-            value={state.firstName}
-            onChangeText={state.setFirstName}
-            placeholder="e.g. Ravin"
-            placeholderTextColor={KitColors.lightGrey}
-            autoCapitalize="words"
-            style={styles.input}
-          />
-        </View>
-      </View>
+      <LabelledTextField
+        label="FIRST NAME"
+        icon="person-outline"
+        value={state.firstName}
+        onChangeText={state.setFirstName}
+        placeholder="e.g. Ravin"
+        autoCapitalize="words"
+      />
       <View>
         <FieldLabel text="DATE OF BIRTH" />
         <Pressable accessibilityRole="button" accessibilityLabel="DATE OF BIRTH" onPress={state.pickDob} style={styles.field}>
