@@ -50,10 +50,10 @@ async function placeObject(filePath: string, documentType: string, loanApplicati
 
   const target = await DocumentUploadService.requestUploadUrl(contentType, documentType, loanApplicationId);
   if (!target.isSuccess || !target.data) {
-    return ApiResponse.error(messageOr(target.message, 'Unable to prepare upload.'), target.errorCode, target.statusCode);
+    return ApiResponse.error(messageOr(target.message, 'Unable to prepare upload.'), target.errorCode, target.statusCode, target.failure);
   }
   const put = await DocumentUploadService.uploadBytes(bytes, contentType, target.data.uploadUrl);
-  if (!put.isSuccess) return ApiResponse.error(messageOr(put.message, 'Unable to upload file.'), undefined, put.statusCode);
+  if (!put.isSuccess) return ApiResponse.error(messageOr(put.message, 'Unable to upload file.'), undefined, put.statusCode, put.failure);
   return { storageKey: target.data.storageKey, contentType, bytes };
 }
 
@@ -72,6 +72,7 @@ export const DocumentUploadService = {
         messageOr(registered.message, 'Unable to register document.'),
         registered.errorCode,
         registered.statusCode,
+        registered.failure,
       );
     }
     return ApiResponse.success(new UploadedDocument(storageKey, contentType, registered.data.documentUrl));
