@@ -54,6 +54,15 @@ export class ApiResponse<T> {
     return new ApiResponse<T>({ isSuccess: true, data, statusCode });
   }
 
+  /**
+   * The text to show for this failure: its message, or the caller's own text when it has none or
+   * when the answer could not be read (the client's generic text says less than the caller's).
+   */
+  messageOr(fallback: string): string {
+    if (this.failure?.kind === 'unreadable') return fallback;
+    return this.message ? this.message : fallback;
+  }
+
   /** A failure; without a kind, one with a status is the server's refusal, one without is a connection failure. */
   static error<T>(message: string, errorCode?: string, statusCode?: number, failure?: ApiFailure): ApiResponse<T> {
     return new ApiResponse<T>({ isSuccess: false, message, errorCode, statusCode, failure });
