@@ -1,0 +1,46 @@
+import { queryOptions } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import type { AccountProfile } from '../models/account_profile';
+import type { ApiResponse } from '../network/api_response';
+import { ApiService } from '../network/api_service';
+import { fetchNow } from './fetch_now';
+import { useSingleFlightMutation } from './single_flight';
+import { useServerDataClient } from './use_server_data_client';
+
+export const accountKeys = {
+  profile: ['account', 'profile'] as const,
+};
+
+export const accountQueries = {
+  profile: () =>
+    queryOptions({
+      queryKey: accountKeys.profile,
+      queryFn: (): Promise<ApiResponse<AccountProfile>> => ApiService.getAccountProfile(),
+    }),
+};
+
+/**
+ * Loads the account profile now, whatever is held of it: a failure or a malformed answer gives
+ * nothing. For screens that hand the profile on rather than show it as it loads.
+ */
+export function useLoadAccountProfile(): () => Promise<AccountProfile | undefined> {
+  const client = useServerDataClient();
+  return useCallback(async () => {
+    const response = await fetchNow(client, accountQueries.profile());
+    return response.isSuccess ? response.data : undefined;
+  }, [client]);
+}
+
+export function useRedeemReferralCode() {
+  return useSingleFlightMutation({
+    mutationKey: ['account', 'redeemReferralCode'],
+    mutationFn: (referralCode: string) => ApiService.redeemReferralCode(referralCode),
+  });
+}
+
+export function useCreateSupportTicket() {
+  return useSingleFlightMutation({
+    mutationKey: ['account', 'createSupportTicket'],
+    mutationFn: () => ApiService.createSupportTicket(),
+  });
+}
