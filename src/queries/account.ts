@@ -4,7 +4,7 @@ import type { AccountProfile } from '../models/account_profile';
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
 import { fetchNow } from './fetch_now';
-import { useSingleFlightMutation } from './single_flight';
+import { useServerMutation, useSingleFlightMutation } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
 export const accountKeys = {
@@ -31,8 +31,9 @@ export function useLoadAccountProfile(): () => Promise<AccountProfile | undefine
   }, [client]);
 }
 
+/** Not held to one at a time: the sheet's button ignores taps while it runs. */
 export function useRedeemReferralCode() {
-  return useSingleFlightMutation({
+  return useServerMutation({
     mutationKey: ['account', 'redeemReferralCode'],
     mutationFn: (referralCode: string) => ApiService.redeemReferralCode(referralCode),
   });

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import type { AuthSession } from '../models/auth_session';
 import type { LoginPrecheckResult } from '../models/login_precheck_result';
 import type { MpinResetIdentityResult } from '../models/mpin_reset_identity_result';
 import { ApiClient } from '../network/api_client';
@@ -28,6 +29,8 @@ export interface MpinResetIdentityRequest {
 /** The requests of sign-in, for actions that chain several steps. Each answers an `ApiResponse`. */
 export const SignInRequests = {
   loginPrecheck: (mobile: string): Promise<ApiResponse<LoginPrecheckResult>> => ApiService.loginPrecheck(mobile),
+
+  verifyOtp: (mobile: string, code: string): Promise<ApiResponse<AuthSession>> => ApiService.verifyOtp(mobile, code),
 
   /** An OTP for the number, with the SMS app hash when the platform gives one. */
   async requestOtp(mobile: string): Promise<ApiResponse<unknown>> {
@@ -75,13 +78,6 @@ export function useRequestOtp() {
   return useSingleFlightMutation({
     mutationKey: ['signIn', 'requestOtp'],
     mutationFn: (mobile: string) => SignInRequests.requestOtp(mobile),
-  });
-}
-
-export function useVerifyOtp() {
-  return useSingleFlightMutation({
-    mutationKey: ['signIn', 'verifyOtp'],
-    mutationFn: ({ mobile, code }: { mobile: string; code: string }) => ApiService.verifyOtp(mobile, code),
   });
 }
 

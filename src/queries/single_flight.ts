@@ -1,18 +1,36 @@
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useServerDataClient } from './use_server_data_client';
 
 export interface ServerAction<TData, TVariables> {
   run(variables: TVariables): Promise<TData>;
-  /** True from a call until its answer. */
+  /** True from a call until its answer; false again before the caller goes on with the answer. */
   isPending: boolean;
 }
 
 export interface SingleFlightAction<TData, TVariables> {
   /** Runs the action; undefined when one was already under way and this call was dropped. */
   run(variables: TVariables): Promise<TData | undefined>;
-  /** True from a call until its answer. */
+  /** True from a call until its answer; false again before the caller goes on with the answer. */
   isPending: boolean;
+}
+
+/**
+ * Pending while any call runs. Kept here rather than read from the mutation, whose observers hear
+ * of the answer only after the caller has acted on it: a spinner would still turn beside the
+ * message that the answer brought.
+ */
+function usePendingCount() {
+  const [count, setCount] = useState(0);
+  const track = useCallback(async <T>(work: () => Promise<T>): Promise<T> => {
+    setCount((n) => n + 1);
+    try {
+      return await work();
+    } finally {
+      setCount((n) => n - 1);
+    }
+  }, []);
+  return { isPending: count > 0, track };
 }
 
 /**
@@ -23,19 +41,20 @@ export interface SingleFlightAction<TData, TVariables> {
 export function useSingleFlightMutation<TData, TVariables = void>(
   options: UseMutationOptions<TData, Error, TVariables>,
 ): SingleFlightAction<TData, TVariables> {
-  const { mutateAsync, isPending } = useMutation(options, useServerDataClient());
+  const { mutateAsync } = useMutation(options, useServerDataClient());
+  const { isPending, track } = usePendingCount();
   const underWay = useRef(false);
   const run = useCallback(
     async (variables: TVariables): Promise<TData | undefined> => {
       if (underWay.current) return undefined;
       underWay.current = true;
       try {
-        return await mutateAsync(variables);
+        return await track(() => mutateAsync(variables));
       } finally {
         underWay.current = false;
       }
     },
-    [mutateAsync],
+    [mutateAsync, track],
   );
   return useMemo(() => ({ run, isPending }), [run, isPending]);
 }
@@ -44,7 +63,8 @@ export function useSingleFlightMutation<TData, TVariables = void>(
 export function useServerMutation<TData, TVariables = void>(
   options: UseMutationOptions<TData, Error, TVariables>,
 ): ServerAction<TData, TVariables> {
-  const { mutateAsync, isPending } = useMutation(options, useServerDataClient());
-  const run = useCallback((variables: TVariables) => mutateAsync(variables), [mutateAsync]);
+  const { mutateAsync } = useMutation(options, useServerDataClient());
+  const { isPending, track } = usePendingCount();
+  const run = useCallback((variables: TVariables) => track(() => mutateAsync(variables)), [mutateAsync, track]);
   return useMemo(() => ({ run, isPending }), [run, isPending]);
 }
