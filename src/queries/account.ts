@@ -4,7 +4,7 @@ import type { AccountProfile } from '../models/account_profile';
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
 import { fetchNow } from './fetch_now';
-import { useServerMutation, useSingleFlightMutation } from './single_flight';
+import { useServerMutation } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
 export const accountKeys = {
@@ -39,8 +39,9 @@ export function useRedeemReferralCode() {
   });
 }
 
+/** Not held to one at a time: the loading dialog keeps the screen from a second tap. */
 export function useCreateSupportTicket() {
-  return useSingleFlightMutation({
+  return useServerMutation({
     mutationKey: ['account', 'createSupportTicket'],
     mutationFn: () => ApiService.createSupportTicket(),
   });

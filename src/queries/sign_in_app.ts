@@ -8,7 +8,7 @@ import { ApiService } from '../network/api_service';
 import { SessionStorage } from '../services/session_storage';
 import { AppUtils } from '../utils/app_utils';
 import { ServerData } from './query_client';
-import { useSingleFlightMutation } from './single_flight';
+import { useSingleFlightMutation, type SingleFlightGroup } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
 /** Query keys of sign-in: each carries the value asked about, so an answer for another one is never read. */
@@ -96,18 +96,24 @@ export function useChangeMpin() {
   });
 }
 
-export function useRequestMpinResetCode() {
-  return useSingleFlightMutation({
-    mutationKey: ['signIn', 'requestMpinResetCode'],
-    mutationFn: (request: MpinResetIdentityRequest) => SignInRequests.requestMpinResetCode(request),
-  });
+export function useRequestMpinResetCode(group?: SingleFlightGroup) {
+  return useSingleFlightMutation(
+    {
+      mutationKey: ['signIn', 'requestMpinResetCode'],
+      mutationFn: (request: MpinResetIdentityRequest) => SignInRequests.requestMpinResetCode(request),
+    },
+    group,
+  );
 }
 
-export function useVerifyMpinResetOtp() {
-  return useSingleFlightMutation({
-    mutationKey: ['signIn', 'verifyMpinResetOtp'],
-    mutationFn: ({ resetToken, code }: { resetToken: string; code: string }) => ApiService.verifyMpinResetOtp(resetToken, code),
-  });
+export function useVerifyMpinResetOtp(group?: SingleFlightGroup) {
+  return useSingleFlightMutation(
+    {
+      mutationKey: ['signIn', 'verifyMpinResetOtp'],
+      mutationFn: ({ resetToken, code }: { resetToken: string; code: string }) => ApiService.verifyMpinResetOtp(resetToken, code),
+    },
+    group,
+  );
 }
 
 /**

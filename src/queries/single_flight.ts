@@ -1,5 +1,5 @@
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useServerDataClient } from './use_server_data_client';
 
 export interface ServerAction<TData, TVariables> {
@@ -33,28 +33,56 @@ function usePendingCount() {
   return { isPending: count > 0, track };
 }
 
+/** Actions of one screen that exclude each other: while one runs, a call of any of them is dropped. */
+export interface SingleFlightGroup {
+  /** True, and the group taken, when no action of the group runs; false otherwise. */
+  take(): boolean;
+  release(): void;
+}
+
+function newGroup(): SingleFlightGroup {
+  let underWay = false;
+  return {
+    take() {
+      if (underWay) return false;
+      underWay = true;
+      return true;
+    },
+    release() {
+      underWay = false;
+    },
+  };
+}
+
+export function useSingleFlightGroup(): SingleFlightGroup {
+  const [group] = useState(newGroup);
+  return group;
+}
+
 /**
  * A server action that runs once at a time: a call made while one is under way (a second tap,
  * a code read from an SMS during a typed one's check) is dropped. The check is made at the call
- * itself, before any render could show the first one as pending.
+ * itself, before any render could show the first one as pending. Actions given the same group
+ * also exclude each other.
  */
 export function useSingleFlightMutation<TData, TVariables = void>(
   options: UseMutationOptions<TData, Error, TVariables>,
+  group?: SingleFlightGroup,
 ): SingleFlightAction<TData, TVariables> {
   const { mutateAsync } = useMutation(options, useServerDataClient());
   const { isPending, track } = usePendingCount();
-  const underWay = useRef(false);
+  const ownGroup = useSingleFlightGroup();
+  const flight = group ?? ownGroup;
   const run = useCallback(
     async (variables: TVariables): Promise<TData | undefined> => {
-      if (underWay.current) return undefined;
-      underWay.current = true;
+      if (!flight.take()) return undefined;
       try {
         return await track(() => mutateAsync(variables));
       } finally {
-        underWay.current = false;
+        flight.release();
       }
     },
-    [mutateAsync, track],
+    [mutateAsync, track, flight],
   );
   return useMemo(() => ({ run, isPending }), [run, isPending]);
 }

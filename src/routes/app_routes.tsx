@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createElement, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { BankStatementArgs } from '../screens/bank_statement/bank_statement_consent_screen';
 import { DocumentCameraType, isDocumentCameraType } from '../screens/camera/document_camera_screen';
 import { CibilConsentScreen } from '../screens/cibil/cibil_consent_screen';
@@ -49,6 +49,7 @@ import { TransactionHistoryScreen } from '../screens/transaction/transaction_his
 import type { WebViewArgs } from '../screens/webview/web_view_screen';
 import { PrivacyConsentContent } from '../models/privacy_consent_content';
 import { SessionStorage } from '../services/session_storage';
+import { useScreenContext } from '../utils/screen_context';
 import { KIT_SHOWCASE_ENABLED, KIT_SHOWCASE_ROUTE, KitShowcaseScreen } from '../widgets/showcase/kit_showcase_screen';
 import { MissingRouteArgument } from './missing_route_argument';
 
@@ -190,22 +191,11 @@ const optionalRecord = <A,>(params: unknown): A | undefined => (isRecord(params)
 const textParam = (params: unknown, key: string): string | undefined =>
   isRecord(params) && text(params[key]) ? params[key] : undefined;
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 function PrivacyConsentRoute({ route, navigation }: RouteProps<'/privacy-consent'>) {
-  const mounted = useMounted();
+  const screen = useScreenContext();
   const onAgree = async () => {
     await SessionStorage.savePrivacyConsentAccepted();
-    if (mounted.current) navigation.replace('/login');
+    if (screen.mounted) navigation.replace('/login');
   };
   const content: unknown = route.params;
   return content instanceof PrivacyConsentContent ? <PrivacyConsentScreen content={content} onAgree={onAgree} /> : <MissingRouteArgument />;
