@@ -12,6 +12,7 @@ import { NavigationService } from '../routes/navigation_service';
 import type { WebViewArgs } from '../screens/webview/web_view_screen';
 import { AppConfigStorage } from '../services/app_config_storage';
 import { FirebaseService } from '../services/firebase_service';
+import { SessionEvents } from '../services/session_events';
 import { SessionStorage } from '../services/session_storage';
 import { KitColors } from '../widgets/kit_theme';
 import { overlays, TOAST_LONG_MS, TOAST_SHORT_MS } from '../widgets/overlay_store';
@@ -222,7 +223,7 @@ export class AppUtils {
 
   /**
    * Signs out: tells the server (when a refresh token is stored), clears the stored session and
-   * the bearer token, and shows "/login" alone. Neither a failed server call nor a failing store
+   * the bearer token, and raises the end of the session, which the shell answers with "/login" alone. Neither a failed server call nor a failing store
    * stops the rest: the user must never stay signed in on screen or in memory.
    */
   static async logout(context: ScreenContext): Promise<void> {
@@ -238,7 +239,9 @@ export class AppUtils {
       // The store deletes every key it can before failing; the rest goes on regardless.
     }
     ApiClient.instance.clearAuthToken();
-    if (context.mounted) NavigationService.resetTo('/login');
+    // Raised even for a screen that has gone: the session is over either way, and the data held
+    // for the previous user must go with it. The shell answers with "/login" alone.
+    SessionEvents.emitSessionEnded('logout');
   }
 
   /** Dials the configured support number, or says why it cannot. */
