@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { NavigationService } from './navigation_service';
 
 /**
  * Shown in place of a screen whose route was opened without the argument it needs (a route named
@@ -10,7 +11,7 @@ export function MissingRouteArgument() {
   const navigation = useNavigation();
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch({ type: 'RESET', payload: { index: 0, routes: [{ name: '/' }] } });
+    else NavigationService.resetTo('/');
   };
   return (
     <SafeAreaView edges={['top']} style={styles.root}>

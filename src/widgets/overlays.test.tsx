@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { KitHarness, routeNames } from '../../tests/support/kit_harness';
+import { KitHarness, pushStandIn, routeNames } from '../../tests/support/kit_harness';
 import { NavigationService } from '../routes/navigation_service';
 import { AppUtils } from '../utils/app_utils';
 import { AppAlertDialog } from './app_alert_dialog';
@@ -15,7 +15,7 @@ afterEach(() => act(() => overlays.reset()));
 function renderApp() {
   render(<KitHarness screens={{ '/home': null, '/details': null, '/login': null }} initial="/home" />);
   act(() => {
-    NavigationService.push('/details');
+    pushStandIn('/details');
   });
   expect(routeNames()).toEqual(['/home', '/details']);
 }
