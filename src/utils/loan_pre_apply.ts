@@ -1,4 +1,3 @@
-import type { LoanPreApplyCheckResult } from '../models/loan_pre_apply_check_result';
 import { ApiService } from '../network/api_service';
 import { SessionStorage } from '../services/session_storage';
 
@@ -13,12 +12,7 @@ export interface LoanPreApplyStatus {
  * a malformed answer included, counts as both false; a store failure fails the call.
  */
 export async function checkLoanPreApplyStatus(): Promise<LoanPreApplyStatus> {
-  let data: LoanPreApplyCheckResult | undefined;
-  try {
-    data = (await ApiService.getLoanPreApplyCheck()).data;
-  } catch {
-    data = undefined;
-  }
+  const data = (await ApiService.getLoanPreApplyCheck()).data;
   const status: LoanPreApplyStatus = {
     cibilConsentGranted: data?.cibilConsentGranted ?? false,
     bankStatementAnalysed: data?.bankStatementAnalysed ?? false,
