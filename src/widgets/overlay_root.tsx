@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, BackHandler, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 import { overlays, type ModalOverlay, type TimedMessage } from './overlay_store';
 
 /** A downward drag longer than this closes a sheet. */
@@ -138,7 +138,7 @@ function LoadingFrame() {
 function LoadingBox() {
   return (
     <View style={styles.loadingBox} testID="loading-dialog" accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator color={KitColors.brand} size="large" />
+      <ActivityIndicator color={AppColors.brand} size="large" />
     </View>
   );
 }
@@ -170,7 +170,7 @@ function SnackBarView({ snackBar }: { snackBar: TimedMessage }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: KitColors.barrier },
+  barrier: { backgroundColor: AppColors.barrier },
   centred: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   dialogSlot: { width: '100%', maxWidth: 420, paddingHorizontal: 24 },
@@ -179,13 +179,13 @@ const styles = StyleSheet.create({
     width: 88,
     height: 88,
     borderRadius: 12,
-    backgroundColor: KitColors.white,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   toastSlot: { position: 'absolute', left: 24, right: 24, bottom: 64, alignItems: 'center' },
   toast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
-  toastText: { color: KitColors.white, fontSize: 14, fontFamily: KitFonts.body, textAlign: 'center' },
+  toastText: { color: AppColors.onBrand, fontSize: 14, fontFamily: AppFonts.regular, textAlign: 'center' },
   snackSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },
   snackBar: {
     borderRadius: 8,
@@ -197,5 +197,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  snackText: { color: KitColors.white, fontSize: 14, fontFamily: KitFonts.body },
+  snackText: { color: AppColors.onBrand, fontSize: 14, fontFamily: AppFonts.regular },
 });

@@ -14,7 +14,7 @@ import {
 } from '../../utils/mpin_rules';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
-import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { AppColors, AppFonts } from '../../theme/app_theme';
 import { MpinInputRow, type MpinInputRowState } from '../../widgets/mpin_input_row';
 import { PrimaryButton } from '../../widgets/primary_button';
 
@@ -93,9 +93,9 @@ function RuleRow({ text, met }: { text: string; met: boolean }) {
       <MaterialIcons
         name={met ? 'check-circle' : 'cancel'}
         size={18}
-        color={met ? KitColors.successGreen : KitColors.lightGrey}
+        color={met ? AppColors.success : AppColors.textMuted}
       />
-      <Text style={[styles.ruleText, { color: met ? KitColors.ink : KitColors.lightGrey }]}>{text}</Text>
+      <Text style={[styles.ruleText, { color: met ? AppColors.ink : AppColors.textMuted }]}>{text}</Text>
     </View>
   );
 }
@@ -105,7 +105,7 @@ export function SecurityRulesBox({ noSequential, noRepeat }: { noSequential: boo
   return (
     <View style={styles.rulesBox}>
       <View style={styles.rulesTitleRow}>
-        <MaterialIcons name="shield" size={18} color={KitColors.brand} />
+        <MaterialIcons name="shield" size={18} color={AppColors.brand} />
         <Text style={styles.rulesTitle}>Security Rules</Text>
       </View>
       <RuleRow text="Cannot be sequential (1234)" met={noSequential} />
@@ -127,7 +127,7 @@ export function ChangeMpinScreen() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <View style={styles.headerIcon}>
-            <MaterialCommunityIcons name="lock-reset" size={32} color={KitColors.brand} />
+            <MaterialCommunityIcons name="lock-reset" size={32} color={AppColors.brand} />
           </View>
           <Text style={styles.intro}>Update the 4-digit code you use to log in</Text>
         </View>
@@ -162,16 +162,16 @@ export function ChangeMpinScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   scroll: { padding: 20, gap: 20 },
   header: { alignItems: 'center', gap: 12 },
   headerIcon: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#EFF6FF', alignItems: 'center', justifyContent: 'center' },
-  intro: { fontFamily: KitFonts.bodyMedium, fontSize: 14, color: KitColors.grey, textAlign: 'center' },
-  label: { fontFamily: KitFonts.bodyBold, fontSize: 14, color: KitColors.ink, marginBottom: 10 },
-  inlineError: { fontFamily: KitFonts.bodyMedium, fontSize: 13, color: KitColors.errorRed, marginTop: 8 },
+  intro: { fontFamily: AppFonts.medium, fontSize: 14, color: AppColors.textSecondary, textAlign: 'center' },
+  label: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.ink, marginBottom: 10 },
+  inlineError: { fontFamily: AppFonts.medium, fontSize: 13, color: AppColors.error, marginTop: 8 },
   rulesBox: { borderRadius: 16, padding: 16, gap: 10, backgroundColor: '#F8FAFC', borderWidth: 1, borderColor: '#E2E8F0' },
   rulesTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rulesTitle: { fontFamily: KitFonts.bodyBold, fontSize: 14, color: KitColors.ink },
+  rulesTitle: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.ink },
   ruleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ruleText: { fontFamily: KitFonts.bodyMedium, fontSize: 13 },
+  ruleText: { fontFamily: AppFonts.medium, fontSize: 13 },
 });

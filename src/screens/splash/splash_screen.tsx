@@ -11,7 +11,7 @@ import type { AppRouteParams } from '../../routes/app_routes';
 import { AppUtils } from '../../utils/app_utils';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
 import { DotLoader } from '../../widgets/dot_loader';
-import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { AppColors, AppFonts } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 import { SplashGate, type SplashExit, type SplashGateServices, type SplashGateView } from './splash_gate';
@@ -27,7 +27,7 @@ export const SplashScreenTexts = {
   tryAgain: 'Try Again',
 } as const;
 
-const GRADIENT = [KitColors.brandDark, KitColors.brand, KitColors.brandLight] as const;
+const GRADIENT = [AppColors.brandDeep, AppColors.brand, AppColors.brandBright] as const;
 
 type SplashNavigation = NativeStackNavigationProp<AppRouteParams, '/'>;
 
@@ -115,7 +115,7 @@ function BrandView({ versionLabel }: { versionLabel: string }) {
     <View style={styles.fill}>
       <View style={styles.centre}>
         <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Kestrova logo">
-          <ShieldCheckIcon color={KitColors.brand} size={48} />
+          <ShieldCheckIcon color={AppColors.brand} size={48} />
         </View>
         <Text style={styles.productName} accessibilityRole="header">
           {SplashScreenTexts.productName}
@@ -127,7 +127,7 @@ function BrandView({ versionLabel }: { versionLabel: string }) {
       </View>
       <View style={styles.footer}>
         <View style={styles.complianceBox}>
-          <MaterialIcons name="verified-user" size={16} color={KitColors.white} />
+          <MaterialIcons name="verified-user" size={16} color={AppColors.onBrand} />
           <Text style={styles.complianceText}>{SplashScreenTexts.compliance}</Text>
         </View>
         <Text style={styles.version}>{versionLabel}</Text>
@@ -150,7 +150,7 @@ function MessageView({
 }) {
   return (
     <View style={[styles.centre, styles.message]}>
-      <MaterialIcons name={icon} size={56} color={KitColors.white} />
+      <MaterialIcons name={icon} size={56} color={AppColors.onBrand} />
       {title ? (
         <Text style={styles.messageTitle} accessibilityRole="header">
           {title}
@@ -171,13 +171,13 @@ const styles = StyleSheet.create({
     width: 88,
     height: 88,
     borderRadius: 24,
-    backgroundColor: KitColors.white,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 20,
   },
-  productName: { fontFamily: KitFonts.heading, fontSize: 32, color: KitColors.white },
-  tagline: { marginTop: 6, fontFamily: KitFonts.bodyMedium, fontSize: 15, color: 'rgba(255, 255, 255, 0.85)' },
+  productName: { fontFamily: AppFonts.heading, fontSize: 32, color: AppColors.onBrand },
+  tagline: { marginTop: 6, fontFamily: AppFonts.medium, fontSize: 15, color: 'rgba(255, 255, 255, 0.85)' },
   loader: { marginTop: 32 },
   footer: { alignItems: 'center', paddingBottom: 24, gap: 10 },
   complianceBox: {
@@ -189,10 +189,10 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: 'rgba(255, 255, 255, 0.15)',
   },
-  complianceText: { fontFamily: KitFonts.bodyBold, fontSize: 11, letterSpacing: 0.8, color: KitColors.white },
-  version: { fontFamily: KitFonts.body, fontSize: 12, color: 'rgba(255, 255, 255, 0.45)' },
+  complianceText: { fontFamily: AppFonts.bold, fontSize: 11, letterSpacing: 0.8, color: AppColors.onBrand },
+  version: { fontFamily: AppFonts.regular, fontSize: 12, color: 'rgba(255, 255, 255, 0.45)' },
   message: { paddingHorizontal: 32, gap: 12 },
-  messageTitle: { fontFamily: KitFonts.heading, fontSize: 22, color: KitColors.white, textAlign: 'center' },
-  messageText: { fontFamily: KitFonts.body, fontSize: 15, lineHeight: 22, color: 'rgba(255, 255, 255, 0.85)', textAlign: 'center' },
+  messageTitle: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.onBrand, textAlign: 'center' },
+  messageText: { fontFamily: AppFonts.regular, fontSize: 15, lineHeight: 22, color: 'rgba(255, 255, 255, 0.85)', textAlign: 'center' },
   tryAgain: { alignSelf: 'stretch', marginTop: 12 },
 });
