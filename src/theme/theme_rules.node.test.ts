@@ -81,6 +81,10 @@ function insideText(node: ts.Node): boolean {
   return false;
 }
 
+const sharedWithFamily = stylesWithFamily(
+  ts.createSourceFile('app_styles.ts', readFileSync(join(root, 'src/theme/app_styles.ts'), 'utf8'), ts.ScriptTarget.Latest, true),
+);
+
 function textsWithoutFamily(source: ts.SourceFile): string[] {
   const withFamily = stylesWithFamily(source);
   const found: string[] = [];
@@ -94,7 +98,10 @@ function textsWithoutFamily(source: ts.SourceFile): string[] {
     let named = false;
     if (style?.initializer) {
       visit(style.initializer, (inner) => {
-        if (ts.isPropertyAccessExpression(inner) && inner.expression.getText() === 'styles' && withFamily.has(inner.name.getText())) named = true;
+        if (!ts.isPropertyAccessExpression(inner)) return;
+        const sheet = inner.expression.getText();
+        if (sheet === 'styles' && withFamily.has(inner.name.getText())) named = true;
+        if (sheet === 'AppStyles' && sharedWithFamily.has(inner.name.getText())) named = true;
       });
       named ||= namesFamily(style.initializer);
     }
@@ -151,6 +158,8 @@ describe('the rules themselves', () => {
     ['<Text style={{ ...AppText.body, color: c }}>x</Text>', 0],
     ['<Text style={styles.font}>a <Text style={styles.bare}>b</Text></Text>', 0],
     ['<TextInput value={v} />', 1],
+    ['<Text style={AppStyles.rulesTitle}>x</Text>', 0],
+    ['<Text style={AppStyles.page}>x</Text>', 1],
   ])('counts texts without a family in %s', (jsx, count) => {
     const code = `const styles = StyleSheet.create({ bare: { color: c }, font: { fontFamily: AppFonts.regular } });\nconst v = ${jsx};`;
     expect(textsWithoutFamily(parse(code))).toHaveLength(count);

@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
   message: { fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 20, color: AppColors.textSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
   textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
-  pressed: { backgroundColor: '#F3F4F6' },
+  pressed: { backgroundColor: AppColors.surfacePressed },
   buttonLabel: { fontFamily: AppFonts.bold, fontSize: 15 },
 });

@@ -20,7 +20,7 @@ import { NavigationService } from '../routes/navigation_service';
 import { AppUtils } from '../utils/app_utils';
 import { showEmailOtpSheet } from './email_otp_sheet';
 import type { IconName } from './icons';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { AppColors, AppFonts, withOpacity } from '../theme/app_theme';
 import { PageFrameContext, type PageFrame } from './page_frame';
 import { ShieldCheckIcon } from './shield_check_icon';
 
@@ -49,11 +49,6 @@ export interface AppDrawerProps {
 
 /** Closes the open drawer; given by the frame that shows it. */
 const DrawerCloseContext = createContext<() => void>(() => undefined);
-
-const PALE_BLUE = '#EAF1FF';
-const PALE_GREEN = '#E7F6EC';
-const GREEN = '#16A34A';
-const ORANGE = '#F59E0B';
 
 /** The profile's account fetch: a failure or a malformed answer gives nothing. */
 async function fetchProfile(): Promise<AccountProfile | undefined> {
@@ -189,9 +184,9 @@ export function AppDrawer(props: AppDrawerProps) {
           selected={false}
           trailing={
             state.isKycVerified ? (
-              <MaterialIcons name="check-circle" size={20} color={GREEN} accessibilityLabel="KYC verified" />
+              <MaterialIcons name="check-circle" size={20} color={AppColors.green} accessibilityLabel="KYC verified" />
             ) : (
-              <MaterialIcons name="hourglass-top" size={20} color={ORANGE} accessibilityLabel="KYC pending" />
+              <MaterialIcons name="hourglass-top" size={20} color={AppColors.amber} accessibilityLabel="KYC pending" />
             )
           }
         />
@@ -202,7 +197,7 @@ export function AppDrawer(props: AppDrawerProps) {
             selected={false}
             trailing={
               state.emailVerified ? (
-                <MaterialIcons name="check-circle" size={20} color={GREEN} accessibilityLabel="Email verified" />
+                <MaterialIcons name="check-circle" size={20} color={AppColors.green} accessibilityLabel="Email verified" />
               ) : (
                 <VerifyButton onPress={state.onVerifyEmail} />
               )
@@ -238,7 +233,7 @@ export function AppDrawer(props: AppDrawerProps) {
 
 function DrawerHeader({ name, verified, onClose }: { name: string; verified: boolean; onClose: () => void }) {
   return (
-    <LinearGradient colors={['#1E3A8A', '#4C1D95']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+    <LinearGradient colors={[AppColors.brandDeep, AppColors.drawerGradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
       <View style={styles.brandRow}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <Text style={styles.brand}>Kestrova</Text>
@@ -256,7 +251,7 @@ function DrawerHeader({ name, verified, onClose }: { name: string; verified: boo
           </Text>
           {verified ? (
             <View style={styles.verifiedRow}>
-              <MaterialIcons name="verified" size={14} color="#A7F3D0" />
+              <MaterialIcons name="verified" size={14} color={AppColors.greenOnDark} />
               <Text style={styles.verifiedText} numberOfLines={1} ellipsizeMode="tail">
                 {DRAWER_TEXTS.verifiedMember}
               </Text>
@@ -281,7 +276,7 @@ function MenuItem({ icon, title, selected, trailing, onTap }: MenuItemProps) {
   useEffect(() => {
     Animated.timing(highlight, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [highlight, selected]);
-  const background = highlight.interpolate({ inputRange: [0, 1], outputRange: ['rgba(234, 241, 255, 0)', PALE_BLUE] });
+  const background = highlight.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(AppColors.brandWash, 0), AppColors.brandWash] });
   const tint = selected ? AppColors.brand : AppColors.ink;
   const row = (
     <Animated.View style={[styles.item, { backgroundColor: background }]}>
@@ -415,7 +410,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: withOpacity(AppColors.onBrand, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -423,7 +418,7 @@ const styles = StyleSheet.create({
   nameColumn: { flex: 1, gap: 4 },
   name: { fontFamily: AppFonts.bold, fontSize: 17, color: AppColors.onBrand },
   verifiedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  verifiedText: { flexShrink: 1, fontFamily: AppFonts.medium, fontSize: 12, color: '#DBEAFE' },
+  verifiedText: { flexShrink: 1, fontFamily: AppFonts.medium, fontSize: 12, color: AppColors.brandTile },
   menu: { flex: 1 },
   menuContent: { paddingVertical: 12, paddingHorizontal: 12 },
   section: {
@@ -437,10 +432,10 @@ const styles = StyleSheet.create({
   },
   item: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 12, paddingVertical: 12, borderRadius: 12 },
   itemTitle: { flex: 1, fontFamily: AppFonts.semiBold, fontSize: 15 },
-  divider: { height: 1, backgroundColor: '#EEF0F4', marginVertical: 10, marginHorizontal: 12 },
+  divider: { height: 1, backgroundColor: AppColors.dividerFaint, marginVertical: 10, marginHorizontal: 12 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
-  pill: { backgroundColor: PALE_GREEN, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { fontFamily: AppFonts.bold, fontSize: 11, color: GREEN },
+  pill: { backgroundColor: AppColors.successTint, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  pillText: { fontFamily: AppFonts.bold, fontSize: 11, color: AppColors.green },
   badge: {
     minWidth: 22,
     height: 22,

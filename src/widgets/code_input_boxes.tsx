@@ -157,6 +157,6 @@ const styles = StyleSheet.create({
   filled: { borderColor: AppColors.brand },
   error: { borderColor: AppColors.error, backgroundColor: AppColors.errorFieldFill },
   input: { alignSelf: 'stretch', height: '100%', fontSize: 20, fontFamily: AppFonts.bold, padding: 0 },
-  mask: { position: 'absolute', fontSize: 18, color: AppColors.ink },
+  mask: { position: 'absolute', fontFamily: AppFonts.bold, fontSize: 18, color: AppColors.ink },
   maskError: { color: AppColors.error },
 });

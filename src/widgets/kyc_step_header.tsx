@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   step: { fontSize: 12, letterSpacing: 1, color: AppColors.brand, fontFamily: AppFonts.bold },
   percent: { fontSize: 12, color: AppColors.textSecondary, fontFamily: AppFonts.semiBold },
-  track: { height: 6, borderRadius: 3, backgroundColor: '#E5E7EB', overflow: 'hidden' },
+  track: { height: 6, borderRadius: 3, backgroundColor: AppColors.divider, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: AppColors.brand },
 });

@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: '#E8EFFD',
+    backgroundColor: AppColors.brandWash,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,

@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
   },
   disabled: { opacity: 0.5 },
-  pressed: { backgroundColor: '#EFF4FF' },
+  pressed: { backgroundColor: AppColors.brandWash },
   label: { color: AppColors.brand, fontSize: 16, fontFamily: AppFonts.semiBold, textAlign: 'center', flexShrink: 1 },
 });

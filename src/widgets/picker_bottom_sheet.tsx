@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border, marginBottom: 8 },
   list: { flexGrow: 0 },
   row: { paddingHorizontal: 20, paddingVertical: 14 },
-  pressed: { backgroundColor: '#F3F4F6' },
+  pressed: { backgroundColor: AppColors.surfacePressed },
   label: { fontSize: 15, color: AppColors.ink, fontFamily: AppFonts.medium },
 });

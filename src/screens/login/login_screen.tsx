@@ -11,14 +11,15 @@ import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { HelpFab } from '../../widgets/help_fab';
 import type { IconName } from '../../widgets/icons';
-import { AppColors, AppFonts } from '../../theme/app_theme';
+import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { SecurityFooter } from '../../widgets/security_footer';
 import type { OtpScreenArgs } from './otp_screen';
+import { AppStrings } from '../../theme/app_strings';
 
 const LOGO = require('../../../assets/images/png/transparent_logo.png');
 
-const FALLBACK = 'Something went wrong. Please try again.';
+const FALLBACK = AppStrings.somethingWentWrong;
 const MOBILE_LENGTH = 10;
 
 export interface LoginFeatureCard {
@@ -30,10 +31,10 @@ export interface LoginFeatureCard {
 }
 
 export const DEFAULT_FEATURE_CARDS: readonly LoginFeatureCard[] = [
-  { icon: 'speed', tileColor: '#DCFCE7', iconColor: '#16A34A', title: 'Fast Disbursal', subtitle: 'Instant credit in minutes' },
-  { icon: 'verified', tileColor: '#DBEAFE', iconColor: '#1D4ED8', title: 'Quick Approval', subtitle: 'Decision in under 10 mins' },
-  { icon: 'no-backpack', tileColor: '#F3E8FF', iconColor: '#7C3AED', title: 'Zero Collateral', subtitle: 'No security or guarantor needed' },
-  { icon: 'lock', tileColor: '#DBEAFE', iconColor: '#1D4ED8', title: 'Secure & Private', subtitle: 'Your data stays protected' },
+  { icon: 'speed', tileColor: AppColors.greenTint, iconColor: AppColors.green, title: 'Fast Disbursal', subtitle: 'Instant credit in minutes' },
+  { icon: 'verified', tileColor: AppColors.brandTile, iconColor: AppColors.brand, title: 'Quick Approval', subtitle: 'Decision in under 10 mins' },
+  { icon: 'no-backpack', tileColor: AppColors.purpleTint, iconColor: AppColors.purple, title: 'Zero Collateral', subtitle: 'No security or guarantor needed' },
+  { icon: 'lock', tileColor: AppColors.brandTile, iconColor: AppColors.brand, title: 'Secure & Private', subtitle: 'Your data stays protected' },
 ];
 
 /** What the pre-check said about a number; absent until an answer is applied. */
@@ -205,7 +206,7 @@ export function LoginScreen({ featureCards = DEFAULT_FEATURE_CARDS }: { featureC
             </View>
             <Text style={styles.rbiText}>RBI REGULATED ENTITY</Text>
           </View>
-          <SecurityFooter text="256-bit SSL Encrypted" textColor="#16A34A" />
+          <SecurityFooter text="256-bit SSL Encrypted" textColor={AppColors.green} />
         </View>
       </ScrollView>
       <HelpFab pill onTap={state.onHelp} />
@@ -307,20 +308,20 @@ function AgreeBanner({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F6FB' },
+  screen: { flex: 1, backgroundColor: AppColors.surfaceGrey },
   scroll: { paddingBottom: 96 },
   hero: { paddingTop: 56, paddingBottom: 72, alignItems: 'center' },
   logo: {
     width: 56,
     height: 56,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: withOpacity(AppColors.onBrand, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
   },
   logoImage: { width: 40, height: 40 },
   productName: { marginTop: 12, fontSize: 26, color: AppColors.onBrand, fontFamily: AppFonts.heading },
-  tagline: { marginTop: 4, fontSize: 14, color: '#DBEAFE', fontFamily: AppFonts.regular },
+  tagline: { marginTop: 4, fontSize: 14, color: AppColors.brandTile, fontFamily: AppFonts.regular },
   card: {
     marginTop: -48,
     marginHorizontal: 16,
@@ -329,13 +330,13 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     gap: 12,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
   featureRow: { gap: 12, paddingBottom: 4 },
-  featureTile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14, backgroundColor: '#F8FAFC' },
+  featureTile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14, backgroundColor: AppColors.surfaceSubtle },
   featureIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   featureText: { flex: 1 },
   featureTitle: { fontSize: 14, color: AppColors.ink, fontFamily: AppFonts.bold },
@@ -345,7 +346,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: AppColors.brandWash,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 8,
@@ -363,12 +364,12 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   phoneBoxError: { borderColor: AppColors.error },
-  flag: { fontSize: 18 },
+  flag: { fontFamily: AppFonts.regular, fontSize: 18 },
   countryCode: { fontSize: 16, color: AppColors.ink, fontFamily: AppFonts.semiBold },
   divider: { width: 1, height: 24, backgroundColor: AppColors.border },
   phoneInput: { flex: 1, fontSize: 16, color: AppColors.ink, fontFamily: AppFonts.semiBold, padding: 0 },
   error: { fontSize: 13, color: AppColors.error, fontFamily: AppFonts.medium },
-  agree: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, backgroundColor: '#EFF6FF', alignItems: 'flex-start' },
+  agree: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, backgroundColor: AppColors.brandWash, alignItems: 'flex-start' },
   checkbox: {
     width: 22,
     height: 22,
@@ -384,7 +385,7 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', gap: 12, marginTop: 24 },
   links: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   link: { fontSize: 13, color: AppColors.brand, fontFamily: AppFonts.semiBold },
-  dot: { color: AppColors.textSecondary },
+  dot: { fontFamily: AppFonts.regular, color: AppColors.textSecondary },
   rbiRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rbiBadge: { width: 24, height: 24, borderRadius: 12, backgroundColor: AppColors.brandDeep, alignItems: 'center', justifyContent: 'center' },
   rbiBadgeText: { fontSize: 9, color: AppColors.onBrand, fontFamily: AppFonts.bold },

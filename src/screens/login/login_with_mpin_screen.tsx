@@ -15,7 +15,7 @@ import { AppStrings } from '../../theme/app_strings';
 import { AppUtils } from '../../utils/app_utils';
 import { MPIN_LENGTH } from '../../utils/mpin_rules';
 import { useScreenContext } from '../../utils/screen_context';
-import { AppColors, AppFonts } from '../../theme/app_theme';
+import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 
 const ATTEMPTS_PER_VISIT = 3;
@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: withOpacity(AppColors.onBrand, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     alignItems: 'center',
     gap: 10,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -322,7 +322,7 @@ const styles = StyleSheet.create({
     gap: 22,
   },
   dot: { width: 16, height: 16, borderRadius: 8 },
-  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
+  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent', fontFamily: AppFonts.regular },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   status: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textSecondary },
   chip: { backgroundColor: AppColors.errorFieldFill, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
@@ -355,7 +355,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: AppColors.successTint,
   },
   secureText: { fontFamily: AppFonts.bold, fontSize: 10, color: AppColors.success },
 });

@@ -217,7 +217,7 @@ export function OtpScreen() {
         )}
         {hasError ? null : (
           <View style={styles.smsBanner}>
-            <MaterialIcons name="chat-bubble-outline" size={20} color="#15803D" />
+            <MaterialIcons name="chat-bubble-outline" size={20} color={AppColors.greenDeep} />
             <Text style={styles.smsBannerText}>
               We&apos;ve securely requested access to auto-read your SMS. The code will be filled automatically for a faster
               experience.
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: AppColors.brandWash,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 8,
@@ -312,8 +312,8 @@ const styles = StyleSheet.create({
   link: { fontSize: 14, color: AppColors.brand, fontFamily: AppFonts.bold },
   errorLine: { marginTop: 16, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   errorText: { fontSize: 14, color: AppColors.error, fontFamily: AppFonts.semiBold },
-  smsBanner: { marginTop: 20, flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, backgroundColor: '#ECFDF5' },
-  smsBannerText: { flex: 1, fontSize: 12, lineHeight: 18, color: '#166534', fontFamily: AppFonts.regular },
+  smsBanner: { marginTop: 20, flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, backgroundColor: AppColors.successTint },
+  smsBannerText: { flex: 1, fontSize: 12, lineHeight: 18, color: AppColors.greenDeep, fontFamily: AppFonts.regular },
   actions: { marginTop: 24, gap: 12 },
   resendPrompt: { textAlign: 'center', fontSize: 14, color: AppColors.textSecondary, fontFamily: AppFonts.regular },
   footer: { marginTop: 32 },

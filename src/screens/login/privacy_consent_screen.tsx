@@ -19,7 +19,7 @@ import { appExit } from '../../platform/app_exit';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
-import { AppColors, AppFonts } from '../../theme/app_theme';
+import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 import { PermissionCard } from './permission_card';
@@ -196,7 +196,7 @@ export function PrivacyConsentScreen({ content, onAgree }: PrivacyConsentScreenP
           </View>
         </ScrollView>
         <Animated.View pointerEvents="none" style={[styles.hint, { opacity: state.hintOpacity }]} testID="privacy-consent-hint">
-          <LinearGradient colors={['rgba(255, 255, 255, 0)', AppColors.onBrand]} locations={[0, 0.6]} style={styles.hintBand}>
+          <LinearGradient colors={[withOpacity(AppColors.surface, 0), AppColors.surface]} locations={[0, 0.6]} style={styles.hintBand}>
             <Animated.View style={{ transform: [{ translateY: state.bounceOffset }] }}>
               <MaterialIcons name="keyboard-double-arrow-down" size={28} color={AppColors.brand} />
             </Animated.View>
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#DBEAFE',
+    backgroundColor: AppColors.brandTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderLeftWidth: 4,
     borderLeftColor: AppColors.brand,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: AppColors.brandWash,
     gap: 6,
   },
   complianceHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -270,6 +270,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontFamily: AppFonts.medium, fontSize: 16, color: AppColors.ink, paddingVertical: 12 },
   dateText: { paddingVertical: 0 },
   bottom: { padding: 20, gap: 12 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: '#EFF6FF' },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: AppColors.brandWash },
   bannerText: { flex: 1, fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.brandDeep },
 });

@@ -11,13 +11,11 @@ import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext, type ScreenContext } from '../../utils/screen_context';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import { AppVersionText } from '../../widgets/app_version_text';
 import type { IconName } from '../../widgets/icons';
 import { AppColors, AppFonts } from '../../theme/app_theme';
 import { LoadingDialog } from '../../widgets/loading_dialog';
 import { lastChangedNote } from './mpin_last_changed_note';
-
-/** The footer's version text, written out: it matches the app's version and build as released. */
-export const SECURITY_SETTINGS_VERSION_TEXT = 'App Version 2.4.1 (Build 82)';
 
 /** Files an account-deletion request as a support ticket; the account itself stays as it is. */
 export async function confirmDeleteAccount(screen: ScreenContext): Promise<void> {
@@ -147,7 +145,7 @@ function AccountSecuritySection({
       <SectionCard>
         <TileRow
           icon="pin"
-          tileColor="#DBEAFE"
+          tileColor={AppColors.brandTile}
           iconColor={AppColors.brand}
           title={mpinSet ? 'Change Login PIN' : 'Set MPIN'}
           subtitle={mpinSet ? lastChangedNote(lastChangedAt) : 'Set up a 4-digit PIN for quick login'}
@@ -167,7 +165,7 @@ function PreferencesSection({ onPrivacyPolicy, onDeleteAccount }: { onPrivacyPol
       <SectionCard>
         <TileRow
           icon="privacy-tip"
-          tileColor="#F3F4F6"
+          tileColor={AppColors.surfacePressed}
           iconColor={AppColors.textSecondary}
           title="Privacy Policy"
           trailing={<MaterialIcons name="open-in-new" size={20} color={AppColors.textMuted} />}
@@ -196,7 +194,7 @@ function SecuritySettingsFooter() {
         <MaterialIcons name="lock" size={14} color={AppColors.textMuted} />
         <Text style={styles.footerText}>RBI Compliant & AES-256 Encrypted</Text>
       </View>
-      <Text style={styles.footerText}>{SECURITY_SETTINGS_VERSION_TEXT}</Text>
+      <AppVersionText style={styles.footerText} />
     </View>
   );
 }
@@ -223,16 +221,16 @@ export function SecuritySettingsScreen({ profile }: { profile: AccountProfile })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F1F5F9' },
+  page: { flex: 1, backgroundColor: AppColors.surfaceGrey },
   scroll: { padding: 16, gap: 20 },
-  headerCard: { backgroundColor: '#0F1B3D', borderRadius: 20, padding: 20, gap: 6 },
+  headerCard: { backgroundColor: AppColors.surfaceNavy, borderRadius: 20, padding: 20, gap: 6 },
   headerTitle: { fontFamily: AppFonts.heading, fontSize: 20, color: AppColors.onBrand },
-  headerText: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 19, color: '#CBD5E1' },
+  headerText: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 19, color: AppColors.textOnNavy },
   section: { gap: 10 },
   sectionHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: { fontFamily: AppFonts.bold, fontSize: 15, color: AppColors.ink },
-  securePill: { backgroundColor: '#DCFCE7', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  securePillText: { fontFamily: AppFonts.bold, fontSize: 11, color: '#15803D', letterSpacing: 0.5 },
+  securePill: { backgroundColor: AppColors.greenTint, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  securePillText: { fontFamily: AppFonts.bold, fontSize: 11, color: AppColors.greenDeep, letterSpacing: 0.5 },
   card: { backgroundColor: AppColors.surface, borderRadius: 16, overflow: 'hidden' },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
   tileIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

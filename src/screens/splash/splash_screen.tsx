@@ -11,11 +11,12 @@ import type { AppRouteParams } from '../../routes/app_routes';
 import { AppUtils } from '../../utils/app_utils';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
 import { DotLoader } from '../../widgets/dot_loader';
-import { AppColors, AppFonts } from '../../theme/app_theme';
+import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 import { SplashGate, type SplashExit, type SplashGateServices, type SplashGateView } from './splash_gate';
 import { splashServices } from './splash_services';
+import { AppStrings } from '../../theme/app_strings';
 
 export const SplashScreenTexts = {
   productName: 'Kestrova',
@@ -23,7 +24,7 @@ export const SplashScreenTexts = {
   compliance: 'RBI COMPLIANT · NBFC REGISTERED',
   maintenanceTitle: "We'll be right back",
   maintenanceMessage: 'The app is undergoing scheduled maintenance. Please try again in a little while.',
-  failureMessage: 'Something went wrong. Please try again.',
+  failureMessage: AppStrings.somethingWentWrong,
   tryAgain: 'Try Again',
 } as const;
 
@@ -122,7 +123,7 @@ function BrandView({ versionLabel }: { versionLabel: string }) {
         </Text>
         <Text style={styles.tagline}>{SplashScreenTexts.tagline}</Text>
         <View style={styles.loader}>
-          <DotLoader color="rgba(255, 255, 255, 0.7)" dotSize={6} spacing={6} duration={1200} />
+          <DotLoader color={withOpacity(AppColors.onBrand, 0.7)} dotSize={6} spacing={6} duration={1200} />
         </View>
       </View>
       <View style={styles.footer}>
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   productName: { fontFamily: AppFonts.heading, fontSize: 32, color: AppColors.onBrand },
-  tagline: { marginTop: 6, fontFamily: AppFonts.medium, fontSize: 15, color: 'rgba(255, 255, 255, 0.85)' },
+  tagline: { marginTop: 6, fontFamily: AppFonts.medium, fontSize: 15, color: withOpacity(AppColors.onBrand, 0.85) },
   loader: { marginTop: 32 },
   footer: { alignItems: 'center', paddingBottom: 24, gap: 10 },
   complianceBox: {
@@ -187,12 +188,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: withOpacity(AppColors.onBrand, 0.15),
   },
   complianceText: { fontFamily: AppFonts.bold, fontSize: 11, letterSpacing: 0.8, color: AppColors.onBrand },
-  version: { fontFamily: AppFonts.regular, fontSize: 12, color: 'rgba(255, 255, 255, 0.45)' },
+  version: { fontFamily: AppFonts.regular, fontSize: 12, color: withOpacity(AppColors.onBrand, 0.45) },
   message: { paddingHorizontal: 32, gap: 12 },
   messageTitle: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.onBrand, textAlign: 'center' },
-  messageText: { fontFamily: AppFonts.regular, fontSize: 15, lineHeight: 22, color: 'rgba(255, 255, 255, 0.85)', textAlign: 'center' },
+  messageText: { fontFamily: AppFonts.regular, fontSize: 15, lineHeight: 22, color: withOpacity(AppColors.onBrand, 0.85), textAlign: 'center' },
   tryAgain: { alignSelf: 'stretch', marginTop: 12 },
 });

@@ -11,6 +11,7 @@ import { OtpInputRow, type OtpInputRowState } from '../otp_input_row';
 import { OutlinedActionButton } from '../outlined_action_button';
 import { showPickerBottomSheet } from '../picker_bottom_sheet';
 import { PrimaryButton } from '../primary_button';
+import { AppStrings } from '../../theme/app_strings';
 
 /** The route of the showcase; it exists only in builds made with EXPO_PUBLIC_KIT_SHOWCASE=1. */
 export const KIT_SHOWCASE_ROUTE = '/__kit-showcase';
@@ -55,7 +56,7 @@ function useKitShowcaseScreenState(otpRow: RefObject<OtpInputRowState | null>) {
     onPickPressed,
     onLoadingPressed,
     onClearPressed: () => otpRow.current?.clear(),
-    onSnackBarPressed: () => AppUtils.showErrorSnackBar('Something went wrong. Please try again.'),
+    onSnackBarPressed: () => AppUtils.showErrorSnackBar(AppStrings.somethingWentWrong),
     onMpinChanged: (digits: string) => setLastEvent(`MPIN ${digits.length} digits`),
     onMpinCompleted: () => setLastEvent('MPIN complete'),
   };
