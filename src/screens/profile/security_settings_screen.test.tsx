@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccountProfile } from '../../models/account_profile';
 import { ApiClient } from '../../network/api_client';
 import { connectivity } from '../../platform/connectivity/fake';
@@ -18,7 +18,6 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 const ctx = startSandboxPerFile();
 // Answers come from a real sandbox over loopback, which a busy test machine can slow down.
-configure({ asyncUtilTimeout: 5000 });
 let snackBars: string[] = [];
 beforeEach(() => {
   act(() => overlays.reset());
