@@ -7,11 +7,12 @@ import { CommonHeadersInterceptor } from './common_headers_interceptor';
 import { baseHttpOptions, type ApiClientSettings } from './http_options';
 import { HttpClient, HttpError, type HttpMethod, type HttpResponse, type QueryValue } from './http_client';
 import { PayloadEncryptionInterceptor, PayloadExtra } from './payload_encryption_interceptor';
+import { AppStrings } from '../theme/app_strings';
 
 export type FromJson<T> = (payload: unknown) => T;
 export type { ApiClientSettings } from './http_options';
 
-const FALLBACK = 'Something went wrong. Please try again.';
+const FALLBACK = AppStrings.somethingWentWrong;
 const ENVELOPE_FALLBACK = 'Something went wrong.';
 
 function isObject(value: unknown): value is Record<string, unknown> {
