@@ -1,13 +1,13 @@
 // Two projects: components and screens under jest-expo, and the network layer in plain Node,
 // where the global fetch reaches the sandbox over real loopback sockets.
-const setupFiles = ['<rootDir>/jest/platform_fakes.ts', '<rootDir>/jest/server_data_reset.ts'];
+const platformFakes = ['<rootDir>/jest/platform_fakes.ts', '<rootDir>/jest/loopback_timeout.ts', '<rootDir>/jest/server_data_reset.ts'];
 
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      setupFilesAfterEnv: setupFiles,
+      setupFilesAfterEnv: [...platformFakes, '<rootDir>/jest/screen_tests.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tests/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [
@@ -17,7 +17,7 @@ module.exports = {
     {
       displayName: 'network',
       testEnvironment: 'node',
-      setupFilesAfterEnv: setupFiles,
+      setupFilesAfterEnv: platformFakes,
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/tests/network/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(expo/virtual|@react-navigation/(core|routers))/)'],

@@ -17,6 +17,7 @@ import { showLoginWhenSessionEnds } from './routes/session_end_routing';
 import { AppColors, AppFonts, AppText } from './theme/app_theme';
 import { AppNavigationTheme } from './theme/navigation_theme';
 import { OverlayRoot } from './widgets/overlay_root';
+import { AppStrings } from './theme/app_strings';
 
 export const APP_TITLE = 'Kestrova';
 
@@ -41,7 +42,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.failure}>
-        <Text style={styles.failureText}>Something went wrong. Please try again.</Text>
+        <Text style={styles.failureText}>{AppStrings.somethingWentWrong}</Text>
         <Pressable accessibilityRole="button" style={styles.restart} onPress={() => this.setState({ failed: false })}>
           <Text style={styles.restartText}>Start again</Text>
         </Pressable>

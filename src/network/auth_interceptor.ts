@@ -2,7 +2,8 @@ import { isJsonObject } from '../models/json_reader';
 import { RefreshTokenResult } from '../models/refresh_token_result';
 import { SessionEvents } from '../services/session_events';
 import { SessionStorage } from '../services/session_storage';
-import { baseHttpOptions, type ApiClient } from './api_client';
+import type { ApiClient } from './api_client';
+import { baseHttpOptions } from './http_options';
 import { HttpClient, HttpError, type ErrorOutcome, type Interceptor } from './http_client';
 
 export const REFRESH_PATH = '/auth/token/refresh';

@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { externalLinks } from '../platform/linking';
 import { location } from '../platform/location';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppStyles } from '../theme/app_styles';
+import { AppColors, AppFonts } from '../theme/app_theme';
 import { PrimaryButton } from './primary_button';
 
 export const LOCATION_GATE_TEXTS = {
@@ -118,8 +119,8 @@ export function LocationGate({ builder }: LocationGateProps) {
   const state = useLocationGateState();
   if (state.granted === undefined) {
     return (
-      <View style={[styles.page, styles.centred]} testID="location-gate-checking">
-        <ActivityIndicator color={KitColors.brand} size="large" />
+      <View style={[AppStyles.page, styles.centred]} testID="location-gate-checking">
+        <ActivityIndicator color={AppColors.brand} size="large" />
       </View>
     );
   }
@@ -146,10 +147,10 @@ function BlockedScreen({ serviceDisabled, deniedForever, requesting, onRequest }
   if (serviceDisabled) note = LOCATION_GATE_TEXTS.serviceOff;
   else if (deniedForever) note = LOCATION_GATE_TEXTS.deniedForever;
   return (
-    <SafeAreaView style={styles.page} testID="location-gate-blocked">
+    <SafeAreaView style={AppStyles.page} testID="location-gate-blocked">
       <View style={[styles.column, styles.centred]}>
         <View style={styles.iconCircle}>
-          <MaterialIcons name="location-on" size={44} color={KitColors.brand} />
+          <MaterialIcons name="location-on" size={44} color={AppColors.brand} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           {LOCATION_GATE_TEXTS.title}
@@ -174,20 +175,19 @@ function BlockedScreen({ serviceDisabled, deniedForever, requesting, onRequest }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
   centred: { alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, paddingHorizontal: 28, gap: 16 },
   iconCircle: {
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: '#E8EFFD',
+    backgroundColor: AppColors.brandWash,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
   },
-  title: { fontFamily: KitFonts.heading, fontSize: 22, color: KitColors.ink, textAlign: 'center' },
-  body: { fontFamily: KitFonts.body, fontSize: 15, lineHeight: 22, color: KitColors.grey, textAlign: 'center' },
-  note: { fontFamily: KitFonts.bodyMedium, fontSize: 14, lineHeight: 20, color: KitColors.errorRed, textAlign: 'center' },
+  title: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.ink, textAlign: 'center' },
+  body: { fontFamily: AppFonts.regular, fontSize: 15, lineHeight: 22, color: AppColors.textSecondary, textAlign: 'center' },
+  note: { fontFamily: AppFonts.medium, fontSize: 14, lineHeight: 20, color: AppColors.error, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 12 },
 });

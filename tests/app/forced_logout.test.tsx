@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -47,7 +47,7 @@ it('a refresh that fails clears the session and leaves only "/login"', async () 
   const stopListening = SessionEvents.onSessionEnded((reason) => ended.push(reason));
   render(<App />);
   await waitFor(() => expect(rootNavigatorKey.isReady()).toBe(true));
-  act(() => rootNavigatorKey.navigate('/profile'));
+  act(() => rootNavigatorKey.dispatch(StackActions.push('/profile')));
   expect(routeNames()).toEqual(['/home', '/profile']);
   const session = issueSession(ctx.sandbox, 'u1');
   for (const key of Object.values(SessionKeys)) secureStore.values.set(key, 'x');

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AccountProfile } from '../../models/account_profile';
 import { useLoadAccountProfile } from '../../queries/account';
 import { routeObserver } from '../../routes/route_observer';
+import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppLinkService } from '../../services/app_link_service';
 import { SessionStorage } from '../../services/session_storage';
 import { useScreenContext } from '../../utils/screen_context';
@@ -36,7 +36,7 @@ export interface DashboardScreenState {
 }
 
 export function useDashboardScreenState(services: DashboardServices): DashboardScreenState {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [currentTab, setCurrentTab] = useState<DashboardTab>(0);
   const [profile, setProfile] = useState<AccountProfile | undefined>(undefined);
   const screen = useScreenContext();
@@ -68,7 +68,7 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
   const openNotifications = async () => {
     const state = navigation.getState();
     const ownKey = state?.routes[state.index]?.key;
-    navigation.dispatch({ type: 'PUSH', payload: { name: '/notifications' } });
+    navigation.push('/notifications');
     if (ownKey) {
       await new Promise<void>((resolve) => {
         const unsubscribe = routeObserver.subscribe(ownKey, {
