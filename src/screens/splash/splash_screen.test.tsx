@@ -39,7 +39,7 @@ const current = () => rootNavigatorKey.getCurrentRoute();
 const requestsTo = (path: string) => ctx.sandbox.requests(path).length;
 
 async function waitForRoute(name: string) {
-  await waitFor(() => expect(current()?.name).toBe(name), { timeout: 4000 });
+  await waitFor(() => expect(current()?.name).toBe(name));
 }
 
 /** Lets the gate finish what it started, for the cases where the absence of a step is the point. */
@@ -96,7 +96,7 @@ describe('SplashScreen', () => {
     renderApp();
 
     // Then the splash stays with the failure in a snack bar and a way out, and no version check runs
-    const tryAgain = await screen.findByRole('button', { name: 'Try Again' }, { timeout: 4000 });
+    const tryAgain = await screen.findByRole('button', { name: 'Try Again' });
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(message);
     expect(screen.getAllByText(message).length).toBeGreaterThan(0);
     expect(stack()).toEqual(['/']);
@@ -115,7 +115,7 @@ describe('SplashScreen', () => {
     appStateOf(ctx.sandbox).maintenance = { active: true };
     deviceInfo.packageInfo = { version: '1.0.0', buildNumber: '10' };
     renderApp();
-    expect(await screen.findByText("We'll be right back", {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText("We'll be right back", {})).toBeTruthy();
     expect(
       screen.getByText('The app is undergoing scheduled maintenance. Please try again in a little while.'),
     ).toBeTruthy();
@@ -142,7 +142,7 @@ describe('SplashScreen', () => {
     storeConsent();
     answerVersionCheck({ updateRequired: true, update: { storeUrl } });
     renderApp();
-    expect(await screen.findByText('Update Required', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Update Required', {})).toBeTruthy();
     expect(screen.getByText('Please update the app to continue.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(screen.getByText('Update Required')).toBeTruthy();
@@ -161,7 +161,7 @@ describe('SplashScreen', () => {
     storeConsent();
     deviceInfo.packageInfo = { version: '2.3.0', buildNumber: '75' };
     renderApp();
-    expect(await screen.findByText('Update available', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Update available', {})).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: button }));
     await waitForRoute('/login');
     expect(externalLinks.opened).toEqual(opened);
@@ -173,7 +173,7 @@ describe('SplashScreen', () => {
     externalLinks.canOpen = false;
     answerVersionCheck({ updateAvailable: true, update: { storeUrl: PLAY_STORE } });
     renderApp();
-    fireEvent.press(await screen.findByRole('button', { name: 'Update Now' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Update Now' }));
     expect(await screen.findByText('Unable to open the store. Please try again later.')).toBeTruthy();
     await waitForRoute('/login');
   });
@@ -238,7 +238,7 @@ describe('SplashScreen', () => {
       const failure = new Error('keystore unavailable');
       secureStore.failOn('get', SessionKeys.privacyConsentAccepted, failure);
       renderApp();
-      const tryAgain = await screen.findByRole('button', { name: 'Try Again' }, { timeout: 4000 });
+      const tryAgain = await screen.findByRole('button', { name: 'Try Again' });
       expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
       expect(firebase.fatalErrors).toEqual([failure]);
       expect(stack()).toEqual(['/']);
