@@ -3,6 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AuthSession } from '../../models/auth_session';
+import { isClientRefusalText } from '../../queries/failures';
 import { SignInRequests, useRequestOtp } from '../../queries/sign_in_app';
 import { useSingleFlightMutation } from '../../queries/single_flight';
 import { smsCodeReader } from '../../platform/sms_code_reader';
@@ -27,6 +28,8 @@ import { storeSignInSession } from './sign_in_session';
 
 const OTP_LENGTH = 6;
 const RESEND_SECONDS = 60;
+/** For a refusal without a reason of the server's: the app does not know how many tries are left. */
+const INCORRECT_OTP = 'Incorrect OTP. Please try again.';
 
 /** The argument of "/otp", built by the mobile login from what it knew at the tap on "Start". */
 export interface OtpScreenArgs {
@@ -52,8 +55,8 @@ export const lastFour = (mobile: string): string => (mobile.length <= 4 ? mobile
 /** How a verification ended; the screen's leaving meanwhile ends it too, with nothing stored. */
 type Verification =
   | { kind: 'signedIn' }
-  /** The server refused the code (or answered something unusable). */
-  | { kind: 'refused' }
+  /** The server refused the code (or answered something unusable); `message` is the server's own. */
+  | { kind: 'refused'; message?: string }
   /** The request never got an answer from the server: offline, time-out. */
   | { kind: 'unreached'; message: string }
   | { kind: 'gone' };
@@ -67,6 +70,7 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
   const screen = useScreenContext();
   const [args] = useState(() => readArgs(route.params));
   const [hasError, setHasError] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const countdown = useResendCountdown(RESEND_SECONDS);
   const resend = useRequestOtp();
   // The session is kept within the action, so that no second code is checked while it is stored.
@@ -79,9 +83,10 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
         await storeSignInSession(response.data, mobile, args.mpinSet);
         return { kind: 'signedIn' };
       }
-      if (response.failure && UNREACHED.has(response.failure.kind) && response.message) {
-        return { kind: 'unreached', message: response.message };
-      }
+      const { failure, message } = response;
+      if (failure && UNREACHED.has(failure.kind) && message) return { kind: 'unreached', message };
+      // The server's reason ("Please request a new OTP.") says more than the screen's fixed text.
+      if (failure?.kind === 'refused' && message && !isClientRefusalText(message)) return { kind: 'refused', message };
       return { kind: 'refused' };
     },
   });
@@ -105,13 +110,19 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
       result = await verify.run({ mobile: args.mobile, code });
     } catch {
       // The session could not be kept on this phone: nobody is signed in.
-      if (screen.mounted) setHasError(true);
+      if (screen.mounted) {
+        setErrorMessage(undefined);
+        setHasError(true);
+      }
       return;
     }
     if (!result || !screen.mounted) return;
     if (result.kind === 'signedIn') await openNextScreen();
     else if (result.kind === 'unreached') AppUtils.showErrorSnackBar(result.message);
-    else if (result.kind === 'refused') setHasError(true);
+    else if (result.kind === 'refused') {
+      setErrorMessage(result.message);
+      setHasError(true);
+    }
   };
 
   const onTryAgain = () => {
@@ -153,6 +164,7 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
   return {
     mobile: args.mobile,
     hasError,
+    errorMessage,
     verifying: verify.isPending,
     resending: resend.isPending,
     resendSeconds: countdown.secondsLeft,
@@ -191,7 +203,7 @@ export function OtpScreen() {
         {hasError ? (
           <View style={styles.errorLine}>
             <MaterialIcons name="warning-amber" size={18} color={AppColors.error} />
-            <Text style={styles.errorText}>Incorrect OTP. 2 attempts remaining.</Text>
+            <Text style={styles.errorText}>{state.errorMessage ?? INCORRECT_OTP}</Text>
           </View>
         ) : (
           <ResendTimer seconds={state.resendSeconds} resending={state.resending} onResend={state.onResend} />

@@ -34,8 +34,8 @@ export function ReferralCodeSheet({ initialCode, onClose }: { initialCode: strin
     }
     const response = await redeem.run(referralCode);
     if (!sheet.mounted) return;
-    // The reply is not read: an answer that cannot be read still applied the code.
-    if (response.isSuccess || response.failure?.kind === 'unreadable') onClose();
+    // Only a success closes the sheet: a reply that cannot be read is a failure like any other.
+    if (response.isSuccess) onClose();
     else AppUtils.showErrorSnackBar(response.messageOr(REDEEM_FALLBACK));
   };
 
