@@ -32,11 +32,18 @@ export function ReferralCodeSheet({ initialCode, onClose }: { initialCode: strin
       onClose();
       return;
     }
-    const response = await redeem.run(referralCode);
+    let redeemed = false;
+    let message: string | undefined;
+    try {
+      const response = await redeem.run(referralCode);
+      redeemed = response.isSuccess;
+      message = response.message;
+    } catch {
+      // Only a success closes the sheet: a failure of any sort leaves it open with the fallback.
+    }
     if (!sheet.mounted) return;
-    // Only a success closes the sheet: a reply that cannot be read is a failure like any other.
-    if (response.isSuccess) onClose();
-    else AppUtils.showErrorSnackBar(response.messageOr(REDEEM_FALLBACK));
+    if (redeemed) onClose();
+    else AppUtils.showErrorSnackBar(message || REDEEM_FALLBACK);
   };
 
   return (
