@@ -11,11 +11,11 @@ import { rootNavigatorKey } from './navigation_service';
 interface Waiting {
   readonly openerKey: string;
   readonly resolve: (value: unknown) => void;
+  stopListening?: () => void;
   result?: { value: unknown };
 }
 
 const waiting: Waiting[] = [];
-let unsubscribe: (() => void) | undefined;
 
 function settle(): void {
   const routes = rootNavigatorKey.isReady() ? (rootNavigatorKey.getRootState()?.routes ?? []) : [];
@@ -24,11 +24,8 @@ function settle(): void {
     const present = routes.some((route) => route.key === entry.openerKey);
     if (present && top !== entry.openerKey) continue;
     waiting.splice(waiting.indexOf(entry), 1);
+    entry.stopListening?.();
     entry.resolve(entry.result?.value);
-  }
-  if (waiting.length === 0) {
-    unsubscribe?.();
-    unsubscribe = undefined;
   }
 }
 
@@ -38,8 +35,10 @@ export const RouteResults = {
     const openerKey = rootNavigatorKey.isReady() ? rootNavigatorKey.getCurrentRoute()?.key : undefined;
     if (!openerKey) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
-      waiting.push({ openerKey, resolve: resolve as (value: unknown) => void });
-      unsubscribe ??= rootNavigatorKey.addListener('state', settle);
+      const entry: Waiting = { openerKey, resolve: resolve as (value: unknown) => void };
+      waiting.push(entry);
+      // Each wait listens on the navigator mounted now: a listener does not outlive its navigator.
+      entry.stopListening = rootNavigatorKey.addListener('state', settle);
       rootNavigatorKey.dispatch(StackActions.push(name, params));
     });
   },

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import type { DocumentOcrResult } from '../../models/document_ocr_result';
 import { ApiResponse } from '../../network/api_response';
 import { ApiService } from '../../network/api_service';
-import { DocumentUploadService } from '../../network/document_upload_service';
+import { DocumentUploadService, type UploadedDocument } from '../../network/document_upload_service';
 import { NavigationService } from '../../routes/navigation_service';
 import { RouteResults } from '../../routes/route_results';
 import { AppColors, AppSpacing, AppText, withOpacity } from '../../theme/app_theme';
@@ -32,10 +32,10 @@ export interface PanVerificationScreenProps {
 /** The photo card's width over its height: a PAN card's own proportions. */
 const CARD_ASPECT = 1.586;
 
-// A failure without a message (a reply the model could not read, a file that could not be read)
-// shows the step's own text.
-const orFailure = <T,>(promise: Promise<ApiResponse<T>>): Promise<ApiResponse<T>> =>
-  promise.catch(() => ApiResponse.error<T>(''));
+// The upload reads the photo file first, and a file that cannot be read throws: that is an upload
+// failure like any other, shown with the step's own text.
+const uploadPanPhoto = (photo: string): Promise<ApiResponse<UploadedDocument>> =>
+  DocumentUploadService.uploadKycDocument('PAN', photo).catch(() => ApiResponse.error<UploadedDocument>(''));
 
 /** The OCR's first document, when the OCR read one. */
 function firstOcrDocument(ocr: ApiResponse<DocumentOcrResult>) {
@@ -67,7 +67,7 @@ export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificat
   const onNameChanged = (text: string) => setName(text);
   const onPanChanged = (text: string) => setPan((previous) => filterUpperLimit(previous, text, PAN_FILTER));
 
-  const submitConsent = () => orFailure(ApiService.submitConsent('PAN_CONSENT', 'kyc.pan.verify', '1.0'));
+  const submitConsent = () => ApiService.submitConsent('PAN_CONSENT', 'kyc.pan.verify', '1.0');
 
   const applyOcrResult = (ocr: ApiResponse<DocumentOcrResult>) => {
     const document = firstOcrDocument(ocr);
@@ -93,17 +93,17 @@ export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificat
       const consent = await submitConsent();
       if (!context.mounted) return;
       if (!consent.isSuccess) {
-        AppUtils.showErrorSnackBar(consent.message || 'Unable to record consent. Please try again.');
+        AppUtils.showErrorSnackBar(consent.messageOr('Unable to record consent. Please try again.'));
         return;
       }
-      const upload = await orFailure(DocumentUploadService.uploadKycDocument('PAN', photo));
+      const upload = await uploadPanPhoto(photo);
       if (!context.mounted) return;
       if (!upload.isSuccess || !upload.data) {
-        AppUtils.showErrorSnackBar(upload.message || 'Unable to upload PAN photo. Please try again.');
+        AppUtils.showErrorSnackBar(upload.messageOr('Unable to upload PAN photo. Please try again.'));
         return;
       }
       setIsUploaded(true);
-      const ocr = await orFailure(ApiService.checkDocumentOcr('pan', upload.data.documentUrl));
+      const ocr = await ApiService.checkDocumentOcr('pan', upload.data.documentUrl);
       if (!context.mounted) return;
       setIsUploading(false);
       applyOcrResult(ocr);
@@ -135,14 +135,14 @@ export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificat
     setIsVerifying(true);
     let result: ApiResponse<unknown>;
     try {
-      result = await orFailure(ApiService.verifyPan(trimmedPan, trimmedName));
+      result = await ApiService.verifyPan(trimmedPan, trimmedName);
     } finally {
       verifying.current = false;
       if (context.mounted) setIsVerifying(false);
     }
     if (!context.mounted) return;
     if (!result.isSuccess) {
-      AppUtils.showErrorSnackBar(result.message || 'PAN verification failed. Please try again.');
+      AppUtils.showErrorSnackBar(result.messageOr('PAN verification failed. Please try again.'));
       return;
     }
     if (isEdit) {
