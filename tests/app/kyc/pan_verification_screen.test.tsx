@@ -11,7 +11,7 @@ import { RouteResults } from '../../../src/routes/route_results';
 import { PanVerificationScreen } from '../../../src/screens/kyc/pan_verification_screen';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { currentParams, renderStack, routeNames, screen, snackBarText, until } from '../sign_in/harness';
+import { currentParams, pause, renderStack, routeNames, screen, snackBarText, until } from '../sign_in/harness';
 
 const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
 
@@ -78,6 +78,8 @@ const flowPaths = () =>
 async function choose(source: 'Take Photo' | 'Choose from Gallery') {
   fireEvent.press(screen.getByTestId('pan-photo-card'));
   fireEvent.press(await screen.findByText(source));
+  // The sheet answers through a promise: what the step does next must run inside act().
+  await pause(0);
 }
 
 /** A gallery photo that goes through the whole flow until the card says it is uploaded. */
@@ -125,12 +127,15 @@ describe('PanVerificationScreen', () => {
     renderPan();
     await choose('Take Photo');
     await screen.findByText('camera {"type":"pan"}');
+    // The camera's answer reaches the step as the stack settles; let that run inside act().
     fireEvent.press(screen.getByText('close with text'));
+    await pause(0);
     await screen.findByText('Tap to upload PAN card');
     expect(ctx.sandbox.log).toHaveLength(0);
 
     await choose('Take Photo');
     fireEvent.press(await screen.findByText('use camera photo'));
+    await pause(0);
     await screen.findByText('UPLOADED');
     expect(screen.getByTestId('pan-photo').props.source).toEqual({ uri: CAMERA_PHOTO });
     expect(imagePicker.requests).toHaveLength(0);
