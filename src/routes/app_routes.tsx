@@ -15,7 +15,7 @@ import { DocSelectionScreen } from '../screens/kyc/doc_selection_screen';
 import { EsignScreen } from '../screens/kyc/esign_screen';
 import { IdentityVerificationScreen } from '../screens/kyc/identity_verification_screen';
 import { InfoVerificationScreen } from '../screens/kyc/info_verification_screen';
-import { PanVerificationScreen, type PanVerificationArgs } from '../screens/kyc/pan_verification_screen';
+import { PanVerificationScreen } from '../screens/kyc/pan_verification_screen';
 import { VerificationCompletionScreen } from '../screens/kyc/verification_completion_screen';
 import type { DocumentViewerArgs } from '../screens/loan/document_viewer_screen';
 import { LoanAgreementSuccessScreen } from '../screens/loan/loan_agreement_success_screen';

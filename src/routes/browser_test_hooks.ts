@@ -1,5 +1,5 @@
-import { AppRoutes } from './app_routes';
 import { NavigationService } from './navigation_service';
+import { namedRouteOf } from './route_names';
 
 /**
  * Browser tests only: a build made with EXPO_PUBLIC_E2E_OPEN_ROUTES=1 lets the test page open a
@@ -10,6 +10,8 @@ export const BROWSER_TEST_ROUTES_ENABLED = process.env.EXPO_PUBLIC_E2E_OPEN_ROUT
 
 export function installBrowserTestHooks(): void {
   if (!BROWSER_TEST_ROUTES_ENABLED || typeof window === 'undefined') return;
-  (window as unknown as { __kestrovaOpenRoute?: (name: string) => boolean }).__kestrovaOpenRoute = (name) =>
-    AppRoutes.isNamedRoute(name) && NavigationService.push(name);
+  (window as unknown as { __kestrovaOpenRoute?: (name: string) => boolean }).__kestrovaOpenRoute = (name) => {
+    const route = namedRouteOf(name);
+    return route !== undefined && NavigationService.pushNamed(route);
+  };
 }

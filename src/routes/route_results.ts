@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/core';
 import { rootNavigatorKey } from './navigation_service';
+import type { AppRouteName, RouteParamsArg } from './route_params';
 
 /**
  * Routes that hand a value back to the screen that opened them (the camera's photo, an edit
@@ -30,16 +31,19 @@ function settle(): void {
 }
 
 export const RouteResults = {
-  /** Pushes the route and answers what it closes with; undefined when it is left any other way. */
-  pushForResult<T>(name: string, params?: object): Promise<T | undefined> {
+  /**
+   * Pushes the route and answers what it closes with; undefined when it is left any other way.
+   * The answer is whatever the route closed with: the caller checks it before use.
+   */
+  pushForResult<R extends AppRouteName>(name: R, ...params: RouteParamsArg<R>): Promise<unknown> {
     const openerKey = rootNavigatorKey.isReady() ? rootNavigatorKey.getCurrentRoute()?.key : undefined;
     if (!openerKey) return Promise.resolve(undefined);
-    return new Promise<T | undefined>((resolve) => {
-      const entry: Waiting = { openerKey, resolve: resolve as (value: unknown) => void };
+    return new Promise<unknown>((resolve) => {
+      const entry: Waiting = { openerKey, resolve };
       waiting.push(entry);
       // Each wait listens on the navigator mounted now: a listener does not outlive its navigator.
       entry.stopListening = rootNavigatorKey.addListener('state', settle);
-      rootNavigatorKey.dispatch(StackActions.push(name, params));
+      rootNavigatorKey.dispatch(StackActions.push(name, params[0]));
     });
   },
 

@@ -15,7 +15,7 @@ afterEach(() => act(() => overlays.reset()));
 function Opener({ route }: { route: { params?: { type?: DocumentCameraType } } }) {
   const [answer, setAnswer] = useState('waiting');
   const open = async () => {
-    const result = await RouteResults.pushForResult<unknown>('/camera/document', { type: route.params?.type ?? DocumentCameraType.pan });
+    const result = await RouteResults.pushForResult('/camera/document', { type: route.params?.type ?? DocumentCameraType.pan });
     setAnswer(JSON.stringify(result) ?? 'nothing');
   };
   return (

@@ -7,7 +7,7 @@ import { RouteResults } from '../../../routes/route_results';
 import { AppColors, AppSpacing, AppText } from '../../../theme/app_theme';
 import type { ScreenContext } from '../../../utils/screen_context';
 import { overlays } from '../../../widgets/overlay_store';
-import { isCapturedFile, type CapturedFile, type DocumentCameraType } from '../../camera/document_camera_types';
+import { isCapturedFile, type DocumentCameraType } from '../../camera/document_camera_types';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -47,7 +47,7 @@ export async function pickDocumentPhoto(type: DocumentCameraType, context: Scree
   const source = await showPhotoSourceSheet();
   if (!source || !context.mounted) return undefined;
   if (source === 'camera') {
-    const result = await RouteResults.pushForResult<CapturedFile>('/camera/document', { type });
+    const result = await RouteResults.pushForResult('/camera/document', { type });
     // Anything but a file, a closed camera included, is no photo.
     return isCapturedFile(result) ? result.path : undefined;
   }
