@@ -11,6 +11,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-nati
 import { firebase } from './platform/firebase';
 import { ServerDataProvider } from './queries/server_data_provider';
 import { AppNavigator } from './routes/app_routes';
+import { installBrowserTestHooks } from './routes/browser_test_hooks';
 import { rootNavigatorKey } from './routes/navigation_service';
 import { routeObserver } from './routes/route_observer';
 import { showLoginWhenSessionEnds } from './routes/session_end_routing';
@@ -72,7 +73,10 @@ export function KestrovaApp() {
             ref={rootNavigatorKey}
             theme={AppNavigationTheme}
             documentTitle={documentTitle}
-            onReady={() => routeObserver.onStateChange(rootNavigatorKey.getRootState())}
+            onReady={() => {
+              routeObserver.onStateChange(rootNavigatorKey.getRootState());
+              installBrowserTestHooks();
+            }}
             onStateChange={(state) => routeObserver.onStateChange(state)}
           >
             <OverlayRoot>
