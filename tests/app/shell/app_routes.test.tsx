@@ -3,7 +3,7 @@ import { PrivacyConsentContent } from '../../../src/models/privacy_consent_conte
 import { AppRoutes } from '../../../src/routes/app_routes';
 import { NavigationService } from '../../../src/routes/navigation_service';
 import { routeObserver } from '../../../src/routes/route_observer';
-import { DocumentCameraType } from '../../../src/screens/camera/document_camera_screen';
+import { DocumentCameraType } from '../../../src/screens/camera/document_camera_type';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { push, renderApp, routeNames } from './render_app';
