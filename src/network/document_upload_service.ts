@@ -4,12 +4,13 @@ import { RegisteredDocument } from '../models/registered_document';
 import { cryptoFacility } from '../platform/crypto';
 import { fileSystem } from '../platform/file_system';
 import { fillPath } from '../utils/path_segment';
+import { isUsableServerUrl } from '../utils/web_address';
 import { ApiClient } from './api_client';
 import { ApiResponse } from './api_response';
 import { model } from './api_service/readers';
 import { onPath } from './api_service/request';
 import { lookupMimeType } from './mime_type';
-import { isUsableServerUrl } from './server_url';
+import { timedFetch } from './timed_fetch';
 
 /** What a KYC upload hands to the selfie and OCR checks. */
 export class UploadedDocument {
@@ -33,9 +34,7 @@ const PUT_FAILURES: Record<number, string> = {
   415: "File content doesn't match the expected type.",
 };
 
-// An empty server message says nothing to the user: the step's own text is shown instead.
-const messageOr = (message: string | undefined, fallback: string): string => (message ? message : fallback);
-
+// An empty server message says nothing to the user: each step forwards its own text instead.
 interface PlacedObject {
   storageKey: string;
   contentType: string;
@@ -50,10 +49,10 @@ async function placeObject(filePath: string, documentType: string, loanApplicati
 
   const target = await DocumentUploadService.requestUploadUrl(contentType, documentType, loanApplicationId);
   if (!target.isSuccess || !target.data) {
-    return ApiResponse.error(messageOr(target.message, 'Unable to prepare upload.'), target.errorCode, target.statusCode);
+    return ApiResponse.error(target.messageOr('Unable to prepare upload.'), target.errorCode, target.statusCode, target.failure);
   }
   const put = await DocumentUploadService.uploadBytes(bytes, contentType, target.data.uploadUrl);
-  if (!put.isSuccess) return ApiResponse.error(messageOr(put.message, 'Unable to upload file.'), undefined, put.statusCode);
+  if (!put.isSuccess) return ApiResponse.error(put.messageOr('Unable to upload file.'), undefined, put.statusCode, put.failure);
   return { storageKey: target.data.storageKey, contentType, bytes };
 }
 
@@ -69,9 +68,10 @@ export const DocumentUploadService = {
     const registered = await DocumentUploadService.registerDocument(contentType, documentType, storageKey);
     if (!registered.isSuccess || !registered.data) {
       return ApiResponse.error(
-        messageOr(registered.message, 'Unable to register document.'),
+        registered.messageOr('Unable to register document.'),
         registered.errorCode,
         registered.statusCode,
+        registered.failure,
       );
     }
     return ApiResponse.success(new UploadedDocument(storageKey, contentType, registered.data.documentUrl));
@@ -98,20 +98,24 @@ export const DocumentUploadService = {
   },
 
   /**
-   * PUTs the bytes to the signed URL with nothing of the API's: no base URL, no app headers,
-   * no bearer token, no payload encryption and no time-out. The platform fetch sends the bytes
-   * as one chunk of declared length.
+   * PUTs the bytes to the signed URL with nothing of the API's but its time-outs: no base URL,
+   * no app headers, no bearer token, no payload encryption. The platform fetch sends the bytes
+   * as one chunk of declared length; a storage server that never answers is a failed upload.
    */
   async uploadBytes(bytes: Uint8Array, contentType: string, uploadUrl: string): Promise<ApiResponse<boolean>> {
     if (!isUsableServerUrl(uploadUrl)) return ApiResponse.error(UPLOAD_FAILED);
     let status: number;
     try {
-      const response = await fetch(uploadUrl, {
-        method: 'PUT',
-        // Browsers set content-length themselves and drop this one; native clients send it.
-        headers: { 'content-type': contentType, 'content-length': String(bytes.byteLength) },
-        body: bytes as unknown as BodyInit,
-      });
+      const response = await timedFetch(
+        uploadUrl,
+        {
+          method: 'PUT',
+          // Browsers set content-length themselves and drop this one; native clients send it.
+          headers: { 'content-type': contentType, 'content-length': String(bytes.byteLength) },
+          body: bytes as unknown as BodyInit,
+        },
+        (answer) => answer.arrayBuffer(),
+      );
       status = response.status;
     } catch {
       return ApiResponse.error(UPLOAD_FAILED);

@@ -147,10 +147,14 @@ describe('DocumentUploadService.uploadKycDocument', () => {
     expect(result.data?.documentUrl).toBe('');
   });
 
-  it('rejects a registration answer that does not fit its model', async () => {
+  it('fails on an upload-URL answer that does not fit its model, with its own text', async () => {
     givenFile(PHOTO, JPEG);
     ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: true, data: { storageKey: 7, uploadUrl: 'x' } } }, { path: '/documents/upload-url' });
-    await expect(DocumentUploadService.uploadKycDocument('PAN', PHOTO)).rejects.toThrow('DocumentUploadUrl.storageKey');
+    await expect(DocumentUploadService.uploadKycDocument('PAN', PHOTO)).resolves.toMatchObject({
+      isSuccess: false,
+      message: 'Unable to prepare upload.',
+      failure: { kind: 'unreadable' },
+    });
   });
 });
 
@@ -219,6 +223,25 @@ describe('DocumentUploadService.uploadBytes against the signed-URL target', () =
     ctx.sandbox.next({ kind: 'reply', status: 204, raw: '' }, { method: 'PUT' });
     const url = issueUploadUrl(ctx.sandbox, 'k/204', 'image/jpeg');
     expect(await DocumentUploadService.uploadBytes(JPEG, 'image/jpeg', url)).toMatchObject({ isSuccess: true, statusCode: 204 });
+  });
+
+  it.each([
+    ['never answers', { kind: 'hang' as const }],
+    ['stops sending its answer', { kind: 'stall' as const }],
+  ])('fails without a status after the time-out when the storage server %s', async (_name, override) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      ctx.sandbox.next(override, { method: 'PUT' });
+      const upload = DocumentUploadService.uploadBytes(JPEG, 'image/jpeg', issueUploadUrl(ctx.sandbox, 'k/hang', 'image/jpeg'));
+      for (let i = 0; i < 500 && ctx.sandbox.log.length === 0; i++) await new Promise((resolve) => setImmediate(resolve));
+      for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(30_000);
+      const result = await upload;
+      expect(result).toMatchObject({ isSuccess: false, message: 'Unable to upload file. Please try again.' });
+      expect(result.statusCode).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reports a dropped connection without a status', async () => {

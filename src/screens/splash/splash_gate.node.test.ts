@@ -4,7 +4,6 @@ import { ApiResponse } from '../../network/api_response';
 import { parseBuildNumber } from './build_number';
 import type { VersionCheckResult } from '../../models/version_check_result';
 import { SplashGate, type SplashGateServices, type SplashGateView } from './splash_gate';
-import { isStoreUrl } from './store_url';
 
 const settle = async () => {
   for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
@@ -13,6 +12,7 @@ const settle = async () => {
 const CONFIG = AppConfig.fromJson({ config: {} });
 const CONSENT = PrivacyConsentContent.fromJson({ title: 'Your privacy' });
 const NO_UPDATE: VersionCheckResult = { updateRequired: false, updateAvailable: false };
+const unreadable = <T>() => ApiResponse.error<T>('Something went wrong. Please try again.', undefined, 200, { kind: 'unreadable' });
 
 function harness(overrides: Partial<SplashGateServices> = {}, store: Record<string, string> = {}) {
   const calls: string[] = [];
@@ -98,27 +98,6 @@ describe('parseBuildNumber', () => {
     ['99999999999999999999', 0],
   ])('%p → %p', (text, expected) => {
     expect(parseBuildNumber(text)).toBe(expected);
-  });
-});
-
-describe('isStoreUrl', () => {
-  it.each([
-    ['https://play.google.com/store/apps/details?id=com.kestrova.app', true],
-    ['HTTPS://play.google.com/x', true],
-    ['market://details?id=com.kestrova.app', true],
-    ['http://play.google.com/store', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['javascript:alert(1)', false],
-    ['file:///sdcard/app.apk', false],
-    ['tel:123', false],
-    ['https://', false],
-    ['https:///path', false],
-    ['market:', false],
-    ['https://play.google.com/a b', false],
-    ['https://play.google.com/\nintent://x', false],
-    ['play.google.com/store', false],
-  ])('%p → %p', (url, expected) => {
-    expect(isStoreUrl(url)).toBe(expected);
   });
 });
 
@@ -302,7 +281,7 @@ describe('SplashGate', () => {
     });
 
     it.each([
-      ['a malformed answer', { fetchAppConfig: async () => Promise.reject(new TypeError('resolutionSlaDays')) }],
+      ['an unreadable answer', { fetchAppConfig: async () => unreadable<AppConfig>() }],
       ['a failed call', { fetchAppConfig: async () => ApiResponse.error<AppConfig>('Server error. Please try again later.') }],
       ['a failed write', { saveConfig: async () => Promise.reject(new Error('disk full')) }],
     ])('goes on after %s', async (_, overrides) => {
@@ -314,8 +293,8 @@ describe('SplashGate', () => {
     });
   });
 
-  it('treats a version check that fails to parse as a failed check', async () => {
-    const h = harness({ checkAppVersion: async () => Promise.reject(new TypeError('support.phone')) }, consented);
+  it('treats an unreadable version check answer as a failed check', async () => {
+    const h = harness({ checkAppVersion: async () => unreadable<VersionCheckResult>() }, consented);
     await h.gate.init();
     await settle();
     expect(h.state.exits).toEqual([{ name: '/login' }]);
