@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { lazyScreen } from './lazy_screen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -36,24 +36,33 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId('screen-loading-view')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
-    await act(async () => calls[0].resolve(greetingModule));
-    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    calls[0].resolve(greetingModule);
+    expect(await screen.findByText('Hello Asha')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading-view')).toBeNull();
   });
 
   it('loads the module once: a later page and new props render at once, and the screen keeps its state', async () => {
     const { load, calls } = controlledLoader();
     const Greeting = lazyScreen(load, 'GreetingScreen');
-    const first = render(<Greeting name="Asha" />);
-    await act(async () => calls[0].resolve(greetingModule));
+    const view = render(
+      <View>
+        <Greeting name="Asha" />
+      </View>,
+    );
+    calls[0].resolve(greetingModule);
+    await screen.findByText('Hello Asha');
 
-    first.rerender(<Greeting name="Ravi" />);
+    view.rerender(
+      <View>
+        <Greeting name="Ravi" />
+        <Greeting name="Meera" />
+      </View>,
+    );
     expect(screen.getByText('Hello Ravi')).toBeTruthy();
-    expect(mounts).toBe(1);
-    first.unmount();
-
-    render(<Greeting name="Meera" />);
     expect(screen.getByText('Hello Meera')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading-view')).toBeNull();
+    // The first page was not mounted afresh; the second is the only new one.
+    expect(mounts).toBe(2);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -62,15 +71,15 @@ describe('lazyScreen', () => {
     const Greeting = lazyScreen(load, 'GreetingScreen');
     render(<Greeting name="Asha" />);
 
-    await act(async () => calls[0].reject(new Error('Loading module /_expo/static/js/web/greeting.js failed.')));
-    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    calls[0].reject(new Error('Loading module /_expo/static/js/web/greeting.js failed.'));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.queryByText('Hello Asha')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('screen-loading-view')).toBeTruthy();
 
-    await act(async () => calls[1].resolve(greetingModule));
-    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    calls[1].resolve(greetingModule);
+    expect(await screen.findByText('Hello Asha')).toBeTruthy();
   });
 });
