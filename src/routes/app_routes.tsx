@@ -1,6 +1,6 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ComponentType, type ReactElement } from 'react';
-import { DocumentCameraType, isDocumentCameraType } from '../screens/camera/document_camera_type';
+import { DocumentCameraType, isDocumentCameraType } from '../screens/camera/document_camera_types';
 import { LoginScreen } from '../screens/login/login_screen';
 import { LoginWithMpinScreen } from '../screens/login/login_with_mpin_screen';
 import { OtpScreen } from '../screens/login/otp_screen';
@@ -12,7 +12,6 @@ import type { AdditionalInfoArgs } from '../screens/kyc/additional_info_screen';
 import type { AddressDetailsArgs } from '../screens/kyc/address_details_screen';
 import type { BasicInfoInputArgs } from '../screens/kyc/basic_info_input_screen';
 import type { DigilockerWebViewArgs } from '../screens/kyc/digilocker_web_view_screen';
-import type { PanVerificationArgs } from '../screens/kyc/pan_verification_screen';
 import type { DocumentViewerArgs } from '../screens/loan/document_viewer_screen';
 import type { LoanDetailsArgs } from '../screens/loan/loan_details_screen';
 import type { LoanEsignArgs } from '../screens/loan/loan_esign_screen';
@@ -105,8 +104,6 @@ export const RouteArgs = {
     typeof v.amount === 'number',
   isHistoryDetailsArgs: (v: unknown): v is HistoryDetailsArgs => isRecord(v) && isRecord(v.transaction),
   isWebViewArgs: (v: unknown): v is WebViewArgs => isRecord(v) && text(v.url) && text(v.title),
-  isPanVerificationArgs: (v: unknown): v is PanVerificationArgs =>
-    isRecord(v) && typeof v.isEdit === 'boolean' && optionalText(v.fullName),
   isDigilockerWebViewArgs: (v: unknown): v is DigilockerWebViewArgs =>
     isRecord(v) && text(v.authUrl) && optionalText(v.transactionId),
   isRecord,
@@ -214,10 +211,10 @@ const routes = {
     <LoanSelfieScreen args={args} />
   )),
   '/loan-not-approved': () => <LoanNotApprovedScreen />,
-  '/kyc/pan': ({ route }: RouteProps<'/kyc/pan'>) => {
-    const args = RouteArgs.isPanVerificationArgs(route.params) ? route.params : undefined;
-    return <PanVerificationScreen isEdit={args?.isEdit ?? false} fullName={args?.fullName} />;
-  },
+  // Only the review passes an argument, so any argument means edit mode, whatever its flag says.
+  '/kyc/pan': ({ route }: RouteProps<'/kyc/pan'>) => (
+    <PanVerificationScreen isEdit={route.params !== undefined} fullName={textParam(route.params, 'fullName')} />
+  ),
   '/kyc/basic-info-verification': () => <BasicInfoVerificationScreen />,
   '/kyc/basic-info-input': ({ route }: RouteProps<'/kyc/basic-info-input'>) => (
     <BasicInfoInputScreen args={optionalRecord<BasicInfoInputArgs>(route.params)} />
