@@ -50,6 +50,11 @@ import type { WebViewArgs } from '../screens/webview/web_view_screen';
 import { PrivacyConsentContent } from '../models/privacy_consent_content';
 import { SessionStorage } from '../services/session_storage';
 import { KIT_SHOWCASE_ENABLED, KIT_SHOWCASE_ROUTE, KitShowcaseScreen } from '../widgets/showcase/kit_showcase_screen';
+import {
+  HOME_CARDS_SHOWCASE_ENABLED,
+  HOME_CARDS_SHOWCASE_ROUTE,
+  HomeCardsShowcaseScreen,
+} from '../screens/dashboard/tabs/home_tab_widgets/showcase/home_cards_showcase_screen';
 import { MissingRouteArgument } from './missing_route_argument';
 
 /**
@@ -357,7 +362,13 @@ const Stack = createNativeStackNavigator<AppRouteParams>();
 export function AppNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName={KIT_SHOWCASE_ENABLED ? (KIT_SHOWCASE_ROUTE as keyof AppRouteParams) : AppRoutes.initialRoute}
+      initialRouteName={
+        KIT_SHOWCASE_ENABLED
+          ? (KIT_SHOWCASE_ROUTE as keyof AppRouteParams)
+          : HOME_CARDS_SHOWCASE_ENABLED
+            ? (HOME_CARDS_SHOWCASE_ROUTE as keyof AppRouteParams)
+            : AppRoutes.initialRoute
+      }
       screenOptions={{ headerShown: false }}
     >
       {namedRoutes.map((name) => (
@@ -366,6 +377,9 @@ export function AppNavigator() {
       <Stack.Screen name={AppRoutes.webView} component={WebViewRoute} />
       {/* Browser tests of the UI kit only; absent from every build made without the setting. */}
       {KIT_SHOWCASE_ENABLED ? <Stack.Screen name={KIT_SHOWCASE_ROUTE as keyof AppRouteParams} component={KitShowcaseScreen} /> : null}
+      {HOME_CARDS_SHOWCASE_ENABLED ? (
+        <Stack.Screen name={HOME_CARDS_SHOWCASE_ROUTE as keyof AppRouteParams} component={HomeCardsShowcaseScreen} />
+      ) : null}
     </Stack.Navigator>
   );
 }
