@@ -79,6 +79,9 @@ const sectionCards = {
   ComplianceCard: (data) => <ComplianceCardWidget data={data} />,
 } satisfies { [T in HomeSectionType]: SectionCard };
 
+/** The known section types, in the registry's order. */
+export const HOME_SECTION_TYPES = Object.keys(sectionCards) as readonly HomeSectionType[];
+
 const isHomeSectionType = (type: string): type is HomeSectionType =>
   Object.prototype.hasOwnProperty.call(sectionCards, type);
 

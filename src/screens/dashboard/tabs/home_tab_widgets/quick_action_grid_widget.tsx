@@ -40,7 +40,7 @@ export function QuickActionGridWidget({ data, onNavigate }: QuickActionGridWidge
     tiles = (
       <View style={styles.grid}>
         {buildCard(items[0], 0, 3)}
-        <View style={styles.row}>
+        <View style={styles.row} testID="grid-row-1">
           {buildCard(items[1], 1, 1.5)}
           {buildCard(items[2], 2, 1.5)}
         </View>
@@ -54,7 +54,7 @@ export function QuickActionGridWidget({ data, onNavigate }: QuickActionGridWidge
     tiles = (
       <View style={styles.grid}>
         {rows.map((row, r) => (
-          <View key={r} style={styles.row}>
+          <View key={r} style={styles.row} testID={`grid-row-${r}`}>
             {row.map((item, c) => buildCard(item, r * columns + c, 1.5))}
             {/* Empty cells keep a short last row's tiles as wide as the others. */}
             {Array.from({ length: columns - row.length }, (_, k) => (

@@ -96,7 +96,7 @@ function StepNode({ index, item, onNavigate, isCurrent, onColumnLayout, onFootpr
     <>
       <Text style={[styles.label, { color: textColor }]}>{AppStrings.stepNumberLabel(index + 1)}</Text>
       <View style={{ height: gap }} />
-      <View style={styles.footprint} onLayout={onFootprintLayout}>
+      <View style={styles.footprint} onLayout={onFootprintLayout} testID={`step-${index}-footprint`}>
         {isCurrent ? (
           <View style={styles.ring} testID={`step-${index}-current`}>
             <IconBadge
@@ -133,7 +133,7 @@ function StepNode({ index, item, onNavigate, isCurrent, onColumnLayout, onFootpr
   );
   if (!isCurrent) {
     return (
-      <View style={styles.node} onLayout={onColumnLayout}>
+      <View style={styles.node} onLayout={onColumnLayout} testID={`step-${index}`}>
         {content}
       </View>
     );
@@ -144,6 +144,7 @@ function StepNode({ index, item, onNavigate, isCurrent, onColumnLayout, onFootpr
       accessibilityLabel={title}
       style={styles.node}
       onLayout={onColumnLayout}
+      testID={`step-${index}`}
       onPress={() => onNavigate(item.action?.route ?? '')}
     >
       {content}
