@@ -12,7 +12,8 @@ import { firebase } from './platform/firebase';
 import { AppNavigator } from './routes/app_routes';
 import { rootNavigatorKey } from './routes/navigation_service';
 import { routeObserver } from './routes/route_observer';
-import { AppColors, AppFonts, AppNavigationTheme } from './theme/app_theme';
+import { AppColors, AppFonts, AppText } from './theme/app_theme';
+import { AppNavigationTheme } from './theme/navigation_theme';
 import { OverlayRoot } from './widgets/overlay_root';
 
 export const APP_TITLE = 'Kestrova';
@@ -83,8 +84,8 @@ export function KestrovaApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, backgroundColor: '#FFFFFF' },
-  failureText: { fontSize: 16, color: AppColors.onSurface, textAlign: 'center' },
-  restart: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: AppColors.primary },
-  restartText: { color: AppColors.onPrimary, fontWeight: '600' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, backgroundColor: AppColors.surface },
+  failureText: { ...AppText.bodyLarge, color: AppColors.ink, textAlign: 'center' },
+  restart: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: AppColors.brand },
+  restartText: { ...AppText.label, color: AppColors.onBrand },
 });

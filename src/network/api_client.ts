@@ -1,6 +1,6 @@
 import { connectivity } from '../platform/connectivity';
 import type { PackageInfo } from '../platform/device_info';
-import { ApiResponse, PaginationMeta } from './api_response';
+import { ApiResponse, PaginationMeta, type ApiFailure } from './api_response';
 import { configuredApiBaseUrl, DEFAULT_TIMEOUT_MS } from './api_config';
 import { AuthInterceptor } from './auth_interceptor';
 import { CommonHeadersInterceptor } from './common_headers_interceptor';
@@ -109,10 +109,23 @@ export class ApiClient {
     try {
       response = await this.http.send(request);
     } catch (failure) {
-      return this.toErrorResponse<T>(failure);
+      return this.readOrUnreadable<T>(failure instanceof HttpError ? failure.response : undefined, () =>
+        this.toErrorResponse<T>(failure),
+      );
     }
-    // A body that the model rejects is a malformed answer and reaches the caller as an exception.
-    return this.toApiResponse<T>(response, fromJson);
+    return this.readOrUnreadable<T>(response, () => this.toApiResponse<T>(response, fromJson));
+  }
+
+  /**
+   * An answer whose body the models reject (wrong types, a payload that is not what the endpoint
+   * gives) is a failure like any other: callers see one kind of outcome, never an exception.
+   */
+  private readOrUnreadable<T>(response: HttpResponse | undefined, read: () => ApiResponse<T>): ApiResponse<T> {
+    try {
+      return read();
+    } catch {
+      return ApiResponse.error<T>(FALLBACK, undefined, response?.status, { kind: 'unreadable' });
+    }
   }
 
   private async connectivityError<T>(): Promise<ApiResponse<T> | undefined> {
@@ -124,20 +137,20 @@ export class ApiClient {
       return undefined;
     }
     if (kinds.some((kind) => kind !== 'none')) return undefined;
-    return new ApiResponse<T>({ isSuccess: false, message: 'No internet connection.' });
+    return new ApiResponse<T>({ isSuccess: false, message: 'No internet connection.', failure: { kind: 'offline' } });
   }
 
   private toApiResponse<T>(response: HttpResponse, fromJson?: FromJson<T>): ApiResponse<T> {
     // An answer marked encrypted that did not decrypt still holds ciphertext: never a success.
     if (response.request.extra[PayloadExtra.decryptFailed] === true) {
-      return ApiResponse.error<T>(FALLBACK, undefined, response.status);
+      return ApiResponse.error<T>(FALLBACK, undefined, response.status, { kind: 'unreadable' });
     }
     const body = response.body;
     if (isObject(body) && body.success === false) {
       const error = body.error;
       const message = ApiClient.messageFrom(error) ?? ENVELOPE_FALLBACK;
       const errorCode = isObject(error) ? optionalText(error.code, 'error.code') : undefined;
-      return ApiResponse.error<T>(message, errorCode, response.status);
+      return ApiResponse.error<T>(message, errorCode, response.status, { kind: 'refused', status: response.status });
     }
     const payload = isObject(body) && 'data' in body ? body.data : body;
     if (isObject(body) && isObject(body.meta)) PaginationMeta.fromJson(body.meta);
@@ -149,7 +162,7 @@ export class ApiClient {
     if (!(failure instanceof HttpError)) {
       // A lookup that threw while the request was prepared (store, device or package info):
       // nothing was sent, and the caller still gets a result.
-      return ApiResponse.error<T>(FALLBACK);
+      return ApiResponse.error<T>(FALLBACK, undefined, undefined, { kind: 'connection' });
     }
     const body = failure.response?.body;
     let serverMessage: string | undefined;
@@ -158,35 +171,40 @@ export class ApiClient {
       serverMessage = ApiClient.messageFrom(body.error) ?? optionalText(body.message, 'message');
       if (isObject(body.error)) errorCode = optionalText(body.error.code, 'error.code');
     }
-    const message = serverMessage ? serverMessage : ApiClient.handleError(failure);
-    return ApiResponse.error<T>(message, errorCode, failure.response?.status);
+    const mapped = ApiClient.handleError(failure);
+    const message = serverMessage ? serverMessage : mapped.message;
+    return ApiResponse.error<T>(message, errorCode, failure.response?.status, mapped.failure);
   }
 
-  private static handleError(failure: HttpError): string {
+  private static handleError(failure: HttpError): { message: string; failure: ApiFailure } {
+    const status = failure.response?.status;
     switch (failure.kind) {
       case 'connectionTimeout':
       case 'sendTimeout':
       case 'receiveTimeout':
-        return 'Request timed out. Please try again.';
-      case 'badResponse':
-        switch (failure.response?.status) {
+        return { message: 'Request timed out. Please try again.', failure: { kind: 'timeout' } };
+      case 'badResponse': {
+        const refused: ApiFailure = status === undefined ? { kind: 'connection' } : { kind: 'refused', status };
+        switch (status) {
           case 401:
-            return 'Unauthorized. Please login again.';
+            return { message: 'Unauthorized. Please login again.', failure: refused };
           case 403:
-            return 'Access denied.';
+            return { message: 'Access denied.', failure: refused };
           case 404:
-            return 'Resource not found.';
+            return { message: 'Resource not found.', failure: refused };
           case 500:
-            return 'Server error. Please try again later.';
+            return { message: 'Server error. Please try again later.', failure: refused };
           default:
-            return ENVELOPE_FALLBACK;
+            return { message: ENVELOPE_FALLBACK, failure: refused };
         }
+      }
       case 'connectionError':
-        return 'No internet connection.';
-      case 'badCertificate':
+        return { message: 'No internet connection.', failure: { kind: 'connection' } };
       case 'cancel':
+        return { message: FALLBACK, failure: { kind: 'cancelled' } };
+      case 'badCertificate':
       default:
-        return FALLBACK;
+        return { message: FALLBACK, failure: { kind: 'connection' } };
     }
   }
 

@@ -33,9 +33,7 @@ const PUT_FAILURES: Record<number, string> = {
   415: "File content doesn't match the expected type.",
 };
 
-// An empty server message says nothing to the user: the step's own text is shown instead.
-const messageOr = (message: string | undefined, fallback: string): string => (message ? message : fallback);
-
+// An empty server message says nothing to the user: each step forwards its own text instead.
 interface PlacedObject {
   storageKey: string;
   contentType: string;
@@ -50,10 +48,10 @@ async function placeObject(filePath: string, documentType: string, loanApplicati
 
   const target = await DocumentUploadService.requestUploadUrl(contentType, documentType, loanApplicationId);
   if (!target.isSuccess || !target.data) {
-    return ApiResponse.error(messageOr(target.message, 'Unable to prepare upload.'), target.errorCode, target.statusCode);
+    return ApiResponse.error(target.messageOr('Unable to prepare upload.'), target.errorCode, target.statusCode, target.failure);
   }
   const put = await DocumentUploadService.uploadBytes(bytes, contentType, target.data.uploadUrl);
-  if (!put.isSuccess) return ApiResponse.error(messageOr(put.message, 'Unable to upload file.'), undefined, put.statusCode);
+  if (!put.isSuccess) return ApiResponse.error(put.messageOr('Unable to upload file.'), undefined, put.statusCode, put.failure);
   return { storageKey: target.data.storageKey, contentType, bytes };
 }
 
@@ -69,9 +67,10 @@ export const DocumentUploadService = {
     const registered = await DocumentUploadService.registerDocument(contentType, documentType, storageKey);
     if (!registered.isSuccess || !registered.data) {
       return ApiResponse.error(
-        messageOr(registered.message, 'Unable to register document.'),
+        registered.messageOr('Unable to register document.'),
         registered.errorCode,
         registered.statusCode,
+        registered.failure,
       );
     }
     return ApiResponse.success(new UploadedDocument(storageKey, contentType, registered.data.documentUrl));

@@ -1,13 +1,206 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+/**
+ * The app's one theme: every fixed colour named by the role it plays, the two bundled font families
+ * with a type scale, spacing steps and corner radii. Screens and widgets take their colours from
+ * here and write no colour literal of their own.
+ *
+ * Plain data with no imports, so that any module (and the plain-Node tests) can read it without
+ * loading the navigation library; the navigator's theme is built from it in navigation_theme.ts.
+ */
 
-/** The brand colour every other colour of the scheme is derived from. */
+/** The brand colour (ARGB) the navigator's colour scheme is derived from. */
 export const SEED_COLOR = 0xff1d4ed8;
 
 /** The one locale the app supports; formatting elsewhere names its own (en-IN for amounts). */
 export const APP_LOCALE = 'en-US';
 
+export const AppColors = {
+  // Brand blue and its family.
+  /** Brand blue: primary buttons, links, active states, the dark app bar. */
+  brand: '#1D4ED8',
+  /** The far end of brand-blue gradients (progress panels, summary cards, profile header). */
+  brandGradientEnd: '#1E56D8',
+  /** The middle stop of the profile header's gradient. */
+  brandGradientMid: '#2563EB',
+  /** Deep blue: the start of the splash and drawer-header gradients, pressed brand. */
+  brandDeep: '#1E3A8A',
+  /** Lighter blue: the far end of the splash and login-header gradients. */
+  brandBright: '#3B82F6',
+  /** Lavender tint behind brand-blue content: active chips, icon discs, progress tracks, card tops. */
+  brandTint: '#EAEAFF',
+  /** Pale blue wash of banners, note boxes and icon circles on white pages. */
+  brandWash: '#EFF6FF',
+  /** Soft blue of icon tiles and of light text on the brand header. */
+  brandTile: '#DBEAFE',
+  /** Pressed state of an outlined brand-blue button. */
+  brandPressed: '#EFF4FF',
+  /** Highlight behind the current drawer row. */
+  brandHighlight: '#EAF1FF',
+  /** Disc behind the location-permission icon. */
+  brandDisc: '#E8EFFD',
+  /** The far (violet) end of the drawer header's gradient. */
+  drawerGradientEnd: '#4C1D95',
+
+  // Text.
+  /** Dark ink: titles and primary text; also the neutral toast. */
+  ink: '#111133',
+  /** Heading ink of the MPIN set-up page. */
+  inkStrong: '#111827',
+  /** Label ink of form fields on the MPIN set-up page. */
+  inkLabel: '#374151',
+  /** Secondary text: subtitles, hints, cancel buttons. */
+  textSecondary: '#6B7280',
+  /** Muted text and icons: unmet rules, placeholders, disabled labels. */
+  textMuted: '#9CA3AF',
+  /** Muted grey-violet of small labels, values and inactive icons. */
+  textSubtle: '#9090B0',
+  /** Faint grey: the version label, pending steps. */
+  textFaint: '#BBBBCC',
+  /** Slate text of the security settings header. */
+  textOnNavy: '#CBD5E1',
+  /** Slate captions of developer pages. */
+  textSlate: '#64748B',
+  /** Near-black slate ink of developer pages. */
+  inkSlate: '#0F172A',
+  /** Text, icons and fills drawn on brand blue, dark panels or coloured toasts. */
+  onBrand: '#FFFFFF',
+
+  // Status: the chip pairs (text on fill) and the colours around them.
+  /** Error red: error snack bars and toasts, failed or overdue states, destructive buttons, field errors. */
+  error: '#E53535',
+  /** Light red behind red content: overdue or failed chips, the closed card, the logout button. */
+  errorTint: '#FFEEEE',
+  /** Fill of an input box in error. */
+  errorFieldFill: '#FDECEC',
+  /** Success green: success snack bars and toasts, paid or completed states. */
+  success: '#4CAF50',
+  /** Light green behind green content: paid or completed chips. */
+  successTint: '#E8F5E9',
+  /** Orange of pending states: installments not yet paid, the pending KYC badge. */
+  pending: '#F57C00',
+  /** Light amber behind orange pending chips. */
+  pendingTint: '#FFF8E1',
+  /** Deep orange of reversed transactions. */
+  reversed: '#E65100',
+  /** Light orange behind reversed transactions. */
+  reversedTint: '#FFF3E0',
+  /** Amber accent: the under-review badge, the refer tile, rating stars, the drawer's warning. */
+  amber: '#F59E0B',
+  /** Fresh green of check marks, transaction icons and "met" rules. */
+  green: '#16A34A',
+  /** Pale green behind fresh-green icons. */
+  greenTint: '#DCFCE7',
+  /** Pale green of the drawer's verified row. */
+  greenWash: '#E7F6EC',
+  /** Deep green text on pale green (secure pill, SMS icon). */
+  greenDeep: '#15803D',
+  /** Forest green text of the SMS banner. */
+  greenForest: '#166534',
+  /** Mint fill of the SMS banner. */
+  greenMint: '#ECFDF5',
+  /** Mint of the drawer's verified mark on the dark header. */
+  greenOnDark: '#A7F3D0',
+  /** Light green check marks on a coloured panel (CTA bullets). */
+  greenBright: '#4ADE80',
+  /** Dark green fill of the KYC badge on the profile header. */
+  kycBadgeFill: '#1A2E1A',
+  /** Purple accent of feature tiles and avatars. */
+  purple: '#7C3AED',
+  /** Pale purple behind purple icons. */
+  purpleTint: '#F3E8FF',
+  /** Orange avatar colour. */
+  orange: '#EA580C',
+
+  // Surfaces, borders and dividers.
+  /** White surfaces: pages, cards, sheets, dialogs, input boxes. */
+  surface: '#FFFFFF',
+  /** Light grey page and note-box background (0xFFF1F5F9). */
+  surfaceGrey: '#F1F5F9',
+  /** Light grey-blue page of the sign-in screen. */
+  surfaceLogin: '#F3F6FB',
+  /** Near-white panels: feature tiles, rule boxes. */
+  surfaceSubtle: '#F8FAFC',
+  /** The rule box of the MPIN set-up page. */
+  surfaceMuted: '#F9FAFB',
+  /** Pressed row in a list, sheet or dialog; grey icon tiles. */
+  surfacePressed: '#F3F4F6',
+  /** Neutral grey icon tiles of the account rows. */
+  surfaceNeutralTile: '#F0F0F0',
+  /** Dark navy header card of the security settings. */
+  surfaceNavy: '#0F1B3D',
+  /** The dark start of the help page's hero gradient. */
+  heroGradientStart: '#111128',
+  /** The violet end of the help page's hero gradient. */
+  heroGradientEnd: '#2E1B7A',
+  /** Border of input boxes and idle outlines. */
+  border: '#D1D5DB',
+  /** Thin grey border of cards and dividers (0xFFDDDDEE). */
+  outline: '#DDDDEE',
+  /** Light divider and progress track. */
+  divider: '#E5E7EB',
+  /** Very light divider in the drawer. */
+  dividerFaint: '#EEF0F4',
+  /** Border of slate rule boxes. */
+  borderSlate: '#E2E8F0',
+  /** Shadow colour of raised cards and bars. */
+  shadow: '#000000',
+  /** Dimmed backdrop behind dialogs and sheets. */
+  barrier: 'rgba(0, 0, 0, 0.5)',
+} as const;
+
+export type AppColor = (typeof AppColors)[keyof typeof AppColors];
+
+/** The status chips' fixed pairs: text colour on fill colour. */
+export const StatusChipColors = {
+  /** Active or pending states (active loans, processing payments). */
+  active: { text: AppColors.brand, fill: AppColors.brandTint },
+  /** Paid or completed states. */
+  completed: { text: AppColors.success, fill: AppColors.successTint },
+  /** Overdue or failed states. */
+  failed: { text: AppColors.error, fill: AppColors.errorTint },
+  /** Installments neither paid nor overdue. */
+  pending: { text: AppColors.pending, fill: AppColors.pendingTint },
+  /** Reversed transactions. */
+  reversed: { text: AppColors.reversed, fill: AppColors.reversedTint },
+} as const;
+
+/** The avatar colours picked in turn by position (review cards). */
+export const AvatarColors = [AppColors.brand, AppColors.green, AppColors.orange, AppColors.purple] as const;
+
+/**
+ * Colours the server may send as texts ("#" and six hexadecimal digits), with the defaults used when
+ * a field is absent; these are parsed like the server's own values, so they stay texts.
+ */
+export const ServerColorDefaults = {
+  iconBadgeIcon: '#2E02E9',
+  iconBadgeFill: '#E2DFFF',
+  heroBannerFill: '#EAEAFF',
+  heroBannerIconFill: '#3D3DE8',
+  heroBannerIcon: '#FFFFFF',
+  badgeFill: '#FFF5DD',
+  badgeText: '#F4A000',
+  ctaCardFill: '#1A1AA8',
+  pendingStepFill: '#F1F5F9',
+  pendingStepIcon: '#BBBBCC',
+} as const;
+
+/**
+ * A colour of the theme at an opacity between 0 and 1 ("white at 70 %"); takes "#RRGGBB" and
+ * gives "rgba(r, g, b, a)".
+ */
+export function withOpacity(color: string, opacity: number): string {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!match) throw new Error(`withOpacity takes #RRGGBB, not ${color}`);
+  const [r, g, b] = match.slice(1).map((pair) => parseInt(pair, 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+/**
+ * The bundled families under the names the root component loads them by: headings in Sora, all
+ * other text in Manrope. A style picks its weight by family, never by `fontWeight`, because a
+ * loaded font file has exactly one weight.
+ */
 export const AppFonts = {
-  /** All text. */
+  /** The app font's family name. */
   family: 'Manrope',
   regular: 'Manrope_400Regular',
   medium: 'Manrope_500Medium',
@@ -17,106 +210,62 @@ export const AppFonts = {
   heading: 'Sora_700Bold',
 } as const;
 
-interface Hsl {
-  h: number;
-  s: number;
-  l: number;
-}
+export type AppFontFamily = (typeof AppFonts)[Exclude<keyof typeof AppFonts, 'family'>];
 
-function argbToHsl(argb: number): Hsl {
-  const r = ((argb >>> 16) & 0xff) / 255;
-  const g = ((argb >>> 8) & 0xff) / 255;
-  const b = (argb & 0xff) / 255;
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const l = (max + min) / 2;
-  if (max === min) return { h: 0, s: 0, l };
-  const d = max - min;
-  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
-  const h = max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
-  return { h: h * 60, s, l };
-}
+/**
+ * The type scale. Each step is a complete text style (family and size, line height where the
+ * text wraps) for a style to spread and then colour.
+ */
+export const AppText = {
+  /** Large Sora headings: page heroes. */
+  display: { fontFamily: AppFonts.heading, fontSize: 24 },
+  /** Sora headings of pages and sheets. */
+  headline: { fontFamily: AppFonts.heading, fontSize: 22 },
+  /** Sora titles: app bars, dialog titles, card titles. */
+  title: { fontFamily: AppFonts.heading, fontSize: 18 },
+  /** Sora small titles. */
+  titleSmall: { fontFamily: AppFonts.heading, fontSize: 16 },
+  /** Emphasised body text. */
+  bodyLargeBold: { fontFamily: AppFonts.bold, fontSize: 16 },
+  /** Large body text. */
+  bodyLarge: { fontFamily: AppFonts.regular, fontSize: 16, lineHeight: 24 },
+  /** Body text. */
+  body: { fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 20 },
+  /** Body text, medium weight. */
+  bodyMedium: { fontFamily: AppFonts.medium, fontSize: 14 },
+  /** Labels and buttons. */
+  label: { fontFamily: AppFonts.semiBold, fontSize: 14 },
+  /** Bold labels. */
+  labelBold: { fontFamily: AppFonts.bold, fontSize: 14 },
+  /** Small labels of fields. */
+  labelSmall: { fontFamily: AppFonts.semiBold, fontSize: 13 },
+  /** Small body text: notes, hints. */
+  bodySmall: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 18 },
+  /** Captions: chips, footers, the version label. */
+  caption: { fontFamily: AppFonts.medium, fontSize: 12 },
+  /** Tiny bold text of pills and badges. */
+  micro: { fontFamily: AppFonts.bold, fontSize: 11 },
+} as const;
 
-function hslToHex({ h, s, l }: Hsl): string {
-  const k = (n: number) => (n + h / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const channel = (n: number) => {
-    const value = l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-    return Math.round(value * 255)
-      .toString(16)
-      .padStart(2, '0');
-  };
-  return `#${channel(0)}${channel(8)}${channel(4)}`.toUpperCase();
-}
+/** Spacing steps for padding, margins and gaps. */
+export const AppSpacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
 
-/** A colour of the seed's hue at a lightness tone (0 black to 100 white). */
-function tone(seed: Hsl, value: number, saturation = seed.s): string {
-  return hslToHex({ h: seed.h, s: saturation, l: value / 100 });
-}
-
-export interface ColorScheme {
-  primary: string;
-  onPrimary: string;
-  primaryContainer: string;
-  onPrimaryContainer: string;
-  secondary: string;
-  onSecondary: string;
-  secondaryContainer: string;
-  onSecondaryContainer: string;
-  surface: string;
-  surfaceVariant: string;
-  onSurface: string;
-  onSurfaceVariant: string;
-  background: string;
-  outline: string;
-  error: string;
-  onError: string;
-}
-
-/** A light colour scheme built from a seed: tonal steps of its hue, the seed itself as primary. */
-export function colorSchemeFromSeed(seedArgb: number): ColorScheme {
-  const seed = argbToHsl(seedArgb);
-  const muted = seed.s * 0.35;
-  const neutral = seed.s * 0.12;
-  return {
-    primary: hslToHex(seed),
-    onPrimary: '#FFFFFF',
-    primaryContainer: tone(seed, 92),
-    onPrimaryContainer: tone(seed, 12),
-    secondary: tone(seed, 40, muted),
-    onSecondary: '#FFFFFF',
-    secondaryContainer: tone(seed, 90, muted),
-    onSecondaryContainer: tone(seed, 12, muted),
-    surface: tone(seed, 99, neutral),
-    surfaceVariant: tone(seed, 93, neutral),
-    onSurface: tone(seed, 10, neutral),
-    onSurfaceVariant: tone(seed, 30, neutral),
-    background: tone(seed, 99, neutral),
-    outline: tone(seed, 50, neutral),
-    error: '#BA1A1A',
-    onError: '#FFFFFF',
-  };
-}
-
-export const AppColors = colorSchemeFromSeed(SEED_COLOR);
-
-/** The navigator's theme: light only, the seed's scheme, Manrope for all text. */
-export const AppNavigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: AppColors.primary,
-    background: AppColors.background,
-    card: AppColors.surface,
-    text: AppColors.onSurface,
-    border: AppColors.surfaceVariant,
-    notification: AppColors.error,
-  },
-  fonts: {
-    regular: { fontFamily: AppFonts.regular, fontWeight: '400' },
-    medium: { fontFamily: AppFonts.medium, fontWeight: '500' },
-    bold: { fontFamily: AppFonts.bold, fontWeight: '700' },
-    heavy: { fontFamily: AppFonts.bold, fontWeight: '700' },
-  },
-};
+/** Corner radii. */
+export const AppRadii = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  /** Pills and circles of any size. */
+  pill: 999,
+} as const;

@@ -1,5 +1,4 @@
 import type { DeviceSafetyStatus } from '../models/device_safety_status';
-import { LoanPreApplyCheckResult } from '../models/loan_pre_apply_check_result';
 import { ApiClient } from '../network/api_client';
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
@@ -274,12 +273,7 @@ export class AppUtils {
    * a malformed answer included, counts as both false; a store failure fails the call.
    */
   static async checkLoanPreApplyStatus(): Promise<LoanPreApplyStatus> {
-    let data: LoanPreApplyCheckResult | undefined;
-    try {
-      data = (await ApiService.getLoanPreApplyCheck()).data;
-    } catch {
-      data = undefined;
-    }
+    const data = (await ApiService.getLoanPreApplyCheck()).data;
     const status: LoanPreApplyStatus = {
       cibilConsentGranted: data?.cibilConsentGranted ?? false,
       bankStatementAnalysed: data?.bankStatementAnalysed ?? false,

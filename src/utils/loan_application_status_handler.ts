@@ -58,12 +58,7 @@ function showStatusPopup(label: string): void {
  * the first step without a message: the PAN screen starts the journey afresh.
  */
 async function resumeKyc(context: ScreenContext): Promise<void> {
-  let completedSteps: readonly string[] | undefined;
-  try {
-    completedSteps = (await ApiService.startKycJourney()).data?.completedSteps;
-  } catch {
-    completedSteps = undefined;
-  }
+  const completedSteps = (await ApiService.startKycJourney()).data?.completedSteps;
   if (!context.mounted) return;
   NavigationService.push(nextKycStepRoute(completedSteps));
 }

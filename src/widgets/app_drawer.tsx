@@ -57,25 +57,17 @@ const ORANGE = '#F59E0B';
 
 /** The profile's account fetch: a failure or a malformed answer gives nothing. */
 async function fetchProfile(): Promise<AccountProfile | undefined> {
-  try {
-    const response = await ApiService.getAccountProfile();
-    return response.isSuccess ? response.data : undefined;
-  } catch {
-    return undefined;
-  }
+  const response = await ApiService.getAccountProfile();
+  return response.isSuccess ? response.data : undefined;
 }
 
 type SendResult = { sent: true; alreadyVerified: boolean } | { sent: false; message: string };
 
 async function sendVerificationCode(email: string): Promise<SendResult> {
-  try {
-    const response = await ApiService.sendEmailVerification(email);
-    if (response.isSuccess && response.data) return { sent: true, alreadyVerified: response.data.alreadyVerified };
-    return { sent: false, message: response.message || DRAWER_TEXTS.sendFailed };
-  } catch {
-    // A malformed answer ("email" missing) is a failed send like any other.
-    return { sent: false, message: DRAWER_TEXTS.sendFailed };
-  }
+  const response = await ApiService.sendEmailVerification(email);
+  if (response.isSuccess && response.data) return { sent: true, alreadyVerified: response.data.alreadyVerified };
+  // A malformed answer ("email" missing) is a failed send like any other.
+  return { sent: false, message: response.messageOr(DRAWER_TEXTS.sendFailed) };
 }
 
 /** The drawer's state, made each time it opens: it holds only the version label. */

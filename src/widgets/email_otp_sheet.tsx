@@ -75,41 +75,26 @@ function useEmailOtpSheetState(email: string, close: (verified: boolean) => void
     }
     verifyingNow.current = true;
     setVerifying(true);
-    let accepted = false;
-    let message: string | undefined;
-    try {
-      const response = await ApiService.verifyEmail(trimmed, email);
-      accepted = response.isSuccess;
-      message = response.message;
-    } catch {
-      // A malformed answer is a failed verification: the spinner stops and the fallback text shows.
-      accepted = false;
-    } finally {
-      verifyingNow.current = false;
-    }
+    const response = await ApiService.verifyEmail(trimmed, email);
+    verifyingNow.current = false;
     // Cancelled meanwhile: the answer is dropped and the sheet has already answered false.
     if (!open.current) return;
     setVerifying(false);
-    if (accepted) {
+    if (response.isSuccess) {
       close(true);
       return;
     }
-    AppUtils.showErrorSnackBar(message || EMPTY_CODE_MESSAGE);
+    // A malformed answer is a failed verification like any other, with the sheet's own text.
+    AppUtils.showErrorSnackBar(response.messageOr(EMPTY_CODE_MESSAGE));
   };
 
   const onResend = async () => {
     countdown.restart();
-    let failure: string | undefined;
-    try {
-      const response = await ApiService.sendEmailVerification(email);
-      if (!response.isSuccess) failure = response.message || RESEND_FAILED_MESSAGE;
-    } catch {
-      failure = RESEND_FAILED_MESSAGE;
-    }
-    if (failure === undefined || !open.current) return;
+    const response = await ApiService.sendEmailVerification(email);
+    if (response.isSuccess || !open.current) return;
     // No code went out: say so, and offer the resend again rather than a count-down to nothing.
     countdown.showResendNow();
-    AppUtils.showErrorSnackBar(failure);
+    AppUtils.showErrorSnackBar(response.messageOr(RESEND_FAILED_MESSAGE));
   };
 
   return {

@@ -1,4 +1,6 @@
 import { ApiClient } from '../../src/network/api_client';
+import type { ApiResponse } from '../../src/network/api_response';
+import { HttpError } from '../../src/network/http_client';
 import { connectivity } from '../../src/platform/connectivity/fake';
 import { deviceInfo } from '../../src/platform/device_info/fake';
 import { integrityProbe } from '../../src/platform/integrity/fake';
@@ -48,41 +50,51 @@ describe('ApiClient envelope mapping', () => {
     expect(result).toMatchObject(expected);
   });
 
-  it('hands the payload to fromJson and lets its failure escape', async () => {
+  it('hands the payload to fromJson', async () => {
     ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: true, data: { n: 'x' } } });
-    await expect(
-      ApiClient.instance.get('/debug/echo', () => {
-        throw new Error('bad model');
-      }),
-    ).rejects.toThrow('bad model');
-  });
-
-  it('fails on an error code that is not text', async () => {
-    ctx.sandbox.next({ kind: 'reply', status: 400, body: { error: { code: 7 } } });
-    await expect(echo()).rejects.toThrow();
+    const seen: unknown[] = [];
+    await ApiClient.instance.get('/debug/echo', (payload) => seen.push(payload));
+    expect(seen).toEqual([{ n: 'x' }]);
   });
 });
 
-describe('ApiClient transport failures', () => {
-  it('maps a receive time-out', async () => {
-    ctx.sandbox.next({ kind: 'hang' });
-    const result = await echo();
-    expect(result).toMatchObject({ isSuccess: false, message: 'Request timed out. Please try again.' });
-    expect(result.statusCode).toBeUndefined();
+describe('ApiClient failure kinds', () => {
+  const unreadable = { message: 'Something went wrong. Please try again.', failure: { kind: 'unreadable' } };
+  const rejectingModel = () => {
+    throw new Error('bad model');
+  };
+  const cancelling = () =>
+    ApiClient.instance.http.interceptors.unshift({
+      onRequest: (request) => Promise.reject(new HttpError('cancel', request)),
+    });
+
+  const table: [string, () => void, (() => Promise<ApiResponse<unknown>>) | undefined, Record<string, unknown>][] = [
+    ['offline', () => (connectivity.kinds = ['none']), undefined, { message: 'No internet connection.', statusCode: undefined, failure: { kind: 'offline' } }],
+    ['a receive time-out', () => ctx.sandbox.next({ kind: 'hang' }), undefined, { message: 'Request timed out. Please try again.', statusCode: undefined, failure: { kind: 'timeout' } }],
+    ['a refused connection', () => ApiClient.configure({ baseUrl: 'http://127.0.0.1:9/api/app/v1' }), undefined, { message: 'No internet connection.', statusCode: undefined, failure: { kind: 'connection' } }],
+    ['a dropped connection', () => ctx.sandbox.next({ kind: 'drop' }), undefined, { statusCode: undefined, failure: { kind: 'connection' } }],
+    ['a lookup that fails before sending', () => secureStore.failOn('get', 'kestrova_device_id'), undefined, { message: 'Something went wrong. Please try again.', failure: { kind: 'connection' } }],
+    ['a 404 with the server message', () => ctx.sandbox.next({ kind: 'reply', status: 404, body: { success: false, error: { code: 'NF', message: 'No such loan' } } }), undefined, { message: 'No such loan', errorCode: 'NF', statusCode: 404, failure: { kind: 'refused', status: 404 } }],
+    ['a 500 without a message', () => ctx.sandbox.next({ kind: 'reply', status: 500, raw: '' }), undefined, { message: 'Server error. Please try again later.', statusCode: 500, failure: { kind: 'refused', status: 500 } }],
+    ['a 200 envelope with success false', () => ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: false } }), undefined, { message: 'Something went wrong.', statusCode: 200, failure: { kind: 'refused', status: 200 } }],
+    ['a payload the model rejects', () => ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: true, data: { n: 'x' } } }), () => ApiClient.instance.get('/debug/echo', rejectingModel), { ...unreadable, statusCode: 200 }],
+    ['a "meta" that is not whole numbers', () => ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: true, data: {}, meta: { page: '2' } } }), undefined, { ...unreadable, statusCode: 200 }],
+    ['an error code that is not text', () => ctx.sandbox.next({ kind: 'reply', status: 400, body: { error: { code: 7 } } }), undefined, { ...unreadable, statusCode: 400 }],
+    ['a top-level message that is not text', () => ctx.sandbox.next({ kind: 'reply', status: 500, body: { message: 5 } }), undefined, { ...unreadable, statusCode: 500 }],
+    ['an envelope error code that is not text', () => ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: false, error: { code: [] } } }), undefined, { ...unreadable, statusCode: 200 }],
+    ['a cancelled request', cancelling, undefined, { message: 'Something went wrong. Please try again.', statusCode: undefined, failure: { kind: 'cancelled' } }],
+  ];
+
+  it.each(table)('%s is a failure value of its kind', async (_name, arrange, call, expected) => {
+    arrange();
+    const result = await (call ?? echo)();
+    expect(result).toMatchObject({ isSuccess: false, data: undefined, ...expected });
   });
 
-  it('maps a refused connection to no internet', async () => {
-    ApiClient.configure({ baseUrl: 'http://127.0.0.1:9/api/app/v1' });
+  it('gives a success no failure', async () => {
     const result = await echo();
-    expect(result).toMatchObject({ isSuccess: false, message: 'No internet connection.' });
-    expect(result.statusCode).toBeUndefined();
-  });
-
-  it('maps a dropped connection to a failure result', async () => {
-    ctx.sandbox.next({ kind: 'drop' });
-    const result = await echo();
-    expect(result.isSuccess).toBe(false);
-    expect(result.statusCode).toBeUndefined();
+    expect(result.isSuccess).toBe(true);
+    expect(result.failure).toBeUndefined();
   });
 });
 

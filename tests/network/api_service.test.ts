@@ -747,9 +747,14 @@ describe('ApiService readers', () => {
     ['an e-mail status that is missing', '/kyc/email/verify', () => ApiService.verifyEmail('1', 'a@b.in'), {}],
     ['a redeem answer without its keys', '/referral/redeem', () => ApiService.redeemReferralCode('X'), {}],
     ['a model payload that is a list', '/account/profile', () => ApiService.getAccountProfile(), []],
-  ])('rejects %s', async (_name, path, call, data) => {
+  ])('fails on %s as an unreadable answer', async (_name, path, call, data) => {
     answer(path, data);
-    await expect(call()).rejects.toThrow();
+    await expect(call()).resolves.toMatchObject({
+      isSuccess: false,
+      message: 'Something went wrong. Please try again.',
+      statusCode: 200,
+      failure: { kind: 'unreadable' },
+    });
   });
 
   it.each([

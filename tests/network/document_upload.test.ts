@@ -147,10 +147,14 @@ describe('DocumentUploadService.uploadKycDocument', () => {
     expect(result.data?.documentUrl).toBe('');
   });
 
-  it('rejects a registration answer that does not fit its model', async () => {
+  it('fails on an upload-URL answer that does not fit its model, with its own text', async () => {
     givenFile(PHOTO, JPEG);
     ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: true, data: { storageKey: 7, uploadUrl: 'x' } } }, { path: '/documents/upload-url' });
-    await expect(DocumentUploadService.uploadKycDocument('PAN', PHOTO)).rejects.toThrow('DocumentUploadUrl.storageKey');
+    await expect(DocumentUploadService.uploadKycDocument('PAN', PHOTO)).resolves.toMatchObject({
+      isSuccess: false,
+      message: 'Unable to prepare upload.',
+      failure: { kind: 'unreadable' },
+    });
   });
 });
 

@@ -13,6 +13,7 @@ const settle = async () => {
 const CONFIG = AppConfig.fromJson({ config: {} });
 const CONSENT = PrivacyConsentContent.fromJson({ title: 'Your privacy' });
 const NO_UPDATE: VersionCheckResult = { updateRequired: false, updateAvailable: false };
+const unreadable = <T>() => ApiResponse.error<T>('Something went wrong. Please try again.', undefined, 200, { kind: 'unreadable' });
 
 function harness(overrides: Partial<SplashGateServices> = {}, store: Record<string, string> = {}) {
   const calls: string[] = [];
@@ -302,7 +303,7 @@ describe('SplashGate', () => {
     });
 
     it.each([
-      ['a malformed answer', { fetchAppConfig: async () => Promise.reject(new TypeError('resolutionSlaDays')) }],
+      ['an unreadable answer', { fetchAppConfig: async () => unreadable<AppConfig>() }],
       ['a failed call', { fetchAppConfig: async () => ApiResponse.error<AppConfig>('Server error. Please try again later.') }],
       ['a failed write', { saveConfig: async () => Promise.reject(new Error('disk full')) }],
     ])('goes on after %s', async (_, overrides) => {
@@ -314,8 +315,8 @@ describe('SplashGate', () => {
     });
   });
 
-  it('treats a version check that fails to parse as a failed check', async () => {
-    const h = harness({ checkAppVersion: async () => Promise.reject(new TypeError('support.phone')) }, consented);
+  it('treats an unreadable version check answer as a failed check', async () => {
+    const h = harness({ checkAppVersion: async () => unreadable<VersionCheckResult>() }, consented);
     await h.gate.init();
     await settle();
     expect(h.state.exits).toEqual([{ name: '/login' }]);

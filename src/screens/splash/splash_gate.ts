@@ -72,8 +72,8 @@ const orElse = (text: string | undefined, fallback: string): string => (text ? t
  * The start-up gate behind the splash: device probe, configuration, privacy consent, then the
  * version and maintenance check and the choice between MPIN login and mobile-number login.
  *
- * A malformed configuration or version-check answer counts as a failed call, and an unreadable
- * cached configuration as none. Any other failure never leaves the splash hanging: it is
+ * A failed configuration or version-check call (an unreadable answer too) counts as no answer,
+ * and an unreadable cached configuration as none. Any other failure never leaves the splash hanging: it is
  * reported and the host offers a retry of the whole gate (`retryAfterFailure`).
  */
 export class SplashGate {
@@ -140,7 +140,7 @@ export class SplashGate {
       const response = await this.services.fetchAppConfig();
       if (response.isSuccess && response.data) await this.services.saveConfig(response.data);
     } catch {
-      // A malformed answer counts as a failed call, and a failed write keeps the last copy.
+      // A failed write keeps the last copy.
     }
   }
 
@@ -230,14 +230,10 @@ export class SplashGate {
     void this.init();
   }
 
-  /** A version check whose answer does not parse counts as a failed check. */
+  /** A version check that failed, an unreadable answer included, counts as no answer. */
   private async versionCheck(version: string, build: number): Promise<VersionCheckResult | undefined> {
-    try {
-      const response = await this.services.checkAppVersion(version, build);
-      return response.isSuccess ? response.data : undefined;
-    } catch {
-      return undefined;
-    }
+    const response = await this.services.checkAppVersion(version, build);
+    return response.isSuccess ? response.data : undefined;
   }
 
   private async guarded(step: () => Promise<void>): Promise<void> {
