@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Data, Item } from '../../../../models/dashboard_model';
 import { AppStrings } from '../../../../theme/app_strings';
-import { HomeCardColors } from '../../../../theme/home_card_colors';
-import { KitFonts } from '../../../../widgets/kit_theme';
 import { PrimaryButton } from '../../../../widgets/primary_button';
 import { SectionHeader } from '../../../../widgets/section_header';
 import { colorTextOr, hexColor, IconBadge, iconForName, OutlinedCard } from './home_tab_shared';
+import { AppColors, AppFonts, ServerColorDefaults } from '../../../../theme/app_theme';
 
 export interface HeroBannerWidgetProps {
   data: Data;
@@ -15,14 +14,14 @@ export interface HeroBannerWidgetProps {
 /** The new borrower's banner: fixed texts and one way on, into KYC. */
 export function HeroBannerWidget({ data, onTap }: HeroBannerWidgetProps) {
   return (
-    <View style={[styles.hero, { backgroundColor: hexColor(data.bgColor, HomeCardColors.heroBannerDefault) }]}>
+    <View style={[styles.hero, { backgroundColor: hexColor(data.bgColor, ServerColorDefaults.heroBannerFill) }]}>
       <IconBadge
         size={56}
         iconSize={28}
         iconUrl={data.iconUrl}
         icon={iconForName(data.icon)}
-        bgColor={colorTextOr(data.iconBgColor, HomeCardColors.heroIconDiscDefault)}
-        iconColor={colorTextOr(data.iconColor, HomeCardColors.heroIconDefault)}
+        bgColor={colorTextOr(data.iconBgColor, ServerColorDefaults.heroBannerIconFill)}
+        iconColor={colorTextOr(data.iconColor, ServerColorDefaults.heroBannerIcon)}
       />
       <Text style={styles.heroHeadline}>Get loan upto ₹XXXXX</Text>
       <Text style={styles.heroLine}>Click here for step 1</Text>
@@ -99,18 +98,18 @@ export function SectionVtWidget({ data }: { data: Data }) {
 
 const styles = StyleSheet.create({
   hero: { borderRadius: 20, padding: 20, alignItems: 'center', gap: 10 },
-  heroHeadline: { fontFamily: KitFonts.heading, fontSize: 22, color: HomeCardColors.ink, textAlign: 'center' },
-  heroLine: { fontFamily: KitFonts.bodyMedium, fontSize: 14, color: HomeCardColors.mutedText, textAlign: 'center' },
+  heroHeadline: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.ink, textAlign: 'center' },
+  heroLine: { fontFamily: AppFonts.medium, fontSize: 14, color: AppColors.textSecondary, textAlign: 'center' },
   greeting: { alignItems: 'flex-start', gap: 2 },
-  greetingSmall: { fontFamily: KitFonts.body, fontSize: 13, color: HomeCardColors.mutedText },
-  greetingName: { fontFamily: KitFonts.heading, fontSize: 22, color: HomeCardColors.ink },
+  greetingSmall: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textSecondary },
+  greetingName: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.ink },
   section: { gap: 12 },
   hzRow: { flexDirection: 'row', gap: 12, alignItems: 'stretch' },
   hzTile: { flex: 1, minWidth: 0, alignItems: 'center', gap: 8 },
-  hzTitle: { fontFamily: KitFonts.bodySemiBold, fontSize: 12, color: HomeCardColors.ink, textAlign: 'center' },
+  hzTitle: { fontFamily: AppFonts.semiBold, fontSize: 12, color: AppColors.ink, textAlign: 'center' },
   vtList: { gap: 12 },
   vtRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   vtTexts: { flex: 1, gap: 2 },
-  vtTitle: { fontFamily: KitFonts.bodyBold, fontSize: 14, color: HomeCardColors.ink },
-  vtSubtitle: { fontFamily: KitFonts.body, fontSize: 12, color: HomeCardColors.mutedText },
+  vtTitle: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.ink },
+  vtSubtitle: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { BottomCta } from '../../../../models/dashboard_model';
-import { HomeCardColors } from '../../../../theme/home_card_colors';
 import { PrimaryButton } from '../../../../widgets/primary_button';
+import { AppColors } from '../../../../theme/app_theme';
 
 export interface BottomCtaBarProps {
   cta: BottomCta;
@@ -19,10 +19,10 @@ export function BottomCtaBar({ cta, onTap }: BottomCtaBarProps) {
 
 const styles = StyleSheet.create({
   strip: {
-    backgroundColor: HomeCardColors.white,
+    backgroundColor: AppColors.surface,
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderTopWidth: 1,
-    borderTopColor: HomeCardColors.cardBorder,
+    borderTopColor: AppColors.outline,
   },
 });

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../../../../models/dashboard_model';
-import { HomeCardColors } from '../../../../theme/home_card_colors';
-import { KitFonts } from '../../../../widgets/kit_theme';
 import { ShieldTickImage } from '../../../../widgets/svg_images';
+import { AppColors, AppFonts } from '../../../../theme/app_theme';
 
 /** The regulatory note: a shield beside its title and one line under it. */
 export function ComplianceCardWidget({ data }: { data: Data }) {
@@ -27,17 +26,17 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: HomeCardColors.brandContainer,
+    backgroundColor: AppColors.brandTint,
   },
   disc: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: HomeCardColors.white,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  title: { fontFamily: KitFonts.bodyBold, fontSize: 14, color: HomeCardColors.ink },
-  line: { fontFamily: KitFonts.body, fontSize: 12, color: HomeCardColors.mutedText },
+  title: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.ink },
+  line: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
 });

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../../../../models/dashboard_model';
-import { HomeCardColors } from '../../../../theme/home_card_colors';
-import { KitFonts } from '../../../../widgets/kit_theme';
 import { PrimaryButton } from '../../../../widgets/primary_button';
-import { hexColor, iconForName, WhitePillButton, withOpacity } from './home_tab_shared';
+import { hexColor, iconForName, WhitePillButton } from './home_tab_shared';
+import { AppColors, AppFonts, withOpacity } from '../../../../theme/app_theme';
 
 export interface CreditLimitCardWidgetProps {
   data: Data;
@@ -23,7 +22,7 @@ export function CreditLimitCardWidget({ data, onTap }: CreditLimitCardWidgetProp
       style={[
         styles.card,
         // A colour the server garbled still gets a filled card, in the brand blue.
-        filled ? { backgroundColor: hexColor(data.bgColor, HomeCardColors.brand) } : styles.plain,
+        filled ? { backgroundColor: hexColor(data.bgColor, AppColors.brand) } : styles.plain,
       ]}
     >
       <View style={styles.top}>
@@ -50,29 +49,29 @@ export function CreditLimitCardWidget({ data, onTap }: CreditLimitCardWidgetProp
 }
 
 const filledLook = {
-  label: withOpacity(HomeCardColors.white, 0.75),
-  title: HomeCardColors.white,
-  disc: withOpacity(HomeCardColors.white, 0.15),
-  icon: HomeCardColors.white,
-  amount: HomeCardColors.white,
+  label: withOpacity(AppColors.onBrand, 0.75),
+  title: AppColors.onBrand,
+  disc: withOpacity(AppColors.onBrand, 0.15),
+  icon: AppColors.onBrand,
+  amount: AppColors.onBrand,
 };
 
 const plainLook = {
-  label: HomeCardColors.labelGrey,
-  title: HomeCardColors.ink,
-  disc: HomeCardColors.brandContainer,
-  icon: HomeCardColors.brand,
-  amount: HomeCardColors.brand,
+  label: AppColors.textSubtle,
+  title: AppColors.ink,
+  disc: AppColors.brandTint,
+  icon: AppColors.brand,
+  amount: AppColors.brand,
 };
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 20, gap: 14 },
-  plain: { backgroundColor: HomeCardColors.white, borderWidth: 1, borderColor: HomeCardColors.cardBorder },
+  plain: { backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.outline },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   texts: { flex: 1, gap: 4 },
-  label: { fontFamily: KitFonts.bodyBold, fontSize: 11, letterSpacing: 1.2 },
-  title: { fontFamily: KitFonts.bodyBold, fontSize: 16 },
+  label: { fontFamily: AppFonts.bold, fontSize: 11, letterSpacing: 1.2 },
+  title: { fontFamily: AppFonts.bold, fontSize: 16 },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  upTo: { fontFamily: KitFonts.bodySemiBold, fontSize: 15, color: HomeCardColors.brand },
-  amount: { fontFamily: KitFonts.heading, fontSize: 28 },
+  upTo: { fontFamily: AppFonts.semiBold, fontSize: 15, color: AppColors.brand },
+  amount: { fontFamily: AppFonts.heading, fontSize: 28 },
 });

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../../../../models/dashboard_model';
-import { HomeCardColors } from '../../../../theme/home_card_colors';
-import { KitFonts } from '../../../../widgets/kit_theme';
-import { hexColor, WhitePillButton, withOpacity } from './home_tab_shared';
+import { hexColor, WhitePillButton } from './home_tab_shared';
+import { AppColors, AppFonts, ServerColorDefaults, withOpacity } from '../../../../theme/app_theme';
 
 export interface CtaCardWidgetProps {
   data: Data;
@@ -13,7 +12,7 @@ export interface CtaCardWidgetProps {
 /** A call to action on a coloured panel, with ticked selling points. */
 export function CtaCardWidget({ data, onTap }: CtaCardWidgetProps) {
   return (
-    <View testID="cta-card" style={[styles.panel, { backgroundColor: hexColor(data.bgColor, HomeCardColors.ctaCardDefault) }]}>
+    <View testID="cta-card" style={[styles.panel, { backgroundColor: hexColor(data.bgColor, ServerColorDefaults.ctaCardFill) }]}>
       <Text style={styles.title}>{data.title ?? ''}</Text>
       <Text style={styles.subtitle}>{data.subtitle ?? ''}</Text>
       {(data.bullets ?? []).length > 0 ? (
@@ -21,7 +20,7 @@ export function CtaCardWidget({ data, onTap }: CtaCardWidgetProps) {
           {(data.bullets ?? []).map((bullet, index) => (
             // Bullets are plain texts that may repeat; their place is their identity.
             <View key={index} style={styles.bullet}>
-              <MaterialIcons name="check-circle" size={18} color={HomeCardColors.ctaTick} />
+              <MaterialIcons name="check-circle" size={18} color={AppColors.greenBright} />
               <Text style={styles.bulletText}>{bullet}</Text>
             </View>
           ))}
@@ -34,9 +33,9 @@ export function CtaCardWidget({ data, onTap }: CtaCardWidgetProps) {
 
 const styles = StyleSheet.create({
   panel: { alignSelf: 'stretch', borderRadius: 20, padding: 20, gap: 12 },
-  title: { fontFamily: KitFonts.heading, fontSize: 20, color: HomeCardColors.white },
-  subtitle: { fontFamily: KitFonts.body, fontSize: 13, color: withOpacity(HomeCardColors.white, 0.85) },
+  title: { fontFamily: AppFonts.heading, fontSize: 20, color: AppColors.onBrand },
+  subtitle: { fontFamily: AppFonts.regular, fontSize: 13, color: withOpacity(AppColors.onBrand, 0.85) },
   bullets: { gap: 8 },
   bullet: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bulletText: { flex: 1, fontFamily: KitFonts.bodyMedium, fontSize: 13, color: HomeCardColors.white },
+  bulletText: { flex: 1, fontFamily: AppFonts.medium, fontSize: 13, color: AppColors.onBrand },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules, StyleSheet, type ViewStyle } from 'react-native';
-import { CibilImpactCards, colorTextOr, hexColor, IconBadge, iconForName, withOpacity } from './home_tab_shared';
+import { CibilImpactCards, colorTextOr, fadeServerColor, hexColor, IconBadge, iconForName } from './home_tab_shared';
 
 // Icons render their glyph only once their font is loaded.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -28,9 +28,9 @@ describe('hexColor', () => {
     expect(colorTextOr(undefined, FALLBACK)).toBe(FALLBACK);
   });
 
-  it('scales opacity, also of a colour that has some', () => {
-    expect(withOpacity('#1D4ED8', 0.12)).toBe('#1D4ED81F');
-    expect(withOpacity('#1D4ED880', 0.5)).toBe('#1D4ED840');
+  it('fades a server colour, also one that has an alpha of its own', () => {
+    expect(fadeServerColor('#1D4ED8', 0.12)).toBe('#1D4ED81F');
+    expect(fadeServerColor('#1D4ED880', 0.5)).toBe('#1D4ED840');
   });
 });
 

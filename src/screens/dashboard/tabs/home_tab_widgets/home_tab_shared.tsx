@@ -15,9 +15,8 @@ import {
 } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { animationPlatform } from '../../../../platform/animation';
-import { HomeCardColors } from '../../../../theme/home_card_colors';
 import type { IconName } from '../../../../widgets/icons';
-import { KitFonts } from '../../../../widgets/kit_theme';
+import { AppColors, AppFonts, ServerColorDefaults, withOpacity } from '../../../../theme/app_theme';
 
 /** The home list's inset from the screen edges; the review strip reaches past it to the edges. */
 export const HOME_LIST_INSET = 20;
@@ -86,8 +85,11 @@ export function colorTextOr(text: string | undefined, fallback: string): string 
   return text !== undefined && parseArgb(text) !== undefined ? text : fallback;
 }
 
-/** A "#RRGGBB" or "#RRGGBBAA" colour with its opacity multiplied by `opacity`. */
-export function withOpacity(color: string, opacity: number): string {
+/**
+ * A colour that `hexColor` gave ("#RRGGBB" or "#RRGGBBAA") with its opacity multiplied by
+ * `opacity`; the theme's own colours take the theme's `withOpacity`.
+ */
+export function fadeServerColor(color: string, opacity: number): string {
   const rgb = color.slice(0, 7);
   const alpha = color.length === 9 ? parseInt(color.slice(7), 16) / 255 : 1;
   return `${rgb}${hex2(Math.round(alpha * opacity * 255))}`;
@@ -118,8 +120,8 @@ export function IconBadge({
   softBackground = false,
   testID,
 }: IconBadgeProps) {
-  const tint = hexColor(iconColor, HomeCardColors.badgeIconDefault);
-  const absentBackground = softBackground ? withOpacity(tint, 0.12) : HomeCardColors.badgeDiscDefault;
+  const tint = hexColor(iconColor, ServerColorDefaults.iconBadgeIcon);
+  const absentBackground = softBackground ? fadeServerColor(tint, 0.12) : ServerColorDefaults.iconBadgeFill;
   const background = hexColor(bgColor, absentBackground);
   const glyph = icon ? <MaterialIcons name={icon} size={iconSize} color={tint} /> : null;
   return (
@@ -206,7 +208,7 @@ export function WhitePillButton({ label, onPressed, height, icon }: WhitePillBut
       <Text style={styles.whitePillLabel} numberOfLines={1}>
         {label}
       </Text>
-      {icon ? <MaterialIcons name={icon} size={18} color={HomeCardColors.brand} /> : null}
+      {icon ? <MaterialIcons name={icon} size={18} color={AppColors.brand} /> : null}
     </Pressable>
   );
 }
@@ -215,7 +217,7 @@ export function WhitePillButton({ label, onPressed, height, icon }: WhitePillBut
 export function ProgressCardShell({ children }: { children: ReactNode }) {
   return (
     <LinearGradient
-      colors={[HomeCardColors.brand, HomeCardColors.brandGradientEnd]}
+      colors={[AppColors.brand, AppColors.brandGradientEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.progressShell}
@@ -240,7 +242,7 @@ export function CircularPercent({ value, label }: { value: number; label: string
           cx={RING_SIZE / 2}
           cy={RING_SIZE / 2}
           r={radius}
-          stroke={withOpacity(HomeCardColors.white, 0.25)}
+          stroke={withOpacity(AppColors.onBrand, 0.25)}
           strokeWidth={RING_STROKE}
           fill="none"
         />
@@ -248,7 +250,7 @@ export function CircularPercent({ value, label }: { value: number; label: string
           cx={RING_SIZE / 2}
           cy={RING_SIZE / 2}
           r={radius}
-          stroke={HomeCardColors.white}
+          stroke={AppColors.onBrand}
           strokeWidth={RING_STROKE}
           strokeLinecap="round"
           strokeDasharray={`${circumference} ${circumference}`}
@@ -417,14 +419,14 @@ function CibilImpactCardsView({ score }: { score: number }) {
   return (
     <View style={styles.impact}>
       <View style={styles.impactHeader}>
-        <MaterialIcons name="speed" size={18} color={HomeCardColors.brand} />
+        <MaterialIcons name="speed" size={18} color={AppColors.brand} />
         <Text style={styles.impactHeaderText}>{`CIBIL Score: ${score}`}</Text>
       </View>
       <View style={styles.impactCards}>
         <ImpactCard
           testID="impact-card-late"
-          color={HomeCardColors.error}
-          tint={HomeCardColors.errorContainer}
+          color={AppColors.error}
+          tint={AppColors.errorTint}
           icon="sentiment-dissatisfied"
           title="Don't pay"
           score={frame.left.score}
@@ -433,8 +435,8 @@ function CibilImpactCardsView({ score }: { score: number }) {
         />
         <ImpactCard
           testID="impact-card-on-time"
-          color={HomeCardColors.success}
-          tint={HomeCardColors.successContainer}
+          color={AppColors.success}
+          tint={AppColors.successTint}
           icon="sentiment-satisfied"
           title="Pay on time"
           score={frame.right.score}
@@ -451,7 +453,7 @@ export const CibilImpactCards = Object.assign(CibilImpactCardsView, { ratioFor, 
 
 const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  outlined: { backgroundColor: HomeCardColors.white, borderWidth: 1, borderColor: HomeCardColors.cardBorder },
+  outlined: { backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.outline },
   whitePill: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -459,23 +461,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingHorizontal: 16,
-    backgroundColor: HomeCardColors.white,
+    backgroundColor: AppColors.surface,
   },
-  whitePillLabel: { color: HomeCardColors.brand, fontFamily: KitFonts.bodyBold, fontSize: 15, flexShrink: 1 },
+  whitePillLabel: { color: AppColors.brand, fontFamily: AppFonts.bold, fontSize: 15, flexShrink: 1 },
   pressed: { opacity: 0.85 },
   progressShell: { borderRadius: 16, padding: 20, gap: 12, alignItems: 'flex-start' },
   ring: { width: RING_SIZE, height: RING_SIZE },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  ringLabel: { color: HomeCardColors.white, fontFamily: KitFonts.bodyBold, fontSize: 12 },
+  ringLabel: { color: AppColors.onBrand, fontFamily: AppFonts.bold, fontSize: 12 },
   barTrack: { alignSelf: 'stretch', overflow: 'hidden' },
   impact: { gap: 12 },
   impactHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  impactHeaderText: { fontFamily: KitFonts.bodyBold, fontSize: 14, color: HomeCardColors.ink },
+  impactHeaderText: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.ink },
   impactCards: { flexDirection: 'row', gap: 12 },
   impactCard: {
     flex: 1,
     minWidth: 0,
-    backgroundColor: HomeCardColors.white,
+    backgroundColor: AppColors.surface,
     borderWidth: 1,
     borderRadius: 14,
     padding: 12,
@@ -483,13 +485,13 @@ const styles = StyleSheet.create({
   },
   impactTop: { alignItems: 'center', gap: 4 },
   impactFace: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  impactTitle: { fontFamily: KitFonts.bodyBold, fontSize: 13 },
-  impactScore: { fontFamily: KitFonts.heading, fontSize: 20 },
+  impactTitle: { fontFamily: AppFonts.bold, fontSize: 13 },
+  impactScore: { fontFamily: AppFonts.heading, fontSize: 20 },
   impactTrack: { alignSelf: 'stretch', height: 4, borderRadius: 2, overflow: 'hidden' },
   // Scaled from its left edge, so a fill of 0.4 covers the left 40 % of the track.
   impactFill: { width: '100%', height: 4, transformOrigin: 'left' },
   impactRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   impactRowDisc: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  impactRowText: { flexShrink: 1, fontFamily: KitFonts.bodyMedium, fontSize: 12, color: HomeCardColors.ink },
-  impactNote: { textAlign: 'center', fontFamily: KitFonts.body, fontSize: 11, color: HomeCardColors.mutedText },
+  impactRowText: { flexShrink: 1, fontFamily: AppFonts.medium, fontSize: 12, color: AppColors.ink },
+  impactNote: { textAlign: 'center', fontFamily: AppFonts.regular, fontSize: 11, color: AppColors.textSecondary },
 });

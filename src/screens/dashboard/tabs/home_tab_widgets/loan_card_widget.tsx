@@ -2,10 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../../../../models/dashboard_model';
 import { AppStrings } from '../../../../theme/app_strings';
-import { HomeCardColors } from '../../../../theme/home_card_colors';
-import { KitFonts } from '../../../../widgets/kit_theme';
 import { PrimaryButton } from '../../../../widgets/primary_button';
 import { CibilImpactCards, hexColor, iconForName, NetworkIcon, OutlinedCard, ProgressBar } from './home_tab_shared';
+import { AppColors, AppFonts, ServerColorDefaults } from '../../../../theme/app_theme';
 
 export interface LoanCardWidgetProps {
   data: Data;
@@ -18,14 +17,14 @@ export interface LoanCardWidgetProps {
 export function LoanCardWidget({ data, onTap, cibilScore }: LoanCardWidgetProps) {
   const loan = data.loan;
   const badgeText = data.badge?.text ?? '';
-  const glyph = <MaterialIcons name={iconForName(data.icon)} size={18} color={HomeCardColors.brand} />;
+  const glyph = <MaterialIcons name={iconForName(data.icon)} size={18} color={AppColors.brand} />;
   const button = data.button;
   return (
     <OutlinedCard padding={16} radius={16} style={styles.card}>
       <View style={styles.header}>
         <View style={styles.iconTile}>
           {data.iconUrl ? (
-            <NetworkIcon key={data.iconUrl} url={data.iconUrl} size={18} tint={HomeCardColors.brand} fallback={glyph} />
+            <NetworkIcon key={data.iconUrl} url={data.iconUrl} size={18} tint={AppColors.brand} fallback={glyph} />
           ) : (
             glyph
           )}
@@ -34,9 +33,9 @@ export function LoanCardWidget({ data, onTap, cibilScore }: LoanCardWidgetProps)
         {badgeText !== '' ? (
           <View
             testID="loan-badge"
-            style={[styles.badge, { backgroundColor: hexColor(data.badge?.bgColor, HomeCardColors.loanBadgeDefault) }]}
+            style={[styles.badge, { backgroundColor: hexColor(data.badge?.bgColor, ServerColorDefaults.badgeFill) }]}
           >
-            <Text style={[styles.badgeText, { color: hexColor(data.badge?.textColor, HomeCardColors.loanBadgeTextDefault) }]}>
+            <Text style={[styles.badgeText, { color: hexColor(data.badge?.textColor, ServerColorDefaults.badgeText) }]}>
               {badgeText}
             </Text>
           </View>
@@ -52,7 +51,7 @@ export function LoanCardWidget({ data, onTap, cibilScore }: LoanCardWidgetProps)
           <Text style={styles.caption}>Repayment Progress</Text>
           <Text style={styles.progressText}>{loan?.progressText ?? ''}</Text>
         </View>
-        <ProgressBar fraction={loan?.progress ?? 0} height={8} track={HomeCardColors.brandContainer} fill={HomeCardColors.brand} />
+        <ProgressBar fraction={loan?.progress ?? 0} height={8} track={AppColors.brandTint} fill={AppColors.brand} />
       </View>
       <PrimaryButton
         label={button?.text ?? ''}
@@ -75,18 +74,18 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 10,
-    backgroundColor: HomeCardColors.brandContainer,
+    backgroundColor: AppColors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, fontFamily: KitFonts.bodyBold, fontSize: 16, color: HomeCardColors.ink },
+  title: { flex: 1, fontFamily: AppFonts.bold, fontSize: 16, color: AppColors.ink },
   badge: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontFamily: KitFonts.bodyBold, fontSize: 11 },
-  panel: { backgroundColor: HomeCardColors.panelGrey, borderRadius: 12, padding: 14, gap: 8 },
+  badgeText: { fontFamily: AppFonts.bold, fontSize: 11 },
+  panel: { backgroundColor: AppColors.surfaceGrey, borderRadius: 12, padding: 14, gap: 8 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  caption: { fontFamily: KitFonts.bodyMedium, fontSize: 12, color: HomeCardColors.mutedText },
-  amount: { fontFamily: KitFonts.heading, fontSize: 26, color: HomeCardColors.ink },
-  progressText: { fontFamily: KitFonts.bodyBold, fontSize: 12, color: HomeCardColors.brand },
+  caption: { fontFamily: AppFonts.medium, fontSize: 12, color: AppColors.textSecondary },
+  amount: { fontFamily: AppFonts.heading, fontSize: 26, color: AppColors.ink },
+  progressText: { fontFamily: AppFonts.bold, fontSize: 12, color: AppColors.brand },
   // The card's gap is 14; the illustration stands 20 below the button.
   impact: { marginTop: 6 },
 });

@@ -1,9 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import type { Data } from '../../../../models/dashboard_model';
-import { HomeCardColors } from '../../../../theme/home_card_colors';
-import { KitFonts } from '../../../../widgets/kit_theme';
 import { PrimaryButton } from '../../../../widgets/primary_button';
 import { OutlinedCard } from './home_tab_shared';
+import { AppColors, AppFonts } from '../../../../theme/app_theme';
 
 export interface OfferCardWidgetProps {
   data: Data;
@@ -23,6 +22,6 @@ export function OfferCardWidget({ data, onTap }: OfferCardWidgetProps) {
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', gap: 10 },
-  title: { fontFamily: KitFonts.bodyBold, fontSize: 16, color: HomeCardColors.ink },
-  description: { fontFamily: KitFonts.body, fontSize: 13, color: HomeCardColors.mutedText, marginBottom: 4 },
+  title: { fontFamily: AppFonts.bold, fontSize: 16, color: AppColors.ink },
+  description: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textSecondary, marginBottom: 4 },
 });

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../../../../models/dashboard_model';
-import { HomeCardColors } from '../../../../theme/home_card_colors';
-import { KitFonts } from '../../../../widgets/kit_theme';
-import { CircularPercent, ProgressBar, ProgressCardShell, WhitePillButton, withOpacity } from './home_tab_shared';
+import { CircularPercent, ProgressBar, ProgressCardShell, WhitePillButton } from './home_tab_shared';
+import { AppColors, AppFonts, withOpacity } from '../../../../theme/app_theme';
 
 export interface ProgressCardProps {
   data: Data;
@@ -20,7 +19,7 @@ export function LinearProgressCardWidget({ data, onTap }: ProgressCardProps) {
       <Text style={styles.overline}>{(data.title ?? '').toUpperCase()}</Text>
       <View style={styles.barRow}>
         <View style={styles.bar}>
-          <ProgressBar fraction={p / 100} height={8} track={withOpacity(HomeCardColors.white, 0.25)} fill={HomeCardColors.white} />
+          <ProgressBar fraction={p / 100} height={8} track={withOpacity(AppColors.onBrand, 0.25)} fill={AppColors.onBrand} />
         </View>
         <Text style={styles.percent}>{`${p}%`}</Text>
       </View>
@@ -49,16 +48,16 @@ export function CircularProgressCardWidget({ data, onTap }: ProgressCardProps) {
 
 const styles = StyleSheet.create({
   overline: {
-    fontFamily: KitFonts.bodyBold,
+    fontFamily: AppFonts.bold,
     fontSize: 11,
     letterSpacing: 1.2,
-    color: withOpacity(HomeCardColors.white, 0.85),
+    color: withOpacity(AppColors.onBrand, 0.85),
   },
   barRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 12 },
   bar: { flex: 1 },
-  percent: { fontFamily: KitFonts.heading, fontSize: 24, color: HomeCardColors.white },
-  subtitle: { fontFamily: KitFonts.body, fontSize: 13, color: withOpacity(HomeCardColors.white, 0.85) },
+  percent: { fontFamily: AppFonts.heading, fontSize: 24, color: AppColors.onBrand },
+  subtitle: { fontFamily: AppFonts.regular, fontSize: 13, color: withOpacity(AppColors.onBrand, 0.85) },
   ringRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 14 },
   ringTexts: { flex: 1, gap: 2 },
-  title: { fontFamily: KitFonts.bodyBold, fontSize: 16, color: HomeCardColors.white },
+  title: { fontFamily: AppFonts.bold, fontSize: 16, color: AppColors.onBrand },
 });

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Data, Item } from '../../../../models/dashboard_model';
-import { HomeCardColors } from '../../../../theme/home_card_colors';
-import { KitFonts } from '../../../../widgets/kit_theme';
 import { SectionHeader } from '../../../../widgets/section_header';
 import { IconBadge, OutlinedCard } from './home_tab_shared';
+import { AppColors, AppFonts } from '../../../../theme/app_theme';
 
 const GAP = 12;
 const TILE_RADIUS = 14;
@@ -23,7 +22,7 @@ export function QuickActionGridWidget({ data, onNavigate }: QuickActionGridWidge
       accessibilityRole="button"
       accessibilityLabel={item.title ?? ''}
       onPress={() => onNavigate(item.action?.route ?? '')}
-      android_ripple={{ color: HomeCardColors.brandContainer, borderless: false, foreground: true }}
+      android_ripple={{ color: AppColors.brandTint, borderless: false, foreground: true }}
       style={({ pressed }) => [styles.tile, { aspectRatio }, pressed && styles.pressed]}
     >
       <OutlinedCard padding={10} radius={TILE_RADIUS} style={styles.card}>
@@ -83,5 +82,5 @@ const styles = StyleSheet.create({
   tile: { flex: 1, minWidth: 0, overflow: 'hidden', borderRadius: TILE_RADIUS },
   card: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   pressed: { opacity: 0.85 },
-  title: { fontFamily: KitFonts.bodySemiBold, fontSize: 13, color: HomeCardColors.ink, textAlign: 'center' },
+  title: { fontFamily: AppFonts.semiBold, fontSize: 13, color: AppColors.ink, textAlign: 'center' },
 });

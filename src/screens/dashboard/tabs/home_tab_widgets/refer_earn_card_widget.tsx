@@ -2,10 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../../../../models/dashboard_model';
-import { HomeCardColors } from '../../../../theme/home_card_colors';
-import { KitFonts } from '../../../../widgets/kit_theme';
 import { PrimaryButton } from '../../../../widgets/primary_button';
-import { iconForName, OutlinedCard, withOpacity } from './home_tab_shared';
+import { iconForName, OutlinedCard } from './home_tab_shared';
+import { AppColors, AppFonts, withOpacity } from '../../../../theme/app_theme';
 
 export interface ReferEarnCardWidgetProps {
   data: Data;
@@ -30,7 +29,7 @@ export function ReferEarnCardWidget({ data, onTap }: ReferEarnCardWidgetProps) {
     <OutlinedCard padding={16} radius={16} style={styles.card}>
       <View style={styles.header}>
         <View style={styles.tile}>
-          <MaterialIcons name={iconForName(data.icon)} size={22} color={HomeCardColors.amber} />
+          <MaterialIcons name={iconForName(data.icon)} size={22} color={AppColors.amber} />
           {badgeText !== '' ? (
             <View style={styles.badge} testID="refer-badge">
               <Text style={styles.badgeText}>{badgeText}</Text>
@@ -71,7 +70,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: withOpacity(HomeCardColors.amber, 0.15),
+    backgroundColor: withOpacity(AppColors.amber, 0.15),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -82,21 +81,21 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 5,
     paddingVertical: 1,
-    backgroundColor: HomeCardColors.error,
+    backgroundColor: AppColors.error,
   },
-  badgeText: { fontFamily: KitFonts.bodyBold, fontSize: 9, color: HomeCardColors.white },
-  title: { flex: 1, fontFamily: KitFonts.bodyBold, fontSize: 16, color: HomeCardColors.ink },
-  description: { fontFamily: KitFonts.body, fontSize: 13, lineHeight: 19, color: HomeCardColors.mutedText },
-  highlight: { fontFamily: KitFonts.bodyBold, fontWeight: '700', color: HomeCardColors.brand },
+  badgeText: { fontFamily: AppFonts.bold, fontSize: 9, color: AppColors.onBrand },
+  title: { flex: 1, fontFamily: AppFonts.bold, fontSize: 16, color: AppColors.ink },
+  description: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 19, color: AppColors.textSecondary },
+  highlight: { fontFamily: AppFonts.bold, color: AppColors.brand },
   outlined: {
     alignSelf: 'stretch',
     height: 48,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: HomeCardColors.brand,
+    borderColor: AppColors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlinedLabel: { fontFamily: KitFonts.bodySemiBold, fontSize: 15, color: HomeCardColors.brand },
+  outlinedLabel: { fontFamily: AppFonts.semiBold, fontSize: 15, color: AppColors.brand },
   pressed: { opacity: 0.85 },
 });

@@ -2,11 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Data, Item } from '../../../../models/dashboard_model';
-import { HomeCardColors } from '../../../../theme/home_card_colors';
 import { AppUtils } from '../../../../utils/app_utils';
-import { KitFonts } from '../../../../widgets/kit_theme';
 import { SectionHeader } from '../../../../widgets/section_header';
-import { HOME_LIST_INSET, OutlinedCard, withOpacity } from './home_tab_shared';
+import { HOME_LIST_INSET, OutlinedCard } from './home_tab_shared';
+import { AppColors, AppFonts, AvatarColors, withOpacity } from '../../../../theme/app_theme';
 
 const STRIP_HEIGHT = 160;
 const CARD_WIDTH = 220;
@@ -27,7 +26,7 @@ export function ReviewCarouselWidget({ data }: { data: Data }) {
         title={data.title ?? ''}
         trailing={
           <View style={styles.rating}>
-            <MaterialIcons name="star" size={16} color={HomeCardColors.amber} />
+            <MaterialIcons name="star" size={16} color={AppColors.amber} />
             <Text style={styles.ratingText}>{ratingLabel(data.rating)}</Text>
           </View>
         }
@@ -52,7 +51,7 @@ function Separator() {
 
 function ReviewCard({ item, index }: { item: Item; index: number }) {
   const rating = item.rating ?? 0;
-  const avatar = HomeCardColors.avatars[index % HomeCardColors.avatars.length];
+  const avatar = AvatarColors[index % AvatarColors.length];
   return (
     <OutlinedCard padding={14} radius={14} width={CARD_WIDTH} style={styles.card}>
       <View style={styles.who}>
@@ -69,7 +68,7 @@ function ReviewCard({ item, index }: { item: Item; index: number }) {
                 key={k}
                 name="star"
                 size={12}
-                color={k < rating ? HomeCardColors.amber : HomeCardColors.cardBorder}
+                color={k < rating ? AppColors.amber : AppColors.outline}
                 testID={k < rating ? 'star-filled' : 'star-empty'}
               />
             ))}
@@ -81,7 +80,7 @@ function ReviewCard({ item, index }: { item: Item; index: number }) {
         {/* A long review fades out at the card's foot instead of ending mid-line. */}
         <LinearGradient
           pointerEvents="none"
-          colors={[withOpacity(HomeCardColors.white, 0), HomeCardColors.white]}
+          colors={[withOpacity(AppColors.surface, 0), AppColors.surface]}
           style={styles.fade}
         />
       </View>
@@ -92,7 +91,7 @@ function ReviewCard({ item, index }: { item: Item; index: number }) {
 const styles = StyleSheet.create({
   section: { gap: 12 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  ratingText: { fontFamily: KitFonts.bodyBold, fontSize: 14, color: HomeCardColors.ink },
+  ratingText: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.ink },
   // The strip runs to the screen's edges, its cards 20 from them.
   strip: { height: STRIP_HEIGHT, flexGrow: 0, marginHorizontal: -HOME_LIST_INSET },
   stripContent: { paddingHorizontal: 20 },
@@ -100,11 +99,11 @@ const styles = StyleSheet.create({
   card: { height: STRIP_HEIGHT, gap: 10 },
   who: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  initials: { fontFamily: KitFonts.bodyBold, fontSize: 11, color: HomeCardColors.white },
+  initials: { fontFamily: AppFonts.bold, fontSize: 11, color: AppColors.onBrand },
   nameBlock: { flex: 1, gap: 2 },
-  name: { fontFamily: KitFonts.bodyBold, fontSize: 14, color: HomeCardColors.ink },
+  name: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.ink },
   stars: { flexDirection: 'row', gap: 1 },
   reviewBox: { flex: 1, overflow: 'hidden' },
-  review: { fontFamily: KitFonts.body, fontSize: 12, lineHeight: 17, color: HomeCardColors.mutedText },
+  review: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 17, color: AppColors.textSecondary },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 24 },
 });

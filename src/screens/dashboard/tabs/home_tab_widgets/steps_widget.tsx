@@ -3,10 +3,9 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 import type { Data, Item } from '../../../../models/dashboard_model';
 import { AppStrings } from '../../../../theme/app_strings';
-import { HomeCardColors } from '../../../../theme/home_card_colors';
-import { KitFonts } from '../../../../widgets/kit_theme';
 import { SectionHeader } from '../../../../widgets/section_header';
 import { IconBadge } from './home_tab_shared';
+import { AppColors, AppFonts, ServerColorDefaults } from '../../../../theme/app_theme';
 
 const FOOTPRINT = 52;
 /** The current step's ring, around its centre; it may spill over the footprint. */
@@ -88,7 +87,7 @@ interface StepNodeProps {
 
 function StepNode({ index, item, onNavigate, isCurrent, onColumnLayout, onFootprintLayout }: StepNodeProps) {
   const completed = isCompleted(item);
-  const textColor = isCurrent ? HomeCardColors.brand : completed ? HomeCardColors.ink : HomeCardColors.pendingStep;
+  const textColor = isCurrent ? AppColors.brand : completed ? AppColors.ink : AppColors.textFaint;
   // Equal gaps would put a current step's larger mark lower than the others' icons.
   const gap = isCurrent ? 19 : 10;
   const title = item.title ?? '';
@@ -111,7 +110,7 @@ function StepNode({ index, item, onNavigate, isCurrent, onColumnLayout, onFootpr
           <>
             <IconBadge size={FOOTPRINT} iconSize={20} iconUrl={item.iconUrl} bgColor={item.iconBgColor} iconColor={item.iconColor} />
             <View style={styles.mark} testID={`step-${index}-done`}>
-              <MaterialIcons name="check" size={12} color={HomeCardColors.white} />
+              <MaterialIcons name="check" size={12} color={AppColors.onBrand} />
             </View>
           </>
         ) : (
@@ -119,8 +118,8 @@ function StepNode({ index, item, onNavigate, isCurrent, onColumnLayout, onFootpr
             size={FOOTPRINT}
             iconSize={20}
             iconUrl={item.iconUrl}
-            bgColor={HomeCardColors.pendingStepDisc}
-            iconColor={HomeCardColors.pendingStep}
+            bgColor={ServerColorDefaults.pendingStepFill}
+            iconColor={ServerColorDefaults.pendingStepIcon}
           />
         )}
       </View>
@@ -154,10 +153,10 @@ function StepNode({ index, item, onNavigate, isCurrent, onColumnLayout, onFootpr
 
 const styles = StyleSheet.create({
   section: { gap: 12 },
-  line: { position: 'absolute', height: 1.5, backgroundColor: HomeCardColors.cardBorder },
+  line: { position: 'absolute', height: 1.5, backgroundColor: AppColors.outline },
   row: { flexDirection: 'row', alignItems: 'center' },
   node: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
-  label: { fontFamily: KitFonts.bodyBold, fontSize: 12 },
+  label: { fontFamily: AppFonts.bold, fontSize: 12 },
   footprint: { width: FOOTPRINT, height: FOOTPRINT, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   ring: {
     position: 'absolute',
@@ -167,7 +166,7 @@ const styles = StyleSheet.create({
     height: CURRENT_RING,
     borderRadius: CURRENT_RING / 2,
     borderWidth: RING_WIDTH,
-    borderColor: HomeCardColors.brand,
+    borderColor: AppColors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -180,17 +179,17 @@ const styles = StyleSheet.create({
     height: MARK,
     borderRadius: MARK / 2,
     borderWidth: 2,
-    borderColor: HomeCardColors.white,
-    backgroundColor: HomeCardColors.success,
+    borderColor: AppColors.surface,
+    backgroundColor: AppColors.success,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: KitFonts.bodyBold, fontSize: 13, textAlign: 'center' },
+  title: { fontFamily: AppFonts.bold, fontSize: 13, textAlign: 'center' },
   subtitle: {
     marginTop: 2,
-    fontFamily: KitFonts.body,
+    fontFamily: AppFonts.regular,
     fontSize: 11,
-    color: HomeCardColors.mutedText,
+    color: AppColors.textSecondary,
     textAlign: 'center',
   },
 });

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DashboardModel } from '../../../../../models/dashboard_model';
-import { HomeCardColors } from '../../../../../theme/home_card_colors';
-import { KitFonts } from '../../../../../widgets/kit_theme';
 import { BottomCtaBar } from '../bottom_cta_bar';
 import { HOME_LIST_INSET } from '../home_tab_shared';
 import { buildSection } from '../home_sections';
 import homeFixture from './home_fixture.json';
+import { AppColors, AppFonts } from '../../../../../theme/app_theme';
 
 /** The route of the showcase; it exists only in builds made with EXPO_PUBLIC_HOME_CARDS_SHOWCASE=1. */
 export const HOME_CARDS_SHOWCASE_ROUTE = '/__home-cards';
@@ -47,14 +46,14 @@ export function HomeCardsShowcaseScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: HomeCardColors.white },
+  fill: { flex: 1, backgroundColor: AppColors.surface },
   list: { padding: HOME_LIST_INSET, gap: 20 },
   event: {
     paddingHorizontal: HOME_LIST_INSET,
     paddingVertical: 8,
-    fontFamily: KitFonts.bodyMedium,
+    fontFamily: AppFonts.medium,
     fontSize: 12,
-    color: HomeCardColors.ink,
-    backgroundColor: HomeCardColors.brandContainer,
+    color: AppColors.ink,
+    backgroundColor: AppColors.brandTint,
   },
 });
