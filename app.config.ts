@@ -1,18 +1,27 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
-// The google-services.json of a Firebase project is a deployment setting, not a source file.
-const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+// The google-services.json of a Firebase project is a deployment setting, not a source file. It
+// is named only when it is there: a web build does not need it, and a native prebuild without it
+// stops at the Firebase plugin's own error ("Path to google-services.json is not defined").
+const googleServicesPath = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const googleServicesFile = existsSync(path.resolve(__dirname, googleServicesPath)) ? googleServicesPath : undefined;
 
 const config: ExpoConfig = {
   name: 'Kestrova',
   slug: 'kestrova',
   version: '2.4.1',
-  orientation: 'portrait',
+  // The app follows the phone's rotation: no orientation lock.
+  orientation: 'default',
   scheme: 'kestrova',
   platforms: ['android', 'web'],
   android: {
     package: 'com.kestrova.app',
     versionCode: 82,
+    // The encrypted store's keys never leave this phone's Keystore: a backup restored elsewhere
+    // would carry entries that can no longer be decrypted.
+    allowBackup: false,
     googleServicesFile,
     permissions: [
       'android.permission.CAMERA',
@@ -41,7 +50,9 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
-    'expo-secure-store',
+    // The release manifest says outright that plain http is not spoken (the debug manifest that
+    // prebuild writes still lets the development server through).
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     'expo-font',
     ['expo-location', { locationWhenInUsePermission: 'Kestrova uses your location to verify where you apply from.' }],
     '@react-native-firebase/app',

@@ -12,4 +12,12 @@ GOOGLE_SERVICES_JSON=./ci/google-services.example.json EXPO_OFFLINE=1 npx expo p
 test -f android/app/build.gradle
 grep -q 'versionCode 82' android/app/build.gradle
 grep -q 'versionName "2.4.1"' android/app/build.gradle
+# The release manifest: no plain http, no backup of the encrypted store, no orientation lock.
+manifest=android/app/src/main/AndroidManifest.xml
+grep -q 'android:usesCleartextTraffic="false"' "$manifest"
+grep -q 'android:allowBackup="false"' "$manifest"
+if grep -o 'android:screenOrientation="[a-zA-Z]*"' "$manifest" | grep -vq '"unspecified"'; then
+  echo "prebuild check: the main activity must not lock the orientation" >&2
+  exit 1
+fi
 echo "prebuild check: android project generated"

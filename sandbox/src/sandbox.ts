@@ -77,6 +77,8 @@ export type Override =
   | { kind: 'reply'; status: number; body?: unknown; headers?: Record<string, string>; raw?: string }
   | { kind: 'delay'; ms: number }
   | { kind: 'hang' }
+  /** Sends the status line and a first piece of the body, then never finishes it. */
+  | { kind: 'stall'; status?: number }
   | { kind: 'drop' };
 
 interface PendingOverride {
@@ -120,7 +122,19 @@ const MIME: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
+/** How many recent requests the logs keep: a long preview session must not grow without end. */
+export const LOG_LIMIT = 500;
+/** Larger request bodies get a 413 and are never held in memory whole. */
+export const MAX_BODY_BYTES = 5 * 1024 * 1024;
+
+/** Appends to a log that keeps only the newest LOG_LIMIT entries. */
+function remember(log: RecordedRequest[], record: RecordedRequest): void {
+  log.push(record);
+  if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+}
+
 export class Sandbox {
+  /** The most recent requests (at most LOG_LIMIT), oldest first. */
   readonly log: RecordedRequest[] = [];
   /**
    * Paths the app calls on its own behalf (the payload key): recorded in backgroundLog instead
@@ -237,6 +251,11 @@ export class Sandbox {
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     const bytes = await readBody(req);
+    if (!bytes) {
+      res.writeHead(413, { 'content-type': 'application/json', connection: 'close' });
+      res.end(JSON.stringify({ success: false, error: { code: 'PAYLOAD_TOO_LARGE', message: 'Request body too large.' } }));
+      return;
+    }
     const rawBody = bytes.toString('utf8');
     if (url.pathname.startsWith('/__sandbox/')) {
       if (!isLoopback(req.socket.remoteAddress)) {
@@ -280,7 +299,7 @@ export class Sandbox {
       body,
       rawBody,
     };
-    (this.backgroundPaths.has(apiPath) ? this.backgroundLog : this.log).push(record);
+    remember(this.backgroundPaths.has(apiPath) ? this.backgroundLog : this.log, record);
 
     // The wire layers decode first, so the log holds what the app meant to send even when a
     // one-shot override answers in place of the handler.
@@ -296,6 +315,7 @@ export class Sandbox {
 
     const override = this.takeOverride(method, apiPath);
     if (override?.kind === 'hang') return; // never answers; the client's time-out ends it
+    if (override?.kind === 'stall') return stall(res, override.status);
     if (override?.kind === 'drop') {
       req.socket.destroy();
       return;
@@ -326,9 +346,10 @@ export class Sandbox {
       body: undefined,
       rawBody: '',
     };
-    this.log.push(record);
+    remember(this.log, record);
     const override = this.takeOverride(request.method, request.path);
     if (override?.kind === 'hang') return;
+    if (override?.kind === 'stall') return stall(res, override.status);
     if (override?.kind === 'drop') {
       req.socket.destroy();
       return;
@@ -407,11 +428,22 @@ export class Sandbox {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The whole body, or undefined when it is over MAX_BODY_BYTES (the rest is read and dropped). */
+function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let chunks: Buffer[] | undefined = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) chunks = undefined;
+      chunks?.push(c);
+    });
+    req.on('end', () => resolve(chunks && Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+function stall(res: ServerResponse, status = 200): void {
+  res.writeHead(status, { 'content-type': 'application/octet-stream' });
+  res.write('%');
 }

@@ -1,11 +1,11 @@
 /** Where the app finds its API, and the client's fixed settings. */
 
+import { isLoopbackHost, readAddress } from '../utils/web_address';
+
 export const RELEASE_API_BASE_URL = 'https://api.kestrova.com/api/app/v1';
 export const API_BASE_PATH = '/api/app/v1';
 export const DEFAULT_TIMEOUT_MS = 30_000;
 export const APP_CLIENT_ID = 'slcimygw-famigxv-dckkhjrqwg-45';
-
-export const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 /**
  * Resolves the configured base URL. Production requires https; plain http is accepted only for
@@ -15,14 +15,10 @@ export const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 export function resolveApiBaseUrl(setting: string | undefined, pageOrigin?: string): string {
   const raw = (setting ?? '').trim() || RELEASE_API_BASE_URL;
   const absolute = raw.startsWith('/') && pageOrigin ? pageOrigin.replace(/\/+$/, '') + raw : raw;
-  let url: URL;
-  try {
-    url = new URL(absolute);
-  } catch {
-    throw new Error(`Invalid API base URL setting: ${raw}`);
-  }
+  const url = readAddress(absolute);
+  if (!url) throw new Error(`Invalid API base URL setting: ${raw}`);
   const secure = url.protocol === 'https:';
-  const loopbackHttp = url.protocol === 'http:' && LOOPBACK_HOST.test(url.hostname);
+  const loopbackHttp = url.protocol === 'http:' && isLoopbackHost(url.hostname);
   if (!secure && !loopbackHttp) throw new Error(`The API base URL must use https: ${raw}`);
   if (!url.pathname.replace(/\/+$/, '').endsWith(API_BASE_PATH)) {
     throw new Error(`The API base URL must end in ${API_BASE_PATH}: ${raw}`);

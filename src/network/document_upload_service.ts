@@ -4,12 +4,13 @@ import { RegisteredDocument } from '../models/registered_document';
 import { cryptoFacility } from '../platform/crypto';
 import { fileSystem } from '../platform/file_system';
 import { fillPath } from '../utils/path_segment';
+import { isUsableServerUrl } from '../utils/web_address';
 import { ApiClient } from './api_client';
 import { ApiResponse } from './api_response';
 import { model } from './api_service/readers';
 import { onPath } from './api_service/request';
 import { lookupMimeType } from './mime_type';
-import { isUsableServerUrl } from './server_url';
+import { timedFetch } from './timed_fetch';
 
 /** What a KYC upload hands to the selfie and OCR checks. */
 export class UploadedDocument {
@@ -97,20 +98,24 @@ export const DocumentUploadService = {
   },
 
   /**
-   * PUTs the bytes to the signed URL with nothing of the API's: no base URL, no app headers,
-   * no bearer token, no payload encryption and no time-out. The platform fetch sends the bytes
-   * as one chunk of declared length.
+   * PUTs the bytes to the signed URL with nothing of the API's but its time-outs: no base URL,
+   * no app headers, no bearer token, no payload encryption. The platform fetch sends the bytes
+   * as one chunk of declared length; a storage server that never answers is a failed upload.
    */
   async uploadBytes(bytes: Uint8Array, contentType: string, uploadUrl: string): Promise<ApiResponse<boolean>> {
     if (!isUsableServerUrl(uploadUrl)) return ApiResponse.error(UPLOAD_FAILED);
     let status: number;
     try {
-      const response = await fetch(uploadUrl, {
-        method: 'PUT',
-        // Browsers set content-length themselves and drop this one; native clients send it.
-        headers: { 'content-type': contentType, 'content-length': String(bytes.byteLength) },
-        body: bytes as unknown as BodyInit,
-      });
+      const response = await timedFetch(
+        uploadUrl,
+        {
+          method: 'PUT',
+          // Browsers set content-length themselves and drop this one; native clients send it.
+          headers: { 'content-type': contentType, 'content-length': String(bytes.byteLength) },
+          body: bytes as unknown as BodyInit,
+        },
+        (answer) => answer.arrayBuffer(),
+      );
       status = response.status;
     } catch {
       return ApiResponse.error(UPLOAD_FAILED);

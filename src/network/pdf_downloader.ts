@@ -1,5 +1,6 @@
 import { fileSystem } from '../platform/file_system';
-import { isUsableServerUrl } from './server_url';
+import { isUsableServerUrl } from '../utils/web_address';
+import { timedFetch } from './timed_fetch';
 
 const TRIES = 3;
 const FOLDER = 'Kestrova';
@@ -9,11 +10,12 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** One try; 'missing' is a 404, which may only be the document not being ready yet. */
 async function fetchDocument(url: string): Promise<Uint8Array | 'missing' | undefined> {
   try {
-    // A bare request: no base URL, no app headers, no bearer token, no time-out.
-    const response = await fetch(url);
-    if (response.status === 404) return 'missing';
-    if (!response.ok) return undefined;
-    return new Uint8Array(await response.arrayBuffer());
+    // A bare request: no base URL, no app headers, no bearer token; a time-out is a failed try.
+    const { status, body } = await timedFetch(url, {}, async (response) =>
+      response.ok ? new Uint8Array(await response.arrayBuffer()) : undefined,
+    );
+    if (status === 404) return 'missing';
+    return body;
   } catch {
     return undefined;
   }

@@ -18,15 +18,10 @@ export interface CodeBoxesOptions {
   onChanged?: (digits: string) => void;
   /** Runs after an edit that leaves every box filled. */
   onCompleted: (digits: string) => void;
-  /**
-   * A whole code arriving in one box at once (the keyboard's one-time-code suggestion or a paste)
-   * is spread over the boxes; otherwise a box keeps only its first digit.
-   */
-  spreadWholeCode?: boolean;
 }
 
 /** The digits, focus moves and Backspace handling shared by the OTP and MPIN rows. */
-export function useCodeBoxes({ length, onChanged, onCompleted, spreadWholeCode }: CodeBoxesOptions) {
+export function useCodeBoxes({ length, onChanged, onCompleted }: CodeBoxesOptions) {
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ''));
   // The latest digits, for reads between renders (key handlers, the owner's ref).
   const current = useRef(digits);
@@ -39,7 +34,7 @@ export function useCodeBoxes({ length, onChanged, onCompleted, spreadWholeCode }
 
   const focus = useCallback((index: number) => inputs.current[index]?.focus(), []);
 
-  /** Fills every box at once, closes the keyboard and completes the row. */
+  /** Fills every box at once, closes the keyboard and completes the row (the SMS code only). */
   const fill = useCallback(
     (code: string) => {
       commit(Array.from(code));
@@ -52,20 +47,16 @@ export function useCodeBoxes({ length, onChanged, onCompleted, spreadWholeCode }
 
   const onChangeText = useCallback(
     (index: number, text: string) => {
-      const filtered = onlyDigits(text);
-      if (spreadWholeCode && filtered.length === length) {
-        fill(filtered);
-        return;
-      }
+      // A pasted text is filtered and cut like a typed one: a box keeps one digit.
       const next = [...current.current];
-      next[index] = filtered.slice(0, 1);
+      next[index] = onlyDigits(text).slice(0, 1);
       commit(next);
       const joined = next.join('');
       onChanged?.(joined);
       if (next[index] !== '' && index < length - 1) focus(index + 1);
       if (next.every((digit) => digit !== '')) onCompleted(joined);
     },
-    [commit, fill, focus, length, onChanged, onCompleted, spreadWholeCode],
+    [commit, focus, length, onChanged, onCompleted],
   );
 
   const onKeyPress = useCallback(
@@ -99,8 +90,6 @@ export interface CodeBoxProps {
   inputRef: (input: TextInput | null) => void;
   onChangeText: (index: number, text: string) => void;
   onKeyPress: (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
-  /** Offer the keyboard's one-time-code suggestion. */
-  oneTimeCode: boolean;
   stretch: boolean;
 }
 
@@ -113,7 +102,6 @@ export function CodeBox({
   inputRef,
   onChangeText,
   onKeyPress,
-  oneTimeCode,
   stretch,
 }: CodeBoxProps) {
   const filled = digit !== '';
@@ -130,11 +118,11 @@ export function CodeBox({
         keyboardType="number-pad"
         inputMode="numeric"
         textAlign="center"
-        // The one-time code may arrive whole in one box; it is cut to one digit in onChangeText.
-        maxLength={oneTimeCode ? undefined : 1}
-        autoComplete={oneTimeCode ? 'one-time-code' : 'off'}
-        textContentType={oneTimeCode ? 'oneTimeCode' : 'none'}
-        importantForAutofill={oneTimeCode ? 'yes' : 'no'}
+        // No length limit here: the digits filter must see a pasted text whole before it is cut to
+        // one digit, or "a5" would lose its digit. No autofill hints: the SMS code reader fills the row.
+        autoComplete="off"
+        textContentType="none"
+        importantForAutofill="no"
         secureTextEntry={obscured}
         caretHidden={obscured}
         contextMenuHidden={obscured}

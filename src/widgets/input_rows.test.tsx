@@ -58,25 +58,25 @@ describe('OtpInputRow', () => {
     expect(onCompleted.mock.calls).toEqual([['123456'], ['129456']]);
   });
 
-  it('drops letters and signs, and keeps one digit of a pasted text that is not a whole code', () => {
-    const { ref } = renderOtp();
-    fireEvent.changeText(box('otp-box', 0), 'a');
-    fireEvent.changeText(box('otp-box', 1), '-');
-    fireEvent.changeText(box('otp-box', 2), 'x7y8');
-    expect(values('otp-box', 6)).toEqual(['', '', '7', '', '', '']);
-    expect(ref.current?.otp).toBe('7');
+  it.each([
+    ['a letter', 'a', ''],
+    ['a sign', '-', ''],
+    ['a text with two digits', 'x7y8', '7'],
+    ['a whole pasted code', '482913', '4'],
+    ['a whole code with a blank', '482 913', '4'],
+  ])('keeps at most one digit of %s typed or pasted into a box, leaving the others alone', (_name, text, kept) => {
+    const { ref, onCompleted } = renderOtp();
+    fireEvent.changeText(box('otp-box', 2), text);
+    expect(values('otp-box', 6)).toEqual(['', '', kept, '', '', '']);
+    expect(ref.current?.otp).toBe(kept);
+    expect(onCompleted).not.toHaveBeenCalled();
   });
 
-  it('spreads a whole code that arrives in one box (the keyboard\'s one-time-code suggestion)', () => {
-    const { onCompleted } = renderOtp();
-    fireEvent.changeText(box('otp-box', 0), '482 913');
-    expect(values('otp-box', 6)).toEqual(['4', '8', '2', '9', '1', '3']);
-    expect(onCompleted).toHaveBeenCalledWith('482913');
-  });
-
-  it('offers one-time-code autofill on its boxes', () => {
+  it('offers no autofill hints: the SMS code reader fills the row', () => {
     renderOtp();
-    expect(box('otp-box', 0).props.autoComplete).toBe('one-time-code');
+    for (let i = 0; i < 6; i++) {
+      expect(box('otp-box', i).props).toMatchObject({ autoComplete: 'off', textContentType: 'none', importantForAutofill: 'no' });
+    }
   });
 
   it('keeps the focus in a box whose digit is deleted', () => {

@@ -44,7 +44,6 @@ export function MpinInputRow({ hasError, onCompleted, onChanged, ref }: MpinInpu
           digit={digit}
           hasError={hasError}
           obscured
-          oneTimeCode={false}
           stretch
           testIdPrefix="mpin-box"
           inputRef={(input) => {

@@ -22,7 +22,7 @@ export interface OtpInputRowProps {
 
 /** Six boxes for a one-time password, one digit each. */
 export function OtpInputRow({ hasError, onCompleted, ref }: OtpInputRowProps) {
-  const boxes = useCodeBoxes({ length: OTP_LENGTH, onCompleted, spreadWholeCode: true });
+  const boxes = useCodeBoxes({ length: OTP_LENGTH, onCompleted });
   const { current, clear, fill } = boxes;
 
   useImperativeHandle(
@@ -49,7 +49,6 @@ export function OtpInputRow({ hasError, onCompleted, ref }: OtpInputRowProps) {
           digit={digit}
           hasError={hasError}
           obscured={false}
-          oneTimeCode
           stretch={false}
           testIdPrefix="otp-box"
           inputRef={(input) => {

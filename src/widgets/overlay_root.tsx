@@ -1,10 +1,13 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, BackHandler, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { KitColors, KitFonts } from './kit_theme';
 import { overlays, type ModalOverlay, type TimedMessage } from './overlay_store';
 
 /** A downward drag longer than this closes a sheet. */
 const SHEET_DISMISS_DRAG = 80;
+const TOAST_BOTTOM = 64;
+const SNACK_PADDING = 16;
 
 function useOverlayState() {
   return useSyncExternalStore(overlays.subscribe, overlays.getState, overlays.getState);
@@ -34,6 +37,14 @@ export function OverlayRoot({ children }: { children?: ReactNode }) {
       {layer}
     </View>
   );
+}
+
+/**
+ * The bottom inset of the window (the navigation bar in edge-to-edge layout), which the overlays
+ * keep clear of; 0 where no safe-area provider is mounted.
+ */
+function useBottomInset(): number {
+  return useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 }
 
 function OverlayLayer() {
@@ -101,6 +112,7 @@ function ModalFrame({ overlay, covered }: { overlay: ModalOverlay; covered: bool
 }
 
 function SheetFrame({ overlay, onBarrier, covered }: { overlay: ModalOverlay; onBarrier?: () => void; covered: boolean }) {
+  const bottomInset = useBottomInset();
   const [drag] = useState(() => new Animated.Value(0));
   const [responder] = useState(() =>
     PanResponder.create({
@@ -121,6 +133,8 @@ function SheetFrame({ overlay, onBarrier, covered }: { overlay: ModalOverlay; on
         {...(overlay.dragDismissible ? responder.panHandlers : undefined)}
       >
         {overlay.content}
+        {/* The sheet's white runs on under the navigation bar, its content stays above it. */}
+        <View testID="sheet-bottom-inset" style={[styles.sheetInset, { height: bottomInset }]} />
       </Animated.View>
     </View>
   );
@@ -144,8 +158,9 @@ function LoadingBox() {
 }
 
 function ToastView({ toast }: { toast: TimedMessage }) {
+  const bottomInset = useBottomInset();
   return (
-    <View style={styles.toastSlot} pointerEvents="none">
+    <View testID="toast-slot" style={[styles.toastSlot, { bottom: TOAST_BOTTOM + bottomInset }]} pointerEvents="none">
       <View style={[styles.toast, { backgroundColor: toast.background }]} accessibilityLiveRegion="polite">
         <Text style={styles.toastText}>{toast.message}</Text>
       </View>
@@ -154,8 +169,9 @@ function ToastView({ toast }: { toast: TimedMessage }) {
 }
 
 function SnackBarView({ snackBar }: { snackBar: TimedMessage }) {
+  const bottomInset = useBottomInset();
   return (
-    <View style={styles.snackSlot} pointerEvents="box-none">
+    <View testID="snack-bar-slot" style={[styles.snackSlot, { paddingBottom: SNACK_PADDING + bottomInset }]} pointerEvents="box-none">
       <View
         style={[styles.snackBar, { backgroundColor: snackBar.background }]}
         accessibilityRole="alert"
@@ -175,6 +191,7 @@ const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
   dialogSlot: { width: '100%', maxWidth: 420, paddingHorizontal: 24 },
   sheetSlot: { width: '100%' },
+  sheetInset: { backgroundColor: KitColors.white },
   loadingBox: {
     width: 88,
     height: 88,
@@ -183,10 +200,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  toastSlot: { position: 'absolute', left: 24, right: 24, bottom: 64, alignItems: 'center' },
+  toastSlot: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   toast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
   toastText: { color: KitColors.white, fontSize: 14, fontFamily: KitFonts.body, textAlign: 'center' },
-  snackSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },
+  snackSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: SNACK_PADDING },
   snackBar: {
     borderRadius: 8,
     paddingHorizontal: 16,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KitHarness, routeNames } from '../../tests/support/kit_harness';
 import { NavigationService } from '../routes/navigation_service';
 import { AppUtils } from '../utils/app_utils';
@@ -248,5 +249,29 @@ describe('showPickerBottomSheet', () => {
     const { Dimensions } = jest.requireActual('react-native') as typeof import('react-native');
     expect(sheet).toHaveStyle({ maxHeight: Dimensions.get('window').height * 0.8 });
     expect(screen.getByText('Option 99')).toBeTruthy();
+  });
+});
+
+describe('the bottom safe-area inset', () => {
+  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 48 } };
+
+  function renderEdgeToEdge() {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <KitHarness screens={{ '/home': null }} initial="/home" />
+      </SafeAreaProvider>,
+    );
+  }
+
+  it('keeps snack bars, toasts and sheets above the navigation bar', () => {
+    renderEdgeToEdge();
+    act(() => {
+      AppUtils.showErrorSnackBar('First failure');
+      AppUtils.showToast();
+      void showPickerBottomSheet({ items: ['One'], labelOf: (item) => item });
+    });
+    expect(screen.getByTestId('snack-bar-slot')).toHaveStyle({ paddingBottom: 16 + 48 });
+    expect(screen.getByTestId('toast-slot')).toHaveStyle({ bottom: 64 + 48 });
+    expect(screen.getByTestId('sheet-bottom-inset')).toHaveStyle({ height: 48 });
   });
 });

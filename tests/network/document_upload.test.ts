@@ -225,6 +225,25 @@ describe('DocumentUploadService.uploadBytes against the signed-URL target', () =
     expect(await DocumentUploadService.uploadBytes(JPEG, 'image/jpeg', url)).toMatchObject({ isSuccess: true, statusCode: 204 });
   });
 
+  it.each([
+    ['never answers', { kind: 'hang' as const }],
+    ['stops sending its answer', { kind: 'stall' as const }],
+  ])('fails without a status after the time-out when the storage server %s', async (_name, override) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      ctx.sandbox.next(override, { method: 'PUT' });
+      const upload = DocumentUploadService.uploadBytes(JPEG, 'image/jpeg', issueUploadUrl(ctx.sandbox, 'k/hang', 'image/jpeg'));
+      for (let i = 0; i < 500 && ctx.sandbox.log.length === 0; i++) await new Promise((resolve) => setImmediate(resolve));
+      for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(30_000);
+      const result = await upload;
+      expect(result).toMatchObject({ isSuccess: false, message: 'Unable to upload file. Please try again.' });
+      expect(result.statusCode).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reports a dropped connection without a status', async () => {
     ctx.sandbox.next({ kind: 'drop' }, { method: 'PUT' });
     const result = await DocumentUploadService.uploadBytes(JPEG, 'image/jpeg', issueUploadUrl(ctx.sandbox, 'k/drop', 'image/jpeg'));

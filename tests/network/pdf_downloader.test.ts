@@ -76,6 +76,22 @@ describe('PdfDownloader.download', () => {
     expect(requestsTo(NOC)).toBe(1);
   });
 
+  it.each([
+    ['never answers', { kind: 'hang' as const }],
+    ['stops sending the document', { kind: 'stall' as const }],
+  ])('gives up after the time-out on a server that %s, without asking again', async (_name, override) => {
+    ctx.sandbox.next(override, { path: NOC });
+    const download = PdfDownloader.download('noc.pdf', fileUrl(ctx.sandbox, 'noc-LA-0901.pdf'));
+    await waitForRequests(NOC, 1);
+    await settle();
+    jest.advanceTimersByTime(30_000);
+    await expect(download).resolves.toBeUndefined();
+    jest.advanceTimersByTime(10_000);
+    await settle();
+    expect(requestsTo(NOC)).toBe(1);
+    expect(fileSystem.files.size).toBe(0);
+  });
+
   it('sends none of the API headers', async () => {
     ApiClient.instance.setAuthToken('access-1');
     await expect(PdfDownloader.download('noc.pdf', fileUrl(ctx.sandbox, 'noc-LA-0901.pdf'))).resolves.toBe(TARGET);

@@ -55,7 +55,8 @@ function seedNotifications(): SandboxNotification[] {
       title: type === 'PAYMENT_RECEIVED' ? 'Payment received' : type === 'EMI_DUE_REMINDER' ? 'EMI due soon' : 'Update from Kestrova',
       body: `Message ${i + 1} about your account.`,
       type,
-      deepLink: type === 'LOAN_DISBURSED' ? 'https://kestrova.com/loans/LA-1001' : null,
+      // The server sends deep links in its path form, which the inbox reads the loan id from.
+      deepLink: type === 'LOAN_DISBURSED' ? 'loans/LA-1001' : null,
       isRead: i >= 5,
       readAt: i >= 5 ? new Date(start - i * 3_600_000 + 600_000).toISOString() : null,
       dateTime: new Date(start - i * 3_600_000).toISOString(),

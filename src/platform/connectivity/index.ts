@@ -1,24 +1,12 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
-import type { ConnectionKind, Connectivity } from './types';
+import { connectionKindsOf } from './net_state';
+import type { Connectivity } from './types';
 
 export type { ConnectionKind, Connectivity } from './types';
 
-const KIND_BY_TYPE: Partial<Record<NetInfoStateType, ConnectionKind>> = {
-  [NetInfoStateType.wifi]: 'wifi',
-  [NetInfoStateType.cellular]: 'mobile',
-  [NetInfoStateType.ethernet]: 'ethernet',
-  [NetInfoStateType.vpn]: 'vpn',
-  [NetInfoStateType.bluetooth]: 'bluetooth',
-  [NetInfoStateType.wimax]: 'other',
-  [NetInfoStateType.other]: 'other',
-};
-
 export const connectivity: Connectivity = {
   async getConnectionKinds() {
-    const state = await NetInfo.fetch();
-    if (state.isConnected === false) return ['none'];
-    const kind = KIND_BY_TYPE[state.type];
-    return kind ? [kind] : ['none'];
+    return connectionKindsOf(await NetInfo.fetch());
   },
   async getWifiIpAddress() {
     const state = await NetInfo.fetch('wifi');

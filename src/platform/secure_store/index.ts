@@ -1,12 +1,26 @@
-import * as ExpoSecureStore from 'expo-secure-store';
+import * as Keychain from 'react-native-keychain';
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';
 
-// Values live in the Android Keystore-backed encrypted preferences. A store that cannot be
-// decrypted makes the call fail: it is never wiped behind the caller's back.
+// Each key is its own Keystore-backed entry (AES-GCM, no user authentication). A value that can
+// no longer be decrypted (say, after a Keystore change) makes the call fail; the library reports
+// it and deletes nothing, so the session and the MPIN flag are never dropped behind the caller's back.
+const serviceOf = (key: string) => `kestrova.${key}`;
+
 export const secureStore: SecureStore = {
-  getItem: (key) => ExpoSecureStore.getItemAsync(key),
-  setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
-  deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
+  async getItem(key) {
+    const entry = await Keychain.getGenericPassword({ service: serviceOf(key) });
+    return entry === false ? null : entry.password;
+  },
+  async setItem(key, value) {
+    const stored = await Keychain.setGenericPassword(key, value, {
+      service: serviceOf(key),
+      storage: Keychain.STORAGE_TYPE.AES_GCM_NO_AUTH,
+    });
+    if (stored === false) throw new Error(`The encrypted store did not keep ${key}`);
+  },
+  async deleteItem(key) {
+    await Keychain.resetGenericPassword({ service: serviceOf(key) });
+  },
 };

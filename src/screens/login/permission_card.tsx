@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { PrivacyPermission } from '../../models/privacy_consent_content';
+import { isUsableServerUrl } from '../../utils/web_address';
 import { KitColors, KitFonts } from '../../widgets/kit_theme';
 
 /** One permission of the consent text: its icon from the server, its title and its reason. */
 export function PermissionCard({ permission }: { permission: PrivacyPermission }) {
   const [iconFailed, setIconFailed] = useState(false);
-  const iconUrl = permission.iconUrl;
+  // The icon's address comes from the server: only a secure web address is fetched.
+  const iconUrl = permission.iconUrl && isUsableServerUrl(permission.iconUrl) ? permission.iconUrl : undefined;
   return (
     <View style={styles.card}>
       <View style={styles.tile}>

@@ -4,7 +4,6 @@ import { ApiResponse } from '../../network/api_response';
 import { parseBuildNumber } from './build_number';
 import type { VersionCheckResult } from '../../models/version_check_result';
 import { SplashGate, type SplashGateServices, type SplashGateView } from './splash_gate';
-import { isStoreUrl } from './store_url';
 
 const settle = async () => {
   for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
@@ -99,27 +98,6 @@ describe('parseBuildNumber', () => {
     ['99999999999999999999', 0],
   ])('%p → %p', (text, expected) => {
     expect(parseBuildNumber(text)).toBe(expected);
-  });
-});
-
-describe('isStoreUrl', () => {
-  it.each([
-    ['https://play.google.com/store/apps/details?id=com.kestrova.app', true],
-    ['HTTPS://play.google.com/x', true],
-    ['market://details?id=com.kestrova.app', true],
-    ['http://play.google.com/store', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['javascript:alert(1)', false],
-    ['file:///sdcard/app.apk', false],
-    ['tel:123', false],
-    ['https://', false],
-    ['https:///path', false],
-    ['market:', false],
-    ['https://play.google.com/a b', false],
-    ['https://play.google.com/\nintent://x', false],
-    ['play.google.com/store', false],
-  ])('%p → %p', (url, expected) => {
-    expect(isStoreUrl(url)).toBe(expected);
   });
 });
 

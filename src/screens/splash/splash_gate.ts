@@ -3,7 +3,7 @@ import type { PrivacyConsentContent } from '../../models/privacy_consent_content
 import type { AppUpdateInfo, MaintenanceInfo, VersionCheckResult } from '../../models/version_check_result';
 import type { ApiResponse } from '../../network/api_response';
 import { parseBuildNumber } from './build_number';
-import { isStoreUrl } from './store_url';
+import { isStoreUrl } from '../../utils/web_address';
 
 
 export const SplashTexts = {
