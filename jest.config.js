@@ -7,7 +7,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      setupFilesAfterEnv: platformFakes,
+      setupFilesAfterEnv: [...platformFakes, '<rootDir>/jest/screen_tests.ts'],
       // Ahead of the preset's image transform: SVG files are modules holding their text, as in Metro.
       transform: { '\\.svg$': '<rootDir>/tools/svg_transformer.js' },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tests/app/**/*.test.ts?(x)'],

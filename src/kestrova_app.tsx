@@ -15,6 +15,7 @@ import { routeObserver } from './routes/route_observer';
 import { AppColors, AppFonts, AppText } from './theme/app_theme';
 import { AppNavigationTheme } from './theme/navigation_theme';
 import { OverlayRoot } from './widgets/overlay_root';
+import { AppStrings } from './theme/app_strings';
 
 export const APP_TITLE = 'Kestrova';
 
@@ -39,7 +40,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.failure}>
-        <Text style={styles.failureText}>Something went wrong. Please try again.</Text>
+        <Text style={styles.failureText}>{AppStrings.somethingWentWrong}</Text>
         <Pressable accessibilityRole="button" style={styles.restart} onPress={() => this.setState({ failed: false })}>
           <Text style={styles.restartText}>Start again</Text>
         </Pressable>

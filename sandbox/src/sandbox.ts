@@ -81,11 +81,26 @@ export type Override =
   | { kind: 'stall'; status?: number }
   | { kind: 'drop' };
 
-interface PendingOverride {
+/** Which requests an override or a hold applies to; `where` sees the decoded request. */
+export interface RequestMatch {
   method?: string;
   path?: string;
+  where?: (request: SandboxRequest) => boolean;
+}
+
+/** Requests whose answers wait until the test releases them (in the test process only). */
+export interface Hold {
+  /** The held requests, as they arrived. */
+  readonly held: readonly RecordedRequest[];
+  /** Lets every held request, and any later match, go on to its handler. */
+  release(): void;
+}
+
+type HoldOverride = { kind: 'hold'; hold: Hold & { held: RecordedRequest[] }; released: Promise<void> };
+
+interface PendingOverride extends RequestMatch {
   times: number;
-  override: Override;
+  override: Override | HoldOverride;
 }
 
 interface Route {
@@ -122,6 +137,13 @@ const MIME: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
+/**
+ * A request header naming the test that made the request. While `currentTest` is set, a request
+ * that names another test is refused unlogged: it is left over from a test that has ended and
+ * must not touch the next one's state, log or overrides. Requests without it are served.
+ */
+export const TEST_HEADER = 'x-sandbox-test';
+
 /** How many recent requests the logs keep: a long preview session must not grow without end. */
 export const LOG_LIMIT = 500;
 /** Larger request bodies get a 413 and are never held in memory whole. */
@@ -136,6 +158,7 @@ function remember(log: RecordedRequest[], record: RecordedRequest): void {
 export class Sandbox {
   /** The most recent requests (at most LOG_LIMIT), oldest first. */
   readonly log: RecordedRequest[] = [];
+  currentTest: string | undefined;
   /**
    * Paths the app calls on its own behalf (the payload key): recorded in backgroundLog instead
    * of log, and untouched by overrides that name no path, so tests see the requests their code made.
@@ -203,8 +226,20 @@ export class Sandbox {
   }
 
   /** The next matching request(s) get this treatment instead of their handler. */
-  next(override: Override, match: { method?: string; path?: string; times?: number } = {}): void {
-    this.overrides.push({ method: match.method?.toUpperCase(), path: match.path, times: match.times ?? 1, override });
+  next(override: Override, match: RequestMatch & { times?: number } = {}): void {
+    this.overrides.push({ ...match, method: match.method?.toUpperCase(), times: match.times ?? 1, override });
+  }
+
+  /**
+   * Holds the answer to the next `times` matching requests until `release()`, then lets their
+   * handlers answer; a test orders concurrent answers this way instead of by delays.
+   */
+  hold(match: RequestMatch & { times?: number } = {}): Hold {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const hold = { held: [] as RecordedRequest[], release: () => release() };
+    this.overrides.push({ ...match, method: match.method?.toUpperCase(), times: match.times ?? 1, override: { kind: 'hold', hold, released } });
+    return hold;
   }
 
   requests(pathFilter?: string): RecordedRequest[] {
@@ -236,10 +271,13 @@ export class Sandbox {
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
 
-  private takeOverride(method: string, apiPath: string): Override | undefined {
+  private takeOverride(method: string, apiPath: string, request?: SandboxRequest): Override | HoldOverride | undefined {
     const background = this.backgroundPaths.has(apiPath);
     const index = this.overrides.findIndex(
-      (o) => (!o.method || o.method === method) && (o.path ? o.path === apiPath : !background),
+      (o) =>
+        (!o.method || o.method === method) &&
+        (o.path ? o.path === apiPath : !background) &&
+        (!o.where || (request !== undefined && o.where(request))),
     );
     if (index < 0) return undefined;
     const pending = this.overrides[index];
@@ -270,6 +308,13 @@ export class Sandbox {
     for (const [name, value] of Object.entries(req.headers)) {
       if (typeof value === 'string') headers[name.toLowerCase()] = value;
       else if (Array.isArray(value)) headers[name.toLowerCase()] = value.join(', ');
+    }
+    const test = headers[TEST_HEADER];
+    if (this.currentTest !== undefined && test !== undefined && test !== this.currentTest) {
+      const refusal = fail(409, 'SANDBOX_ENDED_TEST', 'The test that made this request has ended.');
+      res.writeHead(refusal.status, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(refusal.body));
+      return;
     }
     const raw = this.rawRoutes.find((r) => r.method === method && url.pathname.startsWith(r.prefix));
     if (raw) {
@@ -313,7 +358,12 @@ export class Sandbox {
     }
     record.body = request.body;
 
-    const override = this.takeOverride(method, apiPath);
+    let override = this.takeOverride(method, apiPath, request);
+    if (override?.kind === 'hold') {
+      override.hold.held.push(record);
+      await override.released;
+      override = undefined;
+    }
     if (override?.kind === 'hang') return; // never answers; the client's time-out ends it
     if (override?.kind === 'stall') return stall(res, override.status);
     if (override?.kind === 'drop') {
@@ -347,7 +397,12 @@ export class Sandbox {
       rawBody: '',
     };
     remember(this.log, record);
-    const override = this.takeOverride(request.method, request.path);
+    let override = this.takeOverride(request.method, request.path);
+    if (override?.kind === 'hold') {
+      override.hold.held.push(record);
+      await override.released;
+      override = undefined;
+    }
     if (override?.kind === 'hang') return;
     if (override?.kind === 'stall') return stall(res, override.status);
     if (override?.kind === 'drop') {

@@ -6,6 +6,7 @@ import { AuthInterceptor } from './auth_interceptor';
 import { CommonHeadersInterceptor } from './common_headers_interceptor';
 import { HttpClient, HttpError, type HttpClientOptions, type HttpMethod, type HttpResponse, type QueryValue } from './http_client';
 import { PayloadEncryptionInterceptor, PayloadExtra } from './payload_encryption_interceptor';
+import { AppStrings } from '../theme/app_strings';
 
 export type FromJson<T> = (payload: unknown) => T;
 
@@ -15,7 +16,7 @@ export interface ApiClientSettings {
   receiveTimeoutMs: number;
 }
 
-const FALLBACK = 'Something went wrong. Please try again.';
+const FALLBACK = AppStrings.somethingWentWrong;
 const ENVELOPE_FALLBACK = 'Something went wrong.';
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppColors, AppText } from '../theme/app_theme';
+import { AppStrings } from '../theme/app_strings';
 
 /**
  * Shown in place of a screen whose route was opened without the argument it needs (a route named
@@ -15,7 +17,7 @@ export function MissingRouteArgument() {
   return (
     <SafeAreaView edges={['top']} style={styles.root}>
       <View style={styles.content}>
-        <Text style={styles.message}>Something went wrong. Please try again.</Text>
+        <Text style={styles.message}>{AppStrings.somethingWentWrong}</Text>
         <Pressable accessibilityRole="button" onPress={leave} style={styles.button}>
           <Text style={styles.buttonText}>Go back</Text>
         </Pressable>
@@ -25,9 +27,9 @@ export function MissingRouteArgument() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColors.surface },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, color: '#0F172A', textAlign: 'center' },
-  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: '#1D4ED8' },
-  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+  message: { ...AppText.bodyLarge, color: AppColors.ink, textAlign: 'center' },
+  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: AppColors.brand },
+  buttonText: { ...AppText.label, color: AppColors.onBrand },
 });

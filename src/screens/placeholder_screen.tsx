@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppStyles } from '../theme/app_styles';
+import { AppColors, AppText } from '../theme/app_theme';
 
 function describe(argument: unknown): string {
   if (argument === undefined) return 'no argument';
@@ -16,7 +18,7 @@ function describe(argument: unknown): string {
  */
 export function PlaceholderScreen({ name, route, argument }: { name: string; route: string; argument?: unknown }) {
   return (
-    <SafeAreaView edges={['top']} style={styles.root}>
+    <SafeAreaView edges={['top']} style={AppStyles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.badge}>Placeholder</Text>
         <Text style={styles.name} accessibilityRole="header">
@@ -24,7 +26,7 @@ export function PlaceholderScreen({ name, route, argument }: { name: string; rou
         </Text>
         <Text style={styles.route}>{route}</Text>
         <View style={styles.argument}>
-          <Text testID="placeholder-argument">{describe(argument)}</Text>
+          <Text testID="placeholder-argument" style={styles.argumentText}>{describe(argument)}</Text>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -32,10 +34,10 @@ export function PlaceholderScreen({ name, route, argument }: { name: string; rou
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  badge: { fontSize: 12, color: '#64748B', textTransform: 'uppercase', letterSpacing: 1 },
-  name: { fontSize: 20, fontWeight: '700', color: '#0F172A' },
-  route: { fontSize: 14, color: '#1D4ED8' },
-  argument: { marginTop: 8, padding: 12, borderRadius: 8, backgroundColor: '#F1F5F9', alignSelf: 'stretch' },
+  badge: { ...AppText.caption, color: AppColors.textSecondary, textTransform: 'uppercase', letterSpacing: 1 },
+  name: { ...AppText.title, color: AppColors.ink },
+  route: { ...AppText.body, color: AppColors.brand },
+  argument: { marginTop: 8, padding: 12, borderRadius: 8, backgroundColor: AppColors.surfaceGrey, alignSelf: 'stretch' },
+  argumentText: { ...AppText.bodySmall, color: AppColors.ink },
 });

@@ -41,7 +41,7 @@ export class AppLinkService {
   async init(): Promise<void> {
     appLinks.onLink((link) => this.onLink(link));
     const initial = await appLinks.getInitialLink();
-    if (initial) this.onLink(initial);
+    if (initial) void this.onLink(initial);
   }
 
   /** Called by the dashboard when it opens: a held link is acted on now. */
@@ -51,12 +51,12 @@ export class AppLinkService {
     if (link) void this.handle(link, () => true);
   }
 
-  private onLink(link: string): void {
+  /** Settles when the link has been acted on, so that tests can wait for it. */
+  private onLink(link: string): Promise<void> {
     if (!NavigationService.isReady()) {
-      requestAnimationFrame(() => this.onLink(link));
-      return;
+      return new Promise((resolve) => requestAnimationFrame(() => resolve(this.onLink(link))));
     }
-    void this.handle(link, dashboardInStack);
+    return this.handle(link, dashboardInStack);
   }
 
   private async handle(link: string, isUnlocked: () => boolean): Promise<void> {

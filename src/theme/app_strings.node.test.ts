@@ -2,6 +2,7 @@ import { AppStrings } from './app_strings';
 
 describe('AppStrings', () => {
   it.each([
+    [AppStrings.somethingWentWrong, 'Something went wrong. Please try again.'],
     [AppStrings.welcomeBackName('Asha'), 'Welcome Back, Asha'],
     [AppStrings.dueOn('05 Jun 2025'), 'Due on 05 Jun 2025'],
     [

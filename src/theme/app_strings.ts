@@ -1,8 +1,11 @@
 /**
- * The user-facing texts that take parameters. Amounts and dates arrive already formatted; whole
- * numbers are written in plain decimal digits without grouping.
+ * The user-facing texts that several places share, and those that take parameters. Amounts and
+ * dates arrive already formatted; whole numbers are written in plain decimal digits without grouping.
  */
 export class AppStrings {
+  /** The generic failure: a request that failed without a message of its own, a screen that broke. */
+  static readonly somethingWentWrong = 'Something went wrong. Please try again.';
+
   static welcomeBackName(name: string): string {
     return `Welcome Back, ${name}`;
   }

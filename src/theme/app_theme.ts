@@ -27,27 +27,17 @@ export const AppColors = {
   brandBright: '#3B82F6',
   /** Lavender tint behind brand-blue content: active chips, icon discs, progress tracks, card tops. */
   brandTint: '#EAEAFF',
-  /** Pale blue wash of banners, note boxes and icon circles on white pages. */
+  /** Pale blue wash of banners, note boxes, icon circles, pressed outlined buttons and the current drawer row. */
   brandWash: '#EFF6FF',
   /** Soft blue of icon tiles and of light text on the brand header. */
   brandTile: '#DBEAFE',
-  /** Pressed state of an outlined brand-blue button. */
-  brandPressed: '#EFF4FF',
-  /** Highlight behind the current drawer row. */
-  brandHighlight: '#EAF1FF',
-  /** Disc behind the location-permission icon. */
-  brandDisc: '#E8EFFD',
   /** The far (violet) end of the drawer header's gradient. */
   drawerGradientEnd: '#4C1D95',
 
   // Text.
   /** Dark ink: titles and primary text; also the neutral toast. */
   ink: '#111133',
-  /** Heading ink of the MPIN set-up page. */
-  inkStrong: '#111827',
-  /** Label ink of form fields on the MPIN set-up page. */
-  inkLabel: '#374151',
-  /** Secondary text: subtitles, hints, cancel buttons. */
+  /** Secondary text: subtitles, hints, captions, cancel buttons. */
   textSecondary: '#6B7280',
   /** Muted text and icons: unmet rules, placeholders, disabled labels. */
   textMuted: '#9CA3AF',
@@ -57,10 +47,6 @@ export const AppColors = {
   textFaint: '#BBBBCC',
   /** Slate text of the security settings header. */
   textOnNavy: '#CBD5E1',
-  /** Slate captions of developer pages. */
-  textSlate: '#64748B',
-  /** Near-black slate ink of developer pages. */
-  inkSlate: '#0F172A',
   /** Text, icons and fills drawn on brand blue, dark panels or coloured toasts. */
   onBrand: '#FFFFFF',
 
@@ -73,7 +59,7 @@ export const AppColors = {
   errorFieldFill: '#FDECEC',
   /** Success green: success snack bars and toasts, paid or completed states. */
   success: '#4CAF50',
-  /** Light green behind green content: paid or completed chips. */
+  /** Light green behind green content: paid or completed chips, success banners. */
   successTint: '#E8F5E9',
   /** Orange of pending states: installments not yet paid, the pending KYC badge. */
   pending: '#F57C00',
@@ -89,14 +75,8 @@ export const AppColors = {
   green: '#16A34A',
   /** Pale green behind fresh-green icons. */
   greenTint: '#DCFCE7',
-  /** Pale green of the drawer's verified row. */
-  greenWash: '#E7F6EC',
-  /** Deep green text on pale green (secure pill, SMS icon). */
+  /** Deep green text and icons on pale green (secure pill, SMS banner). */
   greenDeep: '#15803D',
-  /** Forest green text of the SMS banner. */
-  greenForest: '#166534',
-  /** Mint fill of the SMS banner. */
-  greenMint: '#ECFDF5',
   /** Mint of the drawer's verified mark on the dark header. */
   greenOnDark: '#A7F3D0',
   /** Light green check marks on a coloured panel (CTA bullets). */
@@ -113,14 +93,10 @@ export const AppColors = {
   // Surfaces, borders and dividers.
   /** White surfaces: pages, cards, sheets, dialogs, input boxes. */
   surface: '#FFFFFF',
-  /** Light grey page and note-box background (0xFFF1F5F9). */
+  /** Light grey page and note-box background (0xFFF1F5F9), also of the sign-in page. */
   surfaceGrey: '#F1F5F9',
-  /** Light grey-blue page of the sign-in screen. */
-  surfaceLogin: '#F3F6FB',
   /** Near-white panels: feature tiles, rule boxes. */
   surfaceSubtle: '#F8FAFC',
-  /** The rule box of the MPIN set-up page. */
-  surfaceMuted: '#F9FAFB',
   /** Pressed row in a list, sheet or dialog; grey icon tiles. */
   surfacePressed: '#F3F4F6',
   /** Neutral grey icon tiles of the account rows. */
@@ -135,12 +111,10 @@ export const AppColors = {
   border: '#D1D5DB',
   /** Thin grey border of cards and dividers (0xFFDDDDEE). */
   outline: '#DDDDEE',
-  /** Light divider and progress track. */
+  /** Light divider, progress track and the border of rule boxes. */
   divider: '#E5E7EB',
   /** Very light divider in the drawer. */
   dividerFaint: '#EEF0F4',
-  /** Border of slate rule boxes. */
-  borderSlate: '#E2E8F0',
   /** Shadow colour of raised cards and bars. */
   shadow: '#000000',
   /** Dimmed backdrop behind dialogs and sheets. */

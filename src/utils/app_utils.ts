@@ -12,7 +12,7 @@ import type { WebViewArgs } from '../screens/webview/web_view_screen';
 import { AppConfigStorage } from '../services/app_config_storage';
 import { FirebaseService } from '../services/firebase_service';
 import { SessionStorage } from '../services/session_storage';
-import { KitColors } from '../widgets/kit_theme';
+import { AppColors } from '../theme/app_theme';
 import { overlays, TOAST_LONG_MS, TOAST_SHORT_MS } from '../widgets/overlay_store';
 import { checkDeviceSafety, isVpnActive } from './device_safety';
 import type { ScreenContext } from './screen_context';
@@ -60,24 +60,24 @@ export class AppUtils {
 
   /** A floating snack bar on error red; it waits behind one that is showing. */
   static showErrorSnackBar(message: string): void {
-    overlays.showSnackBar(message, KitColors.errorRed);
+    overlays.showSnackBar(message, AppColors.error);
   }
 
   static showSuccessSnackBar(message: string): void {
-    overlays.showSnackBar(message, KitColors.successGreen);
+    overlays.showSnackBar(message, AppColors.success);
   }
 
   /** "Coming soon", for destinations that do not exist yet. */
   static showToast(): void {
-    overlays.showToast('Coming soon', KitColors.ink, TOAST_SHORT_MS);
+    overlays.showToast('Coming soon', AppColors.ink, TOAST_SHORT_MS);
   }
 
   static showSuccessToast(message: string): void {
-    overlays.showToast(message, KitColors.successGreen, TOAST_SHORT_MS);
+    overlays.showToast(message, AppColors.success, TOAST_SHORT_MS);
   }
 
   static showErrorToast(message: string): void {
-    overlays.showToast(message, KitColors.errorRed, TOAST_LONG_MS);
+    overlays.showToast(message, AppColors.error, TOAST_LONG_MS);
   }
 
   static formatCurrency(amount: number): string {

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 import { overlays } from './overlay_store';
 
 export interface InfoDialogOptions {
@@ -53,7 +53,7 @@ export class AppAlertDialog {
       barrierDismissible,
       render: (close) => (
         <DialogCard title={title} message={message}>
-          <TextButton label={buttonLabel ?? 'Got it'} color={KitColors.brand} onPress={() => close()} />
+          <TextButton label={buttonLabel ?? 'Got it'} color={AppColors.brand} onPress={() => close()} />
         </DialogCard>
       ),
     });
@@ -65,10 +65,10 @@ export class AppAlertDialog {
       kind: 'dialog',
       render: (close) => (
         <DialogCard title={title} message={message}>
-          <TextButton label={cancelLabel} color={KitColors.grey} onPress={() => close(false)} />
+          <TextButton label={cancelLabel} color={AppColors.textSecondary} onPress={() => close(false)} />
           <TextButton
             label={confirmLabel}
-            color={destructive ? KitColors.errorRed : KitColors.brand}
+            color={destructive ? AppColors.error : AppColors.brand}
             onPress={() => close(true)}
           />
         </DialogCard>
@@ -83,11 +83,11 @@ export class AppAlertDialog {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: KitColors.white, borderRadius: 20, padding: 24, gap: 12 },
-  title: { fontFamily: KitFonts.heading, fontSize: 18, color: KitColors.ink },
-  message: { fontFamily: KitFonts.body, fontSize: 14, lineHeight: 20, color: KitColors.grey },
+  card: { backgroundColor: AppColors.surface, borderRadius: 20, padding: 24, gap: 12 },
+  title: { fontFamily: AppFonts.heading, fontSize: 18, color: AppColors.ink },
+  message: { fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 20, color: AppColors.textSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
   textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
-  pressed: { backgroundColor: '#F3F4F6' },
-  buttonLabel: { fontFamily: KitFonts.bodyBold, fontSize: 15 },
+  pressed: { backgroundColor: AppColors.surfacePressed },
+  buttonLabel: { fontFamily: AppFonts.bold, fontSize: 15 },
 });

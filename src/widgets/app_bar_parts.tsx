@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { NavigationService } from '../routes/navigation_service';
 import type { IconName } from './icons';
 import { usePageFrame } from './page_frame';
+import { AppColors } from '../theme/app_theme';
 
 /** The standard toolbar height. */
 export const TOOLBAR_HEIGHT = 56;
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   flat: { elevation: 0, shadowOpacity: 0 },
   lifted: {
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -9,12 +9,13 @@ import { renderNavigator, type NavigatorHarness } from '../../tests/support/navi
 import { startSandboxPerFile } from '../../tests/support/sandbox';
 import { AccountProfile } from '../models/account_profile';
 import { ApiClient } from '../network/api_client';
+import { ApiService } from '../network/api_service';
 import { deviceInfo } from '../platform/device_info/fake';
 import { useDashboardScreenState } from '../screens/dashboard/dashboard_screen';
 import { AppDrawer, AppDrawerFrame, DRAWER_TEXTS } from './app_drawer';
 import { overlays } from './overlay_store';
 import { usePageFrame } from './page_frame';
-import { untilReal } from '../../tests/support/wait';
+import { untilReal, watchAnswers } from '../../tests/support/wait';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -181,11 +182,14 @@ describe('AppDrawer', () => {
   });
 
   it('drops a profile that arrives after the drawer closed', async () => {
-    ctx.sandbox.next({ kind: 'delay', ms: 800 }, { path: '/account/profile' });
+    const slow = ctx.sandbox.hold({ path: '/account/profile' });
+    const answered = watchAnswers(ApiService, 'getAccountProfile');
     await renderDashboard();
     await openDrawer();
+    await settle(() => slow.held.length === 1);
     await press('Close menu');
-    await act(() => new Promise((r) => setTimeout(r, 1000)));
+    slow.release();
+    await settle(() => answered.length === 1);
     expect(profileRequests()).toBe(1);
     expect(received).toHaveLength(0);
   });

@@ -20,7 +20,7 @@ import { NavigationService } from '../routes/navigation_service';
 import { AppUtils } from '../utils/app_utils';
 import { showEmailOtpSheet } from './email_otp_sheet';
 import type { IconName } from './icons';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts, withOpacity } from '../theme/app_theme';
 import { PageFrameContext, type PageFrame } from './page_frame';
 import { ShieldCheckIcon } from './shield_check_icon';
 
@@ -49,11 +49,6 @@ export interface AppDrawerProps {
 
 /** Closes the open drawer; given by the frame that shows it. */
 const DrawerCloseContext = createContext<() => void>(() => undefined);
-
-const PALE_BLUE = '#EAF1FF';
-const PALE_GREEN = '#E7F6EC';
-const GREEN = '#16A34A';
-const ORANGE = '#F59E0B';
 
 /** The profile's account fetch: a failure or a malformed answer gives nothing. */
 async function fetchProfile(): Promise<AccountProfile | undefined> {
@@ -181,9 +176,9 @@ export function AppDrawer(props: AppDrawerProps) {
           selected={false}
           trailing={
             state.isKycVerified ? (
-              <MaterialIcons name="check-circle" size={20} color={GREEN} accessibilityLabel="KYC verified" />
+              <MaterialIcons name="check-circle" size={20} color={AppColors.green} accessibilityLabel="KYC verified" />
             ) : (
-              <MaterialIcons name="hourglass-top" size={20} color={ORANGE} accessibilityLabel="KYC pending" />
+              <MaterialIcons name="hourglass-top" size={20} color={AppColors.amber} accessibilityLabel="KYC pending" />
             )
           }
         />
@@ -194,7 +189,7 @@ export function AppDrawer(props: AppDrawerProps) {
             selected={false}
             trailing={
               state.emailVerified ? (
-                <MaterialIcons name="check-circle" size={20} color={GREEN} accessibilityLabel="Email verified" />
+                <MaterialIcons name="check-circle" size={20} color={AppColors.green} accessibilityLabel="Email verified" />
               ) : (
                 <VerifyButton onPress={state.onVerifyEmail} />
               )
@@ -220,7 +215,7 @@ export function AppDrawer(props: AppDrawerProps) {
         />
         <Text style={styles.version}>{state.versionLabel}</Text>
         <View style={styles.terms}>
-          <ShieldCheckIcon color={KitColors.lightGrey} size={14} />
+          <ShieldCheckIcon color={AppColors.textMuted} size={14} />
           <Text style={styles.termsText}>Terms & Privacy Policy</Text>
         </View>
       </View>
@@ -230,12 +225,12 @@ export function AppDrawer(props: AppDrawerProps) {
 
 function DrawerHeader({ name, verified, onClose }: { name: string; verified: boolean; onClose: () => void }) {
   return (
-    <LinearGradient colors={['#1E3A8A', '#4C1D95']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+    <LinearGradient colors={[AppColors.brandDeep, AppColors.drawerGradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
       <View style={styles.brandRow}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <Text style={styles.brand}>Kestrova</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} hitSlop={8} style={styles.close}>
-          <MaterialIcons name="close" size={24} color={KitColors.white} />
+          <MaterialIcons name="close" size={24} color={AppColors.onBrand} />
         </Pressable>
       </View>
       <View style={styles.profileRow}>
@@ -248,7 +243,7 @@ function DrawerHeader({ name, verified, onClose }: { name: string; verified: boo
           </Text>
           {verified ? (
             <View style={styles.verifiedRow}>
-              <MaterialIcons name="verified" size={14} color="#A7F3D0" />
+              <MaterialIcons name="verified" size={14} color={AppColors.greenOnDark} />
               <Text style={styles.verifiedText} numberOfLines={1} ellipsizeMode="tail">
                 {DRAWER_TEXTS.verifiedMember}
               </Text>
@@ -273,11 +268,11 @@ function MenuItem({ icon, title, selected, trailing, onTap }: MenuItemProps) {
   useEffect(() => {
     Animated.timing(highlight, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [highlight, selected]);
-  const background = highlight.interpolate({ inputRange: [0, 1], outputRange: ['rgba(234, 241, 255, 0)', PALE_BLUE] });
-  const tint = selected ? KitColors.brand : KitColors.ink;
+  const background = highlight.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(AppColors.brandWash, 0), AppColors.brandWash] });
+  const tint = selected ? AppColors.brand : AppColors.ink;
   const row = (
     <Animated.View style={[styles.item, { backgroundColor: background }]}>
-      <MaterialIcons name={icon} size={22} color={selected ? KitColors.brand : KitColors.grey} />
+      <MaterialIcons name={icon} size={22} color={selected ? AppColors.brand : AppColors.textSecondary} />
       <Text style={[styles.itemTitle, { color: tint }]} numberOfLines={1}>
         {title}
       </Text>
@@ -329,7 +324,7 @@ function VerifyButton({ onPress }: { onPress: () => void }) {
 function LogoutButton({ onPressed }: { onPressed: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={onPressed} style={styles.logout}>
-      <MaterialIcons name="logout" size={20} color={KitColors.errorRed} />
+      <MaterialIcons name="logout" size={20} color={AppColors.error} />
       <Text style={styles.logoutText}>Logout</Text>
     </Pressable>
   );
@@ -396,55 +391,55 @@ export function AppDrawerFrame({ drawer, children }: AppDrawerFrameProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
-  drawer: { flex: 1, backgroundColor: KitColors.white },
+  drawer: { flex: 1, backgroundColor: AppColors.surface },
   header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20, gap: 18 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 32, height: 32 },
-  brand: { flex: 1, fontFamily: KitFonts.heading, fontSize: 20, color: KitColors.white },
+  brand: { flex: 1, fontFamily: AppFonts.heading, fontSize: 20, color: AppColors.onBrand },
   close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   avatar: {
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: withOpacity(AppColors.onBrand, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontFamily: KitFonts.bodyBold, fontSize: 18, color: KitColors.white },
+  initials: { fontFamily: AppFonts.bold, fontSize: 18, color: AppColors.onBrand },
   nameColumn: { flex: 1, gap: 4 },
-  name: { fontFamily: KitFonts.bodyBold, fontSize: 17, color: KitColors.white },
+  name: { fontFamily: AppFonts.bold, fontSize: 17, color: AppColors.onBrand },
   verifiedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  verifiedText: { flexShrink: 1, fontFamily: KitFonts.bodyMedium, fontSize: 12, color: '#DBEAFE' },
+  verifiedText: { flexShrink: 1, fontFamily: AppFonts.medium, fontSize: 12, color: AppColors.brandTile },
   menu: { flex: 1 },
   menuContent: { paddingVertical: 12, paddingHorizontal: 12 },
   section: {
-    fontFamily: KitFonts.bodySemiBold,
+    fontFamily: AppFonts.semiBold,
     fontSize: 11,
     letterSpacing: 1.2,
-    color: KitColors.lightGrey,
+    color: AppColors.textMuted,
     paddingHorizontal: 12,
     paddingTop: 8,
     paddingBottom: 6,
   },
   item: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 12, paddingVertical: 12, borderRadius: 12 },
-  itemTitle: { flex: 1, fontFamily: KitFonts.bodySemiBold, fontSize: 15 },
-  divider: { height: 1, backgroundColor: '#EEF0F4', marginVertical: 10, marginHorizontal: 12 },
-  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: KitColors.border },
-  pill: { backgroundColor: PALE_GREEN, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { fontFamily: KitFonts.bodyBold, fontSize: 11, color: GREEN },
+  itemTitle: { flex: 1, fontFamily: AppFonts.semiBold, fontSize: 15 },
+  divider: { height: 1, backgroundColor: AppColors.dividerFaint, marginVertical: 10, marginHorizontal: 12 },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+  pill: { backgroundColor: AppColors.successTint, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  pillText: { fontFamily: AppFonts.bold, fontSize: 11, color: AppColors.green },
   badge: {
     minWidth: 22,
     height: 22,
     borderRadius: 11,
     paddingHorizontal: 6,
-    backgroundColor: KitColors.errorRed,
+    backgroundColor: AppColors.error,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: KitFonts.bodyBold, fontSize: 11, color: KitColors.white },
-  verify: { borderWidth: 1, borderColor: KitColors.brand, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
-  verifyText: { fontFamily: KitFonts.bodySemiBold, fontSize: 12, color: KitColors.brand },
+  badgeText: { fontFamily: AppFonts.bold, fontSize: 11, color: AppColors.onBrand },
+  verify: { borderWidth: 1, borderColor: AppColors.brand, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  verifyText: { fontFamily: AppFonts.semiBold, fontSize: 12, color: AppColors.brand },
   footer: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 12, gap: 10, alignItems: 'center' },
   logout: {
     alignSelf: 'stretch',
@@ -455,10 +450,10 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: KitColors.errorRed,
+    borderColor: AppColors.error,
   },
-  logoutText: { fontFamily: KitFonts.bodyBold, fontSize: 15, color: KitColors.errorRed },
-  version: { fontFamily: KitFonts.body, fontSize: 12, color: KitColors.grey },
+  logoutText: { fontFamily: AppFonts.bold, fontSize: 15, color: AppColors.error },
+  version: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  termsText: { fontFamily: KitFonts.body, fontSize: 12, color: KitColors.lightGrey },
+  termsText: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textMuted },
 });

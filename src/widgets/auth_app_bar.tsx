@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppUtils } from '../utils/app_utils';
 import { useScreenContext } from '../utils/screen_context';
 import { AutomaticLeading, BarFrame, BarIconButton } from './app_bar_parts';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 import { NotificationBellIcon } from './notification_bell_icon';
 
 const LOGO = require('../../assets/images/png/transparent_logo.png');
@@ -17,8 +17,8 @@ export interface AuthAppBarProps {
 export function AuthAppBar({ showBell, onNotificationsTap, notificationCount }: AuthAppBarProps) {
   const context = useScreenContext();
   return (
-    <BarFrame background={KitColors.white} lifted={false} testID="auth-app-bar">
-      <AutomaticLeading color={KitColors.ink} />
+    <BarFrame background={AppColors.onBrand} lifted={false} testID="auth-app-bar">
+      <AutomaticLeading color={AppColors.ink} />
       <View style={styles.brand}>
         <View style={styles.logoBox}>
           <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -27,9 +27,9 @@ export function AuthAppBar({ showBell, onNotificationsTap, notificationCount }: 
           Kestrova
         </Text>
       </View>
-      <BarIconButton icon="phone" label="Call support" color={KitColors.ink} onPress={() => AppUtils.callSupport(context)} />
+      <BarIconButton icon="phone" label="Call support" color={AppColors.ink} onPress={() => AppUtils.callSupport(context)} />
       {showBell ? (
-        <NotificationBellIcon count={notificationCount} onPressed={() => onNotificationsTap?.()} color={KitColors.ink} />
+        <NotificationBellIcon count={notificationCount} onPressed={() => onNotificationsTap?.()} color={AppColors.ink} />
       ) : null}
     </BarFrame>
   );
@@ -37,7 +37,7 @@ export function AuthAppBar({ showBell, onNotificationsTap, notificationCount }: 
 
 const styles = StyleSheet.create({
   brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
-  logoBox: { width: 32, height: 32, borderRadius: 8, backgroundColor: KitColors.brand, alignItems: 'center', justifyContent: 'center' },
+  logoBox: { width: 32, height: 32, borderRadius: 8, backgroundColor: AppColors.brand, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 22, height: 22 },
-  name: { fontFamily: KitFonts.heading, fontSize: 20, color: KitColors.brand },
+  name: { fontFamily: AppFonts.heading, fontSize: 20, color: AppColors.brand },
 });

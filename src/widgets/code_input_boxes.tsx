@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 
 const onlyDigits = (text: string): string => text.replace(/[^0-9]/g, '');
 
@@ -126,7 +126,7 @@ export function CodeBox({
         secureTextEntry={obscured}
         caretHidden={obscured}
         contextMenuHidden={obscured}
-        style={[styles.input, { color: obscured ? 'transparent' : hasError ? KitColors.errorRed : KitColors.ink }]}
+        style={[styles.input, { color: obscured ? 'transparent' : hasError ? AppColors.error : AppColors.ink }]}
       />
       {obscured && filled ? (
         <Text pointerEvents="none" style={[styles.mask, hasError && styles.maskError]}>
@@ -138,13 +138,13 @@ export function CodeBox({
 }
 
 const styles = StyleSheet.create({
-  box: { height: 52, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', backgroundColor: KitColors.white },
+  box: { height: 52, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.surface },
   fixed: { width: 46 },
   stretch: { flex: 1 },
-  idle: { borderColor: KitColors.border },
-  filled: { borderColor: KitColors.brand },
-  error: { borderColor: KitColors.errorRed, backgroundColor: KitColors.paleRed },
-  input: { alignSelf: 'stretch', height: '100%', fontSize: 20, fontFamily: KitFonts.bodyBold, padding: 0 },
-  mask: { position: 'absolute', fontSize: 18, color: KitColors.ink },
-  maskError: { color: KitColors.errorRed },
+  idle: { borderColor: AppColors.border },
+  filled: { borderColor: AppColors.brand },
+  error: { borderColor: AppColors.error, backgroundColor: AppColors.errorFieldFill },
+  input: { alignSelf: 'stretch', height: '100%', fontSize: 20, fontFamily: AppFonts.bold, padding: 0 },
+  mask: { position: 'absolute', fontFamily: AppFonts.bold, fontSize: 18, color: AppColors.ink },
+  maskError: { color: AppColors.error },
 });

@@ -5,7 +5,7 @@ import { NavigationService } from '../routes/navigation_service';
 import { AppUtils } from '../utils/app_utils';
 import { useScreenContext } from '../utils/screen_context';
 import { AutomaticLeading, BarFrame, BarIconButton } from './app_bar_parts';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 
 export enum AppBarVariant {
   light = 'light',
@@ -52,7 +52,7 @@ export function CommonAppBar({
 }: CommonAppBarProps) {
   const context = useScreenContext();
   const dark = variant === AppBarVariant.dark;
-  const ink = dark ? KitColors.white : KitColors.ink;
+  const ink = dark ? AppColors.onBrand : AppColors.ink;
   const back = onBack ?? (() => NavigationService.pop());
 
   let leading: ReactNode;
@@ -67,7 +67,7 @@ export function CommonAppBar({
   } else leading = <BarIconButton icon="arrow-back" label="Back" color={ink} onPress={back} />;
 
   return (
-    <BarFrame background={dark ? KitColors.brand : KitColors.white} lifted={!dark && scrolledUnder} testID="common-app-bar">
+    <BarFrame background={dark ? AppColors.brand : AppColors.onBrand} lifted={!dark && scrolledUnder} testID="common-app-bar">
       {leading}
       <View style={[styles.titleSlot, centerTitle ? styles.centred : styles.start]} pointerEvents="none">
         <Text style={[styles.title, { color: ink }]} numberOfLines={1} accessibilityRole="header">
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   titleSlot: { flex: 1, paddingHorizontal: 12 },
   start: { alignItems: 'flex-start' },
   centred: { alignItems: 'center' },
-  title: { fontFamily: KitFonts.heading, fontSize: 18 },
+  title: { fontFamily: AppFonts.heading, fontSize: 18 },
   labelledBack: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, height: 44 },
-  backLabel: { fontFamily: KitFonts.bodySemiBold, fontSize: 15 },
+  backLabel: { fontFamily: AppFonts.semiBold, fontSize: 15 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppUtils } from '../utils/app_utils';
 import { useScreenContext } from '../utils/screen_context';
 import { BarFrame, BarIconButton } from './app_bar_parts';
-import { KitColors } from './kit_theme';
+import { AppColors } from '../theme/app_theme';
 import { NotificationBellIcon } from './notification_bell_icon';
 import { usePageFrame } from './page_frame';
 
@@ -17,12 +17,12 @@ export function DashboardAppBar({ onNotificationsTap, onRefresh, notificationCou
   const context = useScreenContext();
   const frame = usePageFrame();
   return (
-    <BarFrame background={KitColors.brand} lifted={false} testID="dashboard-app-bar">
-      <BarIconButton icon="menu" label="Open menu" color={KitColors.white} onPress={() => frame.openDrawer?.()} />
+    <BarFrame background={AppColors.brand} lifted={false} testID="dashboard-app-bar">
+      <BarIconButton icon="menu" label="Open menu" color={AppColors.onBrand} onPress={() => frame.openDrawer?.()} />
       <View style={styles.spacer} />
-      <BarIconButton icon="phone" label="Call support" color={KitColors.white} onPress={() => AppUtils.callSupport(context)} />
-      <BarIconButton icon="refresh" label="Refresh" color={KitColors.white} onPress={onRefresh} />
-      <NotificationBellIcon count={notificationCount} onPressed={onNotificationsTap} color={KitColors.white} />
+      <BarIconButton icon="phone" label="Call support" color={AppColors.onBrand} onPress={() => AppUtils.callSupport(context)} />
+      <BarIconButton icon="refresh" label="Refresh" color={AppColors.onBrand} onPress={onRefresh} />
+      <NotificationBellIcon count={notificationCount} onPressed={onNotificationsTap} color={AppColors.onBrand} />
     </BarFrame>
   );
 }

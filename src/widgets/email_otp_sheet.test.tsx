@@ -5,10 +5,11 @@ import type { Override } from '../../sandbox/src/sandbox';
 import { issueSession } from '../../sandbox/src/tokens';
 import { startSandboxPerFile } from '../../tests/support/sandbox';
 import { ApiClient } from '../network/api_client';
+import { ApiService } from '../network/api_service';
 import { EMPTY_CODE_MESSAGE, emailResendLabel, RESEND_FAILED_MESSAGE, showEmailOtpSheet } from './email_otp_sheet';
 import { OverlayRoot } from './overlay_root';
 import { overlays } from './overlay_store';
-import { untilReal } from '../../tests/support/wait';
+import { untilReal, watchAnswers } from '../../tests/support/wait';
 
 const ctx = startSandboxPerFile();
 const EMAIL = 'asha.rao@example.in';
@@ -20,7 +21,10 @@ beforeEach(() => {
   kycStateOf(ctx.sandbox).basicInfo = { fullName: 'Asha Rao', dateOfBirth: '1994-02-11', gender: 'F', email: EMAIL, emailVerified: false };
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function openSheet() {
   render(<OverlayRoot />);
@@ -175,7 +179,8 @@ describe('showEmailOtpSheet', () => {
     });
 
     it('sends one request while verifying, and Cancel then closes with false whatever the server says', async () => {
-      ctx.sandbox.next({ kind: 'delay', ms: 300 }, { path: '/kyc/email/verify' });
+      const slow = ctx.sandbox.hold({ path: '/kyc/email/verify' });
+      const answered = watchAnswers(ApiService, 'verifyEmail');
       const sheet = await openSheet();
       typeCode(EMAIL_CODE);
       await pressOnly('Verify');
@@ -184,8 +189,9 @@ describe('showEmailOtpSheet', () => {
       await pressOnly('Cancel');
       expect(sheet.result()).toBe(false);
 
-      await untilRequests('/kyc/email/verify', 1);
-      await act(() => new Promise((r) => setTimeout(r, 400)));
+      await untilSettled(() => slow.held.length === 1);
+      slow.release();
+      await untilSettled(() => answered.length === 1);
       expect(ctx.sandbox.requests('/kyc/email/verify')).toHaveLength(1);
       expect(sheet.result()).toBe(false);
       expect(snackBar()).toBeUndefined();

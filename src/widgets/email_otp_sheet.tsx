@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ApiService } from '../network/api_service';
 import { AppStrings } from '../theme/app_strings';
 import { AppUtils } from '../utils/app_utils';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 import { overlays } from './overlay_store';
 import { PrimaryButton } from './primary_button';
 
@@ -125,7 +125,7 @@ function EmailOtpSheetContent({ email, close }: { email: string; close: (verifie
             value={state.code}
             onChangeText={state.setCode}
             placeholder="Enter code"
-            placeholderTextColor={KitColors.lightGrey}
+            placeholderTextColor={AppColors.textMuted}
             accessibilityLabel="Enter code"
             keyboardType="number-pad"
             maxLength={CODE_MAX_LENGTH}
@@ -166,16 +166,16 @@ export async function showEmailOtpSheet(email: string): Promise<boolean> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: KitColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: { backgroundColor: AppColors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   content: { paddingHorizontal: 20, paddingTop: 10, gap: 14 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: KitColors.border },
-  title: { fontFamily: KitFonts.heading, fontSize: 18, color: KitColors.ink, marginTop: 4 },
-  subtitle: { fontFamily: KitFonts.body, fontSize: 14, lineHeight: 20, color: KitColors.grey },
-  box: { borderWidth: 1, borderColor: KitColors.border, borderRadius: 10, paddingHorizontal: 12 },
-  input: { minHeight: 50, fontFamily: KitFonts.bodySemiBold, fontSize: 18, letterSpacing: 4, color: KitColors.ink },
-  countdown: { alignSelf: 'center', fontFamily: KitFonts.body, fontSize: 14, color: KitColors.grey },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border },
+  title: { fontFamily: AppFonts.heading, fontSize: 18, color: AppColors.ink, marginTop: 4 },
+  subtitle: { fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 20, color: AppColors.textSecondary },
+  box: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, paddingHorizontal: 12 },
+  input: { minHeight: 50, fontFamily: AppFonts.semiBold, fontSize: 18, letterSpacing: 4, color: AppColors.ink },
+  countdown: { alignSelf: 'center', fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary },
   link: { alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 2 },
-  linkLabel: { fontFamily: KitFonts.bodySemiBold, fontSize: 14, color: KitColors.brand },
+  linkLabel: { fontFamily: AppFonts.semiBold, fontSize: 14, color: AppColors.brand },
   cancel: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  cancelLabel: { fontFamily: KitFonts.bodySemiBold, fontSize: 15, color: KitColors.grey },
+  cancelLabel: { fontFamily: AppFonts.semiBold, fontSize: 15, color: AppColors.textSecondary },
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 
 export interface GradientPillButtonProps {
   label: string;
@@ -18,7 +18,7 @@ export function GradientPillButton({ label, onTap, height }: GradientPillButtonP
       style={({ pressed }) => [styles.button, { height, borderRadius: height / 2 }, pressed && styles.pressed]}
     >
       <LinearGradient
-        colors={[KitColors.brandDark, KitColors.brand, KitColors.brandLight]}
+        colors={[AppColors.brandDeep, AppColors.brand, AppColors.brandBright]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={[StyleSheet.absoluteFill, { borderRadius: height / 2 }]}
@@ -31,5 +31,5 @@ export function GradientPillButton({ label, onTap, height }: GradientPillButtonP
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 20 },
   pressed: { opacity: 0.85 },
-  label: { color: KitColors.white, fontSize: 16, fontFamily: KitFonts.bodyBold, textAlign: 'center' },
+  label: { color: AppColors.onBrand, fontSize: 16, fontFamily: AppFonts.bold, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 
 export interface HelpFabProps {
   pill: boolean;
@@ -16,7 +16,7 @@ export function HelpFab({ pill, onTap }: HelpFabProps) {
       onPress={onTap}
       style={({ pressed }) => [styles.base, pill ? styles.pill : styles.circle, pressed && styles.pressed]}
     >
-      <MaterialIcons name="headset-mic" size={22} color={KitColors.brand} />
+      <MaterialIcons name="headset-mic" size={22} color={AppColors.brand} />
       {pill ? <Text style={styles.label}>Help</Text> : null}
     </Pressable>
   );
@@ -27,11 +27,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 16,
     bottom: 16,
-    backgroundColor: KitColors.white,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
   pill: { flexDirection: 'row', gap: 6, height: 44, borderRadius: 22, paddingHorizontal: 16 },
   circle: { width: 52, height: 52, borderRadius: 26 },
   pressed: { opacity: 0.85 },
-  label: { color: KitColors.brand, fontSize: 14, fontFamily: KitFonts.bodyBold },
+  label: { color: AppColors.brand, fontSize: 14, fontFamily: AppFonts.bold },
 });

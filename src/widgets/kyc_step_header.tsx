@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppStrings } from '../theme/app_strings';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 
 export interface KycStepHeaderProps {
   step: number;
@@ -39,8 +39,8 @@ export function KycStepHeader({ step, total }: KycStepHeaderProps) {
 const styles = StyleSheet.create({
   column: { gap: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  step: { fontSize: 12, letterSpacing: 1, color: KitColors.brand, fontFamily: KitFonts.bodyBold },
-  percent: { fontSize: 12, color: KitColors.grey, fontFamily: KitFonts.bodySemiBold },
-  track: { height: 6, borderRadius: 3, backgroundColor: '#E5E7EB', overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3, backgroundColor: KitColors.brand },
+  step: { fontSize: 12, letterSpacing: 1, color: AppColors.brand, fontFamily: AppFonts.bold },
+  percent: { fontSize: 12, color: AppColors.textSecondary, fontFamily: AppFonts.semiBold },
+  track: { height: 6, borderRadius: 3, backgroundColor: AppColors.divider, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3, backgroundColor: AppColors.brand },
 });

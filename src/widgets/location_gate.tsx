@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { externalLinks } from '../platform/linking';
 import { location } from '../platform/location';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 import { PrimaryButton } from './primary_button';
 
 export const LOCATION_GATE_TEXTS = {
@@ -119,7 +119,7 @@ export function LocationGate({ builder }: LocationGateProps) {
   if (state.granted === undefined) {
     return (
       <View style={[styles.page, styles.centred]} testID="location-gate-checking">
-        <ActivityIndicator color={KitColors.brand} size="large" />
+        <ActivityIndicator color={AppColors.brand} size="large" />
       </View>
     );
   }
@@ -149,7 +149,7 @@ function BlockedScreen({ serviceDisabled, deniedForever, requesting, onRequest }
     <SafeAreaView style={styles.page} testID="location-gate-blocked">
       <View style={[styles.column, styles.centred]}>
         <View style={styles.iconCircle}>
-          <MaterialIcons name="location-on" size={44} color={KitColors.brand} />
+          <MaterialIcons name="location-on" size={44} color={AppColors.brand} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           {LOCATION_GATE_TEXTS.title}
@@ -174,20 +174,20 @@ function BlockedScreen({ serviceDisabled, deniedForever, requesting, onRequest }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   centred: { alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, paddingHorizontal: 28, gap: 16 },
   iconCircle: {
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: '#E8EFFD',
+    backgroundColor: AppColors.brandWash,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
   },
-  title: { fontFamily: KitFonts.heading, fontSize: 22, color: KitColors.ink, textAlign: 'center' },
-  body: { fontFamily: KitFonts.body, fontSize: 15, lineHeight: 22, color: KitColors.grey, textAlign: 'center' },
-  note: { fontFamily: KitFonts.bodyMedium, fontSize: 14, lineHeight: 20, color: KitColors.errorRed, textAlign: 'center' },
+  title: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.ink, textAlign: 'center' },
+  body: { fontFamily: AppFonts.regular, fontSize: 15, lineHeight: 22, color: AppColors.textSecondary, textAlign: 'center' },
+  note: { fontFamily: AppFonts.medium, fontSize: 14, lineHeight: 20, color: AppColors.error, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 12 },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 
 export interface NotificationBellIconProps {
   count: number;
@@ -45,9 +45,9 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: KitColors.errorRed,
+    backgroundColor: AppColors.error,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: KitColors.white, fontSize: 10, fontFamily: KitFonts.bodyBold },
+  badgeText: { color: AppColors.onBrand, fontSize: 10, fontFamily: AppFonts.bold },
 });

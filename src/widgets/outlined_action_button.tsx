@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { IconName } from './icons';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 
 export interface OutlinedActionButtonProps {
   label: string;
@@ -21,7 +21,7 @@ export function OutlinedActionButton({ label, onPressed, icon }: OutlinedActionB
       onPress={onPressed}
       style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && styles.pressed]}
     >
-      {icon ? <MaterialIcons name={icon} size={20} color={KitColors.brand} /> : null}
+      {icon ? <MaterialIcons name={icon} size={20} color={AppColors.brand} /> : null}
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -33,16 +33,16 @@ const styles = StyleSheet.create({
     minHeight: 52,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: KitColors.brand,
+    borderColor: AppColors.brand,
     paddingHorizontal: 20,
     paddingVertical: 12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: KitColors.white,
+    backgroundColor: AppColors.surface,
   },
   disabled: { opacity: 0.5 },
-  pressed: { backgroundColor: '#EFF4FF' },
-  label: { color: KitColors.brand, fontSize: 16, fontFamily: KitFonts.bodySemiBold, textAlign: 'center', flexShrink: 1 },
+  pressed: { backgroundColor: AppColors.brandWash },
+  label: { color: AppColors.brand, fontSize: 16, fontFamily: AppFonts.semiBold, textAlign: 'center', flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, BackHandler, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 import { overlays, type ModalOverlay, type TimedMessage } from './overlay_store';
 
 /** A downward drag longer than this closes a sheet. */
@@ -152,7 +152,7 @@ function LoadingFrame() {
 function LoadingBox() {
   return (
     <View style={styles.loadingBox} testID="loading-dialog" accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator color={KitColors.brand} size="large" />
+      <ActivityIndicator color={AppColors.brand} size="large" />
     </View>
   );
 }
@@ -186,33 +186,33 @@ function SnackBarView({ snackBar }: { snackBar: TimedMessage }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: KitColors.barrier },
+  barrier: { backgroundColor: AppColors.barrier },
   centred: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   dialogSlot: { width: '100%', maxWidth: 420, paddingHorizontal: 24 },
   sheetSlot: { width: '100%' },
-  sheetInset: { backgroundColor: KitColors.white },
+  sheetInset: { backgroundColor: AppColors.surface },
   loadingBox: {
     width: 88,
     height: 88,
     borderRadius: 12,
-    backgroundColor: KitColors.white,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   toastSlot: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   toast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
-  toastText: { color: KitColors.white, fontSize: 14, fontFamily: KitFonts.body, textAlign: 'center' },
+  toastText: { color: AppColors.onBrand, fontSize: 14, fontFamily: AppFonts.regular, textAlign: 'center' },
   snackSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: SNACK_PADDING },
   snackBar: {
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 14,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  snackText: { color: KitColors.white, fontSize: 14, fontFamily: KitFonts.body },
+  snackText: { color: AppColors.onBrand, fontSize: 14, fontFamily: AppFonts.regular },
 });

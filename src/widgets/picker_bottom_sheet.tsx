@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 import { overlays } from './overlay_store';
 
 export interface PickerOptions<T> {
@@ -42,14 +42,14 @@ export function showPickerBottomSheet<T>({ items, labelOf }: PickerOptions<T>): 
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: KitColors.white,
+    backgroundColor: AppColors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 10,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: KitColors.border, marginBottom: 8 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border, marginBottom: 8 },
   list: { flexGrow: 0 },
   row: { paddingHorizontal: 20, paddingVertical: 14 },
-  pressed: { backgroundColor: '#F3F4F6' },
-  label: { fontSize: 15, color: KitColors.ink, fontFamily: KitFonts.bodyMedium },
+  pressed: { backgroundColor: AppColors.surfacePressed },
+  label: { fontSize: 15, color: AppColors.ink, fontFamily: AppFonts.medium },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from './icons';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -24,12 +24,12 @@ export function PrimaryButton({ label, onPressed, loading = false, leadingIcon, 
       style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && styles.pressed]}
     >
       {loading ? (
-        <ActivityIndicator color={KitColors.white} testID="primary-button-spinner" />
+        <ActivityIndicator color={AppColors.onBrand} testID="primary-button-spinner" />
       ) : (
         <View style={styles.row}>
-          {leadingIcon ? <MaterialIcons name={leadingIcon} size={20} color={KitColors.white} /> : null}
+          {leadingIcon ? <MaterialIcons name={leadingIcon} size={20} color={AppColors.onBrand} /> : null}
           <Text style={styles.label}>{label}</Text>
-          {trailingIcon ? <MaterialIcons name={trailingIcon} size={20} color={KitColors.white} /> : null}
+          {trailingIcon ? <MaterialIcons name={trailingIcon} size={20} color={AppColors.onBrand} /> : null}
         </View>
       )}
     </Pressable>
@@ -43,12 +43,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 20,
     paddingVertical: 12,
-    backgroundColor: KitColors.brand,
+    backgroundColor: AppColors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, flexShrink: 1 },
-  label: { color: KitColors.white, fontSize: 16, fontFamily: KitFonts.bodyBold, textAlign: 'center', flexShrink: 1 },
+  label: { color: AppColors.onBrand, fontSize: 16, fontFamily: AppFonts.bold, textAlign: 'center', flexShrink: 1 },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppUtils } from '../utils/app_utils';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 import { overlays } from './overlay_store';
 import { PrimaryButton } from './primary_button';
 
@@ -93,7 +93,7 @@ function BoxedField({ value, onChangeText, hint, keyboardType, maxLength, inputF
         value={value}
         onChangeText={(text) => onChangeText(inputFilter ? inputFilter(text) : text)}
         placeholder={hint}
-        placeholderTextColor={KitColors.lightGrey}
+        placeholderTextColor={AppColors.textMuted}
         accessibilityLabel={hint}
         keyboardType={keyboardType ?? 'default'}
         maxLength={maxLength}
@@ -174,16 +174,16 @@ export function showReferenceContactsSheet(): Promise<ReferenceContacts | undefi
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: KitColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: { backgroundColor: AppColors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   content: { paddingHorizontal: 20, paddingTop: 10, gap: 12 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: KitColors.border },
-  title: { fontFamily: KitFonts.heading, fontSize: 18, color: KitColors.ink, marginTop: 4 },
-  subtitle: { fontFamily: KitFonts.body, fontSize: 14, lineHeight: 20, color: KitColors.grey },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border },
+  title: { fontFamily: AppFonts.heading, fontSize: 18, color: AppColors.ink, marginTop: 4 },
+  subtitle: { fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 20, color: AppColors.textSecondary },
   reference: { gap: 8 },
-  label: { fontFamily: KitFonts.bodySemiBold, fontSize: 14, color: KitColors.ink, marginTop: 4 },
-  box: { borderWidth: 1, borderColor: KitColors.border, borderRadius: 10, paddingHorizontal: 12 },
-  input: { minHeight: 46, fontFamily: KitFonts.body, fontSize: 15, color: KitColors.ink },
-  error: { fontFamily: KitFonts.body, fontSize: 13, color: KitColors.errorRed },
+  label: { fontFamily: AppFonts.semiBold, fontSize: 14, color: AppColors.ink, marginTop: 4 },
+  box: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, paddingHorizontal: 12 },
+  input: { minHeight: 46, fontFamily: AppFonts.regular, fontSize: 15, color: AppColors.ink },
+  error: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.error },
   cancel: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  cancelLabel: { fontFamily: KitFonts.bodySemiBold, fontSize: 15, color: KitColors.grey },
+  cancelLabel: { fontFamily: AppFonts.semiBold, fontSize: 15, color: AppColors.textSecondary },
 });

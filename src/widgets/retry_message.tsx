@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type Insets } from 'react-native';
 import type { IconName } from './icons';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 import { PrimaryButton } from './primary_button';
 
 export interface RetryMessageProps {
@@ -25,7 +25,7 @@ export function RetryMessage({ message, onRetry, icon, outlined, padding, retryL
       ]}
     >
       <View style={styles.column}>
-        <MaterialIcons name={icon} size={56} color={KitColors.lightGrey} />
+        <MaterialIcons name={icon} size={56} color={AppColors.textMuted} />
         <Text style={styles.message}>{message}</Text>
         {onRetry ? (
           outlined ? (
@@ -73,7 +73,7 @@ export function RefreshableRetryMessage({ message, onRefresh, onRetry, icon }: R
       testID="refreshable-retry-message"
       contentContainerStyle={styles.scrollContent}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[KitColors.brand]} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.brand]} />}
     >
       <RetryMessage
         message={message}
@@ -89,17 +89,17 @@ export function RefreshableRetryMessage({ message, onRefresh, onRetry, icon }: R
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', gap: 12, maxWidth: 360, width: '100%' },
-  message: { textAlign: 'center', fontSize: 15, color: KitColors.grey, fontFamily: KitFonts.body },
+  message: { textAlign: 'center', fontSize: 15, color: AppColors.textSecondary, fontFamily: AppFonts.regular },
   primary: { alignSelf: 'stretch', marginTop: 4 },
   outlined: {
     marginTop: 4,
     borderWidth: 1,
-    borderColor: KitColors.border,
+    borderColor: AppColors.border,
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
-  outlinedLabel: { color: KitColors.brand, fontSize: 14, fontFamily: KitFonts.bodySemiBold },
+  outlinedLabel: { color: AppColors.brand, fontSize: 14, fontFamily: AppFonts.semiBold },
   pressed: { opacity: 0.7 },
   // One pixel more than the viewport keeps the list scrollable, so the pull gesture always works.
   scrollContent: { flexGrow: 1, minHeight: '100%', paddingBottom: 1 },

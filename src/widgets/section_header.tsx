@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 
 export interface SectionHeaderProps {
   title: string;
@@ -22,6 +22,6 @@ export function SectionHeader({ title, trailing }: SectionHeaderProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  bar: { width: 4, height: 18, borderRadius: 2, backgroundColor: KitColors.brand },
-  title: { flex: 1, fontFamily: KitFonts.heading, fontSize: 17, color: KitColors.ink },
+  bar: { width: 4, height: 18, borderRadius: 2, backgroundColor: AppColors.brand },
+  title: { flex: 1, fontFamily: AppFonts.heading, fontSize: 17, color: AppColors.ink },
 });

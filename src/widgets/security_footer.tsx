@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { KitColors, KitFonts } from './kit_theme';
+import { AppColors, AppFonts } from '../theme/app_theme';
 
 export interface SecurityFooterProps {
   text: string;
@@ -10,7 +10,7 @@ export interface SecurityFooterProps {
 
 /** A small centred lock line; the icon takes the text colour unless given its own. */
 export function SecurityFooter({ text, iconColor, textColor }: SecurityFooterProps) {
-  const color = textColor ?? KitColors.grey;
+  const color = textColor ?? AppColors.textSecondary;
   return (
     <View style={styles.row}>
       <MaterialIcons name="lock" size={14} color={iconColor ?? color} testID="security-footer-lock" />
@@ -21,5 +21,5 @@ export function SecurityFooter({ text, iconColor, textColor }: SecurityFooterPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  text: { fontSize: 12, fontFamily: KitFonts.bodyMedium },
+  text: { fontSize: 12, fontFamily: AppFonts.medium },
 });

@@ -1,6 +1,6 @@
 import { fetch as undiciFetch } from 'undici';
 import { ApiClient, type ApiClientSettings } from '../../src/network/api_client';
-import { createSandbox, type Sandbox } from '../../sandbox/src/create';
+import { createSandbox, TEST_HEADER, type Sandbox } from '../../sandbox/src/create';
 
 /**
  * Starts one sandbox on a free loopback port for the test file, points a fresh ApiClient at it
@@ -18,9 +18,15 @@ export function startSandboxPerFile(settings: Partial<ApiClientSettings> = {}): 
     globalThis.fetch = originalFetch;
     await holder.sandbox.stop();
   });
+  // Each test's client names the test on its requests, so that a request still under way when
+  // its test ended is turned away instead of reaching the next test's sandbox.
+  let test = 0;
   beforeEach(() => {
+    test += 1;
     holder.sandbox.reset();
+    holder.sandbox.currentTest = String(test);
     ApiClient.configure({ baseUrl: holder.sandbox.baseUrl, ...settings });
+    ApiClient.instance.http.options.headers[TEST_HEADER] = String(test);
   });
   return holder;
 }

@@ -1,6 +1,7 @@
 import { PathSegmentError } from '../../utils/path_segment';
 import { ApiClient } from '../api_client';
 import { ApiResponse } from '../api_response';
+import { AppStrings } from '../../theme/app_strings';
 
 export const api = (): ApiClient => ApiClient.instance;
 
@@ -15,7 +16,7 @@ export function onPath<T>(buildPath: () => string, send: (path: string) => Promi
     path = buildPath();
   } catch (error) {
     if (error instanceof PathSegmentError) {
-      return Promise.resolve(ApiResponse.error<T>('Something went wrong. Please try again.'));
+      return Promise.resolve(ApiResponse.error<T>(AppStrings.somethingWentWrong));
     }
     throw error;
   }

@@ -28,9 +28,9 @@ export class FakeAppLinks implements AppLinks {
     };
   }
 
-  /** Delivers a link as if the platform opened it while the app runs. */
-  deliver(url: string): void {
-    for (const listener of this.listeners) listener(url);
+  /** Delivers a link as if the platform opened it while the app runs; settles once it is acted on. */
+  async deliver(url: string): Promise<void> {
+    await Promise.all(this.listeners.map((listener) => listener(url)));
   }
 }
 

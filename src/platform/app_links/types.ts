@@ -1,4 +1,5 @@
-export type AppLinkListener = (url: string) => void;
+/** May return the work it started on the link, which a caller can wait for. */
+export type AppLinkListener = (url: string) => void | Promise<void>;
 
 /** Links into the app that the platform hands over: the one that started it, and later ones. */
 export interface AppLinks {

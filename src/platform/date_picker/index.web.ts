@@ -1,3 +1,4 @@
+import { AppColors, AppFonts } from '../../theme/app_theme';
 import type { DateChoice, DatePicker } from './types';
 
 export type { DateChoice, DatePicker } from './types';
@@ -17,7 +18,8 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, t
   return node;
 }
 
-const BUTTON = 'border:none;background:none;padding:10px 12px;font:600 15px sans-serif;cursor:pointer;border-radius:8px';
+// The app's families under the names the root component registers them by; each face has one weight.
+const BUTTON = `border:none;background:none;padding:10px 12px;font:15px ${AppFonts.semiBold},sans-serif;cursor:pointer;border-radius:8px`;
 
 /**
  * The browser has no date-picker dialog of its own, so this opens a modal <dialog> around the
@@ -26,21 +28,21 @@ const BUTTON = 'border:none;background:none;padding:10px 12px;font:600 15px sans
 export const datePicker: DatePicker = {
   pickDate: ({ initial, first, last }: DateChoice) =>
     new Promise((resolve) => {
-      const dialog = element('dialog', 'border:none;border-radius:20px;padding:24px;min-width:280px;font-family:sans-serif');
+      const dialog = element('dialog', `border:none;border-radius:20px;padding:24px;min-width:280px;font-family:${AppFonts.regular},sans-serif;background:${AppColors.surface}`);
       dialog.setAttribute('aria-label', 'Choose a date');
-      const input = element('input', 'display:block;width:100%;box-sizing:border-box;padding:10px;font-size:16px;margin:12px 0 16px');
+      const input = element('input', `display:block;width:100%;box-sizing:border-box;padding:10px;font:16px ${AppFonts.regular},sans-serif;margin:12px 0 16px`);
       input.type = 'date';
       input.min = isoDay(first);
       input.max = isoDay(last);
       input.value = isoDay(initial);
       input.setAttribute('aria-label', 'Date');
       const actions = element('div', 'display:flex;justify-content:flex-end;gap:8px');
-      const cancel = element('button', `${BUTTON};color:#6B7280`, 'Cancel');
-      const confirm = element('button', `${BUTTON};color:#1D4ED8`, 'OK');
+      const cancel = element('button', `${BUTTON};color:${AppColors.textSecondary}`, 'Cancel');
+      const confirm = element('button', `${BUTTON};color:${AppColors.brand}`, 'OK');
       cancel.type = 'button';
       confirm.type = 'button';
       actions.append(cancel, confirm);
-      dialog.append(element('div', 'font:700 18px sans-serif;color:#111133', 'Choose a date'), input, actions);
+      dialog.append(element('div', `font:18px ${AppFonts.heading},sans-serif;color:${AppColors.ink}`, 'Choose a date'), input, actions);
 
       let answer: Date | undefined;
       const valid = () => {

@@ -11,14 +11,15 @@ import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { HelpFab } from '../../widgets/help_fab';
 import type { IconName } from '../../widgets/icons';
-import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { SecurityFooter } from '../../widgets/security_footer';
 import type { OtpScreenArgs } from './otp_screen';
+import { AppStrings } from '../../theme/app_strings';
 
 const LOGO = require('../../../assets/images/png/transparent_logo.png');
 
-const FALLBACK = 'Something went wrong. Please try again.';
+const FALLBACK = AppStrings.somethingWentWrong;
 const MOBILE_LENGTH = 10;
 
 export interface LoginFeatureCard {
@@ -30,10 +31,10 @@ export interface LoginFeatureCard {
 }
 
 export const DEFAULT_FEATURE_CARDS: readonly LoginFeatureCard[] = [
-  { icon: 'speed', tileColor: '#DCFCE7', iconColor: '#16A34A', title: 'Fast Disbursal', subtitle: 'Instant credit in minutes' },
-  { icon: 'verified', tileColor: '#DBEAFE', iconColor: '#1D4ED8', title: 'Quick Approval', subtitle: 'Decision in under 10 mins' },
-  { icon: 'no-backpack', tileColor: '#F3E8FF', iconColor: '#7C3AED', title: 'Zero Collateral', subtitle: 'No security or guarantor needed' },
-  { icon: 'lock', tileColor: '#DBEAFE', iconColor: '#1D4ED8', title: 'Secure & Private', subtitle: 'Your data stays protected' },
+  { icon: 'speed', tileColor: AppColors.greenTint, iconColor: AppColors.green, title: 'Fast Disbursal', subtitle: 'Instant credit in minutes' },
+  { icon: 'verified', tileColor: AppColors.brandTile, iconColor: AppColors.brand, title: 'Quick Approval', subtitle: 'Decision in under 10 mins' },
+  { icon: 'no-backpack', tileColor: AppColors.purpleTint, iconColor: AppColors.purple, title: 'Zero Collateral', subtitle: 'No security or guarantor needed' },
+  { icon: 'lock', tileColor: AppColors.brandTile, iconColor: AppColors.brand, title: 'Secure & Private', subtitle: 'Your data stays protected' },
 ];
 
 /** What the pre-check said about a number; absent until an answer is applied. */
@@ -175,7 +176,7 @@ export function LoginScreen({ featureCards = DEFAULT_FEATURE_CARDS }: { featureC
         <View style={styles.card}>
           <FeatureCardRow cards={featureCards} />
           <View style={styles.phoneIcon}>
-            <MaterialIcons name="smartphone" size={24} color={KitColors.brand} />
+            <MaterialIcons name="smartphone" size={24} color={AppColors.brand} />
           </View>
           <Text style={styles.lead}>We&apos;ll send a one-time password to verify your number.</Text>
           <Text style={styles.fieldLabel}>PHONE NUMBER</Text>
@@ -205,7 +206,7 @@ export function LoginScreen({ featureCards = DEFAULT_FEATURE_CARDS }: { featureC
             </View>
             <Text style={styles.rbiText}>RBI REGULATED ENTITY</Text>
           </View>
-          <SecurityFooter text="256-bit SSL Encrypted" textColor="#16A34A" />
+          <SecurityFooter text="256-bit SSL Encrypted" textColor={AppColors.green} />
         </View>
       </ScrollView>
       <HelpFab pill onTap={state.onHelp} />
@@ -215,7 +216,7 @@ export function LoginScreen({ featureCards = DEFAULT_FEATURE_CARDS }: { featureC
 
 function HeroHeader() {
   return (
-    <LinearGradient colors={[KitColors.brandDark, KitColors.brand]} style={styles.hero}>
+    <LinearGradient colors={[AppColors.brandDeep, AppColors.brand]} style={styles.hero}>
       <View style={styles.logo}>
         <Image source={LOGO} style={styles.logoImage} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
@@ -267,7 +268,7 @@ function PhoneInputField({ value, onChanged, errorText }: { value: string; onCha
         value={value}
         onChangeText={onChanged}
         placeholder="Enter Mobile Number"
-        placeholderTextColor={KitColors.lightGrey}
+        placeholderTextColor={AppColors.textMuted}
         keyboardType="phone-pad"
         inputMode="tel"
         maxLength={MOBILE_LENGTH}
@@ -297,7 +298,7 @@ function AgreeBanner({
         onPress={() => onChanged(!agreed)}
         style={[styles.checkbox, agreed && styles.checkboxOn]}
       >
-        {agreed ? <MaterialIcons name="check" size={16} color={KitColors.white} /> : null}
+        {agreed ? <MaterialIcons name="check" size={16} color={AppColors.onBrand} /> : null}
       </Pressable>
       <Text style={styles.agreeText}>
         I agree to link this number to my credit profile for transaction alerts and official communications.
@@ -307,86 +308,86 @@ function AgreeBanner({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F6FB' },
+  screen: { flex: 1, backgroundColor: AppColors.surfaceGrey },
   scroll: { paddingBottom: 96 },
   hero: { paddingTop: 56, paddingBottom: 72, alignItems: 'center' },
   logo: {
     width: 56,
     height: 56,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: withOpacity(AppColors.onBrand, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
   },
   logoImage: { width: 40, height: 40 },
-  productName: { marginTop: 12, fontSize: 26, color: KitColors.white, fontFamily: KitFonts.heading },
-  tagline: { marginTop: 4, fontSize: 14, color: '#DBEAFE', fontFamily: KitFonts.body },
+  productName: { marginTop: 12, fontSize: 26, color: AppColors.onBrand, fontFamily: AppFonts.heading },
+  tagline: { marginTop: 4, fontSize: 14, color: AppColors.brandTile, fontFamily: AppFonts.regular },
   card: {
     marginTop: -48,
     marginHorizontal: 16,
     padding: 20,
     borderRadius: 20,
-    backgroundColor: KitColors.white,
+    backgroundColor: AppColors.surface,
     gap: 12,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
   featureRow: { gap: 12, paddingBottom: 4 },
-  featureTile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14, backgroundColor: '#F8FAFC' },
+  featureTile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14, backgroundColor: AppColors.surfaceSubtle },
   featureIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   featureText: { flex: 1 },
-  featureTitle: { fontSize: 14, color: KitColors.ink, fontFamily: KitFonts.bodyBold },
-  featureSubtitle: { fontSize: 12, color: KitColors.grey, fontFamily: KitFonts.body },
+  featureTitle: { fontSize: 14, color: AppColors.ink, fontFamily: AppFonts.bold },
+  featureSubtitle: { fontSize: 12, color: AppColors.textSecondary, fontFamily: AppFonts.regular },
   phoneIcon: {
     alignSelf: 'center',
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: AppColors.brandWash,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 8,
   },
-  lead: { textAlign: 'center', fontSize: 14, color: KitColors.grey, fontFamily: KitFonts.body },
-  fieldLabel: { fontSize: 12, letterSpacing: 1, color: KitColors.grey, fontFamily: KitFonts.bodyBold },
+  lead: { textAlign: 'center', fontSize: 14, color: AppColors.textSecondary, fontFamily: AppFonts.regular },
+  fieldLabel: { fontSize: 12, letterSpacing: 1, color: AppColors.textSecondary, fontFamily: AppFonts.bold },
   phoneBox: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1.5,
-    borderColor: KitColors.border,
+    borderColor: AppColors.border,
     borderRadius: 12,
     paddingHorizontal: 12,
     height: 52,
     gap: 8,
   },
-  phoneBoxError: { borderColor: KitColors.errorRed },
-  flag: { fontSize: 18 },
-  countryCode: { fontSize: 16, color: KitColors.ink, fontFamily: KitFonts.bodySemiBold },
-  divider: { width: 1, height: 24, backgroundColor: KitColors.border },
-  phoneInput: { flex: 1, fontSize: 16, color: KitColors.ink, fontFamily: KitFonts.bodySemiBold, padding: 0 },
-  error: { fontSize: 13, color: KitColors.errorRed, fontFamily: KitFonts.bodyMedium },
-  agree: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, backgroundColor: '#EFF6FF', alignItems: 'flex-start' },
+  phoneBoxError: { borderColor: AppColors.error },
+  flag: { fontFamily: AppFonts.regular, fontSize: 18 },
+  countryCode: { fontSize: 16, color: AppColors.ink, fontFamily: AppFonts.semiBold },
+  divider: { width: 1, height: 24, backgroundColor: AppColors.border },
+  phoneInput: { flex: 1, fontSize: 16, color: AppColors.ink, fontFamily: AppFonts.semiBold, padding: 0 },
+  error: { fontSize: 13, color: AppColors.error, fontFamily: AppFonts.medium },
+  agree: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, backgroundColor: AppColors.brandWash, alignItems: 'flex-start' },
   checkbox: {
     width: 22,
     height: 22,
     borderRadius: 6,
     borderWidth: 1.5,
-    borderColor: KitColors.brand,
+    borderColor: AppColors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: KitColors.white,
+    backgroundColor: AppColors.surface,
   },
-  checkboxOn: { backgroundColor: KitColors.brand },
-  agreeText: { flex: 1, fontSize: 12, lineHeight: 18, color: KitColors.ink, fontFamily: KitFonts.body },
+  checkboxOn: { backgroundColor: AppColors.brand },
+  agreeText: { flex: 1, fontSize: 12, lineHeight: 18, color: AppColors.ink, fontFamily: AppFonts.regular },
   footer: { alignItems: 'center', gap: 12, marginTop: 24 },
   links: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  link: { fontSize: 13, color: KitColors.brand, fontFamily: KitFonts.bodySemiBold },
-  dot: { color: KitColors.grey },
+  link: { fontSize: 13, color: AppColors.brand, fontFamily: AppFonts.semiBold },
+  dot: { fontFamily: AppFonts.regular, color: AppColors.textSecondary },
   rbiRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rbiBadge: { width: 24, height: 24, borderRadius: 12, backgroundColor: KitColors.brandDark, alignItems: 'center', justifyContent: 'center' },
-  rbiBadgeText: { fontSize: 9, color: KitColors.white, fontFamily: KitFonts.bodyBold },
-  rbiText: { fontSize: 11, letterSpacing: 1, color: KitColors.grey, fontFamily: KitFonts.bodyBold },
+  rbiBadge: { width: 24, height: 24, borderRadius: 12, backgroundColor: AppColors.brandDeep, alignItems: 'center', justifyContent: 'center' },
+  rbiBadgeText: { fontSize: 9, color: AppColors.onBrand, fontFamily: AppFonts.bold },
+  rbiText: { fontSize: 11, letterSpacing: 1, color: AppColors.textSecondary, fontFamily: AppFonts.bold },
 });

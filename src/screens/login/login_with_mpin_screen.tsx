@@ -15,7 +15,7 @@ import { AppStrings } from '../../theme/app_strings';
 import { AppUtils } from '../../utils/app_utils';
 import { MPIN_LENGTH } from '../../utils/mpin_rules';
 import { useScreenContext } from '../../utils/screen_context';
-import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 
 const ATTEMPTS_PER_VISIT = 3;
@@ -54,7 +54,7 @@ function MpinDotsField({ hasError, enabled, onChanged, onCompleted, ref }: MpinD
         accessibilityLabel="MPIN"
         accessibilityState={{ disabled: !enabled }}
         onPress={() => input.current?.focus()}
-        style={[styles.dotsBox, { borderColor: hasError ? KitColors.errorRed : KitColors.border }]}
+        style={[styles.dotsBox, { borderColor: hasError ? AppColors.error : AppColors.border }]}
       >
         {Array.from({ length: MPIN_LENGTH }, (_, index) => (
           <View
@@ -62,7 +62,7 @@ function MpinDotsField({ hasError, enabled, onChanged, onCompleted, ref }: MpinD
             testID={`mpin-dot-${index}`}
             style={[
               styles.dot,
-              { backgroundColor: hasError ? KitColors.errorRed : index < text.length ? KitColors.brand : KitColors.border },
+              { backgroundColor: hasError ? AppColors.error : index < text.length ? AppColors.brand : AppColors.border },
             ]}
           />
         ))}
@@ -181,7 +181,7 @@ type LoginWithMpinScreenState = Omit<ReturnType<typeof useLoginWithMpinScreenSta
 function buildGradientHeader(topInset: number) {
   return (
     <LinearGradient
-      colors={[KitColors.brandDark, KitColors.brand]}
+      colors={[AppColors.brandDeep, AppColors.brand]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.header, { paddingTop: topInset + 20 }]}
@@ -191,7 +191,7 @@ function buildGradientHeader(topInset: number) {
         <Text style={styles.brandName}>Kestrova</Text>
       </View>
       <View style={styles.personBadge}>
-        <MaterialIcons name="person" size={22} color={KitColors.white} />
+        <MaterialIcons name="person" size={22} color={AppColors.onBrand} />
       </View>
     </LinearGradient>
   );
@@ -212,7 +212,7 @@ function buildWelcomeCard(state: LoginWithMpinScreenState, dotsField: Ref<MpinDo
       />
       {state.verifying ? (
         <View style={styles.statusRow}>
-          <ActivityIndicator size="small" color={KitColors.brand} />
+          <ActivityIndicator size="small" color={AppColors.brand} />
           <Text style={styles.status}>Verifying...</Text>
         </View>
       ) : (
@@ -248,14 +248,14 @@ function buildSupportFooter(state: LoginWithMpinScreenState, bottomInset: number
     <View style={[styles.footer, { paddingBottom: bottomInset + 16 }]}>
       <Text style={styles.helpLabel}>NEED HELP? CONTACT SUPPORT</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Call support" onPress={state.onCallSupport} style={styles.supportPill}>
-        <MaterialIcons name="call" size={18} color={KitColors.brand} />
+        <MaterialIcons name="call" size={18} color={AppColors.brand} />
         {state.supportPhone !== '' ? <Text style={styles.supportPhone}>{state.supportPhone}</Text> : null}
       </Pressable>
       <View style={styles.trustRow}>
-        <ShieldCheckIcon color={KitColors.grey} size={16} />
+        <ShieldCheckIcon color={AppColors.textSecondary} size={16} />
         <Text style={styles.trustText}>RBI REGULATED</Text>
         <View style={styles.secureBadge}>
-          <MaterialIcons name="lock" size={12} color={KitColors.successGreen} />
+          <MaterialIcons name="lock" size={12} color={AppColors.success} />
           <Text style={styles.secureText}>256-BIT SECURE</Text>
         </View>
       </View>
@@ -280,17 +280,17 @@ export function LoginWithMpinScreen({ mobile }: { mobile: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   scroll: { paddingBottom: 24 },
   header: { paddingHorizontal: 20, paddingBottom: 72, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 36, height: 36 },
-  brandName: { color: KitColors.white, fontFamily: KitFonts.heading, fontSize: 22 },
+  brandName: { color: AppColors.onBrand, fontFamily: AppFonts.heading, fontSize: 22 },
   personBadge: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: withOpacity(AppColors.onBrand, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -299,18 +299,18 @@ const styles = StyleSheet.create({
     marginTop: -48,
     padding: 24,
     borderRadius: 20,
-    backgroundColor: KitColors.white,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     gap: 10,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  welcome: { fontFamily: KitFonts.bodyMedium, fontSize: 15, color: KitColors.grey },
-  name: { fontFamily: KitFonts.heading, fontSize: 22, color: KitColors.ink, textAlign: 'center' },
-  mobile: { fontFamily: KitFonts.bodyMedium, fontSize: 14, color: KitColors.grey },
+  welcome: { fontFamily: AppFonts.medium, fontSize: 15, color: AppColors.textSecondary },
+  name: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.ink, textAlign: 'center' },
+  mobile: { fontFamily: AppFonts.medium, fontSize: 14, color: AppColors.textSecondary },
   dotsWrap: { alignSelf: 'stretch', marginTop: 12 },
   dotsBox: {
     height: 64,
@@ -322,17 +322,17 @@ const styles = StyleSheet.create({
     gap: 22,
   },
   dot: { width: 16, height: 16, borderRadius: 8 },
-  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
+  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent', fontFamily: AppFonts.regular },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  status: { fontFamily: KitFonts.body, fontSize: 13, color: KitColors.grey },
-  chip: { backgroundColor: KitColors.paleRed, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
-  chipText: { fontFamily: KitFonts.bodyBold, fontSize: 12, color: KitColors.errorRed, letterSpacing: 0.5 },
+  status: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textSecondary },
+  chip: { backgroundColor: AppColors.errorFieldFill, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
+  chipText: { fontFamily: AppFonts.bold, fontSize: 12, color: AppColors.error, letterSpacing: 0.5 },
   forgot: { paddingVertical: 6 },
-  link: { fontFamily: KitFonts.bodyBold, fontSize: 14, color: KitColors.brand },
+  link: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.brand },
   otherAccount: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
-  otherText: { fontFamily: KitFonts.body, fontSize: 14, color: KitColors.grey },
+  otherText: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary },
   footer: { alignItems: 'center', gap: 10, paddingTop: 12, paddingHorizontal: 20 },
-  helpLabel: { fontFamily: KitFonts.bodyBold, fontSize: 11, color: KitColors.lightGrey, letterSpacing: 1 },
+  helpLabel: { fontFamily: AppFonts.bold, fontSize: 11, color: AppColors.textMuted, letterSpacing: 1 },
   supportPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -340,13 +340,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 999,
-    backgroundColor: KitColors.white,
+    backgroundColor: AppColors.surface,
     borderWidth: 1,
-    borderColor: KitColors.border,
+    borderColor: AppColors.border,
   },
-  supportPhone: { fontFamily: KitFonts.bodyBold, fontSize: 15, color: KitColors.ink },
+  supportPhone: { fontFamily: AppFonts.bold, fontSize: 15, color: AppColors.ink },
   trustRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  trustText: { fontFamily: KitFonts.bodyBold, fontSize: 11, color: KitColors.grey },
+  trustText: { fontFamily: AppFonts.bold, fontSize: 11, color: AppColors.textSecondary },
   secureBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -355,7 +355,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: AppColors.successTint,
   },
-  secureText: { fontFamily: KitFonts.bodyBold, fontSize: 10, color: KitColors.successGreen },
+  secureText: { fontFamily: AppFonts.bold, fontSize: 10, color: AppColors.success },
 });

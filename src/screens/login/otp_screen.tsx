@@ -13,7 +13,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { AuthAppBar } from '../../widgets/auth_app_bar';
 import { HelpFab } from '../../widgets/help_fab';
-import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { AppColors, AppFonts } from '../../theme/app_theme';
 import { OtpInputRow, type OtpInputRowState } from '../../widgets/otp_input_row';
 import { OutlinedActionButton } from '../../widgets/outlined_action_button';
 import { PrimaryButton } from '../../widgets/primary_button';
@@ -193,9 +193,9 @@ export function OtpScreen() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={[styles.iconCircle, hasError ? styles.iconCircleError : null]}>
           {hasError ? (
-            <MaterialIcons name="error-outline" size={34} color={KitColors.errorRed} />
+            <MaterialIcons name="error-outline" size={34} color={AppColors.error} />
           ) : (
-            <MaterialIcons name="verified-user" size={34} color={KitColors.brand} />
+            <MaterialIcons name="verified-user" size={34} color={AppColors.brand} />
           )}
         </View>
         <Text style={styles.title} accessibilityRole="header">
@@ -209,7 +209,7 @@ export function OtpScreen() {
         </View>
         {hasError ? (
           <View style={styles.errorLine}>
-            <MaterialIcons name="warning-amber" size={18} color={KitColors.errorRed} />
+            <MaterialIcons name="warning-amber" size={18} color={AppColors.error} />
             <Text style={styles.errorText}>Incorrect OTP. 2 attempts remaining.</Text>
           </View>
         ) : (
@@ -217,7 +217,7 @@ export function OtpScreen() {
         )}
         {hasError ? null : (
           <View style={styles.smsBanner}>
-            <MaterialIcons name="chat-bubble-outline" size={20} color="#15803D" />
+            <MaterialIcons name="chat-bubble-outline" size={20} color={AppColors.greenDeep} />
             <Text style={styles.smsBannerText}>
               We&apos;ve securely requested access to auto-read your SMS. The code will be filled automatically for a faster
               experience.
@@ -245,10 +245,10 @@ export function OtpScreen() {
         <View style={styles.footer}>
           {hasError ? (
             <View style={styles.errorFooter}>
-              <ShieldCheckIcon color={KitColors.grey} size={16} />
+              <ShieldCheckIcon color={AppColors.textSecondary} size={16} />
               <Text style={styles.footerText}>RBI COMPLIANT</Text>
               <View style={styles.footerDivider} />
-              <MaterialIcons name="lock" size={14} color={KitColors.grey} />
+              <MaterialIcons name="lock" size={14} color={AppColors.textSecondary} />
               <Text style={styles.footerText}>256-BIT AES</Text>
             </View>
           ) : (
@@ -265,7 +265,7 @@ function ResendTimer({ seconds, resending, onResend }: { seconds: number; resend
   if (seconds > 0) {
     return (
       <View style={styles.resendLine}>
-        <MaterialIcons name="schedule" size={16} color={KitColors.grey} />
+        <MaterialIcons name="schedule" size={16} color={AppColors.textSecondary} />
         <Text style={styles.resendText}>
           Resend code in <Text style={styles.resendSeconds}>{resendTimerLabel(seconds)}</Text>
         </Text>
@@ -275,7 +275,7 @@ function ResendTimer({ seconds, resending, onResend }: { seconds: number; resend
   if (resending) {
     return (
       <View style={styles.resendLine}>
-        <ActivityIndicator size="small" color={KitColors.brand} />
+        <ActivityIndicator size="small" color={AppColors.brand} />
         <Text style={styles.resendText}>Resend OTP</Text>
       </View>
     );
@@ -290,34 +290,34 @@ function ResendTimer({ seconds, resending, onResend }: { seconds: number; resend
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KitColors.white },
+  screen: { flex: 1, backgroundColor: AppColors.surface },
   body: { padding: 24, paddingBottom: 96, alignItems: 'stretch' },
   iconCircle: {
     alignSelf: 'center',
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: AppColors.brandWash,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 8,
   },
-  iconCircleError: { backgroundColor: KitColors.paleRed },
-  title: { marginTop: 16, textAlign: 'center', fontSize: 24, color: KitColors.ink, fontFamily: KitFonts.heading },
-  subtitle: { marginTop: 8, textAlign: 'center', fontSize: 14, lineHeight: 20, color: KitColors.grey, fontFamily: KitFonts.body },
+  iconCircleError: { backgroundColor: AppColors.errorFieldFill },
+  title: { marginTop: 16, textAlign: 'center', fontSize: 24, color: AppColors.ink, fontFamily: AppFonts.heading },
+  subtitle: { marginTop: 8, textAlign: 'center', fontSize: 14, lineHeight: 20, color: AppColors.textSecondary, fontFamily: AppFonts.regular },
   row: { marginTop: 28 },
   resendLine: { marginTop: 16, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  resendText: { fontSize: 14, color: KitColors.grey, fontFamily: KitFonts.body },
-  resendSeconds: { color: KitColors.brand, fontFamily: KitFonts.bodyBold },
-  link: { fontSize: 14, color: KitColors.brand, fontFamily: KitFonts.bodyBold },
+  resendText: { fontSize: 14, color: AppColors.textSecondary, fontFamily: AppFonts.regular },
+  resendSeconds: { color: AppColors.brand, fontFamily: AppFonts.bold },
+  link: { fontSize: 14, color: AppColors.brand, fontFamily: AppFonts.bold },
   errorLine: { marginTop: 16, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  errorText: { fontSize: 14, color: KitColors.errorRed, fontFamily: KitFonts.bodySemiBold },
-  smsBanner: { marginTop: 20, flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, backgroundColor: '#ECFDF5' },
-  smsBannerText: { flex: 1, fontSize: 12, lineHeight: 18, color: '#166534', fontFamily: KitFonts.body },
+  errorText: { fontSize: 14, color: AppColors.error, fontFamily: AppFonts.semiBold },
+  smsBanner: { marginTop: 20, flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, backgroundColor: AppColors.successTint },
+  smsBannerText: { flex: 1, fontSize: 12, lineHeight: 18, color: AppColors.greenDeep, fontFamily: AppFonts.regular },
   actions: { marginTop: 24, gap: 12 },
-  resendPrompt: { textAlign: 'center', fontSize: 14, color: KitColors.grey, fontFamily: KitFonts.body },
+  resendPrompt: { textAlign: 'center', fontSize: 14, color: AppColors.textSecondary, fontFamily: AppFonts.regular },
   footer: { marginTop: 32 },
   errorFooter: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  footerText: { fontSize: 12, color: KitColors.grey, fontFamily: KitFonts.bodyMedium },
-  footerDivider: { width: 1, height: 14, backgroundColor: KitColors.border, marginHorizontal: 6 },
+  footerText: { fontSize: 12, color: AppColors.textSecondary, fontFamily: AppFonts.medium },
+  footerDivider: { width: 1, height: 14, backgroundColor: AppColors.border, marginHorizontal: 6 },
 });

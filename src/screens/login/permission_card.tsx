@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { PrivacyPermission } from '../../models/privacy_consent_content';
+import { AppColors, AppFonts } from '../../theme/app_theme';
 import { isUsableServerUrl } from '../../utils/web_address';
-import { KitColors, KitFonts } from '../../widgets/kit_theme';
 
 /** One permission of the consent text: its icon from the server, its title and its reason. */
 export function PermissionCard({ permission }: { permission: PrivacyPermission }) {
@@ -17,7 +17,7 @@ export function PermissionCard({ permission }: { permission: PrivacyPermission }
             testID="permission-icon"
             source={{ uri: iconUrl }}
             style={styles.icon}
-            tintColor={KitColors.brand}
+            tintColor={AppColors.brand}
             onError={() => setIconFailed(true)}
           />
         ) : null}
@@ -36,13 +36,13 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: KitColors.white,
+    backgroundColor: AppColors.surface,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: AppColors.divider,
   },
-  tile: { width: 44, height: 44, borderRadius: 12, backgroundColor: '#DBEAFE', alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 44, height: 44, borderRadius: 12, backgroundColor: AppColors.brandTile, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   texts: { flex: 1, gap: 2 },
-  title: { fontFamily: KitFonts.bodyBold, fontSize: 15, color: KitColors.ink },
-  description: { fontFamily: KitFonts.body, fontSize: 13, lineHeight: 18, color: KitColors.grey },
+  title: { fontFamily: AppFonts.bold, fontSize: 15, color: AppColors.ink },
+  description: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 18, color: AppColors.textSecondary },
 });

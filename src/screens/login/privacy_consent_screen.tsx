@@ -19,7 +19,7 @@ import { appExit } from '../../platform/app_exit';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
-import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 import { PermissionCard } from './permission_card';
@@ -163,7 +163,7 @@ export function PrivacyConsentScreen({ content, onAgree }: PrivacyConsentScreenP
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
-        <MaterialIcons name="shield" size={22} color={KitColors.brand} />
+        <MaterialIcons name="shield" size={22} color={AppColors.brand} />
         <Text style={styles.appBarTitle}>Kestrova</Text>
       </View>
       <View style={styles.body}>
@@ -177,7 +177,7 @@ export function PrivacyConsentScreen({ content, onAgree }: PrivacyConsentScreenP
           persistentScrollbar
         >
           <View style={styles.badge}>
-            <ShieldCheckIcon color={KitColors.brand} size={34} />
+            <ShieldCheckIcon color={AppColors.brand} size={34} />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             {content.title}
@@ -189,16 +189,16 @@ export function PrivacyConsentScreen({ content, onAgree }: PrivacyConsentScreenP
           ))}
           <View style={styles.compliance}>
             <View style={styles.complianceHeader}>
-              <MaterialIcons name="verified-user" size={16} color={KitColors.brand} />
+              <MaterialIcons name="verified-user" size={16} color={AppColors.brand} />
               <Text style={styles.complianceTitle}>{content.compliance.title}</Text>
             </View>
             <Text style={styles.complianceText}>{content.compliance.description}</Text>
           </View>
         </ScrollView>
         <Animated.View pointerEvents="none" style={[styles.hint, { opacity: state.hintOpacity }]} testID="privacy-consent-hint">
-          <LinearGradient colors={['rgba(255, 255, 255, 0)', KitColors.white]} locations={[0, 0.6]} style={styles.hintBand}>
+          <LinearGradient colors={[withOpacity(AppColors.surface, 0), AppColors.surface]} locations={[0, 0.6]} style={styles.hintBand}>
             <Animated.View style={{ transform: [{ translateY: state.bounceOffset }] }}>
-              <MaterialIcons name="keyboard-double-arrow-down" size={28} color={KitColors.brand} />
+              <MaterialIcons name="keyboard-double-arrow-down" size={28} color={AppColors.brand} />
             </Animated.View>
           </LinearGradient>
         </Animated.View>
@@ -215,7 +215,7 @@ export function PrivacyConsentScreen({ content, onAgree }: PrivacyConsentScreenP
           onPress={() => void state.onDisagree()}
           style={styles.disagree}
         >
-          <MaterialIcons name="cancel" size={18} color={KitColors.grey} />
+          <MaterialIcons name="cancel" size={18} color={AppColors.textSecondary} />
           <Text style={styles.disagreeLabel}>{PrivacyConsentTexts.disagree}</Text>
         </Pressable>
         <Text style={styles.policyLine}>
@@ -230,9 +230,9 @@ export function PrivacyConsentScreen({ content, onAgree }: PrivacyConsentScreenP
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KitColors.white },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, backgroundColor: KitColors.white },
-  appBarTitle: { fontFamily: KitFonts.bodyBold, fontSize: 18, color: KitColors.ink },
+  screen: { flex: 1, backgroundColor: AppColors.surface },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, backgroundColor: AppColors.surface },
+  appBarTitle: { fontFamily: AppFonts.bold, fontSize: 18, color: AppColors.ink },
   body: { flex: 1 },
   scrollContent: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 56, gap: 12 },
   badge: {
@@ -240,29 +240,29 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#DBEAFE',
+    backgroundColor: AppColors.brandTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: KitFonts.heading, fontSize: 22, color: KitColors.ink, textAlign: 'center' },
-  description: { fontFamily: KitFonts.body, fontSize: 14, lineHeight: 20, color: KitColors.grey, textAlign: 'center' },
+  title: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.ink, textAlign: 'center' },
+  description: { fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 20, color: AppColors.textSecondary, textAlign: 'center' },
   compliance: {
     marginTop: 4,
     padding: 14,
     borderRadius: 12,
     borderLeftWidth: 4,
-    borderLeftColor: KitColors.brand,
-    backgroundColor: '#EFF6FF',
+    borderLeftColor: AppColors.brand,
+    backgroundColor: AppColors.brandWash,
     gap: 6,
   },
   complianceHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  complianceTitle: { fontFamily: KitFonts.bodyBold, fontSize: 12, letterSpacing: 0.8, color: KitColors.brand },
-  complianceText: { fontFamily: KitFonts.body, fontSize: 13, lineHeight: 19, color: KitColors.ink },
+  complianceTitle: { fontFamily: AppFonts.bold, fontSize: 12, letterSpacing: 0.8, color: AppColors.brand },
+  complianceText: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 19, color: AppColors.ink },
   hint: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   hintBand: { height: 64, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 10 },
-  bottomBar: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16, gap: 4, backgroundColor: KitColors.white },
+  bottomBar: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16, gap: 4, backgroundColor: AppColors.surface },
   disagree: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10 },
-  disagreeLabel: { fontFamily: KitFonts.bodySemiBold, fontSize: 15, color: KitColors.grey },
-  policyLine: { fontFamily: KitFonts.body, fontSize: 12, color: KitColors.grey, textAlign: 'center' },
-  policyLink: { color: KitColors.brand, textDecorationLine: 'underline' },
+  disagreeLabel: { fontFamily: AppFonts.semiBold, fontSize: 15, color: AppColors.textSecondary },
+  policyLine: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary, textAlign: 'center' },
+  policyLink: { color: AppColors.brand, textDecorationLine: 'underline' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ApiService } from '../../network/api_service';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
-import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { AppColors, AppFonts } from '../../theme/app_theme';
 import { overlays } from '../../widgets/overlay_store';
 import { PrimaryButton } from '../../widgets/primary_button';
 
@@ -61,7 +61,7 @@ export function ReferralCodeSheet({ initialCode, onClose }: { initialCode: strin
         value={code}
         onChangeText={setCode}
         placeholder="Enter referral code"
-        placeholderTextColor={KitColors.lightGrey}
+        placeholderTextColor={AppColors.textMuted}
         autoCapitalize="none"
         autoCorrect={false}
         style={styles.input}
@@ -76,26 +76,26 @@ export function ReferralCodeSheet({ initialCode, onClose }: { initialCode: strin
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: KitColors.white,
+    backgroundColor: AppColors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 20,
     paddingBottom: 28,
     gap: 12,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: KitColors.border, marginBottom: 4 },
-  title: { fontSize: 18, color: KitColors.ink, fontFamily: KitFonts.heading },
-  text: { fontSize: 14, color: KitColors.grey, fontFamily: KitFonts.body },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border, marginBottom: 4 },
+  title: { fontSize: 18, color: AppColors.ink, fontFamily: AppFonts.heading },
+  text: { fontSize: 14, color: AppColors.textSecondary, fontFamily: AppFonts.regular },
   input: {
     height: 50,
     borderWidth: 1.5,
-    borderColor: KitColors.border,
+    borderColor: AppColors.border,
     borderRadius: 12,
     paddingHorizontal: 14,
     fontSize: 16,
-    color: KitColors.ink,
-    fontFamily: KitFonts.bodySemiBold,
+    color: AppColors.ink,
+    fontFamily: AppFonts.semiBold,
   },
   skip: { alignSelf: 'center', padding: 8 },
-  skipText: { fontSize: 14, color: KitColors.brand, fontFamily: KitFonts.bodySemiBold },
+  skipText: { fontSize: 14, color: AppColors.brand, fontFamily: AppFonts.semiBold },
 });

@@ -14,9 +14,11 @@ import {
 } from '../../utils/mpin_rules';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
-import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { AppStyles } from '../../theme/app_styles';
+import { AppColors, AppFonts } from '../../theme/app_theme';
 import { MpinInputRow, type MpinInputRowState } from '../../widgets/mpin_input_row';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { AppStrings } from '../../theme/app_strings';
 
 export function useChangeMpinScreenState() {
   const navigation = useNavigation();
@@ -62,7 +64,7 @@ export function useChangeMpinScreenState() {
     setCurrentMpin('');
     setNewMpin('');
     setConfirm('');
-    AppUtils.showErrorSnackBar(message || 'Something went wrong. Please try again.');
+    AppUtils.showErrorSnackBar(message || AppStrings.somethingWentWrong);
   };
 
   const onCurrentChanged = (digits: string) => {
@@ -89,13 +91,13 @@ export function useChangeMpinScreenState() {
 
 function RuleRow({ text, met }: { text: string; met: boolean }) {
   return (
-    <View style={styles.ruleRow} accessibilityState={{ checked: met }} testID={`rule-${met ? 'met' : 'unmet'}`}>
+    <View style={AppStyles.ruleRow} accessibilityState={{ checked: met }} testID={`rule-${met ? 'met' : 'unmet'}`}>
       <MaterialIcons
         name={met ? 'check-circle' : 'cancel'}
         size={18}
-        color={met ? KitColors.successGreen : KitColors.lightGrey}
+        color={met ? AppColors.success : AppColors.textMuted}
       />
-      <Text style={[styles.ruleText, { color: met ? KitColors.ink : KitColors.lightGrey }]}>{text}</Text>
+      <Text style={[AppStyles.ruleText, met ? AppStyles.ruleMet : AppStyles.ruleUnmet]}>{text}</Text>
     </View>
   );
 }
@@ -103,10 +105,10 @@ function RuleRow({ text, met }: { text: string; met: boolean }) {
 /** The rules a new MPIN must meet, ticked off as it is typed. */
 export function SecurityRulesBox({ noSequential, noRepeat }: { noSequential: boolean; noRepeat: boolean }) {
   return (
-    <View style={styles.rulesBox}>
-      <View style={styles.rulesTitleRow}>
-        <MaterialIcons name="shield" size={18} color={KitColors.brand} />
-        <Text style={styles.rulesTitle}>Security Rules</Text>
+    <View style={AppStyles.rulesBox}>
+      <View style={AppStyles.rulesTitleRow}>
+        <MaterialIcons name="shield" size={18} color={AppColors.brand} />
+        <Text style={AppStyles.rulesTitle}>Security Rules</Text>
       </View>
       <RuleRow text="Cannot be sequential (1234)" met={noSequential} />
       <RuleRow text="Cannot be repeating (1111)" met={noRepeat} />
@@ -122,12 +124,12 @@ function RowLabel({ text }: { text: string }) {
 export function ChangeMpinScreen() {
   const { currentRow, newRow, confirmRow, ...state } = useChangeMpinScreenState();
   return (
-    <View style={styles.page}>
+    <View style={AppStyles.page}>
       <CommonAppBar title="Change MPIN" variant={AppBarVariant.dark} showBack showHelp={false} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
-          <View style={styles.headerIcon}>
-            <MaterialCommunityIcons name="lock-reset" size={32} color={KitColors.brand} />
+          <View style={AppStyles.headerIconCircle}>
+            <MaterialCommunityIcons name="lock-reset" size={32} color={AppColors.brand} />
           </View>
           <Text style={styles.intro}>Update the 4-digit code you use to log in</Text>
         </View>
@@ -162,16 +164,9 @@ export function ChangeMpinScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
   scroll: { padding: 20, gap: 20 },
   header: { alignItems: 'center', gap: 12 },
-  headerIcon: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#EFF6FF', alignItems: 'center', justifyContent: 'center' },
-  intro: { fontFamily: KitFonts.bodyMedium, fontSize: 14, color: KitColors.grey, textAlign: 'center' },
-  label: { fontFamily: KitFonts.bodyBold, fontSize: 14, color: KitColors.ink, marginBottom: 10 },
-  inlineError: { fontFamily: KitFonts.bodyMedium, fontSize: 13, color: KitColors.errorRed, marginTop: 8 },
-  rulesBox: { borderRadius: 16, padding: 16, gap: 10, backgroundColor: '#F8FAFC', borderWidth: 1, borderColor: '#E2E8F0' },
-  rulesTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rulesTitle: { fontFamily: KitFonts.bodyBold, fontSize: 14, color: KitColors.ink },
-  ruleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ruleText: { fontFamily: KitFonts.bodyMedium, fontSize: 13 },
+  intro: { fontFamily: AppFonts.medium, fontSize: 14, color: AppColors.textSecondary, textAlign: 'center' },
+  label: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.ink, marginBottom: 10 },
+  inlineError: { fontFamily: AppFonts.medium, fontSize: 13, color: AppColors.error, marginTop: 8 },
 });

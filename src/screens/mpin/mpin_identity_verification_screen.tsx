@@ -8,7 +8,7 @@ import { datePicker } from '../../platform/date_picker';
 import type { AppRouteParams } from '../../routes/app_routes';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
-import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { AppColors, AppFonts } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { requestMpinResetCode, type MpinResetIdentityRequest } from './mpin_reset_request';
 import { ResetHeader } from './reset_header';
@@ -124,7 +124,7 @@ function buildTabs(state: IdentityState, width: number, indicator: Animated.Valu
         onPress={() => state.setMethod(value)}
         style={styles.tab}
       >
-        <Text style={[styles.tabLabel, { color: selected ? KitColors.brand : KitColors.lightGrey }]}>{label}</Text>
+        <Text style={[styles.tabLabel, { color: selected ? AppColors.brand : AppColors.textMuted }]}>{label}</Text>
       </Pressable>
     );
   };
@@ -163,8 +163,8 @@ function LabelledTextField({
     <View>
       <FieldLabel text={label} />
       <View style={styles.field}>
-        <MaterialIcons name={icon} size={20} color={KitColors.grey} />
-        <TextInput accessibilityLabel={label} placeholderTextColor={KitColors.lightGrey} style={styles.input} {...input} />
+        <MaterialIcons name={icon} size={20} color={AppColors.textSecondary} />
+        <TextInput accessibilityLabel={label} placeholderTextColor={AppColors.textMuted} style={styles.input} {...input} />
       </View>
     </View>
   );
@@ -198,8 +198,8 @@ function buildFields(state: IdentityState) {
       <View>
         <FieldLabel text="DATE OF BIRTH" />
         <Pressable accessibilityRole="button" accessibilityLabel="DATE OF BIRTH" onPress={state.pickDob} style={styles.field}>
-          <MaterialIcons name="calendar-today" size={20} color={KitColors.grey} />
-          <Text style={[styles.input, styles.dateText, !state.dobText && { color: KitColors.lightGrey }]}>
+          <MaterialIcons name="calendar-today" size={20} color={AppColors.textSecondary} />
+          <Text style={[styles.input, styles.dateText, !state.dobText && { color: AppColors.textMuted }]}>
             {state.dobText || 'dd mmm yyyy'}
           </Text>
         </Pressable>
@@ -236,7 +236,7 @@ export function MpinIdentityVerificationScreen({ mobile }: { mobile: string }) {
       </ScrollView>
       <View style={styles.bottom}>
         <View style={styles.banner}>
-          <MaterialIcons name="verified-user" size={18} color={KitColors.brand} />
+          <MaterialIcons name="verified-user" size={18} color={AppColors.brand} />
           <Text style={styles.bannerText}>Secure transaction monitored by Kestrova fraud systems.</Text>
         </View>
         <PrimaryButton label="Verify & Proceed" trailingIcon="arrow-forward" loading={state.loading} onPressed={state.onSubmit} />
@@ -246,30 +246,30 @@ export function MpinIdentityVerificationScreen({ mobile }: { mobile: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   scroll: { padding: 20, gap: 20 },
-  heading: { fontFamily: KitFonts.heading, fontSize: 24, color: KitColors.ink },
-  intro: { fontFamily: KitFonts.body, fontSize: 14, color: KitColors.grey, marginTop: -12 },
+  heading: { fontFamily: AppFonts.heading, fontSize: 24, color: AppColors.ink },
+  intro: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary, marginTop: -12 },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabLabel: { fontFamily: KitFonts.bodyBold, fontSize: 13, letterSpacing: 0.5 },
-  track: { height: 2, backgroundColor: KitColors.border },
-  indicator: { height: 2, backgroundColor: KitColors.brand },
+  tabLabel: { fontFamily: AppFonts.bold, fontSize: 13, letterSpacing: 0.5 },
+  track: { height: 2, backgroundColor: AppColors.border },
+  indicator: { height: 2, backgroundColor: AppColors.brand },
   fieldGroup: { gap: 16 },
-  label: { fontFamily: KitFonts.bodyBold, fontSize: 12, color: KitColors.grey, letterSpacing: 0.5, marginBottom: 8 },
+  label: { fontFamily: AppFonts.bold, fontSize: 12, color: AppColors.textSecondary, letterSpacing: 0.5, marginBottom: 8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     borderWidth: 1,
-    borderColor: KitColors.border,
+    borderColor: AppColors.border,
     borderRadius: 12,
     paddingHorizontal: 14,
     minHeight: 52,
   },
-  input: { flex: 1, fontFamily: KitFonts.bodyMedium, fontSize: 16, color: KitColors.ink, paddingVertical: 12 },
+  input: { flex: 1, fontFamily: AppFonts.medium, fontSize: 16, color: AppColors.ink, paddingVertical: 12 },
   dateText: { paddingVertical: 0 },
   bottom: { padding: 20, gap: 12 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: '#EFF6FF' },
-  bannerText: { flex: 1, fontFamily: KitFonts.body, fontSize: 12, color: KitColors.brandDark },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: AppColors.brandWash },
+  bannerText: { flex: 1, fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.brandDeep },
 });

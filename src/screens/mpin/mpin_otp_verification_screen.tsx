@@ -9,7 +9,7 @@ import type { AppRouteParams } from '../../routes/app_routes';
 import { AppStrings } from '../../theme/app_strings';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
-import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { AppColors, AppFonts } from '../../theme/app_theme';
 import { OtpInputRow, type OtpInputRowState } from '../../widgets/otp_input_row';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { requestMpinResetCode, type MpinResetIdentityRequest } from './mpin_reset_request';
@@ -167,15 +167,15 @@ function buildStatusLine(state: OtpState) {
   if (state.error) {
     return (
       <View style={styles.line}>
-        <MaterialIcons name="error-outline" size={16} color={KitColors.errorRed} />
-        <Text style={[styles.lineText, { color: KitColors.errorRed }]}>Incorrect OTP. Please try again.</Text>
+        <MaterialIcons name="error-outline" size={16} color={AppColors.error} />
+        <Text style={[styles.lineText, { color: AppColors.error }]}>Incorrect OTP. Please try again.</Text>
       </View>
     );
   }
   if (state.resendSeconds >= 1) {
     return (
       <View style={styles.line}>
-        <MaterialIcons name="schedule" size={16} color={KitColors.grey} />
+        <MaterialIcons name="schedule" size={16} color={AppColors.textSecondary} />
         <Text style={styles.lineText}>
           Resend code in <Text style={styles.countdown}>{resetResendLabel(state.resendSeconds)}</Text>
         </Text>
@@ -210,12 +210,12 @@ export function MpinOtpVerificationScreen({ args }: { args: MpinOtpVerificationA
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   scroll: { padding: 20, gap: 20 },
-  heading: { fontFamily: KitFonts.heading, fontSize: 24, color: KitColors.ink },
-  hint: { fontFamily: KitFonts.body, fontSize: 14, color: KitColors.grey, marginTop: -12 },
+  heading: { fontFamily: AppFonts.heading, fontSize: 24, color: AppColors.ink },
+  hint: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary, marginTop: -12 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 24 },
-  lineText: { fontFamily: KitFonts.bodyMedium, fontSize: 14, color: KitColors.grey },
-  countdown: { fontFamily: KitFonts.bodyBold, color: KitColors.ink },
-  resend: { fontFamily: KitFonts.bodyBold, fontSize: 14, color: KitColors.brand },
+  lineText: { fontFamily: AppFonts.medium, fontSize: 14, color: AppColors.textSecondary },
+  countdown: { fontFamily: AppFonts.bold, color: AppColors.ink },
+  resend: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.brand },
 });

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { datePicker } from '../../platform/date_picker/fake';
 import { smsAppSignature } from '../../platform/sms/fake';
 import { smsCodeReader } from '../../platform/sms_code_reader/fake';
@@ -16,7 +16,6 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 const ctx = startSandboxPerFile();
 // Answers come from a real sandbox over loopback, which a busy test machine can slow down.
-configure({ asyncUtilTimeout: 5000 });
 // The messages snack bars were asked to show, in order (a snack bar on screen may be an earlier one's).
 let snackBars: string[] = [];
 beforeEach(() => {
@@ -213,7 +212,7 @@ describe('forgotten MPIN: the code', () => {
   it('"Resend OTP" asks for a new code and verifies with its new token', async () => {
     // Given a code whose count-down has run out
     await reachOtp(1);
-    await waitFor(() => expect(screen.getByText('Resend OTP')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('Resend OTP')).toBeTruthy());
     await typeOtp('12');
 
     // When a new code is asked for

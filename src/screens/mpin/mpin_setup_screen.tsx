@@ -12,8 +12,11 @@ import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { MpinInputRow } from '../../widgets/mpin_input_row';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
+import { AppStyles } from '../../theme/app_styles';
+import { AppColors, AppText } from '../../theme/app_theme';
+import { AppStrings } from '../../theme/app_strings';
 
-const FALLBACK = 'Something went wrong. Please try again.';
+const FALLBACK = AppStrings.somethingWentWrong;
 
 export interface MpinSetupScreenProps {
   /** Present when a forgotten MPIN is being reset. */
@@ -113,12 +116,12 @@ export function useMpinSetupScreenState({ resetToken, allowSkip, goToDashboard }
 export function MpinSetupScreen(props: MpinSetupScreenProps) {
   const state = useMpinSetupScreenState(props);
   return (
-    <View style={styles.screen}>
+    <View style={AppStyles.page}>
       <CommonAppBar title={state.title} variant={AppBarVariant.dark} showBack onBack={state.onBack} showHelp={false} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
-          <View style={styles.lockCircle}>
-            <MaterialIcons name="lock-outline" size={32} color="#1D4ED8" />
+          <View style={[AppStyles.headerIconCircle, styles.lockCircle]}>
+            <MaterialIcons name="lock-outline" size={32} color={AppColors.brand} />
           </View>
           <Text style={styles.heading}>Create New MPIN</Text>
           <Text style={styles.subheading}>Set a 4-digit code for secure login</Text>
@@ -143,10 +146,10 @@ export function MpinSetupScreen(props: MpinSetupScreenProps) {
 
 export function MpinSetupRulesBox({ noSequentialMet, noRepeatMet }: { noSequentialMet: boolean; noRepeatMet: boolean }) {
   return (
-    <View style={styles.rulesBox}>
-      <View style={styles.rulesTitleRow}>
-        <ShieldCheckIcon color="#1D4ED8" size={18} />
-        <Text style={styles.rulesTitle}>Security Rules</Text>
+    <View style={[AppStyles.rulesBox, styles.rulesBox]}>
+      <View style={AppStyles.rulesTitleRow}>
+        <ShieldCheckIcon color={AppColors.brand} size={18} />
+        <Text style={AppStyles.rulesTitle}>Security Rules</Text>
       </View>
       <MpinSetupRuleRow text="Cannot be sequential (1234)" met={noSequentialMet} />
       <MpinSetupRuleRow text="Cannot be repeating (1111)" met={noRepeatMet} />
@@ -156,37 +159,22 @@ export function MpinSetupRulesBox({ noSequentialMet, noRepeatMet }: { noSequenti
 
 export function MpinSetupRuleRow({ text, met }: { text: string; met: boolean }) {
   return (
-    <View style={styles.ruleRow} accessibilityState={{ checked: met }} accessibilityLabel={text}>
-      <MaterialIcons name={met ? 'check-circle' : 'cancel'} size={18} color={met ? '#16A34A' : '#9CA3AF'} />
-      <Text style={[styles.ruleText, met ? styles.ruleMet : styles.ruleUnmet]}>{text}</Text>
+    <View style={AppStyles.ruleRow} accessibilityState={{ checked: met }} accessibilityLabel={text}>
+      <MaterialIcons name={met ? 'check-circle' : 'cancel'} size={18} color={met ? AppColors.success : AppColors.textMuted} />
+      <Text style={[AppStyles.ruleText, met ? AppStyles.ruleMet : AppStyles.ruleUnmet]}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { padding: 20, paddingBottom: 40 },
   header: { alignItems: 'center', marginBottom: 24 },
-  lockCircle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: '#EFF6FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  heading: { fontSize: 22, fontWeight: '700', color: '#111827' },
-  subheading: { fontSize: 14, color: '#6B7280', marginTop: 4 },
-  label: { fontSize: 13, fontWeight: '600', color: '#374151', marginTop: 16, marginBottom: 8 },
-  rulesBox: { marginTop: 24, padding: 16, borderRadius: 12, backgroundColor: '#F9FAFB', gap: 10 },
-  rulesTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rulesTitle: { fontSize: 14, fontWeight: '700', color: '#111827' },
-  ruleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ruleText: { fontSize: 13 },
-  ruleMet: { color: '#111827' },
-  ruleUnmet: { color: '#9CA3AF' },
+  lockCircle: { marginBottom: 12 },
+  heading: { ...AppText.headline, color: AppColors.ink },
+  subheading: { ...AppText.bodyMedium, color: AppColors.textSecondary, marginTop: 4 },
+  label: { ...AppText.labelSmall, color: AppColors.ink, marginTop: 16, marginBottom: 8 },
+  rulesBox: { marginTop: 24 },
   actions: { marginTop: 28, gap: 12 },
   skip: { alignSelf: 'center', padding: 8 },
-  skipText: { fontSize: 14, fontWeight: '600', color: '#1D4ED8' },
+  skipText: { ...AppText.label, color: AppColors.brand },
 });

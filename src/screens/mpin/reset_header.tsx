@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { AppColors, AppFonts } from '../../theme/app_theme';
 
 /** The header of the reset screens: a back arrow that pops the screen, the title and a lock. */
 export function ResetHeader({ title }: { title: string }) {
@@ -11,20 +11,20 @@ export function ResetHeader({ title }: { title: string }) {
   return (
     <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.icon}>
-        <MaterialIcons name="arrow-back" size={24} color={KitColors.ink} />
+        <MaterialIcons name="arrow-back" size={24} color={AppColors.ink} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.icon}>
-        <MaterialIcons name="lock" size={22} color={KitColors.brand} />
+        <MaterialIcons name="lock" size={22} color={AppColors.brand} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 8, backgroundColor: KitColors.white },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 8, backgroundColor: AppColors.surface },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontFamily: KitFonts.heading, fontSize: 17, color: KitColors.ink },
+  title: { flex: 1, textAlign: 'center', fontFamily: AppFonts.heading, fontSize: 17, color: AppColors.ink },
 });

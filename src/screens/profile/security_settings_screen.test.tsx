@@ -1,7 +1,8 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccountProfile } from '../../models/account_profile';
 import { ApiClient } from '../../network/api_client';
 import { connectivity } from '../../platform/connectivity/fake';
+import { deviceInfo } from '../../platform/device_info/fake';
 import { secureStore } from '../../platform/secure_store/fake';
 import { rootNavigatorKey } from '../../routes/navigation_service';
 import { SessionKeys } from '../../services/session_storage';
@@ -17,7 +18,6 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 const ctx = startSandboxPerFile();
 // Answers come from a real sandbox over loopback, which a busy test machine can slow down.
-configure({ asyncUtilTimeout: 5000 });
 let snackBars: string[] = [];
 beforeEach(() => {
   act(() => overlays.reset());
@@ -80,11 +80,22 @@ describe('security settings', () => {
     await screen.findByText('Change Login PIN');
   });
 
-  it('shows the version of the app as released', async () => {
+  it.each([
+    ['2.4.1', '82', 'App Version 2.4.1 (Build 82)'],
+    ['3.0.0', '7', 'App Version 3.0.0 (Build 7)'],
+  ])('shows the installed version %s build %s as "%s"', async (version, buildNumber, label) => {
+    deviceInfo.packageInfo = { version, buildNumber };
     await renderSettings();
-    const { default: appConfig } = jest.requireActual('../../../app.config');
-    expect(screen.getByText('App Version 2.4.1 (Build 82)')).toBeTruthy();
-    expect([appConfig.version, appConfig.android.versionCode]).toEqual(['2.4.1', 82]);
+    expect(await screen.findByText(label)).toBeTruthy();
+  });
+
+  it('leaves the version label empty when the package information cannot be read', async () => {
+    deviceInfo.failPackage = true;
+    await renderSettings();
+    await waitFor(() => expect(deviceInfo.packageCalls).toBe(1));
+    await act(async () => undefined);
+    expect(screen.getByText('RBI Compliant & AES-256 Encrypted')).toBeTruthy();
+    expect(screen.queryByText(/App Version/)).toBeNull();
   });
 
   it('files the deletion request once confirmed, and stays signed in', async () => {

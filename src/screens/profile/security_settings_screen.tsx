@@ -11,13 +11,11 @@ import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext, type ScreenContext } from '../../utils/screen_context';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import { AppVersionText } from '../../widgets/app_version_text';
 import type { IconName } from '../../widgets/icons';
-import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { AppColors, AppFonts } from '../../theme/app_theme';
 import { LoadingDialog } from '../../widgets/loading_dialog';
 import { lastChangedNote } from './mpin_last_changed_note';
-
-/** The footer's version text, written out: it matches the app's version and build as released. */
-export const SECURITY_SETTINGS_VERSION_TEXT = 'App Version 2.4.1 (Build 82)';
 
 /** Files an account-deletion request as a support ticket; the account itself stays as it is. */
 export async function confirmDeleteAccount(screen: ScreenContext): Promise<void> {
@@ -98,7 +96,7 @@ function TileRow({ icon, tileColor, iconColor, title, titleColor, subtitle, trai
           <MaterialIcons name={icon} size={22} color={iconColor} />
         </View>
         <View style={styles.tileText}>
-          <Text style={[styles.tileTitle, { color: titleColor ?? KitColors.ink }]}>{title}</Text>
+          <Text style={[styles.tileTitle, { color: titleColor ?? AppColors.ink }]}>{title}</Text>
           {subtitle ? <Text style={styles.tileSubtitle}>{subtitle}</Text> : null}
         </View>
         {trailing}
@@ -123,7 +121,7 @@ function HeaderCard() {
   );
 }
 
-const chevron = <MaterialIcons name="chevron-right" size={22} color={KitColors.lightGrey} />;
+const chevron = <MaterialIcons name="chevron-right" size={22} color={AppColors.textMuted} />;
 
 function AccountSecuritySection({
   mpinSet,
@@ -147,8 +145,8 @@ function AccountSecuritySection({
       <SectionCard>
         <TileRow
           icon="pin"
-          tileColor="#DBEAFE"
-          iconColor={KitColors.brand}
+          tileColor={AppColors.brandTile}
+          iconColor={AppColors.brand}
           title={mpinSet ? 'Change Login PIN' : 'Set MPIN'}
           subtitle={mpinSet ? lastChangedNote(lastChangedAt) : 'Set up a 4-digit PIN for quick login'}
           trailing={chevron}
@@ -167,19 +165,19 @@ function PreferencesSection({ onPrivacyPolicy, onDeleteAccount }: { onPrivacyPol
       <SectionCard>
         <TileRow
           icon="privacy-tip"
-          tileColor="#F3F4F6"
-          iconColor={KitColors.grey}
+          tileColor={AppColors.surfacePressed}
+          iconColor={AppColors.textSecondary}
           title="Privacy Policy"
-          trailing={<MaterialIcons name="open-in-new" size={20} color={KitColors.lightGrey} />}
+          trailing={<MaterialIcons name="open-in-new" size={20} color={AppColors.textMuted} />}
           divider
           onTap={onPrivacyPolicy}
         />
         <TileRow
           icon="delete-outline"
-          tileColor={KitColors.paleRed}
-          iconColor={KitColors.errorRed}
+          tileColor={AppColors.errorFieldFill}
+          iconColor={AppColors.error}
           title="Delete Account"
-          titleColor={KitColors.errorRed}
+          titleColor={AppColors.error}
           divider={false}
           onTap={onDeleteAccount}
         />
@@ -192,11 +190,11 @@ function SecuritySettingsFooter() {
   return (
     <View style={styles.footer}>
       <View style={styles.footerRow}>
-        <MaterialIcons name="shield" size={14} color={KitColors.lightGrey} />
-        <MaterialIcons name="lock" size={14} color={KitColors.lightGrey} />
+        <MaterialIcons name="shield" size={14} color={AppColors.textMuted} />
+        <MaterialIcons name="lock" size={14} color={AppColors.textMuted} />
         <Text style={styles.footerText}>RBI Compliant & AES-256 Encrypted</Text>
       </View>
-      <Text style={styles.footerText}>{SECURITY_SETTINGS_VERSION_TEXT}</Text>
+      <AppVersionText style={styles.footerText} />
     </View>
   );
 }
@@ -223,24 +221,24 @@ export function SecuritySettingsScreen({ profile }: { profile: AccountProfile })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F1F5F9' },
+  page: { flex: 1, backgroundColor: AppColors.surfaceGrey },
   scroll: { padding: 16, gap: 20 },
-  headerCard: { backgroundColor: '#0F1B3D', borderRadius: 20, padding: 20, gap: 6 },
-  headerTitle: { fontFamily: KitFonts.heading, fontSize: 20, color: KitColors.white },
-  headerText: { fontFamily: KitFonts.body, fontSize: 13, lineHeight: 19, color: '#CBD5E1' },
+  headerCard: { backgroundColor: AppColors.surfaceNavy, borderRadius: 20, padding: 20, gap: 6 },
+  headerTitle: { fontFamily: AppFonts.heading, fontSize: 20, color: AppColors.onBrand },
+  headerText: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 19, color: AppColors.textOnNavy },
   section: { gap: 10 },
   sectionHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sectionTitle: { fontFamily: KitFonts.bodyBold, fontSize: 15, color: KitColors.ink },
-  securePill: { backgroundColor: '#DCFCE7', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  securePillText: { fontFamily: KitFonts.bodyBold, fontSize: 11, color: '#15803D', letterSpacing: 0.5 },
-  card: { backgroundColor: KitColors.white, borderRadius: 16, overflow: 'hidden' },
+  sectionTitle: { fontFamily: AppFonts.bold, fontSize: 15, color: AppColors.ink },
+  securePill: { backgroundColor: AppColors.greenTint, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  securePillText: { fontFamily: AppFonts.bold, fontSize: 11, color: AppColors.greenDeep, letterSpacing: 0.5 },
+  card: { backgroundColor: AppColors.surface, borderRadius: 16, overflow: 'hidden' },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
   tileIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   tileText: { flex: 1, gap: 2 },
-  tileTitle: { fontFamily: KitFonts.bodySemiBold, fontSize: 15 },
-  tileSubtitle: { fontFamily: KitFonts.body, fontSize: 12, color: KitColors.grey },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: KitColors.border, marginLeft: 70 },
+  tileTitle: { fontFamily: AppFonts.semiBold, fontSize: 15 },
+  tileSubtitle: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginLeft: 70 },
   footer: { alignItems: 'center', gap: 6, paddingVertical: 12 },
   footerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  footerText: { fontFamily: KitFonts.bodyMedium, fontSize: 12, color: KitColors.lightGrey },
+  footerText: { fontFamily: AppFonts.medium, fontSize: 12, color: AppColors.textMuted },
 });

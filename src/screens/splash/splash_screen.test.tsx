@@ -39,7 +39,7 @@ const current = () => rootNavigatorKey.getCurrentRoute();
 const requestsTo = (path: string) => ctx.sandbox.requests(path).length;
 
 async function waitForRoute(name: string) {
-  await waitFor(() => expect(current()?.name).toBe(name), { timeout: 4000 });
+  await waitFor(() => expect(current()?.name).toBe(name));
 }
 
 /** Lets the gate finish what it started, for the cases where the absence of a step is the point. */
@@ -90,7 +90,7 @@ describe('SplashScreen', () => {
   it('stays on the splash with the snack bar when the consent cannot be loaded', async () => {
     ctx.sandbox.next({ kind: 'reply', status: 500 }, { path: '/content/privacy-consent' });
     renderApp();
-    expect(await screen.findByText('Server error. Please try again later.', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Server error. Please try again later.', {})).toBeTruthy();
     await settle();
     expect(stack()).toEqual(['/']);
     expect(requestsTo('/app/version-check')).toBe(0);
@@ -101,7 +101,7 @@ describe('SplashScreen', () => {
     appStateOf(ctx.sandbox).maintenance = { active: true };
     deviceInfo.packageInfo = { version: '1.0.0', buildNumber: '10' };
     renderApp();
-    expect(await screen.findByText("We'll be right back", {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText("We'll be right back", {})).toBeTruthy();
     expect(
       screen.getByText('The app is undergoing scheduled maintenance. Please try again in a little while.'),
     ).toBeTruthy();
@@ -128,7 +128,7 @@ describe('SplashScreen', () => {
     storeConsent();
     answerVersionCheck({ updateRequired: true, update: { storeUrl } });
     renderApp();
-    expect(await screen.findByText('Update Required', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Update Required', {})).toBeTruthy();
     expect(screen.getByText('Please update the app to continue.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(screen.getByText('Update Required')).toBeTruthy();
@@ -147,7 +147,7 @@ describe('SplashScreen', () => {
     storeConsent();
     deviceInfo.packageInfo = { version: '2.3.0', buildNumber: '75' };
     renderApp();
-    expect(await screen.findByText('Update available', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Update available', {})).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: button }));
     await waitForRoute('/login');
     expect(externalLinks.opened).toEqual(opened);
@@ -159,7 +159,7 @@ describe('SplashScreen', () => {
     externalLinks.canOpen = false;
     answerVersionCheck({ updateAvailable: true, update: { storeUrl: PLAY_STORE } });
     renderApp();
-    fireEvent.press(await screen.findByRole('button', { name: 'Update Now' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Update Now' }));
     expect(await screen.findByText('Unable to open the store. Please try again later.')).toBeTruthy();
     await waitForRoute('/login');
   });
@@ -224,7 +224,7 @@ describe('SplashScreen', () => {
       const failure = new Error('keystore unavailable');
       secureStore.failOn('get', SessionKeys.privacyConsentAccepted, failure);
       renderApp();
-      const tryAgain = await screen.findByRole('button', { name: 'Try Again' }, { timeout: 4000 });
+      const tryAgain = await screen.findByRole('button', { name: 'Try Again' });
       expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
       expect(firebase.fatalErrors).toEqual([failure]);
       expect(stack()).toEqual(['/']);

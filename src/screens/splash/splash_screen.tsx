@@ -11,11 +11,12 @@ import type { AppRouteParams } from '../../routes/app_routes';
 import { AppUtils } from '../../utils/app_utils';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
 import { DotLoader } from '../../widgets/dot_loader';
-import { KitColors, KitFonts } from '../../widgets/kit_theme';
+import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 import { SplashGate, type SplashExit, type SplashGateServices, type SplashGateView } from './splash_gate';
 import { splashServices } from './splash_services';
+import { AppStrings } from '../../theme/app_strings';
 
 export const SplashScreenTexts = {
   productName: 'Kestrova',
@@ -23,11 +24,11 @@ export const SplashScreenTexts = {
   compliance: 'RBI COMPLIANT · NBFC REGISTERED',
   maintenanceTitle: "We'll be right back",
   maintenanceMessage: 'The app is undergoing scheduled maintenance. Please try again in a little while.',
-  failureMessage: 'Something went wrong. Please try again.',
+  failureMessage: AppStrings.somethingWentWrong,
   tryAgain: 'Try Again',
 } as const;
 
-const GRADIENT = [KitColors.brandDark, KitColors.brand, KitColors.brandLight] as const;
+const GRADIENT = [AppColors.brandDeep, AppColors.brand, AppColors.brandBright] as const;
 
 type SplashNavigation = NativeStackNavigationProp<AppRouteParams, '/'>;
 
@@ -115,19 +116,19 @@ function BrandView({ versionLabel }: { versionLabel: string }) {
     <View style={styles.fill}>
       <View style={styles.centre}>
         <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Kestrova logo">
-          <ShieldCheckIcon color={KitColors.brand} size={48} />
+          <ShieldCheckIcon color={AppColors.brand} size={48} />
         </View>
         <Text style={styles.productName} accessibilityRole="header">
           {SplashScreenTexts.productName}
         </Text>
         <Text style={styles.tagline}>{SplashScreenTexts.tagline}</Text>
         <View style={styles.loader}>
-          <DotLoader color="rgba(255, 255, 255, 0.7)" dotSize={6} spacing={6} duration={1200} />
+          <DotLoader color={withOpacity(AppColors.onBrand, 0.7)} dotSize={6} spacing={6} duration={1200} />
         </View>
       </View>
       <View style={styles.footer}>
         <View style={styles.complianceBox}>
-          <MaterialIcons name="verified-user" size={16} color={KitColors.white} />
+          <MaterialIcons name="verified-user" size={16} color={AppColors.onBrand} />
           <Text style={styles.complianceText}>{SplashScreenTexts.compliance}</Text>
         </View>
         <Text style={styles.version}>{versionLabel}</Text>
@@ -150,7 +151,7 @@ function MessageView({
 }) {
   return (
     <View style={[styles.centre, styles.message]}>
-      <MaterialIcons name={icon} size={56} color={KitColors.white} />
+      <MaterialIcons name={icon} size={56} color={AppColors.onBrand} />
       {title ? (
         <Text style={styles.messageTitle} accessibilityRole="header">
           {title}
@@ -171,13 +172,13 @@ const styles = StyleSheet.create({
     width: 88,
     height: 88,
     borderRadius: 24,
-    backgroundColor: KitColors.white,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 20,
   },
-  productName: { fontFamily: KitFonts.heading, fontSize: 32, color: KitColors.white },
-  tagline: { marginTop: 6, fontFamily: KitFonts.bodyMedium, fontSize: 15, color: 'rgba(255, 255, 255, 0.85)' },
+  productName: { fontFamily: AppFonts.heading, fontSize: 32, color: AppColors.onBrand },
+  tagline: { marginTop: 6, fontFamily: AppFonts.medium, fontSize: 15, color: withOpacity(AppColors.onBrand, 0.85) },
   loader: { marginTop: 32 },
   footer: { alignItems: 'center', paddingBottom: 24, gap: 10 },
   complianceBox: {
@@ -187,12 +188,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: withOpacity(AppColors.onBrand, 0.15),
   },
-  complianceText: { fontFamily: KitFonts.bodyBold, fontSize: 11, letterSpacing: 0.8, color: KitColors.white },
-  version: { fontFamily: KitFonts.body, fontSize: 12, color: 'rgba(255, 255, 255, 0.45)' },
+  complianceText: { fontFamily: AppFonts.bold, fontSize: 11, letterSpacing: 0.8, color: AppColors.onBrand },
+  version: { fontFamily: AppFonts.regular, fontSize: 12, color: withOpacity(AppColors.onBrand, 0.45) },
   message: { paddingHorizontal: 32, gap: 12 },
-  messageTitle: { fontFamily: KitFonts.heading, fontSize: 22, color: KitColors.white, textAlign: 'center' },
-  messageText: { fontFamily: KitFonts.body, fontSize: 15, lineHeight: 22, color: 'rgba(255, 255, 255, 0.85)', textAlign: 'center' },
+  messageTitle: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.onBrand, textAlign: 'center' },
+  messageText: { fontFamily: AppFonts.regular, fontSize: 15, lineHeight: 22, color: withOpacity(AppColors.onBrand, 0.85), textAlign: 'center' },
   tryAgain: { alignSelf: 'stretch', marginTop: 12 },
 });

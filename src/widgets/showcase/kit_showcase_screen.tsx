@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppUtils } from '../../utils/app_utils';
 import { AppAlertDialog } from '../app_alert_dialog';
 import { AppBarVariant, CommonAppBar } from '../common_app_bar';
-import { KitColors, KitFonts } from '../kit_theme';
+import { AppColors, AppFonts } from '../../theme/app_theme';
 import { KycStepHeader } from '../kyc_step_header';
 import { LoadingDialog } from '../loading_dialog';
 import { MpinInputRow } from '../mpin_input_row';
@@ -11,6 +11,7 @@ import { OtpInputRow, type OtpInputRowState } from '../otp_input_row';
 import { OutlinedActionButton } from '../outlined_action_button';
 import { showPickerBottomSheet } from '../picker_bottom_sheet';
 import { PrimaryButton } from '../primary_button';
+import { AppStrings } from '../../theme/app_strings';
 
 /** The route of the showcase; it exists only in builds made with EXPO_PUBLIC_KIT_SHOWCASE=1. */
 export const KIT_SHOWCASE_ROUTE = '/__kit-showcase';
@@ -55,7 +56,7 @@ function useKitShowcaseScreenState(otpRow: RefObject<OtpInputRowState | null>) {
     onPickPressed,
     onLoadingPressed,
     onClearPressed: () => otpRow.current?.clear(),
-    onSnackBarPressed: () => AppUtils.showErrorSnackBar('Something went wrong. Please try again.'),
+    onSnackBarPressed: () => AppUtils.showErrorSnackBar(AppStrings.somethingWentWrong),
     onMpinChanged: (digits: string) => setLastEvent(`MPIN ${digits.length} digits`),
     onMpinCompleted: () => setLastEvent('MPIN complete'),
   };
@@ -88,8 +89,8 @@ export function KitShowcaseScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: KitColors.white },
+  fill: { flex: 1, backgroundColor: AppColors.surface },
   content: { padding: 20, gap: 14 },
-  label: { fontFamily: KitFonts.bodySemiBold, fontSize: 14, color: KitColors.ink },
-  event: { fontFamily: KitFonts.body, fontSize: 14, color: KitColors.grey, minHeight: 20 },
+  label: { fontFamily: AppFonts.semiBold, fontSize: 14, color: AppColors.ink },
+  event: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary, minHeight: 20 },
 });

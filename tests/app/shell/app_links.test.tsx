@@ -6,23 +6,21 @@ import { AppLinkService } from '../../../src/services/app_link_service';
 import { appLinkTarget } from '../../../src/utils/app_link_handler';
 import { renderApp, routeNames } from './render_app';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
 function signIn() {
   secureStore.values.set('kestrova_app_user_id', 'u-1');
   secureStore.values.set('kestrova_mpin_set', 'true');
 }
 
+/** Delivers a link and waits until the app has acted on it. */
 async function open(link: string) {
-  await act(async () => appLinks.deliver(link));
-  await settle();
+  await act(() => appLinks.deliver(link));
 }
 
 async function unlock() {
   await act(async () => {
     NavigationService.resetTo('/dashboard');
   });
-  await settle();
+  await waitFor(() => expect(routeNames()).toContain('/dashboard'));
 }
 
 beforeEach(async () => {
@@ -155,9 +153,8 @@ it('handles a launch link once the root navigator exists, on top of the first sc
 
   // When the root navigator comes up
   await renderApp();
-  await settle();
 
   // Then the code is kept and the single splash stays
-  expect(AppLinkService.pendingReferralCode).toBe('LAUNCH1');
+  await waitFor(() => expect(AppLinkService.pendingReferralCode).toBe('LAUNCH1'));
   expect(routeNames()).toEqual(['/']);
 });

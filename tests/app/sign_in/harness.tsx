@@ -54,7 +54,6 @@ export function renderStack(
 // Taken before any test installs fake timers: the waits below are real ones.
 const realSetTimeout = globalThis.setTimeout;
 
-jest.setTimeout(20_000);
 
 /** Lets real I/O (the sandbox on loopback) and React settle until the check passes. */
 export async function until(check: () => void, timeoutMs = 10_000): Promise<void> {

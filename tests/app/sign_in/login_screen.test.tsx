@@ -1,14 +1,19 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { authState, seedUser } from '../../../sandbox/src/routes/auth';
+import { ApiService } from '../../../src/network/api_service';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { LoginScreen } from '../../../src/screens/login/login_screen';
 import { SessionKeys } from '../../../src/services/session_storage';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { currentParams, pause, renderStack, routeNames, screen, until } from './harness';
+import { watchAnswers } from '../../support/wait';
+import { currentParams, renderStack, routeNames, screen, until } from './harness';
 
 const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
-afterEach(() => act(() => overlays.reset()));
+afterEach(() => {
+  act(() => overlays.reset());
+  jest.restoreAllMocks();
+});
 
 const MOBILE = '9876543210';
 const prechecks = () => ctx.sandbox.requests('/auth/login/precheck').map((r) => (r.body as { mobile: string }).mobile);
@@ -42,33 +47,38 @@ describe('LoginScreen', () => {
   });
 
   it('drops a precheck answer for a number that was edited meanwhile', async () => {
-    // Given a slow precheck for an existing user's number
+    // Given an existing user's number, whose precheck answer the server holds back
     seedUser(ctx.sandbox, MOBILE, { mpin: '1357' });
-    ctx.sandbox.next({ kind: 'delay', ms: 200 }, { path: '/auth/login/precheck' });
+    const stale = ctx.sandbox.hold({ path: '/auth/login/precheck', where: (r) => (r.body as { mobile?: string }).mobile === MOBILE });
+    const answered = watchAnswers(ApiService, 'loginPrecheck');
     openLogin();
     typeNumber(MOBILE);
     tick();
+    await until(() => expect(stale.held).toHaveLength(1));
 
-    // When the number changes to a new user's before the answer arrives, and "Start" is tapped
+    // When the number changes to a new user's, whose answer the screen gets first, then the old
+    // number's answer comes, and "Start" is tapped
     typeNumber('9123456789');
-    await until(() => expect([...new Set(prechecks())]).toEqual([MOBILE, '9123456789']));
-    await until(() => expect(ctx.sandbox.requests('/auth/login/precheck').every((r) => r.status !== undefined)).toBe(true));
-    await pause(300);
+    await until(() => expect(answered).toEqual([['9123456789']]));
+    stale.release();
+    await until(() => expect(answered).toEqual([['9123456789'], [MOBILE]]));
     fireEvent.press(start());
 
-    // Then the OTP screen opens for the new number as a new user, from the answer that fits it
+    // Then the OTP screen opens for the new number as a new user, from the answer that fits it,
+    // with no precheck at the tap
     await until(() => expect(routeNames()).toEqual(['/login', '/otp']));
     expect(currentParams()).toEqual({ mobile: '9123456789', isNewUser: true, mpinSet: false });
+    expect(prechecks()).toHaveLength(2);
     expect(otpRequests()).toHaveLength(1);
   });
 
   it('requests the OTP once, with the numbers at the tap, and stores no MPIN flag yet', async () => {
     seedUser(ctx.sandbox, MOBILE, { mpin: '1357' });
+    const answered = watchAnswers(ApiService, 'loginPrecheck');
     openLogin();
     typeNumber(MOBILE);
     tick();
-    await until(() => expect(prechecks()).toHaveLength(1));
-    await pause(300);
+    await until(() => expect(answered).toEqual([[MOBILE]]));
 
     ctx.sandbox.next({ kind: 'delay', ms: 100 }, { path: '/auth/otp/request' });
     fireEvent.press(start());

@@ -74,16 +74,17 @@ describe('MpinSetupScreen', () => {
   });
 
   it('keeps the MPIN-set flag when the server accepted the MPIN after the screen closed', async () => {
-    // Given a set-up whose answer is slow
-    ctx.sandbox.next({ kind: 'delay', ms: 150 }, { path: '/auth/mpin' });
+    // Given a set-up whose answer the server holds back
+    const slow = ctx.sandbox.hold({ path: '/auth/mpin' });
     const view = renderStack({ '/mpin-setup': AfterSignIn }, { name: '/mpin-setup' });
     typeMpin(0, '1357');
     typeMpin(1, '1357');
 
     // When the screen is gone before the answer arrives
     fireEvent.press(submitButton('Set MPIN'));
-    await until(() => expect(ctx.sandbox.requests('/auth/mpin')).toHaveLength(1));
+    await until(() => expect(slow.held).toHaveLength(1));
     view.unmount();
+    slow.release();
 
     // Then the accepted MPIN is still recorded on the phone, with nothing shown
     await until(() => expect(secureStore.values.get(SessionKeys.mpinSet)).toBe('true'));
