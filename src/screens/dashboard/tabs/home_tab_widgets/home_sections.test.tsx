@@ -87,15 +87,13 @@ describe('banner, greeting, lists and steps', () => {
     ['Steps: an open step without a route hands ""', 'Steps', { items: [{ title: 'Open', status: 'PENDING' }] }, { press: 'Open', route: '' }],
   ])('%s', (...row) => check(row));
 
-  it('SectionHz without a title has no header; SectionVt and Steps show an empty one', () => {
-    renderSection('SectionHz', { items: [{ title: 'Fast' }] });
-    expect(screen.queryAllByRole('header')).toHaveLength(0);
-    screen.unmount();
-    for (const type of ['SectionVt', 'Steps']) {
-      renderSection(type, {});
-      expect(screen.getByRole('header').props.children).toBe('');
-      screen.unmount();
-    }
+  it.each([
+    ['SectionHz', []],
+    ['SectionVt', ['']],
+    ['Steps', ['']],
+  ])('%s without a title shows the header titles %j', (type, headers) => {
+    renderSection(type, { items: [{ title: 'Fast' }] });
+    expect(screen.queryAllByRole('header').map((header) => header.props.children)).toEqual(headers);
   });
 
   it('Steps ticks every completed step and rings only the current one', () => {
@@ -195,14 +193,17 @@ describe('progress, credit, quick actions, offer and loan', () => {
     ['LoanCard with no due date at all', 'LoanCard', { loan: { outstandingAmount: 10 } }, { shows: ['Due on '], press: '', route: '' }],
   ])('%s', (...row) => check(row));
 
-  it('LoanCard shows the badge only with a text, in its colours or the defaults', () => {
-    const badgeColour = () => StyleSheet.flatten(screen.getByTestId('loan-badge').props.style as ViewStyle).backgroundColor;
-    renderSection('LoanCard', { loan, badge: { text: 'OVERDUE', bgColor: '#FFEEEE', textColor: '#E53535' } });
-    expect(badgeColour()).toBe('#FFEEEE');
-    screen.unmount();
-    renderSection('LoanCard', { loan, badge: 'DUE' });
-    expect(badgeColour()).toBe('#FFF5DD');
-    screen.unmount();
+  it.each([
+    ['in its own colours', { text: 'OVERDUE', bgColor: '#FFEEEE', textColor: '#E53535' }, 'OVERDUE', ['#FFEEEE', '#E53535']],
+    ['in the default colours for a plain text', 'DUE', 'DUE', ['#FFF5DD', '#F4A000']],
+    ['in the default colours for unreadable ones', { text: 'DUE', bgColor: 'amber', textColor: '#F4A0 00' }, 'DUE', ['#FFF5DD', '#F4A000']],
+  ])('LoanCard shows its badge %s', (_, badge, text, [fill, ink]) => {
+    renderSection('LoanCard', { loan, badge });
+    expect(StyleSheet.flatten(screen.getByTestId('loan-badge').props.style as ViewStyle).backgroundColor).toBe(fill);
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(ink);
+  });
+
+  it('LoanCard shows no badge for an empty text', () => {
     renderSection('LoanCard', { loan, badge: '' });
     expect(screen.queryByTestId('loan-badge')).toBeNull();
   });
@@ -285,12 +286,13 @@ describe('referral, transactions, call to action, reviews and compliance', () =>
     expect(background ?? 'transparent').toBe(fill);
   });
 
-  it('ReferEarnCard shows the red badge only with a text', () => {
-    renderSection('ReferEarnCard', { badge: { text: 'NEW' } });
-    expect(screen.getByText('NEW')).toBeTruthy();
-    screen.unmount();
-    renderSection('ReferEarnCard', { badge: '' });
-    expect(screen.queryByTestId('refer-badge')).toBeNull();
+  it.each([
+    ['with a text', { text: 'NEW' }, 1],
+    ['not for an empty text', '', 0],
+    ['not without a badge', undefined, 0],
+  ])('ReferEarnCard shows the red badge %s', (_, badge, count) => {
+    renderSection('ReferEarnCard', { badge });
+    expect(screen.queryAllByTestId('refer-badge')).toHaveLength(count);
   });
 
   it('TransactionSection colours an amount by the server, dark without a colour', () => {
@@ -326,15 +328,13 @@ describe('the section registry', () => {
     expect(buildSection({ type: 'OfferCard' }, { navigate })).toBeNull();
   });
 
-  it('draws a card with a malformed colour in the default colour', () => {
-    const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style as ViewStyle).backgroundColor;
-    renderSection('CTACard', { title: 'Need more?', bgColor: 'not a colour' });
-    expect(screen.getByText('Need more?')).toBeTruthy();
-    expect(background('cta-card')).toBe('#1A1AA8');
-    screen.unmount();
-    renderSection('CreditLimitCard', { title: 'Limit', amount: 1, bgColor: '#12345G' });
-    expect(screen.getByText('Limit')).toBeTruthy();
-    expect(background('credit-limit-card')).toBe('#1D4ED8');
+  it.each([
+    ['CTACard', 'cta-card', { bgColor: 'not a colour' }, '#1A1AA8'],
+    ['CreditLimitCard', 'credit-limit-card', { amount: 1, bgColor: '#12345G' }, '#1D4ED8'],
+  ])('draws a %s with a malformed colour in its fallback colour', (type, testID, json, fill) => {
+    renderSection(type, { title: 'Still drawn', ...json });
+    expect(screen.getByText('Still drawn')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId(testID).props.style as ViewStyle).backgroundColor).toBe(fill);
   });
 
   it('the home fixture holds every section type, and the cards around an unknown one still draw', () => {
