@@ -5,13 +5,14 @@ import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
 import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { firebase } from './platform/firebase';
 import { AppNavigator } from './routes/app_routes';
 import { rootNavigatorKey } from './routes/navigation_service';
 import { routeObserver } from './routes/route_observer';
+import { showLoginWhenSessionEnds } from './routes/session_end_routing';
 import { AppColors, AppFonts, AppText } from './theme/app_theme';
 import { AppNavigationTheme } from './theme/navigation_theme';
 import { OverlayRoot } from './widgets/overlay_root';
@@ -58,6 +59,7 @@ export function KestrovaApp() {
     [AppFonts.bold]: Manrope_700Bold,
     [AppFonts.heading]: Sora_700Bold,
   });
+  useEffect(showLoginWhenSessionEnds, []);
   // A font that failed to load falls back to the system font rather than keeping the app blank.
   if (!fontsLoaded && !fontError) return null;
 

@@ -4,17 +4,13 @@ import { ApiResponse, PaginationMeta, type ApiFailure } from './api_response';
 import { configuredApiBaseUrl, DEFAULT_TIMEOUT_MS } from './api_config';
 import { AuthInterceptor } from './auth_interceptor';
 import { CommonHeadersInterceptor } from './common_headers_interceptor';
-import { HttpClient, HttpError, type HttpClientOptions, type HttpMethod, type HttpResponse, type QueryValue } from './http_client';
+import { baseHttpOptions, type ApiClientSettings } from './http_options';
+import { HttpClient, HttpError, type HttpMethod, type HttpResponse, type QueryValue } from './http_client';
 import { PayloadEncryptionInterceptor, PayloadExtra } from './payload_encryption_interceptor';
 import { AppStrings } from '../theme/app_strings';
 
 export type FromJson<T> = (payload: unknown) => T;
-
-export interface ApiClientSettings {
-  baseUrl: string;
-  connectTimeoutMs: number;
-  receiveTimeoutMs: number;
-}
+export type { ApiClientSettings } from './http_options';
 
 const FALLBACK = AppStrings.somethingWentWrong;
 const ENVELOPE_FALLBACK = 'Something went wrong.';
@@ -28,16 +24,6 @@ function optionalText(value: unknown, what: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new TypeError(`${what} is not text`);
   return value;
-}
-
-/** Base options shared by the main client and the clients that bypass the chain. */
-export function baseHttpOptions(settings: ApiClientSettings): HttpClientOptions {
-  return {
-    baseUrl: settings.baseUrl,
-    connectTimeoutMs: settings.connectTimeoutMs,
-    receiveTimeoutMs: settings.receiveTimeoutMs,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-  };
 }
 
 export class ApiClient {

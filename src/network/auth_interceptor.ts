@@ -1,8 +1,9 @@
 import { isJsonObject } from '../models/json_reader';
 import { RefreshTokenResult } from '../models/refresh_token_result';
-import { NavigationService } from '../routes/navigation_service';
+import { SessionEvents } from '../services/session_events';
 import { SessionStorage } from '../services/session_storage';
-import { baseHttpOptions, type ApiClient } from './api_client';
+import type { ApiClient } from './api_client';
+import { baseHttpOptions } from './http_options';
 import { HttpClient, HttpError, type ErrorOutcome, type Interceptor } from './http_client';
 
 export const REFRESH_PATH = '/auth/token/refresh';
@@ -80,7 +81,8 @@ export class AuthInterceptor implements Interceptor {
       // The store clears every key it can; the user is signed out here whatever it kept.
     } finally {
       this.client.clearAuthToken();
-      NavigationService.resetTo('/login');
+      // The shell answers with "/login" alone; the network layer knows no screens.
+      SessionEvents.emitSessionEnded('forced');
       this.isForcingLogout = false;
     }
   }

@@ -36,7 +36,7 @@ export class PayloadEncryptionInterceptor implements Interceptor {
   constructor(readonly client: ApiClient) {}
 
   private get service(): PayloadEncryptionService {
-    return PayloadEncryptionService.instance;
+    return PayloadEncryptionService.for(this.client);
   }
 
   async onRequest(request: HttpRequest): Promise<HttpRequest> {

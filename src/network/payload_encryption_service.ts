@@ -2,8 +2,9 @@ import { EncryptionKeyResult } from '../models/encryption_key_result';
 import { isJsonObject } from '../models/json_reader';
 import { cryptoFacility, type AesGcmSealed, type RsaPublicKey } from '../platform/crypto';
 import { utf8Encode } from '../utils/bytes';
-import { ApiClient, baseHttpOptions } from './api_client';
+import type { ApiClient } from './api_client';
 import { HttpClient } from './http_client';
+import { baseHttpOptions } from './http_options';
 
 export type GcmEncryptResult = AesGcmSealed;
 
@@ -24,8 +25,8 @@ export class PayloadEncryptionService {
   private pendingKeyFetch: Promise<EncryptionKeyResult | undefined> | undefined;
   private readonly secureRandom = cryptoFacility;
 
-  static get instance(): PayloadEncryptionService {
-    const client = ApiClient.instance;
+  /** The service of this client: made afresh when the client is not the one it last served. */
+  static for(client: ApiClient): PayloadEncryptionService {
     if (PayloadEncryptionService.current?.owner !== client) {
       PayloadEncryptionService.current = new PayloadEncryptionService(client);
     }

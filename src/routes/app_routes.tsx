@@ -18,9 +18,7 @@ import { InfoVerificationScreen } from '../screens/kyc/info_verification_screen'
 import { PanVerificationScreen, type PanVerificationArgs } from '../screens/kyc/pan_verification_screen';
 import { VerificationCompletionScreen } from '../screens/kyc/verification_completion_screen';
 import type { DocumentViewerArgs } from '../screens/loan/document_viewer_screen';
-import type { LoanAgreementSuccessArgs } from '../screens/loan/loan_agreement_success_screen';
 import { LoanAgreementSuccessScreen } from '../screens/loan/loan_agreement_success_screen';
-import type { LoanApplicationSuccessArgs } from '../screens/loan/loan_application_success_screen';
 import { LoanApplicationSuccessScreen } from '../screens/loan/loan_application_success_screen';
 import { LoanDetailsScreen, type LoanDetailsArgs } from '../screens/loan/loan_details_screen';
 import type { LoanEsignArgs } from '../screens/loan/loan_esign_screen';
@@ -30,7 +28,7 @@ import type { LoanSanctionLetterArgs } from '../screens/loan/loan_sanction_lette
 import type { LoanSelfieArgs } from '../screens/loan/loan_selfie_screen';
 import { LoginScreen } from '../screens/login/login_screen';
 import { LoginWithMpinScreen } from '../screens/login/login_with_mpin_screen';
-import { OtpScreen, type OtpScreenArgs } from '../screens/login/otp_screen';
+import { OtpScreen } from '../screens/login/otp_screen';
 import { PrivacyConsentScreen } from '../screens/login/privacy_consent_screen';
 import { ChangeMpinScreen } from '../screens/mpin/change_mpin_screen';
 import { MpinIdentityVerificationScreen } from '../screens/mpin/mpin_identity_verification_screen';
@@ -56,71 +54,10 @@ import {
   HomeCardsShowcaseScreen,
 } from '../screens/dashboard/tabs/home_tab_widgets/showcase/home_cards_showcase_screen';
 import { MissingRouteArgument } from './missing_route_argument';
+import { namedRouteOf } from './route_names';
+import type { AppRouteName, AppRouteParams, NamedRoute } from './route_params';
 
-/**
- * Every route with its argument. A route that takes a record gets the record itself as its
- * params; a route that takes one plain value gets it under the name of the screen's input.
- */
-export type AppRouteParams = {
-  '/': undefined;
-  '/privacy-consent': PrivacyConsentContent;
-  '/login': undefined;
-  '/otp': OtpScreenArgs;
-  '/login-auth': { mobile: string } | undefined;
-  '/mpin-identity-verification': { mobile: string } | undefined;
-  '/mpin-otp-verification': MpinOtpVerificationArgs;
-  '/mpin-setup': { resetToken: string } | { afterOtpSignIn: true } | { fromSecuritySettings: true } | undefined;
-  '/mpin-setup-success': { isReset: boolean } | undefined;
-  '/change-mpin': undefined;
-  '/dashboard': undefined;
-  '/loan-offer': undefined;
-  '/loan-esign': LoanEsignArgs;
-  '/loan-details': LoanDetailsArgs;
-  '/document-viewer': DocumentViewerArgs;
-  '/repayment': RepaymentArgs;
-  '/repayment-checkout': RepaymentCheckoutArgs;
-  '/loan-sanction-letter': LoanSanctionLetterArgs;
-  '/loan-application-success': LoanApplicationSuccessArgs;
-  '/loan-agreement-success': LoanAgreementSuccessArgs;
-  '/loan-selfie': LoanSelfieArgs;
-  '/loan-not-approved': undefined;
-  '/kyc/pan': PanVerificationArgs | undefined;
-  '/kyc/basic-info-verification': undefined;
-  '/kyc/basic-info-input': BasicInfoInputArgs | undefined;
-  '/kyc/identity-verification': undefined;
-  '/kyc/aadhaar-otp': AadhaarOtpVerificationArgs | undefined;
-  '/kyc/digilocker-webview': DigilockerWebViewArgs | undefined;
-  '/kyc/address-details': AddressDetailsArgs | undefined;
-  '/kyc/doc-selection': undefined;
-  '/kyc/doc-upload': undefined;
-  '/kyc/face-detection-selfie': undefined;
-  '/kyc/additional-info': AdditionalInfoArgs | undefined;
-  '/kyc/info-verification': undefined;
-  '/kyc/esign': undefined;
-  '/kyc/bank-details': undefined;
-  '/kyc/verification-completion': undefined;
-  '/transaction/history': undefined;
-  '/transaction/history/details': HistoryDetailsArgs;
-  '/refer': undefined;
-  '/refer/history': undefined;
-  '/notifications': undefined;
-  '/help-support': undefined;
-  '/cibil/consent': undefined;
-  '/bank-statement/consent': BankStatementArgs | undefined;
-  '/camera/document': { type: DocumentCameraType } | undefined;
-  '/webview': WebViewArgs;
-};
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends AppRouteParams {}
-  }
-}
-
-export type AppRouteName = keyof AppRouteParams;
-/** The routes that can be opened by name from anywhere; "/webview" is built only by its helper. */
-export type NamedRoute = Exclude<AppRouteName, '/webview'>;
+export type { AppRouteName, AppRouteParams, NamedRoute } from './route_params';
 
 type RouteProps<R extends AppRouteName> = NativeStackScreenProps<AppRouteParams, R>;
 type RouteComponent = ComponentType<any>;
@@ -352,7 +289,7 @@ export const AppRoutes = {
   /** The named routes, in the table's order. */
   routeNames: namedRoutes as readonly NamedRoute[],
   isNamedRoute(name: string): name is NamedRoute {
-    return Object.prototype.hasOwnProperty.call(routes, name);
+    return namedRouteOf(name) !== undefined;
   },
 };
 

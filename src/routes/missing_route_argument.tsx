@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors, AppText } from '../theme/app_theme';
 import { AppStrings } from '../theme/app_strings';
+import { NavigationService } from './navigation_service';
 
 /**
  * Shown in place of a screen whose route was opened without the argument it needs (a route named
@@ -12,7 +13,7 @@ export function MissingRouteArgument() {
   const navigation = useNavigation();
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch({ type: 'RESET', payload: { index: 0, routes: [{ name: '/' }] } });
+    else NavigationService.resetTo('/');
   };
   return (
     <SafeAreaView edges={['top']} style={styles.root}>

@@ -60,7 +60,12 @@ export class AppLinkService {
   }
 
   private async handle(link: string, isUnlocked: () => boolean): Promise<void> {
-    const outcome = await handleAppLinkUri(link, { isUnlocked });
+    const outcome = await handleAppLinkUri(link, {
+      isUnlocked,
+      keepReferralCode: (code) => {
+        AppLinkService.pendingReferralCode = code;
+      },
+    });
     if (outcome === 'locked') this.heldLink = link;
   }
 }

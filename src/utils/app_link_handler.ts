@@ -1,5 +1,4 @@
-import { NavigationService, rootNavigatorKey } from '../routes/navigation_service';
-import { AppLinkService } from '../services/app_link_service';
+import { NavigationService } from '../routes/navigation_service';
 import { SessionStorage } from '../services/session_storage';
 
 /** Longer links are not ours: nothing the app shares comes close. */
@@ -67,6 +66,8 @@ async function isSignedIn(): Promise<boolean> {
 export interface AppLinkContext {
   /** Whether the user has unlocked the app with the MPIN in this run. */
   isUnlocked(): boolean;
+  /** Keeps a referral code for the OTP screen of a signed-out user. */
+  keepReferralCode(code: string): void;
 }
 
 /**
@@ -81,9 +82,9 @@ export async function handleAppLinkUri(link: string, context: AppLinkContext): P
   if (target.kind === 'referral') {
     const signedIn = await isSignedIn();
     if (!NavigationService.isReady() || signedIn) return 'ignored';
-    AppLinkService.pendingReferralCode = target.code;
+    context.keepReferralCode(target.code);
     // A splash that is already running leads on to the login by itself; a second one would race it.
-    if (rootNavigatorKey.getCurrentRoute()?.name === '/') return 'kept';
+    if (NavigationService.currentRouteName() === '/') return 'kept';
     NavigationService.push('/');
     return 'opened';
   }

@@ -1,8 +1,21 @@
-import { NavigationService, rootNavigatorKey } from '../routes/navigation_service';
-import { AppUtils } from './app_utils';
+import { NavigationService } from '../routes/navigation_service';
+import { namedRouteOf } from '../routes/route_names';
+import type { NamedRoute } from '../routes/route_params';
+import { showComingSoonToast } from './snack_bars';
+
+type KycStepRoute =
+  | '/kyc/pan'
+  | '/kyc/basic-info-input'
+  | '/kyc/doc-upload'
+  | '/kyc/address-details'
+  | '/kyc/face-detection-selfie'
+  | '/kyc/additional-info'
+  | '/kyc/info-verification'
+  | '/kyc/bank-details'
+  | '/kyc/verification-completion';
 
 /** The steps of the KYC journey in order: a group is done when any one of its codes is completed. */
-const KYC_STEP_GROUPS: readonly { readonly codes: readonly string[]; readonly route: string }[] = [
+const KYC_STEP_GROUPS: readonly { readonly codes: readonly string[]; readonly route: KycStepRoute }[] = [
   { codes: ['PAN'], route: '/kyc/pan' },
   { codes: ['BASIC_INFO'], route: '/kyc/basic-info-input' },
   { codes: ['AADHAAR'], route: '/kyc/doc-upload' },
@@ -13,22 +26,20 @@ const KYC_STEP_GROUPS: readonly { readonly codes: readonly string[]; readonly ro
   { codes: ['BANK'], route: '/kyc/bank-details' },
 ];
 
-const KYC_ALL_DONE_ROUTE = '/kyc/verification-completion';
+const KYC_ALL_DONE_ROUTE: KycStepRoute = '/kyc/verification-completion';
 
 /**
  * The screen of the first KYC step not yet done. Codes compare upper-cased but untrimmed, as the
  * server writes them; no list at all means nothing is done.
  */
-export function nextKycStepRoute(completedSteps: readonly string[] | null | undefined): string {
+export function nextKycStepRoute(completedSteps: readonly string[] | null | undefined): KycStepRoute {
   const done = new Set((completedSteps ?? []).map((code) => code.toUpperCase()));
   const open = KYC_STEP_GROUPS.find((group) => !group.codes.some((code) => done.has(code)));
   return open ? open.route : KYC_ALL_DONE_ROUTE;
 }
 
-const WEB_VIEW_ROUTE = '/webview';
-
 /** Short names the server may put on a home-screen card, and the route each stands for. */
-const ROUTE_ALIASES: ReadonlyMap<string, string> = new Map([
+const ROUTE_ALIASES: ReadonlyMap<string, NamedRoute> = new Map<string, NamedRoute>([
   ['/kyc', '/kyc/pan'],
   ['/loanOffer', '/loan-offer'],
   ['/application', '/loan-offer'],
@@ -46,21 +57,13 @@ export function resolveRouteAlias(name: string): string {
 }
 
 /**
- * Whether the root navigator has a screen of this name that can be opened by name alone. "/webview"
- * is registered but is opened only by its helper, with the page's address.
- */
-function isNamedRoute(name: string): boolean {
-  if (name === WEB_VIEW_ROUTE || !rootNavigatorKey.isReady()) return false;
-  return rootNavigatorKey.getRootState()?.routeNames.includes(name) ?? false;
-}
-
-/**
  * Opens the screen that a server-supplied route name (or its short alias) stands for, without an
  * argument; a name the app does not know gives "Coming soon", an empty one nothing.
  */
 export function navigateToRoute(name: string): void {
   if (name.length === 0) return;
-  const route = resolveRouteAlias(name);
-  if (isNamedRoute(route)) NavigationService.push(route);
-  else AppUtils.showToast();
+  const route = namedRouteOf(resolveRouteAlias(name));
+  // Before the navigator is up nothing can be opened, as for a name the app does not know.
+  if (route !== undefined && NavigationService.isReady()) NavigationService.pushNamed(route);
+  else showComingSoonToast();
 }

@@ -2,6 +2,7 @@ import type { ActiveLoanApplication } from '../models/active_loan_application';
 import type { LoanApplicationJourneyStatus } from '../models/loan_application_status';
 import { ApiService } from '../network/api_service';
 import { NavigationService } from '../routes/navigation_service';
+import type { RouteTarget } from '../routes/route_params';
 import { AppAlertDialog } from '../widgets/app_alert_dialog';
 import { nextKycStepRoute } from './journey_routing';
 import type { ScreenContext } from './screen_context';
@@ -10,7 +11,7 @@ export const STATUS_POPUP_MESSAGE = "We'll keep you updated on your loan applica
 
 /** What a tap on the active application's status card does, by its journey status. */
 export type LoanApplicationStatusAction =
-  | { readonly kind: 'push'; readonly route: string; readonly params?: object }
+  | ({ readonly kind: 'push' } & RouteTarget)
   | { readonly kind: 'resumeKyc' }
   | { readonly kind: 'openDashboard' }
   | { readonly kind: 'statusPopup' }
@@ -71,7 +72,7 @@ export async function handleActiveLoanApplicationStatus(
   const action = loanApplicationStatusAction(application);
   switch (action.kind) {
     case 'push':
-      NavigationService.push(action.route, action.params);
+      NavigationService.pushTarget(action);
       return;
     case 'resumeKyc':
       await resumeKyc(context);

@@ -42,5 +42,5 @@ export function notificationDestination(notification: NotificationModel): Notifi
 /** Opens the screen of a tapped inbox item over the inbox; types that lead nowhere do nothing. */
 export async function handleNotificationDeepLink(notification: NotificationModel): Promise<void> {
   const destination = notificationDestination(notification);
-  if (destination) NavigationService.push(destination.route, destination.params);
+  if (destination) NavigationService.pushTarget(destination);
 }

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { KitHarness, routeNames } from '../../tests/support/kit_harness';
+import { KitHarness, pushStandIn, routeNames } from '../../tests/support/kit_harness';
 import { AppConfig } from '../models/app_config';
 import { externalLinks } from '../platform/linking/fake';
-import { NavigationService } from '../routes/navigation_service';
 import { AppConfigStorage } from '../services/app_config_storage';
 import { AuthAppBar } from './auth_app_bar';
 import { AppBarVariant, CommonAppBar } from './common_app_bar';
@@ -28,7 +27,7 @@ function renderOnSecondScreen(bar: React.ReactElement) {
   const Screen = () => bar;
   render(<KitHarness screens={{ '/home': null, '/bar': Screen, '/help-support': null }} initial="/home" />);
   act(() => {
-    NavigationService.push('/bar');
+    pushStandIn('/bar');
   });
 }
 

@@ -150,7 +150,7 @@ export function AppDrawer(props: AppDrawerProps) {
     close();
     onSelectTab(index);
   };
-  const openRoute = (route: string) => {
+  const openRoute = (route: '/refer' | '/notifications') => {
     close();
     NavigationService.push(route);
   };

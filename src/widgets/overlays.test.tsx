@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { KitHarness, routeNames } from '../../tests/support/kit_harness';
+import { KitHarness, pushStandIn, routeNames } from '../../tests/support/kit_harness';
 import { NavigationService } from '../routes/navigation_service';
 import { AppUtils } from '../utils/app_utils';
 import { AppAlertDialog } from './app_alert_dialog';
@@ -16,7 +16,7 @@ afterEach(() => act(() => overlays.reset()));
 function renderApp() {
   render(<KitHarness screens={{ '/home': null, '/details': null, '/login': null }} initial="/home" />);
   act(() => {
-    NavigationService.push('/details');
+    pushStandIn('/details');
   });
   expect(routeNames()).toEqual(['/home', '/details']);
 }

@@ -1,12 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { ok } from '../../sandbox/src/sandbox';
 import { authenticate, expireTokens, issueSession } from '../../sandbox/src/tokens';
 import { ApiClient } from '../../src/network/api_client';
 import { secureStore } from '../../src/platform/secure_store/fake';
 import { rootNavigatorKey } from '../../src/routes/navigation_service';
+import { showLoginWhenSessionEnds } from '../../src/routes/session_end_routing';
+import { SessionEvents, type SessionEndReason } from '../../src/services/session_events';
 import { SessionKeys, SessionStorage } from '../../src/services/session_storage';
 import { startSandboxPerFile } from '../support/sandbox';
 
@@ -22,7 +25,9 @@ const Home = () => <Text>home</Text>;
 const Profile = () => <Text>profile</Text>;
 const Login = () => <Text>login</Text>;
 
+// The shell's answer to the end of a session, as the root component installs it.
 function App() {
+  useEffect(showLoginWhenSessionEnds, []);
   return (
     <NavigationContainer ref={rootNavigatorKey}>
       <Stack.Navigator initialRouteName="/home">
@@ -38,9 +43,11 @@ const routeNames = () => rootNavigatorKey.getRootState()?.routes.map((r) => r.na
 
 it('a refresh that fails clears the session and leaves only "/login"', async () => {
   // Given a signed-in user two screens deep, whose refresh token the server no longer accepts
+  const ended: SessionEndReason[] = [];
+  const stopListening = SessionEvents.onSessionEnded((reason) => ended.push(reason));
   render(<App />);
   await waitFor(() => expect(rootNavigatorKey.isReady()).toBe(true));
-  act(() => rootNavigatorKey.navigate('/profile'));
+  act(() => rootNavigatorKey.dispatch(StackActions.push('/profile')));
   expect(routeNames()).toEqual(['/home', '/profile']);
   const session = issueSession(ctx.sandbox, 'u1');
   for (const key of Object.values(SessionKeys)) secureStore.values.set(key, 'x');
@@ -57,6 +64,8 @@ it('a refresh that fails clears the session and leaves only "/login"', async () 
   expect([...secureStore.values.keys()].sort()).toEqual(
     [SessionKeys.deviceId, SessionKeys.mobile, SessionKeys.privacyConsentAccepted].sort(),
   );
+  expect(ended).toEqual(['forced']);
   await waitFor(() => expect(routeNames()).toEqual(['/login']));
   expect(ApiClient.instance.http.options.headers.Authorization).toBeUndefined();
+  stopListening();
 });

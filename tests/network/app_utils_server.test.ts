@@ -4,7 +4,7 @@ import { firebase } from '../../src/platform/firebase/fake';
 import { location } from '../../src/platform/location/fake';
 import { secureStore } from '../../src/platform/secure_store/fake';
 import { wifiInfo } from '../../src/platform/wifi/fake';
-import { NavigationService } from '../../src/routes/navigation_service';
+import { SessionEvents, type SessionEndReason } from '../../src/services/session_events';
 import { SessionKeys, SessionStorage } from '../../src/services/session_storage';
 import { AppUtils } from '../../src/utils/app_utils';
 import { ALWAYS_MOUNTED, type ScreenContext } from '../../src/utils/screen_context';
@@ -125,13 +125,15 @@ describe('AppUtils.registerDevice', () => {
 });
 
 describe('AppUtils.logout', () => {
-  let resetTo: jest.SpyInstance;
+  let ended: SessionEndReason[];
+  let stopListening: () => void;
   beforeEach(() => {
-    resetTo = jest.spyOn(NavigationService, 'resetTo').mockReturnValue(true);
+    ended = [];
+    stopListening = SessionEvents.onSessionEnded((reason) => ended.push(reason));
   });
-  afterEach(() => resetTo.mockRestore());
+  afterEach(() => stopListening());
 
-  it('tells the server, clears the session and the bearer token, and shows "/login" alone', async () => {
+  it('tells the server, clears the session and the bearer token, and ends the session', async () => {
     const { refreshToken } = await signIn();
     await AppUtils.logout(ALWAYS_MOUNTED);
 
@@ -139,7 +141,7 @@ describe('AppUtils.logout', () => {
     expect(secureStore.values.has(SessionKeys.accessToken)).toBe(false);
     expect(secureStore.values.has(SessionKeys.appUserId)).toBe(false);
     expect(secureStore.values.get(SessionKeys.mobile)).toBe('9876543210');
-    expect(resetTo).toHaveBeenCalledWith('/login');
+    expect(ended).toEqual(['logout']);
     await ApiClient.instance.get('/debug/echo', (data) => data);
     expect(ctx.sandbox.log.at(-1)?.headers.authorization).toBeUndefined();
   });
@@ -147,7 +149,7 @@ describe('AppUtils.logout', () => {
   it('sends nothing without a stored refresh token and still signs out', async () => {
     await AppUtils.logout(ALWAYS_MOUNTED);
     expect(ctx.sandbox.log).toHaveLength(0);
-    expect(resetTo).toHaveBeenCalledWith('/login');
+    expect(ended).toEqual(['logout']);
   });
 
   it('goes on when the server refuses the logout', async () => {
@@ -155,10 +157,10 @@ describe('AppUtils.logout', () => {
     ctx.sandbox.next({ kind: 'reply', status: 500, body: { success: false, error: { code: 'X', message: 'down' } } }, { path: '/auth/logout' });
     await AppUtils.logout(ALWAYS_MOUNTED);
     expect(secureStore.values.has(SessionKeys.refreshToken)).toBe(false);
-    expect(resetTo).toHaveBeenCalledWith('/login');
+    expect(ended).toEqual(['logout']);
   });
 
-  it('clears the bearer token and shows "/login" even when the store fails', async () => {
+  it('clears the bearer token and ends the session even when the store fails', async () => {
     // Given a signed-in user whose encrypted store rejects the deletes
     await signIn();
     secureStore.failOn('delete', SessionKeys.accessToken);
@@ -167,14 +169,16 @@ describe('AppUtils.logout', () => {
     // Then the client holds no token and the login screen shows
     await ApiClient.instance.get('/debug/echo', (data) => data);
     expect(ctx.sandbox.log.at(-1)?.headers.authorization).toBeUndefined();
-    expect(resetTo).toHaveBeenCalledWith('/login');
+    expect(ended).toEqual(['logout']);
     expect(secureStore.values.has(SessionKeys.refreshToken)).toBe(false);
   });
 
-  it('does not navigate for a screen that has gone', async () => {
+  it('ends the session even for a screen that has gone', async () => {
+    await signIn();
     const gone: ScreenContext = { mounted: false };
     await AppUtils.logout(gone);
-    expect(resetTo).not.toHaveBeenCalled();
+    expect(secureStore.values.has(SessionKeys.refreshToken)).toBe(false);
+    expect(ended).toEqual(['logout']);
   });
 });
 

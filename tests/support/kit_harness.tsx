@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -32,4 +32,9 @@ export function KitHarness({ screens, initial }: { screens: Record<string, Compo
 /** The names of the root stack's routes, bottom first. */
 export function routeNames(): string[] {
   return rootNavigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** Pushes one of the harness's stand-in routes, which the app's route table does not know. */
+export function pushStandIn(name: string): void {
+  rootNavigatorKey.dispatch(StackActions.push(name));
 }

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AccountProfile } from '../../models/account_profile';
 import { routeObserver } from '../../routes/route_observer';
+import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppLinkService } from '../../services/app_link_service';
 import { SessionStorage } from '../../services/session_storage';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
@@ -34,7 +34,7 @@ export interface DashboardScreenState {
 }
 
 export function useDashboardScreenState(services: DashboardServices): DashboardScreenState {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [currentTab, setCurrentTab] = useState<DashboardTab>(0);
   const [profile, setProfile] = useState<AccountProfile | undefined>(undefined);
   const mounted = useRef(true);
@@ -70,7 +70,7 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
   const openNotifications = async () => {
     const state = navigation.getState();
     const ownKey = state?.routes[state.index]?.key;
-    navigation.dispatch({ type: 'PUSH', payload: { name: '/notifications' } });
+    navigation.push('/notifications');
     if (ownKey) {
       await new Promise<void>((resolve) => {
         const unsubscribe = routeObserver.subscribe(ownKey, {

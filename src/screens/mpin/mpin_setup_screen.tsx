@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ApiService } from '../../network/api_service';
 import { NavigationService } from '../../routes/navigation_service';
+import { useAppNavigation } from '../../routes/use_app_navigation';
 import { SessionStorage } from '../../services/session_storage';
 import { AppUtils } from '../../utils/app_utils';
 import { isAcceptableNewMpin, reqNoRepeat, reqNoSequential } from '../../utils/mpin_rules';
@@ -27,7 +27,7 @@ export interface MpinSetupScreenProps {
 }
 
 export function useMpinSetupScreenState({ resetToken, allowSkip, goToDashboard }: MpinSetupScreenProps) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const screen = useScreenContext();
   const [newMpin, setNewMpin] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -89,7 +89,7 @@ export function useMpinSetupScreenState({ resetToken, allowSkip, goToDashboard }
     }
     if (isReset) {
       leaving.current = true;
-      navigation.dispatch(StackActions.replace('/mpin-setup-success', { isReset: true }));
+      navigation.replace('/mpin-setup-success', { isReset: true });
       return;
     }
     AppUtils.showSuccessSnackBar('MPIN Set Successful');

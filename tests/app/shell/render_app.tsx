@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { KestrovaApp } from '../../../src/kestrova_app';
-import { NavigationService, rootNavigatorKey } from '../../../src/routes/navigation_service';
+import { StackActions } from '@react-navigation/native';
+import { rootNavigatorKey } from '../../../src/routes/navigation_service';
 
 /** Renders the whole app and waits until the root navigator is up on its first screen. */
 // The native provider waits for the device's insets, which a test never sends.
@@ -16,10 +17,13 @@ export async function renderApp() {
   return view;
 }
 
-/** Pushes a route through the root navigator, as services do, and lets the screen settle. */
+/**
+ * Pushes a route on the root navigator and lets the screen settle. Unchecked on purpose: the tests
+ * push what a server or a link could name, wrong arguments included.
+ */
 export async function push(name: string, params?: object) {
   await act(async () => {
-    NavigationService.push(name, params);
+    rootNavigatorKey.dispatch(StackActions.push(name, params));
   });
 }
 

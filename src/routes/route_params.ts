@@ -1,0 +1,109 @@
+/*
+ * The route table's names and arguments as types only: nothing here loads a screen, so a module
+ * may name a route without pulling in the screen behind it, and screens loaded on first use stay so.
+ */
+import type { PrivacyConsentContent } from '../models/privacy_consent_content';
+import type { BankStatementArgs } from '../screens/bank_statement/bank_statement_consent_screen';
+import type { DocumentCameraType } from '../screens/camera/document_camera_screen';
+import type { AadhaarOtpVerificationArgs } from '../screens/kyc/aadhaar_otp_verification_screen';
+import type { AdditionalInfoArgs } from '../screens/kyc/additional_info_screen';
+import type { AddressDetailsArgs } from '../screens/kyc/address_details_screen';
+import type { BasicInfoInputArgs } from '../screens/kyc/basic_info_input_screen';
+import type { DigilockerWebViewArgs } from '../screens/kyc/digilocker_web_view_screen';
+import type { PanVerificationArgs } from '../screens/kyc/pan_verification_screen';
+import type { DocumentViewerArgs } from '../screens/loan/document_viewer_screen';
+import type { LoanAgreementSuccessArgs } from '../screens/loan/loan_agreement_success_screen';
+import type { LoanApplicationSuccessArgs } from '../screens/loan/loan_application_success_screen';
+import type { LoanDetailsArgs } from '../screens/loan/loan_details_screen';
+import type { LoanEsignArgs } from '../screens/loan/loan_esign_screen';
+import type { LoanSanctionLetterArgs } from '../screens/loan/loan_sanction_letter_screen';
+import type { LoanSelfieArgs } from '../screens/loan/loan_selfie_screen';
+import type { OtpScreenArgs } from '../screens/login/otp_screen';
+import type { MpinOtpVerificationArgs } from '../screens/mpin/mpin_otp_verification_screen';
+import type { RepaymentCheckoutArgs } from '../screens/repayment/repayment_checkout_screen';
+import type { RepaymentArgs } from '../screens/repayment/repayment_screen';
+import type { HistoryDetailsArgs } from '../screens/transaction/history_details_screen';
+import type { WebViewArgs } from '../screens/webview/web_view_screen';
+
+/**
+ * Every route with its argument. A route that takes a record gets the record itself as its
+ * params; a route that takes one plain value gets it under the name of the screen's input.
+ */
+export type AppRouteParams = {
+  '/': undefined;
+  '/privacy-consent': PrivacyConsentContent;
+  '/login': undefined;
+  '/otp': OtpScreenArgs;
+  '/login-auth': { mobile: string } | undefined;
+  '/mpin-identity-verification': { mobile: string } | undefined;
+  '/mpin-otp-verification': MpinOtpVerificationArgs;
+  '/mpin-setup': { resetToken: string } | { afterOtpSignIn: true } | { fromSecuritySettings: true } | undefined;
+  '/mpin-setup-success': { isReset: boolean } | undefined;
+  '/change-mpin': undefined;
+  '/dashboard': undefined;
+  '/loan-offer': undefined;
+  '/loan-esign': LoanEsignArgs;
+  '/loan-details': LoanDetailsArgs;
+  '/document-viewer': DocumentViewerArgs;
+  '/repayment': RepaymentArgs;
+  '/repayment-checkout': RepaymentCheckoutArgs;
+  '/loan-sanction-letter': LoanSanctionLetterArgs;
+  '/loan-application-success': LoanApplicationSuccessArgs;
+  '/loan-agreement-success': LoanAgreementSuccessArgs;
+  '/loan-selfie': LoanSelfieArgs;
+  '/loan-not-approved': undefined;
+  '/kyc/pan': PanVerificationArgs | undefined;
+  '/kyc/basic-info-verification': undefined;
+  '/kyc/basic-info-input': BasicInfoInputArgs | undefined;
+  '/kyc/identity-verification': undefined;
+  '/kyc/aadhaar-otp': AadhaarOtpVerificationArgs | undefined;
+  '/kyc/digilocker-webview': DigilockerWebViewArgs | undefined;
+  '/kyc/address-details': AddressDetailsArgs | undefined;
+  '/kyc/doc-selection': undefined;
+  '/kyc/doc-upload': undefined;
+  '/kyc/face-detection-selfie': undefined;
+  '/kyc/additional-info': AdditionalInfoArgs | undefined;
+  '/kyc/info-verification': undefined;
+  '/kyc/esign': undefined;
+  '/kyc/bank-details': undefined;
+  '/kyc/verification-completion': undefined;
+  '/transaction/history': undefined;
+  '/transaction/history/details': HistoryDetailsArgs;
+  '/refer': undefined;
+  '/refer/history': undefined;
+  '/notifications': undefined;
+  '/help-support': undefined;
+  '/cibil/consent': undefined;
+  '/bank-statement/consent': BankStatementArgs | undefined;
+  '/camera/document': { type: DocumentCameraType } | undefined;
+  '/webview': WebViewArgs;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRouteParams {}
+  }
+}
+
+export type AppRouteName = keyof AppRouteParams;
+/** The routes that can be opened by name from anywhere; "/webview" is built only by its helper. */
+export type NamedRoute = Exclude<AppRouteName, '/webview'>;
+
+type TakesNoArgument<R extends AppRouteName> = R extends AppRouteName ? (undefined extends AppRouteParams[R] ? true : false) : never;
+
+/**
+ * The arguments that go with a push of route `R`: an optional one for a route whose argument may
+ * be absent, exactly one for a route that needs it. A name that may stand for several routes needs
+ * one as soon as any of them does (a `RouteTarget` pairs each route with its own).
+ */
+export type RouteParamsArg<R extends AppRouteName> = false extends TakesNoArgument<R>
+  ? [params: AppRouteParams[R]]
+  : [params?: AppRouteParams[R]];
+
+/** A route with its argument, as one value: what a handler decides and then hands to the navigator. */
+export type RouteTarget = {
+  [R in AppRouteName]: undefined extends AppRouteParams[R]
+    ? { readonly route: R; readonly params?: AppRouteParams[R] }
+    : { readonly route: R; readonly params: AppRouteParams[R] };
+}[AppRouteName];
