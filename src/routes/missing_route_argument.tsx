@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppStyles } from '../theme/app_styles';
 import { AppColors, AppText } from '../theme/app_theme';
 import { AppStrings } from '../theme/app_strings';
 import { NavigationService } from './navigation_service';
@@ -16,7 +17,7 @@ export function MissingRouteArgument() {
     else NavigationService.resetTo('/');
   };
   return (
-    <SafeAreaView edges={['top']} style={styles.root}>
+    <SafeAreaView edges={['top']} style={AppStyles.page}>
       <View style={styles.content}>
         <Text style={styles.message}>{AppStrings.somethingWentWrong}</Text>
         <Pressable accessibilityRole="button" onPress={leave} style={styles.button}>
@@ -28,7 +29,6 @@ export function MissingRouteArgument() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.surface },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { ...AppText.bodyLarge, color: AppColors.ink, textAlign: 'center' },
   button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: AppColors.brand },

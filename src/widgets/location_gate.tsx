@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { externalLinks } from '../platform/linking';
 import { location } from '../platform/location';
+import { AppStyles } from '../theme/app_styles';
 import { AppColors, AppFonts } from '../theme/app_theme';
 import { PrimaryButton } from './primary_button';
 
@@ -118,7 +119,7 @@ export function LocationGate({ builder }: LocationGateProps) {
   const state = useLocationGateState();
   if (state.granted === undefined) {
     return (
-      <View style={[styles.page, styles.centred]} testID="location-gate-checking">
+      <View style={[AppStyles.page, styles.centred]} testID="location-gate-checking">
         <ActivityIndicator color={AppColors.brand} size="large" />
       </View>
     );
@@ -146,7 +147,7 @@ function BlockedScreen({ serviceDisabled, deniedForever, requesting, onRequest }
   if (serviceDisabled) note = LOCATION_GATE_TEXTS.serviceOff;
   else if (deniedForever) note = LOCATION_GATE_TEXTS.deniedForever;
   return (
-    <SafeAreaView style={styles.page} testID="location-gate-blocked">
+    <SafeAreaView style={AppStyles.page} testID="location-gate-blocked">
       <View style={[styles.column, styles.centred]}>
         <View style={styles.iconCircle}>
           <MaterialIcons name="location-on" size={44} color={AppColors.brand} />
@@ -174,7 +175,6 @@ function BlockedScreen({ serviceDisabled, deniedForever, requesting, onRequest }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.surface },
   centred: { alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, paddingHorizontal: 28, gap: 16 },
   iconCircle: {

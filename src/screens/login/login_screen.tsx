@@ -11,6 +11,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { HelpFab } from '../../widgets/help_fab';
 import type { IconName } from '../../widgets/icons';
+import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { SecurityFooter } from '../../widgets/security_footer';
@@ -170,7 +171,7 @@ export function useLoginScreenState() {
 export function LoginScreen({ featureCards = DEFAULT_FEATURE_CARDS }: { featureCards?: readonly LoginFeatureCard[] }) {
   const state = useLoginScreenState();
   return (
-    <View style={styles.screen}>
+    <View style={AppStyles.pageGrey}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <HeroHeader />
         <View style={styles.card}>
@@ -308,7 +309,6 @@ function AgreeBanner({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.surfaceGrey },
   scroll: { paddingBottom: 96 },
   hero: { paddingTop: 56, paddingBottom: 72, alignItems: 'center' },
   logo: {

@@ -15,6 +15,7 @@ import { AppStrings } from '../../theme/app_strings';
 import { AppUtils } from '../../utils/app_utils';
 import { MPIN_LENGTH } from '../../utils/mpin_rules';
 import { useScreenContext } from '../../utils/screen_context';
+import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 
@@ -268,7 +269,7 @@ export function LoginWithMpinScreen({ mobile }: { mobile: string }) {
   const { dotsField, ...state } = useLoginWithMpinScreenState(mobile);
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page}>
+    <View style={AppStyles.page}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         {buildGradientHeader(insets.top)}
         {buildWelcomeCard(state, dotsField)}
@@ -280,7 +281,6 @@ export function LoginWithMpinScreen({ mobile }: { mobile: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.surface },
   scroll: { paddingBottom: 24 },
   header: { paddingHorizontal: 20, paddingBottom: 72, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -13,6 +13,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { AuthAppBar } from '../../widgets/auth_app_bar';
 import { HelpFab } from '../../widgets/help_fab';
+import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts } from '../../theme/app_theme';
 import { OtpInputRow, type OtpInputRowState } from '../../widgets/otp_input_row';
 import { OutlinedActionButton } from '../../widgets/outlined_action_button';
@@ -188,7 +189,7 @@ export function OtpScreen() {
   const state = useOtpScreenState(row);
   const { hasError } = state;
   return (
-    <View style={styles.screen}>
+    <View style={AppStyles.page}>
       <AuthAppBar showBell={false} notificationCount={0} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={[styles.iconCircle, hasError ? styles.iconCircleError : null]}>
@@ -290,7 +291,6 @@ function ResendTimer({ seconds, resending, onResend }: { seconds: number; resend
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.surface },
   body: { padding: 24, paddingBottom: 96, alignItems: 'stretch' },
   iconCircle: {
     alignSelf: 'center',

@@ -19,6 +19,7 @@ import { appExit } from '../../platform/app_exit';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
+import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
@@ -161,7 +162,7 @@ export function PrivacyConsentScreen({ content, onAgree }: PrivacyConsentScreenP
   const state = usePrivacyConsentScreenState({ onAgree });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={AppStyles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
         <MaterialIcons name="shield" size={22} color={AppColors.brand} />
         <Text style={styles.appBarTitle}>Kestrova</Text>
@@ -230,7 +231,6 @@ export function PrivacyConsentScreen({ content, onAgree }: PrivacyConsentScreenP
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.surface },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, backgroundColor: AppColors.surface },
   appBarTitle: { fontFamily: AppFonts.bold, fontSize: 18, color: AppColors.ink },
   body: { flex: 1 },

@@ -8,6 +8,7 @@ import { datePicker } from '../../platform/date_picker';
 import type { AppRouteParams } from '../../routes/app_routes';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
+import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { requestMpinResetCode, type MpinResetIdentityRequest } from './mpin_reset_request';
@@ -224,7 +225,7 @@ export function MpinIdentityVerificationScreen({ mobile }: { mobile: string }) {
   }, [indicator, state.method]);
 
   return (
-    <View style={styles.page}>
+    <View style={AppStyles.page}>
       <ResetHeader title="Verify Identity" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <Text style={styles.heading} accessibilityRole="header">
@@ -246,7 +247,6 @@ export function MpinIdentityVerificationScreen({ mobile }: { mobile: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.surface },
   scroll: { padding: 20, gap: 20 },
   heading: { fontFamily: AppFonts.heading, fontSize: 24, color: AppColors.ink },
   intro: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary, marginTop: -12 },

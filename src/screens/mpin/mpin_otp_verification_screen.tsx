@@ -9,6 +9,7 @@ import type { AppRouteParams } from '../../routes/app_routes';
 import { AppStrings } from '../../theme/app_strings';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
+import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts } from '../../theme/app_theme';
 import { OtpInputRow, type OtpInputRowState } from '../../widgets/otp_input_row';
 import { PrimaryButton } from '../../widgets/primary_button';
@@ -193,7 +194,7 @@ function buildStatusLine(state: OtpState) {
 export function MpinOtpVerificationScreen({ args }: { args: MpinOtpVerificationArgs }) {
   const { otpRow, ...state } = useMpinOtpVerificationScreenState(args);
   return (
-    <View style={styles.page}>
+    <View style={AppStyles.page}>
       <ResetHeader title="Verify OTP" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <Text style={styles.heading} accessibilityRole="header">
@@ -210,7 +211,6 @@ export function MpinOtpVerificationScreen({ args }: { args: MpinOtpVerificationA
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.surface },
   scroll: { padding: 20, gap: 20 },
   heading: { fontFamily: AppFonts.heading, fontSize: 24, color: AppColors.ink },
   hint: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary, marginTop: -12 },

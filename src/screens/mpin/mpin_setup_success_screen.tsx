@@ -6,6 +6,7 @@ import { NavigationService } from '../../routes/navigation_service';
 import { AppConfigStorage } from '../../services/app_config_storage';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
+import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
@@ -36,7 +37,7 @@ export function useMpinSetupSuccessScreenState({ isReset }: { isReset: boolean }
 export function MpinSetupSuccessScreen({ isReset }: { isReset: boolean }) {
   const state = useMpinSetupSuccessScreenState({ isReset });
   return (
-    <View style={styles.screen}>
+    <View style={AppStyles.page}>
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={state.onBack} hitSlop={12}>
           <MaterialIcons name="arrow-back" size={24} color={AppColors.ink} />
@@ -79,7 +80,6 @@ export function MpinSetupSuccessScreen({ isReset }: { isReset: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.surface },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingTop: 48, paddingBottom: 12 },
   headerTitle: { fontSize: 18, color: AppColors.ink, fontFamily: AppFonts.bold },
   body: { padding: 24, alignItems: 'stretch', gap: 16 },

@@ -13,6 +13,7 @@ import { AppAlertDialog } from '../../widgets/app_alert_dialog';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { AppVersionText } from '../../widgets/app_version_text';
 import type { IconName } from '../../widgets/icons';
+import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts } from '../../theme/app_theme';
 import { LoadingDialog } from '../../widgets/loading_dialog';
 import { lastChangedNote } from './mpin_last_changed_note';
@@ -203,7 +204,7 @@ function SecuritySettingsFooter() {
 export function SecuritySettingsScreen({ profile }: { profile: AccountProfile }) {
   const state = useSecuritySettingsScreenState();
   return (
-    <View style={styles.page}>
+    <View style={AppStyles.pageGrey}>
       <CommonAppBar title="Profile" variant={AppBarVariant.dark} showBack centerTitle={false} showHelp={false} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <HeaderCard />
@@ -221,7 +222,6 @@ export function SecuritySettingsScreen({ profile }: { profile: AccountProfile })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.surfaceGrey },
   scroll: { padding: 16, gap: 20 },
   headerCard: { backgroundColor: AppColors.surfaceNavy, borderRadius: 20, padding: 20, gap: 6 },
   headerTitle: { fontFamily: AppFonts.heading, fontSize: 20, color: AppColors.onBrand },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppUtils } from '../../utils/app_utils';
 import { AppAlertDialog } from '../app_alert_dialog';
 import { AppBarVariant, CommonAppBar } from '../common_app_bar';
+import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts } from '../../theme/app_theme';
 import { KycStepHeader } from '../kyc_step_header';
 import { LoadingDialog } from '../loading_dialog';
@@ -67,7 +68,7 @@ export function KitShowcaseScreen() {
   const otpRow = useRef<OtpInputRowState>(null);
   const state = useKitShowcaseScreenState(otpRow);
   return (
-    <View style={styles.fill}>
+    <View style={AppStyles.page}>
       <CommonAppBar title="UI Kit" variant={AppBarVariant.light} showBack={false} showHelp />
       <ScrollView contentContainerStyle={styles.content}>
         <KycStepHeader step={3} total={7} />
@@ -89,7 +90,6 @@ export function KitShowcaseScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.surface },
   content: { padding: 20, gap: 14 },
   label: { fontFamily: AppFonts.semiBold, fontSize: 14, color: AppColors.ink },
   event: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary, minHeight: 20 },
