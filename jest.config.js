@@ -1,6 +1,6 @@
 // Two projects: components and screens under jest-expo, and the network layer in plain Node,
 // where the global fetch reaches the sandbox over real loopback sockets.
-const platformFakes = ['<rootDir>/jest/platform_fakes.ts'];
+const platformFakes = ['<rootDir>/jest/platform_fakes.ts', '<rootDir>/jest/loopback_timeout.ts'];
 
 module.exports = {
   projects: [

@@ -1,9 +1,6 @@
 import { cleanup, configure } from '@testing-library/react-native/pure';
 
-// Screen tests render whole navigators and talk to the sandbox over loopback: on a cold transform
-// cache, with other suites running beside them, one such test can take several seconds, and one
-// wait for a screen to change more than the library's default second.
-jest.setTimeout(30_000);
+// On a cold, busy machine a screen can take longer to change than the library's default second.
 configure({ asyncUtilTimeout: 10_000 });
 
 /*

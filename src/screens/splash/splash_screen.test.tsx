@@ -234,7 +234,8 @@ describe('SplashScreen', () => {
       storeConsent();
       fireEvent.press(tryAgain);
       await waitForRoute('/login');
-      expect(requestsTo('/config')).toBe(2);
+      // With a cached configuration the fetch runs behind the gate.
+      await waitFor(() => expect(requestsTo('/config')).toBe(2));
     });
   });
 });
