@@ -9,6 +9,7 @@ import { NavigationService } from '../../routes/navigation_service';
 import { SessionStorage } from '../../services/session_storage';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
+import { mobileFieldDigits } from '../../utils/validation';
 import { HelpFab } from '../../widgets/help_fab';
 import type { IconName } from '../../widgets/icons';
 import { AppStyles } from '../../theme/app_styles';
@@ -86,7 +87,7 @@ export function useLoginScreenState() {
 
   const onPhoneChanged = useCallback(
     (text: string) => {
-      const digits = text.replace(/[^0-9]/g, '').slice(0, MOBILE_LENGTH);
+      const digits = mobileFieldDigits(text);
       phoneNow.current = digits;
       setPhone(digits);
       setErrorText(undefined);
@@ -272,7 +273,8 @@ function PhoneInputField({ value, onChanged, errorText }: { value: string; onCha
         placeholderTextColor={AppColors.textMuted}
         keyboardType="phone-pad"
         inputMode="tel"
-        maxLength={MOBILE_LENGTH}
+        // No length limit on the field itself: it would cut a pasted "+91 98765 43210" before the
+        // non-digits are dropped. onChanged keeps at most ten digits.
         autoComplete="tel-national"
         style={styles.phoneInput}
       />

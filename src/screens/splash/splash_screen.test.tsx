@@ -87,12 +87,26 @@ describe('SplashScreen', () => {
     expect(current()?.params).toEqual({ url: 'https://kestrova.com/privacy', title: 'Privacy Policy' });
   });
 
-  it('stays on the splash with the snack bar when the consent cannot be loaded', async () => {
-    ctx.sandbox.next({ kind: 'reply', status: 500 }, { path: '/content/privacy-consent' });
+  it.each([
+    ['a server error', () => ctx.sandbox.next({ kind: 'reply', status: 500 }, { path: '/content/privacy-consent' }), 'Server error. Please try again later.'],
+    ['no connection', () => (connectivity.kinds = ['none']), 'No internet connection.'],
+  ])('stays on the splash after %s loading the consent, and "Try Again" runs the gate again', async (_name, fail, message) => {
+    // Given a first run whose consent text cannot be loaded
+    fail();
     renderApp();
-    expect(await screen.findByText('Server error. Please try again later.', {})).toBeTruthy();
-    await settle();
+
+    // Then the splash stays with the failure in a snack bar and a way out, and no version check runs
+    const tryAgain = await screen.findByRole('button', { name: 'Try Again' });
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(message);
+    expect(screen.getAllByText(message).length).toBeGreaterThan(0);
     expect(stack()).toEqual(['/']);
+    expect(requestsTo('/app/version-check')).toBe(0);
+
+    // When the network is back and the user taps "Try Again", the gate runs from the start
+    connectivity.kinds = ['wifi'];
+    fireEvent.press(tryAgain);
+    await waitForRoute('/privacy-consent');
+    expect(stack()).toEqual(['/privacy-consent']);
     expect(requestsTo('/app/version-check')).toBe(0);
   });
 
