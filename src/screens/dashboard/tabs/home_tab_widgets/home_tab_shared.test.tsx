@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NativeModules, StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 import { CibilImpactCards, colorTextOr, fadeServerColor, hexColor, IconBadge, iconForName } from './home_tab_shared';
 
 // Icons render their glyph only once their font is loaded.
@@ -120,24 +120,31 @@ describe('CibilImpactCards', () => {
   });
 
   describe('its cycle', () => {
-    const starts = () => (NativeModules.NativeAnimatedModule.startAnimatingNode as jest.Mock).mock.calls.length;
+    let timing: jest.SpyInstance;
+    const starts = () => timing.mock.calls.length;
 
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
+    beforeEach(() => {
+      jest.useFakeTimers();
+      timing = jest.spyOn(Animated, 'timing');
+    });
+    afterEach(() => {
+      timing.mockRestore();
+      jest.useRealTimers();
+    });
 
     it('runs the motion, rests 5 s, runs it again, and stops everything when it goes away', () => {
       // Given a shown illustration whose first motion has run (the test renderer's native
       // animation module ends a motion after one frame)
       const view = render(<CibilImpactCards score={700} />);
       const first = starts();
-      expect(first).toBeGreaterThan(0);
+      expect(first).toBe(1);
       act(() => jest.advanceTimersByTime(16));
 
       // When the pause has not yet passed, nothing starts; when it has, the motion starts again
       act(() => jest.advanceTimersByTime(4900));
       expect(starts()).toBe(first);
       act(() => jest.advanceTimersByTime(200));
-      expect(starts()).toBeGreaterThan(first);
+      expect(starts()).toBe(2);
 
       // Then once it is gone no timer is left and nothing starts again
       const beforeUnmount = starts();
