@@ -7,12 +7,6 @@ import { buildSection } from '../home_sections';
 import homeFixture from './home_fixture.json';
 import { AppColors, AppFonts } from '../../../../../theme/app_theme';
 
-/** The route of the showcase; it exists only in builds made with EXPO_PUBLIC_HOME_CARDS_SHOWCASE=1. */
-export const HOME_CARDS_SHOWCASE_ROUTE = '/__home-cards';
-
-/** Whether this build carries the showcase: a test build setting, off unless set at build time. */
-export const HOME_CARDS_SHOWCASE_ENABLED = process.env.EXPO_PUBLIC_HOME_CARDS_SHOWCASE === '1';
-
 function useHomeCardsShowcaseScreenState() {
   const [model] = useState(() => DashboardModel.fromJson(homeFixture));
   const [lastRoute, setLastRoute] = useState<string>();
