@@ -11,6 +11,8 @@ module.exports = {
       preset: 'jest-expo/android',
       setupFilesAfterEnv: [...platformFakes, '<rootDir>/jest/screen_tests.ts'],
       moduleNameMapper: srcAlias,
+      // Ahead of the preset's image transform: SVG files are modules holding their text, as in Metro.
+      transform: { '\\.svg$': '<rootDir>/tools/svg_transformer.js' },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tests/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [
