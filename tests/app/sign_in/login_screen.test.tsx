@@ -1,27 +1,22 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { authState, seedUser } from '../../../sandbox/src/routes/auth';
 import { ApiService } from '../../../src/network/api_service';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { LoginScreen } from '../../../src/screens/login/login_screen';
 import { SessionKeys } from '../../../src/services/session_storage';
-import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { watchAnswers } from '../../support/wait';
-import { currentParams, renderStack, routeNames, screen, until } from './harness';
+import { currentParams, renderScreen, routeNames } from '../../support/screen_harness';
+import { until, watchAnswers } from '../../support/wait';
 
 const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
-afterEach(() => {
-  act(() => overlays.reset());
-  jest.restoreAllMocks();
-});
 
 const MOBILE = '9876543210';
 const prechecks = () => ctx.sandbox.requests('/auth/login/precheck').map((r) => (r.body as { mobile: string }).mobile);
 const otpRequests = () => ctx.sandbox.requests('/auth/otp/request');
 const start = () => screen.getByRole('button', { name: 'Start' });
 
-function openLogin() {
-  renderStack({ '/login': LoginScreen }, { name: '/login' });
+async function openLogin() {
+  await renderScreen({ screens: { '/login': LoginScreen }, routes: ['/otp'] });
 }
 
 const typeNumber = (text: string) => fireEvent.changeText(screen.getByTestId('login-phone'), text);
@@ -29,7 +24,7 @@ const tick = () => fireEvent.press(screen.getByRole('checkbox'));
 
 describe('LoginScreen', () => {
   it('prechecks at ten digits and enables "Start" only for a valid number with the tick', async () => {
-    openLogin();
+    await openLogin();
 
     typeNumber('987654321');
     tick();
@@ -51,7 +46,7 @@ describe('LoginScreen', () => {
     seedUser(ctx.sandbox, MOBILE, { mpin: '1357' });
     const stale = ctx.sandbox.hold({ path: '/auth/login/precheck', where: (r) => (r.body as { mobile?: string }).mobile === MOBILE });
     const answered = watchAnswers(ApiService, 'loginPrecheck');
-    openLogin();
+    await openLogin();
     typeNumber(MOBILE);
     tick();
     await until(() => expect(stale.held).toHaveLength(1));
@@ -75,7 +70,7 @@ describe('LoginScreen', () => {
   it('requests the OTP once, with the numbers at the tap, and stores no MPIN flag yet', async () => {
     seedUser(ctx.sandbox, MOBILE, { mpin: '1357' });
     const answered = watchAnswers(ApiService, 'loginPrecheck');
-    openLogin();
+    await openLogin();
     typeNumber(MOBILE);
     tick();
     await until(() => expect(answered).toEqual([[MOBILE]]));
@@ -100,7 +95,7 @@ describe('LoginScreen', () => {
       times: 2,
     });
     secureStore.values.set(SessionKeys.mpinSet, 'true');
-    openLogin();
+    await openLogin();
     typeNumber(MOBILE);
     tick();
     await until(() => expect(prechecks()).toHaveLength(1));
@@ -118,7 +113,7 @@ describe('LoginScreen', () => {
     ['the fallback', { success: false, error: { code: 'LIMIT' } }, 'Something went wrong.'],
   ])('shows %s under the field when the OTP request fails, until the next edit', async (_, body, text) => {
     ctx.sandbox.next({ kind: 'reply', status: 429, body }, { path: '/auth/otp/request' });
-    openLogin();
+    await openLogin();
     typeNumber(MOBILE);
     tick();
 
@@ -132,7 +127,7 @@ describe('LoginScreen', () => {
 
   it('fills in the stored number and prechecks it on opening', async () => {
     secureStore.values.set(SessionKeys.mobile, MOBILE);
-    openLogin();
+    await openLogin();
 
     await until(() => expect(screen.getByTestId('login-phone').props.value).toBe(MOBILE));
     await until(() => expect(prechecks()).toEqual([MOBILE]));
