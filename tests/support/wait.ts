@@ -9,11 +9,15 @@ const realSetImmediate = setImmediate;
 
 /**
  * The one wait of the tests: retries `check` until it passes (returns without throwing, and not
- * `false`) and returns its value. Between tries, React renders inside act() while real time
- * passes, also under fake timers. After the budget it fails with the check's last error.
+ * `false`) and returns its value. Before the first try and between tries, React renders inside
+ * act() while real time passes, also under fake timers. After the budget it fails with the check's
+ * last error.
  */
 export async function until<T>(check: () => T, budgetMs = 10_000): Promise<Exclude<T, false>> {
   const deadline = realNow() + budgetMs;
+  // What an event just set off (promise callbacks, timers already due) runs inside act() before
+  // the first try, even when the check already holds.
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 0)));
   for (;;) {
     let failure: unknown;
     try {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import type { LoginPrecheckResult } from '../../models/login_precheck_result';
 import type { ApiResponse } from '../../network/api_response';
@@ -9,6 +9,7 @@ import { NavigationService } from '../../routes/navigation_service';
 import { SessionStorage } from '../../services/session_storage';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
+import { mobileFieldDigits } from '../../utils/validation';
 import { HelpFab } from '../../widgets/help_fab';
 import type { IconName } from '../../widgets/icons';
 import { AppStyles } from '../../theme/app_styles';
@@ -17,6 +18,7 @@ import { PrimaryButton } from '../../widgets/primary_button';
 import { SecurityFooter } from '../../widgets/security_footer';
 import type { OtpScreenArgs } from './otp_screen';
 import { AppStrings } from '../../theme/app_strings';
+import { useOnOpen } from '../../utils/use_on_open';
 
 const LOGO = require('../../../assets/images/png/transparent_logo.png');
 
@@ -86,7 +88,7 @@ export function useLoginScreenState() {
 
   const onPhoneChanged = useCallback(
     (text: string) => {
-      const digits = text.replace(/[^0-9]/g, '').slice(0, MOBILE_LENGTH);
+      const digits = mobileFieldDigits(text);
       phoneNow.current = digits;
       setPhone(digits);
       setErrorText(undefined);
@@ -96,15 +98,13 @@ export function useLoginScreenState() {
     [runPrecheck, setPrecheck],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     const prefillMobile = async () => {
       const stored = await SessionStorage.getMobile().catch(() => undefined);
       if (screen.mounted && stored) onPhoneChanged(stored);
     };
     void prefillMobile();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const isValid = AppUtils.validateMobile(phone) === undefined && agreed;
 
@@ -272,7 +272,8 @@ function PhoneInputField({ value, onChanged, errorText }: { value: string; onCha
         placeholderTextColor={AppColors.textMuted}
         keyboardType="phone-pad"
         inputMode="tel"
-        maxLength={MOBILE_LENGTH}
+        // No length limit on the field itself: it would cut a pasted "+91 98765 43210" before the
+        // non-digits are dropped. onChanged keeps at most ten digits.
         autoComplete="tel-national"
         style={styles.phoneInput}
       />

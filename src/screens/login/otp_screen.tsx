@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
+import { useEffectEvent, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AuthSession } from '../../models/auth_session';
+import { isClientRefusalText } from '../../network/api_client';
 import { ApiService } from '../../network/api_service';
 import { smsCodeReader } from '../../platform/sms_code_reader';
 import { NavigationService } from '../../routes/navigation_service';
@@ -23,9 +24,12 @@ import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 import { showReferralCodeSheet } from './referral_code_sheet';
 import { resendTimerLabel, useResendCountdown } from './resend_countdown';
 import { storeSignInSession } from './sign_in_session';
+import { useOnOpen } from '../../utils/use_on_open';
 
 const OTP_LENGTH = 6;
 const RESEND_SECONDS = 60;
+/** For a refusal without a reason of the server's: the app does not know how many tries are left. */
+const INCORRECT_OTP = 'Incorrect OTP. Please try again.';
 
 /** The argument of "/otp", built by the mobile login from what it knew at the tap on "Start". */
 export interface OtpScreenArgs {
@@ -50,8 +54,8 @@ export const lastFour = (mobile: string): string => (mobile.length <= 4 ? mobile
 
 type Verification =
   | { kind: 'signedIn'; session: AuthSession }
-  /** The server refused the code (or answered something unusable). */
-  | { kind: 'refused' }
+  /** The server refused the code (or answered something unusable); `message` is the server's own. */
+  | { kind: 'refused'; message?: string }
   /** The request never got an answer from the server: offline, time-out. */
   | { kind: 'unreached'; message: string };
 
@@ -62,6 +66,9 @@ async function verify(mobile: string, code: string): Promise<Verification> {
     if (!response.isSuccess && response.statusCode === undefined && response.message) {
       return { kind: 'unreached', message: response.message };
     }
+    // The server's reason ("Please request a new OTP.") says more than the screen's fixed text.
+    const { failure, message } = response;
+    if (failure?.kind === 'refused' && message && !isClientRefusalText(message)) return { kind: 'refused', message };
     return { kind: 'refused' };
   } catch {
     // A success whose session does not parse signs nobody in.
@@ -76,6 +83,7 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
   const screen = useScreenContext();
   const [args] = useState(() => readArgs(route.params));
   const [hasError, setHasError] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
   const verifyingNow = useRef(false);
@@ -108,11 +116,15 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
       } else if (result.kind === 'unreached') {
         AppUtils.showErrorSnackBar(result.message);
       } else {
+        setErrorMessage(result.message);
         setHasError(true);
       }
     } catch {
       // The session could not be kept on this phone: nobody is signed in.
-      if (screen.mounted) setHasError(true);
+      if (screen.mounted) {
+        setErrorMessage(undefined);
+        setHasError(true);
+      }
     } finally {
       verifyingNow.current = false;
       if (screen.mounted) setVerifying(false);
@@ -158,7 +170,7 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
   });
 
   // Codes arrive from the SMS reader for the life of the screen; each one is verified at once.
-  useEffect(() => {
+  useOnOpen(() => {
     countdown.restart();
     const unsubscribe = smsCodeReader.subscribe(onSmsCode);
     smsCodeReader.listenForCode().catch(() => undefined);
@@ -166,13 +178,12 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
       unsubscribe();
       smsCodeReader.unregisterListener();
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return {
     mobile: args.mobile,
     hasError,
+    errorMessage,
     verifying,
     resending,
     resendSeconds: countdown.secondsLeft,
@@ -211,7 +222,7 @@ export function OtpScreen() {
         {hasError ? (
           <View style={styles.errorLine}>
             <MaterialIcons name="warning-amber" size={18} color={AppColors.error} />
-            <Text style={styles.errorText}>Incorrect OTP. 2 attempts remaining.</Text>
+            <Text style={styles.errorText}>{state.errorMessage ?? INCORRECT_OTP}</Text>
           </View>
         ) : (
           <ResendTimer seconds={state.resendSeconds} resending={state.resending} onResend={state.onResend} />

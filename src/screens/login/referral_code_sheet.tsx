@@ -40,8 +40,9 @@ export function ReferralCodeSheet({ initialCode, onClose }: { initialCode: strin
       redeemed = response.isSuccess;
       message = response.message;
     } catch {
-      // The reply is not read; a success whose body does not parse still applied the code.
-      redeemed = true;
+      // Only a success closes the sheet: a reply that cannot be read is a failure like any other.
+      redeemed = false;
+      message = undefined;
     } finally {
       if (sheet.mounted) setBusy(false);
     }

@@ -17,6 +17,8 @@ import { AppColors, AppText } from '../../theme/app_theme';
 import { AppStrings } from '../../theme/app_strings';
 
 const FALLBACK = AppStrings.somethingWentWrong;
+/** The navigation actions by which the system back and the user's own leaving remove a screen. */
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
 export interface MpinSetupScreenProps {
   /** Present when a forgotten MPIN is being reset. */
@@ -53,10 +55,12 @@ export function useMpinSetupScreenState({ resetToken, allowSkip, goToDashboard }
   }, [goToDashboard, navigation, openDashboard]);
 
   // Reached from the OTP sign-in there is nothing to go back to: back means "skip to the dashboard".
+  // Only going back is turned round; a reset (a logout, a forced logout to "/login") always wins,
+  // or a signed-out user would land on the signed-in dashboard.
   useEffect(() => {
     if (!goToDashboard) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
-      if (leaving.current) return;
+      if (leaving.current || !BACK_ACTIONS.has(event.data.action.type)) return;
       event.preventDefault();
       openDashboard();
     });

@@ -36,9 +36,6 @@ async function waitForRoute(name: string) {
   await until(() => expect(current()?.name).toBe(name));
 }
 
-/** Lets the gate finish what it started, for the cases where the absence of a step is the point. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-
 function storeConsent() {
   secureStore.values.set(SessionKeys.privacyConsentAccepted, 'true');
 }
@@ -81,12 +78,26 @@ describe('SplashScreen', () => {
     expect(current()?.params).toEqual({ url: 'https://kestrova.com/privacy', title: 'Privacy Policy' });
   });
 
-  it('stays on the splash with the snack bar when the consent cannot be loaded', async () => {
-    ctx.sandbox.next({ kind: 'reply', status: 500 }, { path: '/content/privacy-consent' });
+  it.each([
+    ['a server error', () => ctx.sandbox.next({ kind: 'reply', status: 500 }, { path: '/content/privacy-consent' }), 'Server error. Please try again later.'],
+    ['no connection', () => (connectivity.kinds = ['none']), 'No internet connection.'],
+  ])('stays on the splash after %s loading the consent, and "Try Again" runs the gate again', async (_name, fail, message) => {
+    // Given a first run whose consent text cannot be loaded
+    fail();
     renderApp();
-    expect(await until(() => screen.getByText('Server error. Please try again later.', {}))).toBeTruthy();
-    await settle();
+
+    // Then the splash stays with the failure in a snack bar and a way out, and no version check runs
+    const tryAgain = await until(() => screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(message);
+    expect(screen.getAllByText(message).length).toBeGreaterThan(0);
     expect(stack()).toEqual(['/']);
+    expect(requestsTo('/app/version-check')).toBe(0);
+
+    // When the network is back and the user taps "Try Again", the gate runs from the start
+    connectivity.kinds = ['wifi'];
+    fireEvent.press(tryAgain);
+    await waitForRoute('/privacy-consent');
+    expect(stack()).toEqual(['/privacy-consent']);
     expect(requestsTo('/app/version-check')).toBe(0);
   });
 
@@ -95,7 +106,7 @@ describe('SplashScreen', () => {
     appStateOf(ctx.sandbox).maintenance = { active: true };
     deviceInfo.packageInfo = { version: '1.0.0', buildNumber: '10' };
     renderApp();
-    expect(await until(() => screen.getByText("We'll be right back", {}))).toBeTruthy();
+    expect(await until(() => screen.getByText("We'll be right back"))).toBeTruthy();
     expect(
       screen.getByText('The app is undergoing scheduled maintenance. Please try again in a little while.'),
     ).toBeTruthy();
@@ -122,14 +133,13 @@ describe('SplashScreen', () => {
     storeConsent();
     answerVersionCheck({ updateRequired: true, update: { storeUrl } });
     renderApp();
-    expect(await until(() => screen.getByText('Update Required', {}))).toBeTruthy();
+    expect(await until(() => screen.getByText('Update Required'))).toBeTruthy();
     expect(screen.getByText('Please update the app to continue.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(screen.getByText('Update Required')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
-    await settle();
-    expect(externalLinks.opened).toEqual(opened);
+    await until(() => expect(externalLinks.opened).toEqual(opened));
     expect(stack()).toEqual(['/']);
     expect(screen.getByText('Kestrova')).toBeTruthy();
   });
@@ -141,7 +151,7 @@ describe('SplashScreen', () => {
     storeConsent();
     deviceInfo.packageInfo = { version: '2.3.0', buildNumber: '75' };
     renderApp();
-    expect(await until(() => screen.getByText('Update available', {}))).toBeTruthy();
+    expect(await until(() => screen.getByText('Update available'))).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: button }));
     await waitForRoute('/login');
     expect(externalLinks.opened).toEqual(opened);

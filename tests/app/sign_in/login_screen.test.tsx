@@ -41,6 +41,25 @@ describe('LoginScreen', () => {
     expect(start().props.accessibilityState.disabled).toBe(true);
   });
 
+  it.each([
+    ['an international number', '+91 98765 43210', '9876543210'],
+    ['an international number without the plus', '919876543210', '9876543210'],
+    ['a number with the trunk prefix', '09876543210', '9876543210'],
+    ['a number with separators', '(98765) 432-10', '9876543210'],
+    ['an eleventh digit typed at the end', '98765432105', '9876543210'],
+    ['twelve digits of another country', '449876543210', '4498765432'],
+  ])('reads %s as ten digits in the field', async (_name, pasted, kept) => {
+    await openLogin();
+    const field = screen.getByTestId('login-phone');
+    // The field has no length limit of its own, which would cut the text before its non-digits go.
+    expect(field.props.maxLength).toBeUndefined();
+
+    typeNumber(pasted);
+
+    expect(screen.getByTestId('login-phone').props.value).toBe(kept);
+    await until(() => expect(prechecks()).toEqual([kept]));
+  });
+
   it('drops a precheck answer for a number that was edited meanwhile', async () => {
     // Given an existing user's number, whose precheck answer the server holds back
     seedUser(ctx.sandbox, MOBILE, { mpin: '1357' });
