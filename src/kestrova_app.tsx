@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { firebase } from './platform/firebase';
 import { AppNavigator } from './routes/app_routes';
+import { installBrowserTestHooks } from './routes/browser_test_hooks';
 import { rootNavigatorKey } from './routes/navigation_service';
 import { routeObserver } from './routes/route_observer';
 import { showLoginWhenSessionEnds } from './routes/session_end_routing';
@@ -70,7 +71,10 @@ export function KestrovaApp() {
           ref={rootNavigatorKey}
           theme={AppNavigationTheme}
           documentTitle={documentTitle}
-          onReady={() => routeObserver.onStateChange(rootNavigatorKey.getRootState())}
+          onReady={() => {
+            routeObserver.onStateChange(rootNavigatorKey.getRootState());
+            installBrowserTestHooks();
+          }}
           onStateChange={(state) => routeObserver.onStateChange(state)}
         >
           <OverlayRoot>

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createElement, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import type { BankStatementArgs } from '../screens/bank_statement/bank_statement_consent_screen';
-import { DocumentCameraType, isDocumentCameraType } from '../screens/camera/document_camera_screen';
+import { DocumentCameraType, isDocumentCameraType } from '../screens/camera/document_camera_types';
 import { CibilConsentScreen } from '../screens/cibil/cibil_consent_screen';
 import { DashboardScreen } from '../screens/dashboard/dashboard_screen';
 import { AadhaarOtpVerificationScreen, type AadhaarOtpVerificationArgs } from '../screens/kyc/aadhaar_otp_verification_screen';
@@ -15,7 +15,7 @@ import { DocSelectionScreen } from '../screens/kyc/doc_selection_screen';
 import { EsignScreen } from '../screens/kyc/esign_screen';
 import { IdentityVerificationScreen } from '../screens/kyc/identity_verification_screen';
 import { InfoVerificationScreen } from '../screens/kyc/info_verification_screen';
-import { PanVerificationScreen, type PanVerificationArgs } from '../screens/kyc/pan_verification_screen';
+import { PanVerificationScreen } from '../screens/kyc/pan_verification_screen';
 import { VerificationCompletionScreen } from '../screens/kyc/verification_completion_screen';
 import type { DocumentViewerArgs } from '../screens/loan/document_viewer_screen';
 import { LoanAgreementSuccessScreen } from '../screens/loan/loan_agreement_success_screen';
@@ -104,8 +104,6 @@ export const RouteArgs = {
     typeof v.amount === 'number',
   isHistoryDetailsArgs: (v: unknown): v is HistoryDetailsArgs => isRecord(v) && isRecord(v.transaction),
   isWebViewArgs: (v: unknown): v is WebViewArgs => isRecord(v) && text(v.url) && text(v.title),
-  isPanVerificationArgs: (v: unknown): v is PanVerificationArgs =>
-    isRecord(v) && typeof v.isEdit === 'boolean' && optionalText(v.fullName),
   isDigilockerWebViewArgs: (v: unknown): v is DigilockerWebViewArgs =>
     isRecord(v) && text(v.authUrl) && optionalText(v.transactionId),
   isRecord,
@@ -213,10 +211,10 @@ const routes = {
     <Heavy screen={heavyScreens.LoanSelfieScreen} args={args} />
   )),
   '/loan-not-approved': () => <LoanNotApprovedScreen />,
-  '/kyc/pan': ({ route }: RouteProps<'/kyc/pan'>) => {
-    const args = RouteArgs.isPanVerificationArgs(route.params) ? route.params : undefined;
-    return <PanVerificationScreen isEdit={args?.isEdit ?? false} fullName={args?.fullName} />;
-  },
+  // Only the review passes an argument, so any argument means edit mode, whatever its flag says.
+  '/kyc/pan': ({ route }: RouteProps<'/kyc/pan'>) => (
+    <PanVerificationScreen isEdit={route.params !== undefined} fullName={textParam(route.params, 'fullName')} />
+  ),
   '/kyc/basic-info-verification': () => <BasicInfoVerificationScreen />,
   '/kyc/basic-info-input': ({ route }: RouteProps<'/kyc/basic-info-input'>) => (
     <BasicInfoInputScreen args={optionalRecord<BasicInfoInputArgs>(route.params)} />

@@ -3,7 +3,7 @@ import { PrivacyConsentContent } from '../../../src/models/privacy_consent_conte
 import { AppRoutes } from '../../../src/routes/app_routes';
 import { NavigationService } from '../../../src/routes/navigation_service';
 import { routeObserver } from '../../../src/routes/route_observer';
-import { DocumentCameraType } from '../../../src/screens/camera/document_camera_screen';
+import { DocumentCameraType } from '../../../src/screens/camera/document_camera_types';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { push, renderApp, routeNames } from './render_app';
@@ -28,6 +28,12 @@ jest.mock('../../../src/screens/mpin/change_mpin_screen', () => ({ ChangeMpinScr
 jest.mock('../../../src/screens/mpin/mpin_setup_screen', () => ({ MpinSetupScreen: mockRecorder('MpinSetupScreen') }));
 jest.mock('../../../src/screens/mpin/mpin_setup_success_screen', () => ({
   MpinSetupSuccessScreen: mockRecorder('MpinSetupSuccessScreen'),
+}));
+jest.mock('../../../src/screens/kyc/pan_verification_screen', () => ({
+  PanVerificationScreen: mockRecorder('PanVerificationScreen'),
+}));
+jest.mock('../../../src/screens/camera/document_camera_screen', () => ({
+  DocumentCameraScreen: mockRecorder('DocumentCameraScreen'),
 }));
 jest.mock('../../../src/screens/splash/splash_screen', () => ({ SplashScreen: mockRecorder('SplashScreen') }));
 jest.mock('../../../src/screens/transaction/transaction_history_screen', () => ({
@@ -81,13 +87,8 @@ describe('screens of the table', () => {
   });
 
   it.each([
-    ['/kyc/pan', undefined, { isEdit: false }],
-    ['/kyc/pan', { isEdit: true, fullName: 'Asha' }, { isEdit: true, fullName: 'Asha' }],
     ['/kyc/digilocker-webview', undefined, { authUrl: '' }],
     ['/kyc/digilocker-webview', { authUrl: 'https://dl.example/a', transactionId: 't1' }, { authUrl: 'https://dl.example/a', transactionId: 't1' }],
-    ['/camera/document', undefined, { type: 'pan' }],
-    ['/camera/document', { type: DocumentCameraType.aadhaarBack }, { type: 'aadhaarBack' }],
-    ['/camera/document', { type: 'passport' }, { type: 'pan' }],
     ['/kyc/address-details', { isEdit: false, pincode: '560001' }, { isEdit: false, pincode: '560001' }],
     ['/loan-selfie', { applicationId: 'APP1' }, { applicationId: 'APP1' }],
     ['/loan-details', { loanAccountId: 'LA-9' }, { loanAccountId: 'LA-9' }],
@@ -97,6 +98,21 @@ describe('screens of the table', () => {
     await push(route, params);
     await screen.findByTestId('placeholder-argument');
     expect(argumentShown()).toEqual(expected);
+  });
+
+  it.each([
+    ['/kyc/pan', undefined, 'PanVerificationScreen', { isEdit: false, fullName: undefined }],
+    ['/kyc/pan', { isEdit: true, fullName: 'Asha' }, 'PanVerificationScreen', { isEdit: true, fullName: 'Asha' }],
+    // Any argument means edit mode, whatever its flag holds.
+    ['/kyc/pan', { isEdit: false }, 'PanVerificationScreen', { isEdit: true, fullName: undefined }],
+    ['/camera/document', undefined, 'DocumentCameraScreen', { type: DocumentCameraType.pan }],
+    ['/camera/document', { type: DocumentCameraType.aadhaarBack }, 'DocumentCameraScreen', { type: DocumentCameraType.aadhaarBack }],
+    ['/camera/document', { type: 'passport' }, 'DocumentCameraScreen', { type: DocumentCameraType.pan }],
+  ])('%s with %j builds the screen with its defaults', async (route, params, name, expected) => {
+    await renderApp();
+    await push(route, params);
+    await screen.findByText(name);
+    expect(mockReceived[name]).toEqual(expected);
   });
 
   it('opens "/webview" with its URL and title', async () => {
