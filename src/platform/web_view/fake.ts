@@ -1,5 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef } from 'react';
 import type { WebPageViewProps } from './types';
 
 export type { WebPageViewProps } from './types';
@@ -45,5 +44,6 @@ export function WebPageView(props: WebPageViewProps) {
       if (index >= 0) webPages.shown.splice(index, 1);
     };
   }, [props.url]);
-  return createElement(View, { testID: 'web-page-view', style: props.style });
+  // Draws nothing: tests reach the shown pages through `webPages` (and this module loads in plain Node too).
+  return null;
 }

@@ -20,7 +20,7 @@ export function WebPageView({ url, onNavigationRequest, onPageStarted, onPageFin
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
       request.isTopFrame === false ? true : (onNavigationRequest?.(request.url) ?? true),
     onLoadStart: (event: { nativeEvent: WebViewNavigation }) => onPageStarted?.(event.nativeEvent.url),
-    onLoadEnd: (event: { nativeEvent: WebViewNavigation }) => onPageFinished?.(event.nativeEvent.url),
+    onLoadEnd: (event: { nativeEvent: { url: string } }) => onPageFinished?.(event.nativeEvent.url),
     allowFileAccess: false,
     allowFileAccessFromFileURLs: false,
     allowUniversalAccessFromFileURLs: false,

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { AppStyles } from '../../theme/app_styles';
@@ -81,7 +81,7 @@ function rowLook(item: TxItem): RowLook {
 
 function Tabs({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   const [width, setWidth] = useState(0);
-  const position = useRef(new Animated.Value(selected)).current;
+  const [position] = useState(() => new Animated.Value(selected));
   useEffect(() => {
     const slide = Animated.timing(position, { toValue: selected, duration: 200, useNativeDriver: false });
     slide.start();

@@ -63,5 +63,5 @@ export function WebViewScreen({ url, title }: { url: string; title: string }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  spinner: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -43,7 +43,6 @@ describe('WebViewScreen', () => {
   ])('refuses to load %s', async (url) => {
     await open(url, 'Terms of Service');
     expect(screen.getByText('This page cannot be opened.')).toBeTruthy();
-    expect(screen.queryByTestId('web-page-view')).toBeNull();
     expect(webPages.shown).toHaveLength(0);
   });
 

@@ -19,16 +19,13 @@ export function WebPageView({ url, onPageStarted, onPageFinished, style }: WebPa
   useEffect(() => {
     latest.current.onPageStarted?.(url);
   }, [url]);
-  return createElement(
-    View,
-    { style },
-    createElement('iframe', {
-      src: url,
-      title: url,
-      sandbox: 'allow-scripts allow-same-origin allow-forms',
-      referrerPolicy: 'no-referrer',
-      style: FRAME_STYLE,
-      onLoad: () => latest.current.onPageFinished?.(url),
-    }),
-  );
+  const frame = createElement('iframe', {
+    src: url,
+    title: url,
+    sandbox: 'allow-scripts allow-same-origin allow-forms',
+    referrerPolicy: 'no-referrer',
+    style: FRAME_STYLE,
+    onLoad: () => onPageFinished?.(url),
+  });
+  return <View style={style}>{frame}</View>;
 }
