@@ -46,6 +46,7 @@ import type { HistoryDetailsArgs } from '../screens/transaction/history_details_
 import { TransactionHistoryScreen } from '../screens/transaction/transaction_history_screen';
 import type { WebViewArgs } from '../screens/webview/web_view_screen';
 import { PrivacyConsentContent } from '../models/privacy_consent_content';
+import { Transaction } from '../models/transaction_model';
 import { SessionStorage } from '../services/session_storage';
 import { KIT_SHOWCASE_ENABLED, KIT_SHOWCASE_ROUTE, KitShowcaseScreen } from '../widgets/showcase/kit_showcase_screen';
 import { MissingRouteArgument } from './missing_route_argument';
@@ -102,7 +103,8 @@ export const RouteArgs = {
     text(v.successUrl) &&
     text(v.failureUrl) &&
     typeof v.amount === 'number',
-  isHistoryDetailsArgs: (v: unknown): v is HistoryDetailsArgs => isRecord(v) && isRecord(v.transaction),
+  // The record is handed over whole by the history tab: a look-alike object would miss its parsed date.
+  isHistoryDetailsArgs: (v: unknown): v is HistoryDetailsArgs => isRecord(v) && v.transaction instanceof Transaction,
   isWebViewArgs: (v: unknown): v is WebViewArgs => isRecord(v) && text(v.url) && text(v.title),
   isPanVerificationArgs: (v: unknown): v is PanVerificationArgs =>
     isRecord(v) && typeof v.isEdit === 'boolean' && optionalText(v.fullName),
