@@ -14,6 +14,22 @@ export type { ApiClientSettings } from './http_options';
 
 const FALLBACK = AppStrings.somethingWentWrong;
 const ENVELOPE_FALLBACK = 'Something went wrong.';
+/** The client's own texts for a refusal by HTTP status, used when the server sent no message. */
+const REFUSAL_TEXTS: Record<number, string> = {
+  401: 'Unauthorized. Please login again.',
+  403: 'Access denied.',
+  404: 'Resource not found.',
+  500: 'Server error. Please try again later.',
+};
+const CLIENT_REFUSAL_TEXTS: ReadonlySet<string> = new Set([ENVELOPE_FALLBACK, ...Object.values(REFUSAL_TEXTS)]);
+
+/**
+ * Whether a refusal's message is one of the client's own texts, which stand in when the server
+ * sent none: screens that word a refusal themselves show theirs instead.
+ */
+export function isClientRefusalText(message: string): boolean {
+  return CLIENT_REFUSAL_TEXTS.has(message);
+}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -172,18 +188,7 @@ export class ApiClient {
         return { message: 'Request timed out. Please try again.', failure: { kind: 'timeout' } };
       case 'badResponse': {
         const refused: ApiFailure = status === undefined ? { kind: 'connection' } : { kind: 'refused', status };
-        switch (status) {
-          case 401:
-            return { message: 'Unauthorized. Please login again.', failure: refused };
-          case 403:
-            return { message: 'Access denied.', failure: refused };
-          case 404:
-            return { message: 'Resource not found.', failure: refused };
-          case 500:
-            return { message: 'Server error. Please try again later.', failure: refused };
-          default:
-            return { message: ENVELOPE_FALLBACK, failure: refused };
-        }
+        return { message: (status !== undefined ? REFUSAL_TEXTS[status] : undefined) ?? ENVELOPE_FALLBACK, failure: refused };
       }
       case 'connectionError':
         return { message: 'No internet connection.', failure: { kind: 'connection' } };

@@ -4,7 +4,7 @@
  */
 import type { PrivacyConsentContent } from '../models/privacy_consent_content';
 import type { BankStatementArgs } from '../screens/bank_statement/bank_statement_consent_screen';
-import type { DocumentCameraType } from '../screens/camera/document_camera_screen';
+import type { DocumentCameraType } from '../screens/camera/document_camera_types';
 import type { AadhaarOtpVerificationArgs } from '../screens/kyc/aadhaar_otp_verification_screen';
 import type { AdditionalInfoArgs } from '../screens/kyc/additional_info_screen';
 import type { AddressDetailsArgs } from '../screens/kyc/address_details_screen';

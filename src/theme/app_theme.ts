@@ -119,6 +119,12 @@ export const AppColors = {
   shadow: '#000000',
   /** Dimmed backdrop behind dialogs and sheets. */
   barrier: 'rgba(0, 0, 0, 0.5)',
+
+  // The full-screen camera.
+  /** The camera page behind and around the live picture. */
+  cameraSurface: '#000000',
+  /** Outlines, icons, texts and the shutter drawn over the camera picture. */
+  onCamera: '#FFFFFF',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

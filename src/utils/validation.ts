@@ -15,3 +15,16 @@ export function validateMobile(text: string): string | undefined {
   const digits = text.replace(/[^0-9]/g, '');
   return MOBILE_PATTERN.test(digits) ? undefined : 'Enter a valid 10-digit mobile number';
 }
+
+/**
+ * What the mobile field keeps of a typed or pasted text: its digits, at most ten. A pasted number
+ * in international form ("+91 98765 43210", twelve digits beginning 91) or with the trunk prefix
+ * ("09876543210", eleven beginning 0) is read as its last ten digits.
+ */
+export function mobileFieldDigits(text: string): string {
+  const digits = text.replace(/[^0-9]/g, '');
+  if ((digits.length === 12 && digits.startsWith('91')) || (digits.length === 11 && digits.startsWith('0'))) {
+    return digits.slice(-10);
+  }
+  return digits.slice(0, 10);
+}

@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok, type Sandbox } from '../sandbox';
 import { accountStateOf } from './account';
+import { appStateOf } from './app';
 import { readBody, signedIn } from './request_body';
+import { objectUrl } from './storage';
 
 /** The KYC journey: PAN, Aadhaar, documents, selfie, address, additional details, bank, AA. */
 
@@ -201,17 +203,23 @@ export function registerKyc(sandbox: Sandbox): void {
     return ok({ verified: known });
   }));
 
+  // The OCR reads only photos registered under the matching type; the dates come as dd/MM/yyyy,
+  // the form the basic-info step takes them in.
   sandbox.route('POST', '/kyc/document/ocr', signedIn((req) => {
     const { body, error } = readBody(req, { documentUrl: 'text', docType: 'text' });
     if (error) return error;
     const name = state().basicInfo?.fullName ?? 'ASHA RAO';
     const documents: Record<string, Record<string, string | null>> = {
-      pan: { name, dateOfBirth: '1994-06-15', panNumber: 'ABCDE1234F', aadhaarNo: null, address: null, pincode: null },
-      aadhaar_front: { name, dateOfBirth: '1994-06-15', panNumber: null, aadhaarNo: 'XXXX XXXX 4321', address: null, pincode: null },
+      pan: { name, dateOfBirth: '15/06/1994', panNumber: 'ABCDE1234F', aadhaarNo: null, address: null, pincode: null },
+      aadhaar_front: { name, dateOfBirth: '15/06/1994', panNumber: null, aadhaarNo: 'XXXX XXXX 4321', address: null, pincode: null },
       aadhaar_back: { name: null, dateOfBirth: null, panNumber: null, aadhaarNo: 'XXXX XXXX 4321', address: '12 MG Road, Bengaluru', pincode: '560001' },
     };
-    const document = documents[body.docType as string];
-    return ok({ extracted: !!document, documents: document ? [document] : [] });
+    const docType = body.docType as string;
+    const registered = appStateOf(sandbox).documents.some(
+      (d) => objectUrl(sandbox, d.storageKey) === body.documentUrl && d.docType === docType.toUpperCase(),
+    );
+    const document = registered ? documents[docType] : undefined;
+    return ok({ extracted: !!document, documents: document ? [document] : [], vendor: 'SANDBOX_OCR' });
   }));
 
   sandbox.route('POST', '/kyc/selfie', signedIn((req) => {

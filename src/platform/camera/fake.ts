@@ -22,6 +22,12 @@ export type {
   PictureSize,
 } from './types';
 
+// Answers arrive on a later turn of the event loop, as a device's do: never in the same microtask
+// run as the call, where a screen's update would land outside the test's act(). The real timer is
+// taken at load, before any test installs fake ones.
+const realSetTimeout = globalThis.setTimeout;
+const nextTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+
 const DEVICES: CameraDevice[] = [
   { id: 'back-0', facing: 'back' },
   { id: 'front-1', facing: 'front' },
@@ -79,22 +85,26 @@ export class FakeCamera implements CameraFacility {
   }
 
   async getPermission(): Promise<CameraPermission> {
+    await nextTurn();
     return this.permission;
   }
 
   async requestPermission(): Promise<CameraPermission> {
     this.permissionRequests += 1;
+    await nextTurn();
     if (this.permission === 'denied') this.permission = this.answerToRequest;
     return this.permission;
   }
 
   async listCameras(): Promise<CameraDevice[]> {
+    await nextTurn();
     if (this.listFailure) throw this.listFailure;
     return [...this.devices];
   }
 
   /** @internal the fake preview's still. */
   async takePicture(): Promise<CapturedPhoto> {
+    await nextTurn();
     if (this.pictureFailure) throw this.pictureFailure;
     const photo = this.photos.shift() ?? {
       uri: `file:///data/user/0/com.kestrova.app/cache/Camera/CAP${String(this.pictures.length + 1).padStart(3, '0')}.jpg`,
@@ -120,7 +130,7 @@ function fakePreview(fake: FakeCamera) {
       fake.starts.push({ device, preset, mirrorStills });
       const failure = fake.startFailure;
       const controller: CameraController = { previewSize: fake.previewSize, takePicture: () => fake.takePicture() };
-      void (fake.held?.promise ?? Promise.resolve()).then(() => {
+      void (fake.held?.promise ?? Promise.resolve()).then(nextTurn).then(() => {
         if (!mounted) return;
         if (failure) callbacks.current.onError(failure);
         else callbacks.current.onReady(controller);

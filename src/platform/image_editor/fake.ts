@@ -11,6 +11,12 @@ export interface FakeEdit {
   result: EditedImage;
 }
 
+// Answers arrive on a later turn of the event loop, as a device's do: never in the same microtask
+// run as the call, where a screen's update would land outside the test's act(). The real timer is
+// taken at load, before any test installs fake ones.
+const realSetTimeout = globalThis.setTimeout;
+const nextTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+
 /**
  * An editor over made-up images: each known URI has a stored size and EXIF orientation; the
  * result's size follows the operations. Unknown URIs cannot be decoded.
@@ -47,6 +53,7 @@ export class FakeImageEditor implements ImageEditor {
 
   async edit(uri: string, plan: (upright: ImageSize) => readonly ImageOperation[], output: ImageOutput): Promise<EditedImage> {
     await this.pending?.promise;
+    await nextTurn();
     if (this.failure) throw this.failure;
     const image = this.images.get(uri);
     if (!image) throw new Error(`Cannot decode ${uri}`);

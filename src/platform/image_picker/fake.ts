@@ -2,6 +2,12 @@ import type { GalleryRequest, ImagePickerFacility, PickedImage } from './types';
 
 export type { GalleryRequest, ImagePickerFacility, PickedImage } from './types';
 
+// Answers arrive on a later turn of the event loop, as a device's do: never in the same microtask
+// run as the call, where a screen's update would land outside the test's act(). The real timer is
+// taken at load, before any test installs fake ones.
+const realSetTimeout = globalThis.setTimeout;
+const nextTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+
 /** A gallery that answers what the test put in it, records each request and can be told to fail. */
 export class FakeImagePicker implements ImagePickerFacility {
   readonly requests: GalleryRequest[] = [];
@@ -27,6 +33,7 @@ export class FakeImagePicker implements ImagePickerFacility {
 
   async pickFromGallery(request: GalleryRequest): Promise<PickedImage | undefined> {
     this.requests.push(request);
+    await nextTurn();
     if (this.failure) throw this.failure;
     return this.queue.shift();
   }

@@ -18,12 +18,22 @@ jest.mock('react-native-keychain', () => ({
   resetGenericPassword: jest.fn(async ({ service }: { service: string }) => mockEntries.delete(service)),
 }));
 
+// The store earlier versions wrote to, read once per key that the keychain does not have yet.
+const mockEarlier = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async (key: string) => mockEarlier.get(key) ?? null),
+  deleteItemAsync: jest.fn(async (key: string) => {
+    mockEarlier.delete(key);
+  }),
+}));
+
 const Keychain = jest.requireMock('react-native-keychain') as Record<string, jest.Mock>;
 const { secureStore } = jest.requireActual('./index') as { secureStore: SecureStore };
 
 beforeEach(() => {
   mockEntries.clear();
   mockUndecryptable.clear();
+  mockEarlier.clear();
   jest.clearAllMocks();
 });
 
@@ -51,5 +61,27 @@ describe('the keychain-backed encrypted store', () => {
   it('fails a write the keychain did not keep', async () => {
     Keychain.setGenericPassword.mockResolvedValueOnce(false);
     await expect(secureStore.setItem('refresh_token', 'rt-1')).rejects.toThrow();
+  });
+
+  it('moves a value kept by the earlier store into the keychain on its first read', async () => {
+    mockEarlier.set('kestrova_user_id', 'u-1');
+    mockEarlier.set('kestrova_mpin_set', 'true');
+
+    expect(await secureStore.getItem('kestrova_user_id')).toBe('u-1');
+    expect(await secureStore.getItem('kestrova_user_id')).toBe('u-1');
+    expect(mockEarlier.has('kestrova_user_id')).toBe(false);
+    expect(mockEntries.get('kestrova.kestrova_user_id')?.password).toBe('u-1');
+
+    // A key deleted before it was ever read does not come back from the earlier store.
+    await secureStore.deleteItem('kestrova_mpin_set');
+    expect(await secureStore.getItem('kestrova_mpin_set')).toBeNull();
+  });
+
+  it('keeps the earlier value where it is when the keychain refuses it', async () => {
+    mockEarlier.set('kestrova_access_token', 'at-0');
+    Keychain.setGenericPassword.mockResolvedValueOnce(false);
+
+    await expect(secureStore.getItem('kestrova_access_token')).rejects.toThrow();
+    expect(mockEarlier.get('kestrova_access_token')).toBe('at-0');
   });
 });

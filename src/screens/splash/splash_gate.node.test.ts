@@ -114,11 +114,12 @@ describe('SplashGate', () => {
     ['the server message', ApiResponse.error('Service down'), 'Service down'],
     ['the fallback', ApiResponse.error(''), 'Unable to load privacy consent. Please try again.'],
     ['the fallback for no data', ApiResponse.success(null), 'Unable to load privacy consent. Please try again.'],
-  ])('stays on the splash with %s when the consent cannot be loaded', async (_, answer, message) => {
+  ])('stays on the splash with %s and offers "Try Again" when the consent cannot be loaded', async (_, answer, message) => {
     const h = harness({ getPrivacyConsentContent: async () => answer as ApiResponse<PrivacyConsentContent> });
     await h.gate.init();
     await settle();
     expect(h.state.snacks).toEqual([message]);
+    expect(h.state.failed).toBe(true);
     expect(h.state.exits).toEqual([]);
     expect(h.calls.some((c) => c.startsWith('versionCheck'))).toBe(false);
   });

@@ -5,7 +5,6 @@ import type { ApiResponse } from '../../network/api_response';
 import { parseBuildNumber } from './build_number';
 import { isStoreUrl } from '../../utils/web_address';
 
-
 export const SplashTexts = {
   forceUpdateTitle: 'Update Required',
   forceUpdateMessage: 'Please update the app to continue.',
@@ -50,8 +49,8 @@ export interface SplashGateView {
   replace(exit: SplashExit): void;
   setVersionLabel(label: string): void;
   setMaintenance(info: MaintenanceInfo | undefined): void;
-  /** Shows or hides the way out after a thrown failure. */
-  setFailed(failed: boolean): void;
+  /** Shows or hides the way out after a failure ("Try Again"), with its text or a general one. */
+  setFailed(failed: boolean, message?: string): void;
   showInfoDialog(options: { title: string; message: string; buttonLabel: string; barrierDismissible: boolean }): Promise<void>;
   /** True only for the confirm button; a tap outside answers nothing. */
   showConfirmDialog(options: {
@@ -103,8 +102,11 @@ export class SplashGate {
       if (consent.isSuccess && consent.data) {
         this.view.replace({ name: '/privacy-consent', content: consent.data });
       } else {
-        // The splash stays with its loader; only a new start asks again.
-        this.view.showErrorSnackBar(orElse(consent.message, SplashTexts.consentFailed));
+        // The splash stays, with a way out: "Try Again" runs the whole gate again, so the consent
+        // is asked for once the network is back instead of leaving the loader spinning for ever.
+        const message = orElse(consent.message, SplashTexts.consentFailed);
+        this.view.showErrorSnackBar(message);
+        this.view.setFailed(true, message);
       }
     });
   }
@@ -224,7 +226,7 @@ export class SplashGate {
     void this.checkForUpdate();
   }
 
-  /** The way out after a thrown failure: the whole gate runs again. */
+  /** The way out after a thrown failure or a consent that could not be loaded: the whole gate runs again. */
   retryAfterFailure(): void {
     this.view.setFailed(false);
     void this.init();

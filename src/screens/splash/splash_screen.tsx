@@ -37,7 +37,8 @@ export function useSplashScreenState(services: SplashGateServices = splashServic
   const navigation = useNavigation<SplashNavigation>();
   const [versionLabel, setVersionLabel] = useState('');
   const [maintenance, setMaintenance] = useState<MaintenanceInfo | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  // The text of the way out after a failure; undefined while the gate has not failed.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const gateRef = useRef<SplashGate | undefined>(undefined);
 
   useEffect(() => {
@@ -61,7 +62,7 @@ export function useSplashScreenState(services: SplashGateServices = splashServic
       replace,
       setVersionLabel,
       setMaintenance,
-      setFailed,
+      setFailed: (failed, message) => setFailure(failed ? (message ?? SplashScreenTexts.failureMessage) : undefined),
       showInfoDialog: (options) => AppAlertDialog.info(options),
       showConfirmDialog: (options) => AppAlertDialog.confirm(options),
       openExternalUrl: (url) => externalLinks.openUrl(url),
@@ -78,7 +79,7 @@ export function useSplashScreenState(services: SplashGateServices = splashServic
   return {
     versionLabel,
     maintenance,
-    failed,
+    failure,
     retryAfterMaintenance: () => gateRef.current?.retryAfterMaintenance(),
     retryAfterFailure: () => gateRef.current?.retryAfterFailure(),
   };
@@ -97,8 +98,8 @@ export function SplashScreen() {
         onTryAgain={state.retryAfterMaintenance}
       />
     );
-  } else if (state.failed) {
-    body = <MessageView icon="error-outline" message={SplashScreenTexts.failureMessage} onTryAgain={state.retryAfterFailure} />;
+  } else if (state.failure !== undefined) {
+    body = <MessageView icon="error-outline" message={state.failure} onTryAgain={state.retryAfterFailure} />;
   } else {
     body = <BrandView versionLabel={state.versionLabel} />;
   }

@@ -3,10 +3,11 @@ import { PrivacyConsentContent } from '../../../src/models/privacy_consent_conte
 import { AppRoutes } from '../../../src/routes/app_routes';
 import { NavigationService } from '../../../src/routes/navigation_service';
 import { routeObserver } from '../../../src/routes/route_observer';
-import { DocumentCameraType } from '../../../src/screens/camera/document_camera_screen';
+import { DocumentCameraType } from '../../../src/screens/camera/document_camera_types';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { overlays } from '../../../src/widgets/overlay_store';
-import { push, renderApp, routeNames } from './render_app';
+import { push, renderApp, routeNames } from '../../support/render_app';
+import { until } from '../../support/wait';
 
 // The sign-in screens are other modules' placeholders that show only their name; recording their
 // inputs is how the table's defaults are seen.
@@ -29,7 +30,17 @@ jest.mock('../../../src/screens/mpin/mpin_setup_screen', () => ({ MpinSetupScree
 jest.mock('../../../src/screens/mpin/mpin_setup_success_screen', () => ({
   MpinSetupSuccessScreen: mockRecorder('MpinSetupSuccessScreen'),
 }));
+jest.mock('../../../src/screens/kyc/pan_verification_screen', () => ({
+  PanVerificationScreen: mockRecorder('PanVerificationScreen'),
+}));
+jest.mock('../../../src/screens/camera/document_camera_screen', () => ({
+  DocumentCameraScreen: mockRecorder('DocumentCameraScreen'),
+}));
 jest.mock('../../../src/screens/splash/splash_screen', () => ({ SplashScreen: mockRecorder('SplashScreen') }));
+jest.mock('../../../src/screens/transaction/transaction_history_screen', () => ({
+  TransactionHistoryScreen: mockRecorder('TransactionHistoryScreen'),
+}));
+jest.mock('../../../src/screens/webview/web_view_screen', () => ({ WebViewScreen: mockRecorder('WebViewScreen') }));
 jest.mock('../../../src/screens/login/privacy_consent_screen', () => ({
   PrivacyConsentScreen: mockRecorder('PrivacyConsentScreen'),
 }));
@@ -73,17 +84,12 @@ describe('screens of the table', () => {
   ])('%s opens %s', async (route, screenName) => {
     await renderApp();
     await push(route);
-    expect(await screen.findByText(screenName)).toBeTruthy();
+    expect(await until(() => screen.getByText(screenName))).toBeTruthy();
   });
 
   it.each([
-    ['/kyc/pan', undefined, { isEdit: false }],
-    ['/kyc/pan', { isEdit: true, fullName: 'Asha' }, { isEdit: true, fullName: 'Asha' }],
     ['/kyc/digilocker-webview', undefined, { authUrl: '' }],
     ['/kyc/digilocker-webview', { authUrl: 'https://dl.example/a', transactionId: 't1' }, { authUrl: 'https://dl.example/a', transactionId: 't1' }],
-    ['/camera/document', undefined, { type: 'pan' }],
-    ['/camera/document', { type: DocumentCameraType.aadhaarBack }, { type: 'aadhaarBack' }],
-    ['/camera/document', { type: 'passport' }, { type: 'pan' }],
     ['/kyc/address-details', { isEdit: false, pincode: '560001' }, { isEdit: false, pincode: '560001' }],
     ['/loan-selfie', { applicationId: 'APP1' }, { applicationId: 'APP1' }],
     ['/loan-details', { loanAccountId: 'LA-9' }, { loanAccountId: 'LA-9' }],
@@ -91,15 +97,30 @@ describe('screens of the table', () => {
   ])('%s with %j hands the screen %j', async (route, params, expected) => {
     await renderApp();
     await push(route, params);
-    await screen.findByTestId('placeholder-argument');
+    await until(() => screen.getByTestId('placeholder-argument'));
     expect(argumentShown()).toEqual(expected);
+  });
+
+  it.each([
+    ['/kyc/pan', undefined, 'PanVerificationScreen', { isEdit: false, fullName: undefined }],
+    ['/kyc/pan', { isEdit: true, fullName: 'Asha' }, 'PanVerificationScreen', { isEdit: true, fullName: 'Asha' }],
+    // Any argument means edit mode, whatever its flag holds.
+    ['/kyc/pan', { isEdit: false }, 'PanVerificationScreen', { isEdit: true, fullName: undefined }],
+    ['/camera/document', undefined, 'DocumentCameraScreen', { type: DocumentCameraType.pan }],
+    ['/camera/document', { type: DocumentCameraType.aadhaarBack }, 'DocumentCameraScreen', { type: DocumentCameraType.aadhaarBack }],
+    ['/camera/document', { type: 'passport' }, 'DocumentCameraScreen', { type: DocumentCameraType.pan }],
+  ])('%s with %j builds the screen with its defaults', async (route, params, name, expected) => {
+    await renderApp();
+    await push(route, params);
+    await until(() => screen.getByText(name));
+    expect(mockReceived[name]).toEqual(expected);
   });
 
   it('opens "/webview" with its URL and title', async () => {
     await renderApp();
     await push('/webview', { url: 'https://kestrova.com/terms', title: 'Terms' });
-    expect(await screen.findByText('WebViewScreen')).toBeTruthy();
-    expect(argumentShown()).toEqual({ url: 'https://kestrova.com/terms', title: 'Terms' });
+    expect(await until(() => screen.getByText('WebViewScreen'))).toBeTruthy();
+    expect(mockReceived.WebViewScreen).toEqual({ url: 'https://kestrova.com/terms', title: 'Terms' });
   });
 
   it.each([
@@ -110,7 +131,7 @@ describe('screens of the table', () => {
   ])('%s with %j shows its screen, which takes nothing', async (route, params, screenName) => {
     await renderApp();
     await push(route, params);
-    expect(await screen.findByText(screenName)).toBeTruthy();
+    expect(await until(() => screen.getByText(screenName))).toBeTruthy();
   });
 });
 
@@ -133,7 +154,7 @@ describe('a route that needs an argument, opened without a valid one', () => {
   ])('%s with %j shows the fallback with a way back', async (route, params) => {
     await renderApp();
     await push(route, params);
-    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(await until(() => screen.getByText('Something went wrong. Please try again.'))).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Go back')));
     expect(routeNames()).toEqual(['/']);
   });
@@ -155,7 +176,7 @@ describe('plain-value arguments', () => {
   ])('%s with %j gives %s %j', async (route, params, screenName, props) => {
     await renderApp();
     await push(route, params);
-    await screen.findByText(screenName);
+    await until(() => screen.getByText(screenName));
     expect(mockReceived[screenName]).toEqual(props);
   });
 });
@@ -165,7 +186,7 @@ it('replaces the privacy consent with the login after "Agree", so back does not 
   await renderApp();
   const content = PrivacyConsentContent.fromJson({ title: 'Your privacy' });
   await push('/privacy-consent', content);
-  await screen.findByText('PrivacyConsentScreen');
+  await until(() => screen.getByText('PrivacyConsentScreen'));
   const props = mockReceived.PrivacyConsentScreen as { content: unknown; onAgree: () => Promise<void> };
   expect(props.content).toBe(content);
 

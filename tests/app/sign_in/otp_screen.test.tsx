@@ -1,19 +1,19 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { authSettings, authState, seedUser } from '../../../sandbox/src/routes/auth';
 import { ApiClient } from '../../../src/network/api_client';
+import { ApiService } from '../../../src/network/api_service';
 import { connectivity } from '../../../src/platform/connectivity/fake';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { smsCodeReader } from '../../../src/platform/sms_code_reader/fake';
 import { OtpScreen, type OtpScreenArgs } from '../../../src/screens/login/otp_screen';
 import { AppLinkService } from '../../../src/services/app_link_service';
 import { SessionKeys } from '../../../src/services/session_storage';
-import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { renderStack, routeNames, screen, snackBarText, until } from './harness';
+import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
+import { until } from '../../support/wait';
 
 const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
 afterEach(() => {
-  act(() => overlays.reset());
   AppLinkService.pendingReferralCode = undefined;
 });
 
@@ -26,7 +26,7 @@ async function openOtp(args: OtpScreenArgs, options: { requestOtp?: boolean } = 
     await ApiClient.instance.post('/auth/otp/request', { appClientId: authSettings.appClientIds[0], mobile: args.mobile });
     ctx.sandbox.log.length = 0;
   }
-  renderStack({ '/otp': OtpScreen }, { name: '/otp', params: args }, [{ name: '/login' }]);
+  await renderScreen({ screens: { '/otp': OtpScreen }, stack: [{ name: '/login' }, { name: '/otp', params: args }], routes: ['/dashboard', '/mpin-setup'] });
 }
 
 function typeCode(code: string) {
@@ -114,13 +114,30 @@ describe('OtpScreen verification', () => {
     expect(smsCodeReader.listening).toBe(false);
   });
 
-  it('shows the error view for a refused code and keeps the digits', async () => {
-    await openOtp({ mobile: MOBILE, isNewUser: false });
+  it.each([
+    ['a wrong code', () => undefined, true, 'Incorrect OTP.'],
+    ['a code the server has dropped', () => undefined, false, 'Please request a new OTP.'],
+    [
+      'a refusal without a message',
+      () => ctx.sandbox.next({ kind: 'reply', status: 400, body: { success: false, error: { code: 'INVALID_OTP' } } }, { path: '/auth/otp/verify' }),
+      true,
+      'Incorrect OTP. Please try again.',
+    ],
+    [
+      'a refusal under a status the client words itself',
+      () => ctx.sandbox.next({ kind: 'reply', status: 403, raw: '' }, { path: '/auth/otp/verify' }),
+      true,
+      'Incorrect OTP. Please try again.',
+    ],
+  ])('shows the error view for %s and keeps the digits', async (_name, given, requestOtp, message) => {
+    given();
+    await openOtp({ mobile: MOBILE, isNewUser: false }, { requestOtp });
     typeCode('000000');
     fireEvent.press(verifyButton());
 
     await until(() => expect(screen.getByText('Verification Failed')).toBeTruthy());
-    expect(screen.getByText('Incorrect OTP. 2 attempts remaining.')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText(/attempts remaining/)).toBeNull();
     expect(screen.getByText(/mobile number ending in ···· 3210/)).toBeTruthy();
     expect(screen.getByTestId('otp-box-5').props.value).toBe('0');
   });
@@ -135,6 +152,7 @@ describe('OtpScreen verification', () => {
     fireEvent.press(verifyButton());
 
     await until(() => expect(screen.getByText('Verification Failed')).toBeTruthy());
+    expect(screen.getByText('Incorrect OTP. Please try again.')).toBeTruthy();
     expect(routeNames()).toEqual(['/login', '/otp']);
     expect([...secureStore.values.keys()].filter((key) => key !== SessionKeys.deviceId)).toEqual([]);
     expect(ApiClient.instance.http.options.headers.Authorization).toBeUndefined();
@@ -186,6 +204,32 @@ describe('OtpScreen referral sheet', () => {
       { referralCode: 'ABC' },
       { referralCode: authSettings.referralCodes[0] },
     ]);
+  });
+
+  it.each([
+    [
+      'a refusal whose error members are not text',
+      () => ctx.sandbox.next({ kind: 'reply', status: 422, body: { success: false, error: { code: 7, message: { text: 'no' } } } }, { path: '/referral/redeem' }),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a reply that throws',
+      () => jest.spyOn(ApiService, 'redeemReferralCode').mockRejectedValueOnce(new TypeError('error.message is not text')),
+      'Unable to apply referral code. Please try again.',
+    ],
+  ])('keeps the sheet open on %s: only a success closes it', async (_name, givenReply, message) => {
+    await openOtp({ mobile: MOBILE, isNewUser: true, mpinSet: false });
+    typeCode(CODE);
+    fireEvent.press(verifyButton());
+    await until(() => expect(screen.getByText('Have a referral code?')).toBeTruthy());
+
+    givenReply();
+    fireEvent.changeText(screen.getByTestId('referral-code'), authSettings.referralCodes[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+
+    await until(() => expect(snackBarText()).toBe(message));
+    expect(screen.getByText('Have a referral code?')).toBeTruthy();
+    expect(routeNames()).toEqual(['/login', '/otp']);
   });
 
   it('never shows the sheet to an existing user, whose pending code stays', async () => {

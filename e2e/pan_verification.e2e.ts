@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import type { Sandbox } from '../sandbox/src/create';
+import { authState } from '../sandbox/src/routes/auth';
+import { storageOf } from '../sandbox/src/routes/storage';
+import { startWithOwnBuild } from './support';
+
+/*
+ * KYC step 1 in the web preview: a PAN card photo picked from a file, the OCR's prefill from the
+ * sandbox, the verify, and the basic-info step opened with what the step read.
+ *
+ * No finished screen leads to the KYC journey yet, so this file builds its own bundle in which the
+ * test page may open a route by name (EXPO_PUBLIC_E2E_OPEN_ROUTES=1).
+ */
+
+const MOBILE = '9876543210';
+const MPIN = '1357';
+
+let env: Awaited<ReturnType<typeof startWithOwnBuild>> | undefined;
+let sandbox: Sandbox;
+let browser: Browser;
+
+before(async () => {
+  env = await startWithOwnBuild({ EXPO_PUBLIC_E2E_OPEN_ROUTES: '1' });
+  ({ sandbox, browser } = env);
+});
+
+after(async () => {
+  await env?.close();
+});
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  const agree = page.getByRole('button', { name: 'Agree & Continue' });
+  await agree.waitFor({ timeout: 30_000 });
+  await page.getByTestId('privacy-consent-scroll').hover();
+  await page.mouse.wheel(0, 20_000);
+  await page.waitForFunction(() => document.querySelector('[aria-label="Agree & Continue"]')?.getAttribute('aria-disabled') !== 'true');
+  await agree.click();
+  await page.getByTestId('login-phone').fill(MOBILE);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText('Resend code in 0:').waitFor({ timeout: 15_000 });
+  const code = authState(sandbox).otps.get(MOBILE)!.code;
+  for (const [i, digit] of Array.from(code).entries()) await page.getByTestId(`otp-box-${i}`).fill(digit);
+  await page.getByRole('button', { name: 'Verify & Continue' }).click();
+  await page.getByText('Have a referral code?').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByText('Create New MPIN').waitFor({ timeout: 15_000 });
+  for (const row of [0, 1]) {
+    for (const [i, digit] of Array.from(MPIN).entries()) await page.getByTestId(`mpin-box-${i}`).nth(row).fill(digit);
+  }
+  await page.getByRole('button', { name: 'Set MPIN' }).click();
+  // The dashboard sits behind its location gate: the browser grants the position.
+  await page.getByText('DashboardScreen').waitFor({ timeout: 15_000 });
+}
+
+/** A JPEG photo 2400 px wide, drawn by the browser itself. */
+async function widePhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate<string>(`(async () => {
+    const canvas = new OffscreenCanvas(2400, 1513);
+    const context = canvas.getContext('2d');
+    context.fillStyle = '#d9e4f5';
+    context.fillRect(0, 0, 2400, 1513);
+    context.fillStyle = '#1d4ed8';
+    context.fillRect(120, 120, 900, 160);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  })()`);
+  return Buffer.from(base64, 'base64');
+}
+
+/** The width and height in a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  for (let i = 2; i < bytes.length - 8; ) {
+    if (bytes[i] !== 0xff) throw new Error('not a JPEG segment');
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  throw new Error('no frame header');
+}
+
+test('a PAN card photo from a file is uploaded, read, verified, and leads to basic info', async () => {
+  sandbox.reset();
+  const context = await browser.newContext({
+    baseURL: sandbox.origin,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 12.9716, longitude: 77.5946 },
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(String(error)));
+
+  // Given a signed-in user on the PAN step
+  await signIn(page);
+  assert.equal(await page.evaluate<boolean>(`window.__kestrovaOpenRoute('/kyc/pan')`), true);
+  await page.getByText('PAN Verification').waitFor({ timeout: 15_000 });
+  const photo = await widePhoto(page);
+
+  // When a photo is chosen from the gallery (a file input on the web)
+  await page.getByTestId('pan-photo-card').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from Gallery').click();
+  await (await chooser).setFiles({ name: 'pan-card.jpg', mimeType: 'image/jpeg', buffer: photo });
+
+  // Then it goes up scaled to 1920 px as JPEG, and the OCR's values fill the form
+  await page.getByText('UPLOADED').waitFor({ timeout: 20_000 });
+  const uploads = storageOf(sandbox).received;
+  assert.equal(uploads.length, 1);
+  assert.equal(uploads[0].headers['content-type'], 'image/jpeg');
+  assert.deepEqual(jpegSize(uploads[0].bytes), { width: 1920, height: Math.round((1513 * 1920) / 2400) });
+  await page.waitForFunction(() => (document.querySelector('[data-testid="pan-number-input"]') as HTMLInputElement | null)?.value === 'ABCDE1234F');
+  assert.equal(await page.getByTestId('pan-name-input').inputValue(), 'ASHA RAO');
+
+  // When the PAN is verified
+  await page.getByRole('button', { name: 'Verify PAN' }).click();
+
+  // Then the basic-info step opens with the name, the PAN and the date the OCR read
+  await page.getByText('BasicInfoInputScreen').waitFor({ timeout: 15_000 });
+  const argument = JSON.parse((await page.getByTestId('placeholder-argument').last().textContent()) ?? '{}');
+  assert.deepEqual(argument, { fullName: 'ASHA RAO', dateOfBirth: '15/06/1994', pan: 'ABCDE1234F', emailVerified: false, isEdit: false });
+  assert.deepEqual(
+    sandbox.requests().filter((r) => r.path.startsWith('/kyc/') || r.path === '/documents' || r.path === '/documents/upload-url').map((r) => r.path),
+    ['/documents/upload-url', '/documents', '/kyc/document/ocr', '/kyc/pan/verify'],
+  );
+
+  // And the PAN, the name and the date never reach the address bar or the page's history
+  const addresses = [page.url(), await page.evaluate<string>('JSON.stringify(history.state)')].join(' ');
+  for (const secret of ['ABCDE1234F', 'ASHA', '1994']) assert.ok(!addresses.includes(secret), `${secret} in ${addresses}`);
+  assert.deepEqual(problems, []);
+  await context.close();
+});
