@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Transaction } from '../../../src/models/transaction_model';
 import { rootNavigatorKey } from '../../../src/routes/navigation_service';
 import { HistoryTab } from '../../../src/screens/dashboard/tabs/history_tab';
 import { AppColors } from '../../../src/theme/app_theme';
 import { loanStateOf, type SandboxTransaction } from '../../../sandbox/src/routes/loans';
-import { routeNames } from '../../support/kit_harness';
+import { routeNames } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';
+import { until } from '../../support/wait';
 import { renderTab, settled, signIn } from './tab_host';
 
 const ctx = startSandboxPerFile();
@@ -143,7 +144,7 @@ describe('the history tab', () => {
       });
     });
     expect(screen.getByTestId('tab-spinner')).toBeTruthy();
-    await waitFor(() => expect(held.held).toHaveLength(1));
+    await until(() => expect(held.held).toHaveLength(1));
     expect(done).toBe(false);
 
     held.release();

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { rootNavigatorKey } from '../../../src/routes/navigation_service';
 import { LoansTab } from '../../../src/screens/dashboard/tabs/loans_tab';
 import { loanStateOf } from '../../../sandbox/src/routes/loans';
-import { routeNames } from '../../support/kit_harness';
+import { routeNames } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';
+import { until } from '../../support/wait';
 import { renderTab, settled, signIn } from './tab_host';
 
 const ctx = startSandboxPerFile();
@@ -128,7 +129,7 @@ describe('the loans tab', () => {
       });
     });
     expect(screen.getByTestId('tab-spinner')).toBeTruthy();
-    await waitFor(() => expect(held.held).toHaveLength(1));
+    await until(() => expect(held.held).toHaveLength(1));
     expect(done).toBe(false);
 
     held.release();
@@ -156,7 +157,7 @@ describe('the loans tab', () => {
     expect(rootNavigatorKey.getCurrentRoute()?.params).toEqual({ loanAccountId: 'LA-0955' });
 
     await act(async () => rootNavigatorKey.goBack());
-    await waitFor(() => expect(loanRequests()).toHaveLength(2));
+    await until(() => expect(loanRequests()).toHaveLength(2));
     await settled();
     expect(screen.getByText('Recent Loans')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { ApiClient } from '../../../src/network/api_client';
 import { ServerData } from '../../../src/queries/query_client';
@@ -7,7 +7,8 @@ import { overlays } from '../../../src/widgets/overlay_store';
 import { seedUser } from '../../../sandbox/src/routes/auth';
 import type { Sandbox } from '../../../sandbox/src/sandbox';
 import { issueSession } from '../../../sandbox/src/tokens';
-import { KitHarness } from '../../support/kit_harness';
+import { renderScreen } from '../../support/screen_harness';
+import { until } from '../../support/wait';
 
 /** The dashboard's side of a tab: whether it is shown, and the refresh routines it was handed. */
 export interface TabHost {
@@ -17,8 +18,8 @@ export interface TabHost {
 }
 
 /**
- * Mounts a tab as the dashboard does, on a page "/dashboard" of a real root navigator with the
- * overlay host; the other routes named are stand-ins that show their name.
+ * Mounts a tab as the dashboard does, on a page "/dashboard" of the screen harness; the other
+ * routes named are stand-ins that show their name.
  */
 export async function renderTab<P extends DashboardTabProps>(
   Tab: ComponentType<P>,
@@ -29,13 +30,10 @@ export async function renderTab<P extends DashboardTabProps>(
   function Dashboard() {
     const [isActive, set] = useState(active);
     setActive = set;
-    const tabProps = { ...props, isActive, registerRefresh: (refresh: () => Promise<void>) => refreshes.push(refresh) } as P;
+    const tabProps = { ...props, isActive, registerRefresh: (refresh: () => Promise<void>) => void refreshes.push(refresh) } as unknown as P;
     return <Tab {...tabProps} />;
   }
-  const screens: Record<string, ComponentType<never> | null> = { '/dashboard': Dashboard };
-  for (const route of routes) screens[route] = null;
-  render(<KitHarness initial="/dashboard" screens={screens} />);
-  await act(async () => undefined);
+  await renderScreen({ screens: { '/dashboard': Dashboard }, routes });
   return {
     refreshes,
     show: async (next) => {
@@ -56,5 +54,5 @@ export function signIn(sandbox: Sandbox): void {
 
 /** Waits until the tab's spinner has gone. */
 export async function settled(): Promise<void> {
-  await waitFor(() => expect(screen.queryByTestId('tab-spinner')).toBeNull());
+  await until(() => screen.queryByTestId('tab-spinner') === null);
 }

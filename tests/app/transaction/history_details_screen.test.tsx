@@ -1,12 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Transaction } from '../../../src/models/transaction_model';
-import { rootNavigatorKey } from '../../../src/routes/navigation_service';
 import { HistoryDetailsScreen } from '../../../src/screens/transaction/history_details_screen';
 import { AppColors } from '../../../src/theme/app_theme';
-import { KitHarness } from '../../support/kit_harness';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+import { renderScreen } from '../../support/screen_harness';
 
 const record = (json: Record<string, unknown>) =>
   Transaction.fromJson({
@@ -21,10 +18,7 @@ const record = (json: Record<string, unknown>) =>
 
 async function open(transaction: Transaction) {
   const Details = () => <HistoryDetailsScreen args={{ transaction }} />;
-  render(<KitHarness initial="/history" screens={{ '/history': null, '/details': Details }} />);
-  await act(async () => {
-    rootNavigatorKey.navigate('/details' as never);
-  });
+  await renderScreen({ screens: { '/details': Details }, stack: [{ name: '/history' }, { name: '/details' }] });
   await screen.findByText('Transaction Details');
 }
 
