@@ -4,11 +4,12 @@ import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
 import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
 import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { firebase } from './platform/firebase';
+import { ServerDataProvider } from './queries/server_data_provider';
 import { AppNavigator } from './routes/app_routes';
 import { installBrowserTestHooks } from './routes/browser_test_hooks';
 import { rootNavigatorKey } from './routes/navigation_service';
@@ -51,40 +52,58 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
+/**
+ * The app's fonts. The Android build carries them (the expo-font plugin in app.config.ts), so
+ * there they count as loaded from the first frame; the web page fetches them.
+ */
+const APP_FONTS = {
+  [AppFonts.regular]: Manrope_400Regular,
+  [AppFonts.medium]: Manrope_500Medium,
+  [AppFonts.semiBold]: Manrope_600SemiBold,
+  [AppFonts.bold]: Manrope_700Bold,
+  [AppFonts.heading]: Sora_700Bold,
+};
+
+/**
+ * Starts fetching the fonts at once, beside the Firebase start-up, rather than when the root first
+ * renders; the root's own load then joins this one.
+ */
+export function startLoadingAppFonts(): void {
+  loadAsync(APP_FONTS).catch(() => {
+    // The root's own load reports the failure and falls back to the system font.
+  });
+}
+
 /** The root component: theme, fonts, the root navigator with its route table, overlays. */
 export function KestrovaApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    [AppFonts.regular]: Manrope_400Regular,
-    [AppFonts.medium]: Manrope_500Medium,
-    [AppFonts.semiBold]: Manrope_600SemiBold,
-    [AppFonts.bold]: Manrope_700Bold,
-    [AppFonts.heading]: Sora_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   useEffect(showLoginWhenSessionEnds, []);
   // A font that failed to load falls back to the system font rather than keeping the app blank.
   if (!fontsLoaded && !fontError) return null;
 
   return (
     <RootErrorBoundary>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer
-          ref={rootNavigatorKey}
-          theme={AppNavigationTheme}
-          documentTitle={documentTitle}
-          onReady={() => {
-            routeObserver.onStateChange(rootNavigatorKey.getRootState());
-            installBrowserTestHooks();
-          }}
-          onStateChange={(state) => routeObserver.onStateChange(state)}
-        >
-          <OverlayRoot>
-            {/* The top inset belongs to each screen, whose header colours run up under the status bar. */}
-            <SafeAreaView testID="root-safe-area" edges={['bottom', 'left', 'right']} style={styles.fill}>
-              <AppNavigator />
-            </SafeAreaView>
-          </OverlayRoot>
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <ServerDataProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <NavigationContainer
+            ref={rootNavigatorKey}
+            theme={AppNavigationTheme}
+            documentTitle={documentTitle}
+            onReady={() => {
+              routeObserver.onStateChange(rootNavigatorKey.getRootState());
+              installBrowserTestHooks();
+            }}
+            onStateChange={(state) => routeObserver.onStateChange(state)}
+          >
+            <OverlayRoot>
+              {/* The top inset belongs to each screen, whose header colours run up under the status bar. */}
+              <SafeAreaView testID="root-safe-area" edges={['bottom', 'left', 'right']} style={styles.fill}>
+                <AppNavigator />
+              </SafeAreaView>
+            </OverlayRoot>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ServerDataProvider>
     </RootErrorBoundary>
   );
 }
