@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { seedUser } from '../../../sandbox/src/routes/auth';
@@ -11,7 +11,11 @@ import { RouteResults } from '../../../src/routes/route_results';
 import { AddressDetailsScreen, stripKnownParts, type AddressDetailsArgs } from '../../../src/screens/kyc/address_details_screen';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { pause, renderStack, routeNames, screen, snackBarText, until } from '../sign_in/harness';
+import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
+import { until } from '../../support/wait';
+
+/** Lets a late answer arrive and be handled (or dropped) before a check that nothing changed. */
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
 
@@ -39,14 +43,14 @@ function ReviewStandIn() {
   );
 }
 
-const SelfieStandIn = () => <Text>selfie</Text>;
+const SCREENS = { '/kyc/address-details': AddressRoute, '/kyc/info-verification': ReviewStandIn };
 
 const renderAddress = (params?: AddressDetailsArgs) =>
-  renderStack(
-    { '/kyc/address-details': AddressRoute, '/kyc/info-verification': ReviewStandIn, '/kyc/face-detection-selfie': SelfieStandIn },
-    { name: '/kyc/address-details', params },
-    [{ name: '/kyc/aadhaar-otp' }],
-  );
+  renderScreen({
+    screens: SCREENS,
+    routes: ['/kyc/face-detection-selfie'],
+    stack: [{ name: '/kyc/aadhaar-otp' }, { name: '/kyc/address-details', params }],
+  });
 
 const field = (id: string) => screen.getByTestId(`address-${id}`);
 const valueOf = (id: string) => field(id).props.value;
@@ -79,7 +83,7 @@ describe('stripKnownParts', () => {
 describe('AddressDetailsScreen', () => {
   describe('the pincode lookup', () => {
     it('asks once at the sixth digit, fills city and state and locks them', async () => {
-      renderAddress();
+      await renderAddress();
       expect(editableOf('city')).toBe(false);
       typeDigits('560001');
       expect(screen.getByTestId('pincode-loading')).toBeTruthy();
@@ -96,7 +100,7 @@ describe('AddressDetailsScreen', () => {
     });
 
     it('drops an answer for a code the field no longer holds', async () => {
-      renderAddress();
+      await renderAddress();
       const first = ctx.sandbox.hold({ path: '/kyc/pincode/560001' });
       typeDigits('560001');
       await until(() => expect(first.held).toHaveLength(1));
@@ -126,7 +130,7 @@ describe('AddressDetailsScreen', () => {
       ['the server\'s message', { kind: 'reply', status: 404, body: { success: false, error: { code: 'P', message: 'We could not find this pincode.' } } }, 'We could not find this pincode.'],
       ['its own text for an answer without data', { kind: 'reply', status: 200, body: { success: true, data: null } }, 'Invalid pincode. Please check and try again.'],
     ] as const)('unlocks city and state on a failed lookup, with %s', async (_case, reply, message) => {
-      renderAddress({ isEdit: false, city: 'Old city', state: 'Old state', pincode: '110001' });
+      await renderAddress({ isEdit: false, city: 'Old city', state: 'Old state', pincode: '110001' });
       ctx.sandbox.next(reply, { path: '/kyc/pincode/999999' });
       type('pincode', '999999');
       await until(() => expect(snackBarText()).toBe(message));
@@ -137,7 +141,7 @@ describe('AddressDetailsScreen', () => {
 
   describe('opening', () => {
     it('fills city and state silently from the argument\'s pincode, once, and keeps them locked', async () => {
-      renderAddress({ isEdit: false, addressLine1: '12 MG Road, Bengaluru', pincode: '560001' });
+      await renderAddress({ isEdit: false, addressLine1: '12 MG Road, Bengaluru', pincode: '560001' });
       expect(valueOf('line1')).toBe('12 MG Road, Bengaluru');
       await until(() => expect(valueOf('city')).toBe('Bengaluru'));
       expect(editableOf('city')).toBe(false);
@@ -148,7 +152,7 @@ describe('AddressDetailsScreen', () => {
       ['a city without a state', { isEdit: false, city: 'Pune', pincode: '411001' }, ['Pune', '']],
       ['no pincode', { isEdit: false, addressLine1: 'Somewhere', pincode: '' }, ['', '']],
     ])('asks nothing with %s', async (_case, args, shown) => {
-      renderAddress(args);
+      await renderAddress(args);
       await pause(50);
       expect(ctx.sandbox.log).toHaveLength(0);
       expect([valueOf('city'), valueOf('state')]).toEqual(shown);
@@ -157,7 +161,7 @@ describe('AddressDetailsScreen', () => {
 
     it('drops the silent answer when the pincode was edited before it came', async () => {
       const silent = ctx.sandbox.hold({ path: '/kyc/pincode/560001' });
-      renderAddress({ isEdit: false, pincode: '560001' });
+      await renderAddress({ isEdit: false, pincode: '560001' });
       await until(() => expect(silent.held).toHaveLength(1));
       type('pincode', '411001');
       await until(() => expect(valueOf('city')).toBe('Pune'));
@@ -171,7 +175,7 @@ describe('AddressDetailsScreen', () => {
   describe('Use Current Location', () => {
     it('fills the lines and the pincode from the reverse lookup, then city and state from the directory', async () => {
       location.position = { latitude: 12.9716, longitude: 77.5946 };
-      renderAddress();
+      await renderAddress();
       useLocation();
       expect(screen.getByText('Fetching location...')).toBeTruthy();
       await until(() => expect(valueOf('city')).toBe('Bengaluru'));
@@ -187,7 +191,7 @@ describe('AddressDetailsScreen', () => {
     });
 
     it('drops the directory answer when the pincode is edited while the fill waits for it', async () => {
-      renderAddress();
+      await renderAddress();
       const held = ctx.sandbox.hold({ path: '/kyc/pincode/560001' });
       useLocation();
       await until(() => expect(held.held).toHaveLength(1));
@@ -200,7 +204,7 @@ describe('AddressDetailsScreen', () => {
 
     it('leaves city and state alone when the lookup has no postal code', async () => {
       ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: true, data: { formattedAddress: 'Plot 7, Baner', locality: 'Baner' } } }, { path: '/kyc/address/lookup' });
-      renderAddress({ isEdit: false, city: 'Pune', state: 'Maharashtra' });
+      await renderAddress({ isEdit: false, city: 'Pune', state: 'Maharashtra' });
       useLocation();
       await until(() => expect(valueOf('line1')).toBe('Plot 7'));
       expect([valueOf('pincode'), valueOf('city'), valueOf('state')]).toEqual(['', 'Pune', 'Maharashtra']);
@@ -219,7 +223,7 @@ describe('AddressDetailsScreen', () => {
       ['the lookup has no data', () => ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: true, data: null } }, { path: '/kyc/address/lookup' }), 'Unable to determine your address from your location.'],
     ])('shows why when %s and keeps the fields', async (_case, arrange, message) => {
       arrange();
-      renderAddress({ isEdit: false, addressLine1: 'Kept' });
+      await renderAddress({ isEdit: false, addressLine1: 'Kept' });
       useLocation();
       await until(() => expect(snackBarText()).toBe(message));
       await until(() => expect(screen.getByText('Use Current Location')).toBeTruthy());
@@ -228,14 +232,14 @@ describe('AddressDetailsScreen', () => {
   });
 
   describe('Proceed to Verify', () => {
-    it('refuses while a required field is empty', () => {
-      renderAddress({ isEdit: false, addressLine1: 'House 1', city: 'Pune', state: '   ' });
+    it('refuses while a required field is empty', async () => {
+      await renderAddress({ isEdit: false, addressLine1: 'House 1', city: 'Pune', state: '   ' });
       proceed();
       expect(snackBarText()).toBe('Please fill in your address details.');
     });
 
     it('sends the trimmed address in order, without a blank second line, and opens the selfie step', async () => {
-      renderAddress({ isEdit: false, addressLine1: ' House 1 ', addressLine2: '   ', city: 'Pune ', state: ' Maharashtra', pincode: ' 411001 ' });
+      await renderAddress({ isEdit: false, addressLine1: ' House 1 ', addressLine2: '   ', city: 'Pune ', state: ' Maharashtra', pincode: ' 411001 ' });
       proceed();
       proceed();
       await until(() => expect(routeNames()).toEqual(['/kyc/aadhaar-otp', '/kyc/address-details', '/kyc/face-detection-selfie']));
@@ -251,7 +255,7 @@ describe('AddressDetailsScreen', () => {
     });
 
     it('sends the second line when there is one, shows a refusal and keeps the form', async () => {
-      renderAddress({ isEdit: false, addressLine1: 'House 1', addressLine2: ' Baner ', city: 'Pune', state: 'Maharashtra', pincode: '4110' });
+      await renderAddress({ isEdit: false, addressLine1: 'House 1', addressLine2: ' Baner ', city: 'Pune', state: 'Maharashtra', pincode: '4110' });
       proceed();
       await until(() => expect(snackBarText()).toBe('Please enter a valid pincode.'));
       expect(Object.keys(ctx.sandbox.requests('/kyc/address')[0].body as object)).toEqual(['addressLine1', 'addressLine2', 'city', 'state', 'pincode', 'currentSameAsPermanent']);
@@ -261,7 +265,7 @@ describe('AddressDetailsScreen', () => {
     });
 
     it('in edit mode starts with the saved address and closes with true', async () => {
-      renderStack({ '/kyc/address-details': AddressRoute, '/kyc/info-verification': ReviewStandIn }, { name: '/kyc/info-verification' });
+      await renderScreen({ screens: SCREENS, stack: [{ name: '/kyc/info-verification' }] });
       fireEvent.press(screen.getByText('review waiting'));
       await screen.findByText('Address Details');
       expect([valueOf('line1'), valueOf('line2'), valueOf('pincode'), valueOf('city'), valueOf('state')]).toEqual(['12, MG Road', 'Shivaji Nagar', '560001', 'Bengaluru', 'Karnataka']);

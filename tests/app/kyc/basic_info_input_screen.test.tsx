@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { seedUser } from '../../../sandbox/src/routes/auth';
@@ -11,7 +11,8 @@ import { BasicInfoInputScreen, type BasicInfoInputArgs } from '../../../src/scre
 import { earliestBirthDate, formatIsoDay, latestAdultBirthDate, localDay } from '../../../src/utils/kyc_dates';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { renderStack, routeNames, screen, snackBarText, until } from '../sign_in/harness';
+import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
+import { until } from '../../support/wait';
 
 const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
 
@@ -42,18 +43,14 @@ function ReviewStandIn() {
   );
 }
 
-const AadhaarStandIn = () => <Text>aadhaar upload</Text>;
+const SCREENS = { '/kyc/basic-info-input': BasicInfoRoute, '/kyc/info-verification': ReviewStandIn };
 
 const renderBasicInfo = (params?: BasicInfoInputArgs) =>
-  renderStack(
-    { '/kyc/basic-info-input': BasicInfoRoute, '/kyc/info-verification': ReviewStandIn, '/kyc/doc-upload': AadhaarStandIn },
-    { name: '/kyc/basic-info-input', params },
-    [{ name: '/kyc/pan' }],
-  );
+  renderScreen({ screens: SCREENS, routes: ['/kyc/doc-upload'], stack: [{ name: '/kyc/pan' }, { name: '/kyc/basic-info-input', params }] });
 
 const field = (id: string) => screen.getByTestId(`basic-info-${id}`);
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save & Continue' }));
-const chosenGender = () => screen.queryAllByRole('radio', { selected: true }).map((radio) => radio.props.accessibilityLabel ?? '');
+const chosenGender = () => screen.queryAllByRole('radio', { selected: true }).map((radio: { props: { accessibilityLabel?: string } }) => radio.props.accessibilityLabel ?? '');
 const formShown = () => screen.findByText('Your Basic Details');
 const pickDate = async (date: Date | undefined) => {
   datePicker.nextAnswer = date;
@@ -65,7 +62,7 @@ describe('BasicInfoInputScreen', () => {
     it('without an argument loads the saved details once and fills the form from them', async () => {
       kycStateOf(ctx.sandbox).basicInfo = SAVED;
       kycStateOf(ctx.sandbox).pan = 'ABCDE1234F';
-      renderBasicInfo();
+      await renderBasicInfo();
       expect(screen.getByTestId('basic-info-loading')).toBeTruthy();
       await formShown();
       expect(field('name').props.value).toBe('ASHA RAO');
@@ -83,7 +80,7 @@ describe('BasicInfoInputScreen', () => {
       ['a gender M and a date in the argument form', { basicInfo: { ...SAVED, gender: 'M', dateOfBirth: '17/05/1990' }, identity: null }, 'ASHA RAO', ''],
     ])('fills %s', async (_case, data, name, dob) => {
       ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: true, data } }, { path: '/kyc/prefill' });
-      renderBasicInfo();
+      await renderBasicInfo();
       await formShown();
       expect(field('name').props.value).toBe(name);
       expect(field('dob').props.value).toBe(dob);
@@ -93,7 +90,7 @@ describe('BasicInfoInputScreen', () => {
 
     it('starts empty and quiet when the prefill fails', async () => {
       ctx.sandbox.next({ kind: 'reply', status: 500, body: { success: false, error: { code: 'X', message: 'Down' } } }, { path: '/kyc/prefill' });
-      renderBasicInfo();
+      await renderBasicInfo();
       await formShown();
       expect(field('name').props.value).toBe('');
       expect(snackBarText()).toBeUndefined();
@@ -104,7 +101,7 @@ describe('BasicInfoInputScreen', () => {
       ['1990-12-31', ''],
       ['31/02/1990', ''],
     ])('from the PAN step takes the date %p as %p and asks the server nothing', async (dateOfBirth, shown) => {
-      renderBasicInfo({ ...FROM_PAN, dateOfBirth });
+      await renderBasicInfo({ ...FROM_PAN, dateOfBirth });
       await formShown();
       expect(field('dob').props.value).toBe(shown);
       expect(field('name').props.value).toBe('ASHA RAO');
@@ -118,7 +115,7 @@ describe('BasicInfoInputScreen', () => {
 
   describe('the date of birth', () => {
     it('opens the picker between 1 January 100 years back and the 18th birthday, and shows the pick', async () => {
-      renderBasicInfo(FROM_PAN);
+      await renderBasicInfo(FROM_PAN);
       await formShown();
       await pickDate(localDay(1985, 8, 7));
       const today = new Date();
@@ -139,7 +136,7 @@ describe('BasicInfoInputScreen', () => {
       const today = new Date();
       const young = localDay(today.getFullYear() - 17, today.getMonth(), 1);
       kycStateOf(ctx.sandbox).basicInfo = { ...SAVED, dateOfBirth: formatIsoDay(young) };
-      renderBasicInfo();
+      await renderBasicInfo();
       await formShown();
       await pickDate(undefined);
       expect(formatIsoDay(datePicker.calls[0].initial)).toBe(formatIsoDay(latestAdultBirthDate(today)));
@@ -157,7 +154,7 @@ describe('BasicInfoInputScreen', () => {
       ['a malformed e-mail', { email: 'abc' }, 'Enter a valid email address'],
       ['no gender', { gender: undefined }, 'Please select your gender.'],
     ])('refuses %s and sends nothing', async (_case, change, message) => {
-      renderBasicInfo({ ...FROM_PAN, gender: 'Female', email: 'asha@example.com', ...change });
+      await renderBasicInfo({ ...FROM_PAN, gender: 'Female', email: 'asha@example.com', ...change });
       await formShown();
       save();
       expect(snackBarText()).toBe(message);
@@ -166,7 +163,7 @@ describe('BasicInfoInputScreen', () => {
     });
 
     it('sends the trimmed details in order, with the date from its local parts, and opens the Aadhaar step', async () => {
-      renderBasicInfo({ ...FROM_PAN, fullName: '  ASHA RAO ' });
+      await renderBasicInfo({ ...FROM_PAN, fullName: '  ASHA RAO ' });
       await formShown();
       fireEvent.changeText(field('email'), ' asha@example.com ');
       fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
@@ -187,7 +184,7 @@ describe('BasicInfoInputScreen', () => {
 
     it('shows the server\'s refusal and keeps the form', async () => {
       ctx.sandbox.next({ kind: 'reply', status: 400, body: { success: false, error: { code: 'V', message: 'Name does not match PAN.' } } }, { path: '/kyc/basic-info' });
-      renderBasicInfo({ ...FROM_PAN, gender: 'male', email: 'asha@example.com' });
+      await renderBasicInfo({ ...FROM_PAN, gender: 'male', email: 'asha@example.com' });
       await formShown();
       save();
       await until(() => expect(snackBarText()).toBe('Name does not match PAN.'));
@@ -196,7 +193,7 @@ describe('BasicInfoInputScreen', () => {
     });
 
     it('in edit mode closes with true after the save', async () => {
-      renderStack({ '/kyc/basic-info-input': BasicInfoRoute, '/kyc/info-verification': ReviewStandIn }, { name: '/kyc/info-verification' });
+      await renderScreen({ screens: SCREENS, stack: [{ name: '/kyc/info-verification' }] });
       fireEvent.press(screen.getByText('review waiting'));
       await formShown();
       expect(chosenGender()).toHaveLength(1);
@@ -209,7 +206,7 @@ describe('BasicInfoInputScreen', () => {
   describe('e-mail verification', () => {
     it('marks an address the server knows as verified without a sheet; an edit brings Verify back', async () => {
       kycStateOf(ctx.sandbox).basicInfo = { ...SAVED, emailVerified: true };
-      renderBasicInfo({ ...FROM_PAN, email: 'asha@example.com' });
+      await renderBasicInfo({ ...FROM_PAN, email: 'asha@example.com' });
       await formShown();
       fireEvent.press(screen.getByRole('link', { name: 'Verify' }));
       await until(() => expect(screen.getAllByText('VERIFIED')).toHaveLength(2));
@@ -223,7 +220,7 @@ describe('BasicInfoInputScreen', () => {
     });
 
     it('verifies through the code sheet, and a cancelled sheet leaves the link', async () => {
-      renderBasicInfo({ ...FROM_PAN, email: ' asha@example.com ' });
+      await renderBasicInfo({ ...FROM_PAN, email: ' asha@example.com ' });
       await formShown();
       fireEvent.press(screen.getByRole('link', { name: 'Verify' }));
       await screen.findByText('Verify your email');
@@ -240,7 +237,7 @@ describe('BasicInfoInputScreen', () => {
     });
 
     it('refuses a malformed address before asking, and shows a failed send', async () => {
-      renderBasicInfo({ ...FROM_PAN, email: 'asha@' });
+      await renderBasicInfo({ ...FROM_PAN, email: 'asha@' });
       await formShown();
       fireEvent.press(screen.getByRole('link', { name: 'Verify' }));
       expect(snackBarText()).toBe('Enter a valid email address');
