@@ -230,7 +230,7 @@ function AddressField({
           placeholderTextColor={AppColors.textMuted}
           keyboardType={numeric ? 'number-pad' : 'default'}
           autoCorrect={false}
-          style={kycFormStyles.input}
+          style={styles.input}
         />
         {trailing}
       </View>
@@ -320,6 +320,9 @@ export function AddressDetailsScreen({ args }: { args?: AddressDetailsArgs }) {
 }
 
 const styles = StyleSheet.create({
+  input: { ...kycFormStyles.input, ...AppText.bodyLarge, lineHeight: undefined },
+  hint: { ...kycFormStyles.hint, ...AppText.bodySmall },
+  verifiedText: { ...AppText.micro, color: AppColors.success },
   row: { flexDirection: 'row', gap: AppSpacing.md },
   half: { flex: 1 },
   locationButton: {

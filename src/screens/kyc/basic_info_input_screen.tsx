@@ -213,7 +213,7 @@ function VerifiedMark() {
   return (
     <View style={kycFormStyles.verifiedMark}>
       <MaterialIcons name="check-circle" size={16} color={AppColors.success} />
-      <Text style={kycFormStyles.verifiedText}>VERIFIED</Text>
+      <Text style={styles.verifiedText}>VERIFIED</Text>
     </View>
   );
 }
@@ -274,7 +274,7 @@ export function BasicInfoInputScreen({ args }: { args?: BasicInfoInputArgs }) {
                 placeholderTextColor={AppColors.textMuted}
                 autoCapitalize="characters"
                 autoCorrect={false}
-                style={kycFormStyles.input}
+                style={styles.input}
               />
               <MaterialIcons name="person-outline" size={20} color={AppColors.textMuted} />
             </View>
@@ -294,7 +294,7 @@ export function BasicInfoInputScreen({ args }: { args?: BasicInfoInputArgs }) {
                 pointerEvents="none"
                 placeholder="dd mmm yyyy"
                 placeholderTextColor={AppColors.textMuted}
-                style={kycFormStyles.input}
+                style={styles.input}
               />
               <MaterialIcons name="calendar-today" size={20} color={AppColors.textMuted} />
             </Pressable>
@@ -311,7 +311,7 @@ export function BasicInfoInputScreen({ args }: { args?: BasicInfoInputArgs }) {
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoCorrect={false}
-                style={kycFormStyles.input}
+                style={styles.input}
               />
               <EmailMark state={state} />
             </View>
@@ -329,7 +329,7 @@ export function BasicInfoInputScreen({ args }: { args?: BasicInfoInputArgs }) {
           </LabelledField>
           <View style={kycFormStyles.hintRow}>
             <MaterialIcons name="info-outline" size={16} color={AppColors.textSecondary} />
-            <Text style={kycFormStyles.hint}>Details must match your government IDs</Text>
+            <Text style={styles.hint}>Details must match your government IDs</Text>
           </View>
           <PrimaryButton
             label="Save & Continue"
@@ -344,6 +344,9 @@ export function BasicInfoInputScreen({ args }: { args?: BasicInfoInputArgs }) {
 }
 
 const styles = StyleSheet.create({
+  input: { ...kycFormStyles.input, ...AppText.bodyLarge, lineHeight: undefined },
+  hint: { ...kycFormStyles.hint, ...AppText.bodySmall },
+  verifiedText: { ...AppText.micro, color: AppColors.success },
   verifyLink: { ...AppText.labelBold, color: AppColors.brand, textDecorationLine: 'underline' },
   segments: {
     flexDirection: 'row',

@@ -5,8 +5,8 @@ import { AppColors, AppRadii, AppSpacing, AppText } from '../../../theme/app_the
 /** A field's capitalised label above the field itself. */
 export function LabelledField({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={kycFormStyles.fieldBlock}>
-      <Text style={kycFormStyles.label}>{label}</Text>
+    <View style={styles.fieldBlock}>
+      <Text style={styles.label}>{label}</Text>
       {children}
     </View>
   );
@@ -15,14 +15,14 @@ export function LabelledField({ label, children }: { label: string; children: Re
 /** The heading and the line under it that open a personal-details step. */
 export function StepHeading({ title, line }: { title: string; line: string }) {
   return (
-    <View style={kycFormStyles.heading}>
-      <Text style={kycFormStyles.title}>{title}</Text>
-      <Text style={kycFormStyles.line}>{line}</Text>
+    <View style={styles.heading}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.line}>{line}</Text>
     </View>
   );
 }
 
-export const kycFormStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.surface },
   scroll: { padding: AppSpacing.xl, gap: AppSpacing.lg, paddingBottom: AppSpacing.xxxl },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -50,3 +50,6 @@ export const kycFormStyles = StyleSheet.create({
   verifiedMark: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
   verifiedText: { ...AppText.micro, color: AppColors.success },
 });
+
+/** The shared look of the personal-details forms; a text's own style names its family in its file. */
+export const kycFormStyles = styles;
