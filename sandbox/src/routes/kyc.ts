@@ -104,6 +104,8 @@ export function registerKyc(sandbox: Sandbox): void {
         ? {
             ...additional,
             occupationName: OCCUPATIONS.find((o) => o.code === additional.occupation)?.name ?? null,
+            jobTypeName: Object.values(JOB_TYPES).flat().find((j) => j.code === additional.jobType)?.name ?? null,
+            positionInCompanyName: Object.values(POSITIONS).flat().find((p) => p.code === additional.positionInCompany)?.name ?? null,
             monthlyIncomeRangeCode: additional.monthlyIncome,
             monthlyIncomeRange: INCOME_RANGES.find((r) => r.code === additional.monthlyIncome)?.label ?? null,
           }
