@@ -347,7 +347,7 @@ function ChoiceField({
         onPress={onPress}
         style={kycFormStyles.fieldBox}
       >
-        <Text style={[styles.choiceText, !loading && value ? styles.choiceChosen : styles.choiceHint]} numberOfLines={1}>
+        <Text style={[styles.choiceText, !loading && value ? styles.choiceChosen : styles.choiceHint]} numberOfLines={1} testID={`choice-${label}`}>
           {text}
         </Text>
         <MaterialIcons name="unfold-more" size={20} color={AppColors.textMuted} />
