@@ -6,8 +6,8 @@ import Svg, { Path } from 'react-native-svg';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { camera, chooseCamera, type CameraController, type CameraDevice } from '../../platform/camera';
 import { imageEditor } from '../../platform/image_editor';
-import { NavigationService } from '../../routes/navigation_service';
 import { RouteResults } from '../../routes/route_results';
+import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppColors, AppSpacing, AppText, withOpacity } from '../../theme/app_theme';
 import { AppStrings } from '../../theme/app_strings';
 import { useScreenContext } from '../../utils/screen_context';
@@ -34,6 +34,7 @@ interface LiveGeometry {
 
 export function useDocumentCameraScreenState() {
   const context = useScreenContext();
+  const navigation = useAppNavigation();
   /** The camera being started or running: its preview is mounted while this is set. */
   const [device, setDevice] = useState<CameraDevice>();
   const [controller, setController] = useState<CameraController>();
@@ -181,7 +182,7 @@ export function useDocumentCameraScreenState() {
     RouteResults.popWithResult(result);
   };
 
-  const onClose = () => NavigationService.pop();
+  const onClose = () => navigation.goBack();
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -5,8 +5,8 @@ import type { DocumentOcrResult } from '../../models/document_ocr_result';
 import { ApiResponse } from '../../network/api_response';
 import { ApiService } from '../../network/api_service';
 import { DocumentUploadService, type UploadedDocument } from '../../network/document_upload_service';
-import { NavigationService } from '../../routes/navigation_service';
 import { RouteResults } from '../../routes/route_results';
+import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppColors, AppSpacing, AppText, withOpacity } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
@@ -45,6 +45,7 @@ function firstOcrDocument(ocr: ApiResponse<DocumentOcrResult>) {
 
 export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificationScreenProps) {
   const context = useScreenContext();
+  const navigation = useAppNavigation();
   const [name, setName] = useState(() => fullName ?? '');
   const [pan, setPan] = useState('');
   const [isVerifying, setIsVerifying] = useState(false);
@@ -156,7 +157,7 @@ export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificat
       emailVerified: false,
       isEdit: false,
     };
-    NavigationService.push('/kyc/basic-info-input', args);
+    navigation.push('/kyc/basic-info-input', args);
   };
 
   return {
