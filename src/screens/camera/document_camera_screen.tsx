@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type Layou
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { appLifecycle } from '../../platform/app_lifecycle';
-import { camera, chooseCamera, type CameraController, type CameraDevice } from '../../platform/camera';
+import { camera, chooseCamera, type CameraController, type CameraDevice, type CapturedPhoto } from '../../platform/camera';
 import { imageEditor } from '../../platform/image_editor';
 import { RouteResults } from '../../routes/route_results';
 import { useAppNavigation } from '../../routes/use_app_navigation';
@@ -133,16 +133,17 @@ export function useDocumentCameraScreenState() {
   });
 
   /** The photo cut to the frame and turned to landscape, or undefined when it cannot be. */
-  const cropToFrame = async (photo: string): Promise<string | undefined> => {
+  const cropToFrame = async (photo: CapturedPhoto): Promise<string | undefined> => {
     const { screenSize: screen, previewSize, frameRect: frame } = geometry.current;
-    const fractions = cropFractions(screen, previewSize, frame);
+    // A camera that does not tell its preview's size shows the still's field of view live.
+    const fractions = cropFractions(screen, previewSize ?? { width: photo.width, height: photo.height }, frame);
     if (!fractions) return undefined;
     try {
       const cropped = await imageEditor.edit(
-        photo,
+        photo.uri,
         // A card held upright in the frame comes out in landscape.
         (upright) => [{ crop: pixelCrop(fractions, upright) }, { rotate: -90 }],
-        { jpegQuality: CROP_JPEG_QUALITY, path: croppedPath(photo) },
+        { jpegQuality: CROP_JPEG_QUALITY, path: croppedPath(photo.uri) },
       );
       return cropped.uri;
     } catch {
@@ -158,7 +159,7 @@ export function useDocumentCameraScreenState() {
     setCapturing(true);
     try {
       const photo = await running.takePicture();
-      const file = (await cropToFrame(photo.uri)) ?? photo.uri;
+      const file = (await cropToFrame(photo)) ?? photo.uri;
       if (!context.mounted) return;
       live.current.capturedFile = file;
       setCapturedFile(file);
