@@ -1,15 +1,132 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/*
+ * The libraries that reach a device facility. Only src/platform imports them: business code
+ * uses the facility's port, and tests fake the port, not the library.
+ */
+const DEVICE_LIBRARIES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
+  '@react-native-community/netinfo',
+  '@react-native-firebase/*',
+  'expo-application',
+  'expo-camera',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-crypto',
+  'expo-device',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-location',
+  'expo-network',
+  'expo-notifications',
+  'expo-secure-store',
+  'expo-sharing',
+  'jail-monkey',
+  'react-native-blob-util',
+  'react-native-device-info',
+  'react-native-keychain',
+  'react-native-nitro-modules',
+  'react-native-otp-verify',
+  'react-native-pdf',
+  'react-native-quick-base64',
+  'react-native-quick-crypto',
+  'react-native-webview',
+];
+
+const deviceLibraries = {
+  patterns: [
+    {
+      group: DEVICE_LIBRARIES,
+      message: 'Device libraries are imported only in src/platform; use the facility there.',
+    },
+  ],
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['AppState', 'Linking', 'NativeEventEmitter', 'NativeModules', 'PermissionsAndroid', 'TurboModuleRegistry'],
+      message: 'Device facilities of React Native are reached only through src/platform.',
+    },
+  ],
+};
+
+/** Raw navigation actions belong to NavigationService; screens use their typed `navigation`. */
+const rawNavigationActions = {
+  paths: ['@react-navigation/core', '@react-navigation/native', '@react-navigation/native-stack'].map((name) => ({
+    name,
+    importNames: ['CommonActions', 'StackActions'],
+    message: "Navigate through NavigationService or the screen's typed navigation (useAppNavigation).",
+  })),
+};
+
+/** The network layer answers with values and events; it knows no routes, screens or widgets. */
+const networkKnowsNoScreens = {
+  patterns: [
+    {
+      group: ['**/routes/*', '**/screens/*', '**/widgets/*', '@react-navigation/*'],
+      message: 'The network layer does not navigate or show anything: raise an event (SessionEvents) instead.',
+    },
+  ],
+};
+
+/*
+ * One rule setting per file: a later block that sets no-restricted-imports replaces an earlier one
+ * for the files it matches, so each block lists every group that holds for its files.
+ */
+function restrictedImports(...groups) {
+  return [
+    'error',
+    { patterns: groups.flatMap((group) => group.patterns ?? []), paths: groups.flatMap((group) => group.paths ?? []) },
+  ];
+}
+
+const APP_CODE = ['src/**/*.{ts,tsx}'];
+const NOT_APP_CODE = ['src/platform/**', 'src/**/*.test.{ts,tsx}'];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'coverage/*'],
   },
   {
+    // The opening hook runs its callback as an effect, so effect events may be called in it.
+    settings: { 'react-hooks': { additionalEffectHooks: '^useOnOpen$' } },
     rules: {
-      // Business code reaches device facilities only through src/platform.
-      'no-restricted-syntax': 'off',
+      'import/no-cycle': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': restrictedImports(deviceLibraries),
+    },
+  },
+  {
+    // App code outside the one owner of the navigator's raw actions; tests may drive stand-in routes.
+    files: APP_CODE,
+    ignores: [...NOT_APP_CODE, 'src/routes/navigation_service.ts'],
+    rules: {
+      'no-restricted-imports': restrictedImports(deviceLibraries, rawNavigationActions),
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='dispatch'][arguments.0.type='ObjectExpression']",
+          message: "No hand-written navigation actions: use NavigationService or the screen's typed navigation.",
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/network/**/*.{ts,tsx}'],
+    ignores: NOT_APP_CODE,
+    rules: {
+      'no-restricted-imports': restrictedImports(deviceLibraries, rawNavigationActions, networkKnowsNoScreens),
     },
   },
 ]);

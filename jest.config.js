@@ -1,6 +1,8 @@
 // Two projects: components and screens under jest-expo, and the network layer in plain Node,
 // where the global fetch reaches the sandbox over real loopback sockets.
 const platformFakes = ['<rootDir>/jest/platform_fakes.ts', '<rootDir>/jest/loopback_timeout.ts'];
+// "@/" names a module under src/, as tsconfig.json's paths say (Metro reads them from there).
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
   projects: [
@@ -8,6 +10,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       setupFilesAfterEnv: [...platformFakes, '<rootDir>/jest/screen_tests.ts'],
+      moduleNameMapper: srcAlias,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tests/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [
@@ -18,6 +21,7 @@ module.exports = {
       displayName: 'network',
       testEnvironment: 'node',
       setupFilesAfterEnv: platformFakes,
+      moduleNameMapper: srcAlias,
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/tests/network/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(expo/virtual|@react-navigation/(core|routers))/)'],

@@ -1,5 +1,4 @@
-import { StackActions } from '@react-navigation/core';
-import { rootNavigatorKey } from './navigation_service';
+import { NavigationService, rootNavigatorKey } from './navigation_service';
 import type { AppRouteName, RouteParamsArg } from './route_params';
 
 /**
@@ -43,7 +42,7 @@ export const RouteResults = {
       waiting.push(entry);
       // Each wait listens on the navigator mounted now: a listener does not outlive its navigator.
       entry.stopListening = rootNavigatorKey.addListener('state', settle);
-      rootNavigatorKey.dispatch(StackActions.push(name, params[0]));
+      NavigationService.push(name, ...params);
     });
   },
 
@@ -54,7 +53,6 @@ export const RouteResults = {
     const opener = routes.at(-2)?.key;
     const entry = waiting.find((candidate) => candidate.openerKey === opener);
     if (entry) entry.result = { value };
-    rootNavigatorKey.dispatch(StackActions.pop());
-    return true;
+    return NavigationService.pop();
   },
 };

@@ -1,4 +1,4 @@
-import { SessionEvents } from '../services/session_events';
+import { SessionEvents } from '@/services/session_events';
 import { NavigationService } from './navigation_service';
 
 /**

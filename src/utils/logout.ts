@@ -1,7 +1,7 @@
-import { ApiClient } from '../network/api_client';
-import { ApiService } from '../network/api_service';
-import { SessionEvents } from '../services/session_events';
-import { SessionStorage } from '../services/session_storage';
+import { ApiClient } from '@/network/api_client';
+import { ApiService } from '@/network/api_service';
+import { SessionEvents } from '@/services/session_events';
+import { SessionStorage } from '@/services/session_storage';
 
 /**
  * Signs out: tells the server (when a refresh token is stored), clears the stored session and

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import type { LoginPrecheckResult } from '../../models/login_precheck_result';
 import type { ApiResponse } from '../../network/api_response';
@@ -18,6 +18,7 @@ import { PrimaryButton } from '../../widgets/primary_button';
 import { SecurityFooter } from '../../widgets/security_footer';
 import type { OtpScreenArgs } from './otp_screen';
 import { AppStrings } from '../../theme/app_strings';
+import { useOnOpen } from '../../utils/use_on_open';
 
 const LOGO = require('../../../assets/images/png/transparent_logo.png');
 
@@ -97,15 +98,13 @@ export function useLoginScreenState() {
     [runPrecheck, setPrecheck],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     const prefillMobile = async () => {
       const stored = await SessionStorage.getMobile().catch(() => undefined);
       if (screen.mounted && stored) onPhoneChanged(stored);
     };
     void prefillMobile();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const isValid = AppUtils.validateMobile(phone) === undefined && agreed;
 

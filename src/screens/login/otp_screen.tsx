@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
+import { useEffectEvent, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AuthSession } from '../../models/auth_session';
 import { isClientRefusalText } from '../../network/api_client';
@@ -24,6 +24,7 @@ import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 import { showReferralCodeSheet } from './referral_code_sheet';
 import { resendTimerLabel, useResendCountdown } from './resend_countdown';
 import { storeSignInSession } from './sign_in_session';
+import { useOnOpen } from '../../utils/use_on_open';
 
 const OTP_LENGTH = 6;
 const RESEND_SECONDS = 60;
@@ -169,7 +170,7 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
   });
 
   // Codes arrive from the SMS reader for the life of the screen; each one is verified at once.
-  useEffect(() => {
+  useOnOpen(() => {
     countdown.restart();
     const unsubscribe = smsCodeReader.subscribe(onSmsCode);
     smsCodeReader.listenForCode().catch(() => undefined);
@@ -177,9 +178,7 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
       unsubscribe();
       smsCodeReader.unregisterListener();
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return {
     mobile: args.mobile,

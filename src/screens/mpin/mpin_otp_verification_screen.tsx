@@ -15,6 +15,7 @@ import { OtpInputRow, type OtpInputRowState } from '../../widgets/otp_input_row'
 import { PrimaryButton } from '../../widgets/primary_button';
 import { requestMpinResetCode, type MpinResetIdentityRequest } from './mpin_reset_request';
 import { ResetHeader } from './reset_header';
+import { useOnOpen } from '../../utils/use_on_open';
 
 export interface MpinOtpVerificationArgs {
   readonly resetToken: string;
@@ -129,12 +130,11 @@ export function useMpinOtpVerificationScreenState(args: MpinOtpVerificationArgs)
     verifyRef.current = onVerify;
   });
 
-  useEffect(() => {
+  // The first count-down belongs to the route's code; later ones start from onResend.
+  useOnOpen(() => {
     startTimer(args.expiresInSeconds);
     return stopTimer;
-    // The first count-down belongs to the route's code; later ones start from onResend.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     const unsubscribe = smsCodeReader.subscribe((smsCode) => {
