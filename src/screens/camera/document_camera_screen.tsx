@@ -11,6 +11,7 @@ import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppColors, AppSpacing, AppText, withOpacity } from '../../theme/app_theme';
 import { AppStrings } from '../../theme/app_strings';
 import { useScreenContext } from '../../utils/screen_context';
+import { useOnOpen } from '../../utils/use_on_open';
 import { cropFractions, croppedPath, frameRect, pixelCrop, type Rect, type Size } from './document_frame';
 import { documentCameraLabel, type CapturedFile, type DocumentCameraType } from './document_camera_types';
 
@@ -103,13 +104,15 @@ export function useDocumentCameraScreenState() {
   };
 
   const opened = useRef(false);
-  useEffect(() => {
+  useOnOpen(() => {
+    // The listeners read the live refs, so the first render's handlers serve the screen's life.
     const stopPause = appLifecycle.onPause(() => {
       if (live.current.controller) release();
     });
     const stopResume = appLifecycle.onResume(() => {
       if (!live.current.capturedFile && !live.current.controller) void initCamera();
     });
+    // Once per screen, also when a development build runs effects twice.
     if (!opened.current) {
       opened.current = true;
       void initCamera();
@@ -118,9 +121,7 @@ export function useDocumentCameraScreenState() {
       stopPause();
       stopResume();
     };
-    // Listeners read the live refs; they are registered once for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The live view's drawing is what the crop maps; the review leaves it as it was.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DocumentOcrResult } from '../../models/document_ocr_result';
 import { ApiResponse } from '../../network/api_response';
@@ -11,6 +11,7 @@ import { AppColors, AppSpacing, AppText, withOpacity } from '../../theme/app_the
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { filterUpperLimit, PAN_FILTER } from '../../utils/text_filters';
+import { useOnOpen } from '../../utils/use_on_open';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { KycStepHeader } from '../../widgets/kyc_step_header';
 import { PrimaryButton } from '../../widgets/primary_button';
@@ -56,14 +57,14 @@ export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificat
   // Taps arrive before the flags re-render: these refuse a second flow at once.
   const uploading = useRef(false);
   const verifying = useRef(false);
-  const opened = useRef(false);
+  const locationReported = useRef(false);
 
-  useEffect(() => {
+  useOnOpen(() => {
     // Once per screen, also when a development build runs effects twice.
-    if (opened.current) return;
-    opened.current = true;
+    if (locationReported.current) return;
+    locationReported.current = true;
     void AppUtils.postDeviceLocation();
-  }, []);
+  });
 
   const onNameChanged = (text: string) => setName(text);
   const onPanChanged = (text: string) => setPan((previous) => filterUpperLimit(previous, text, PAN_FILTER));
