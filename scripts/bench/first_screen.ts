@@ -1,8 +1,9 @@
 /*
  * Start-up cost of the app against a blank Expo app built the same way: time from navigation to
- * the first screen's text in headless Chromium, the JS heap in use once it shows, and the size of
- * the Android JS bundle. The blank app is generated into a temporary folder and uses this repo's
- * node_modules, so nothing is downloaded.
+ * the first screen's text in headless Chromium, the JS heap in use once it shows, the size of the
+ * Android JS bundle, and the web start chunk (the scripts the page loads before anything runs:
+ * every other chunk is fetched on first use). The blank app is generated into a temporary folder
+ * and uses this repo's node_modules, so nothing is downloaded.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
@@ -14,7 +15,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../../e2e/support';
 
 const ROOT = path.resolve(__dirname, '../..');
-const AIMS = { firstScreen: 1.5, bundle: 3, heap: 2 };
+const AIMS = { firstScreen: 1.5, bundle: 3, heap: 2, startChunk: 2 };
 
 const BLANK_FILES: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.ts' }),
@@ -50,6 +51,17 @@ function expoExport(projectDir: string, platform: 'web' | 'android', outDir: str
 function bundleBytes(outDir: string): number {
   const dir = path.join(outDir, '_expo/static/js/android');
   return readdirSync(dir).reduce((sum, file) => sum + statSync(path.join(dir, file)).size, 0);
+}
+
+const WEB_JS = '_expo/static/js/web';
+
+/** The web export's scripts: those that index.html loads at start, and every chunk there is. */
+function webScripts(outDir: string): { startBytes: number; chunks: number } {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const started = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const startBytes = started.reduce((sum, src) => sum + statSync(path.join(outDir, src.replace(/^\//, ''))).size, 0);
+  const chunks = readdirSync(path.join(outDir, WEB_JS)).filter((file) => file.endsWith('.js')).length;
+  return { startBytes, chunks };
 }
 
 /** Serves a web export, answering index.html for every path that is not a file. */
@@ -105,7 +117,8 @@ async function measure(browser: Browser, dir: string, samples: number): Promise<
 
 function line(label: string, app: number, blank: number, unit: string, aim: number): string {
   const ratio = app / blank;
-  return `${label.padEnd(14)} app ${app.toFixed(unit === 'ms' ? 0 : 1)} ${unit}, blank ${blank.toFixed(unit === 'ms' ? 0 : 1)} ${unit}, ratio ${ratio.toFixed(2)}x (aim ${aim}x)`;
+  const digits = unit === 'ms' || unit === 'KB' ? 0 : 1;
+  return `${label.padEnd(14)} app ${app.toFixed(digits)} ${unit}, blank ${blank.toFixed(digits)} ${unit}, ratio ${ratio.toFixed(2)}x (aim ${aim}x)`;
 }
 
 export async function run(smoke: boolean): Promise<void> {
@@ -132,6 +145,10 @@ export async function run(smoke: boolean): Promise<void> {
       const MB = 1024 * 1024;
       console.log(line('first screen', app.firstScreenMs, blank.firstScreenMs, 'ms', AIMS.firstScreen));
       console.log(line('JS heap', app.heapBytes / MB, blank.heapBytes / MB, 'MB', AIMS.heap));
+      const appWeb = webScripts(out('app-web'));
+      const blankWeb = webScripts(out('blank-web'));
+      console.log(line('web start chunk', appWeb.startBytes / 1024, blankWeb.startBytes / 1024, 'KB', AIMS.startChunk));
+      console.log(`web chunks     app ${appWeb.chunks}, blank ${blankWeb.chunks}`);
       console.log(
         line('android bundle', bundleBytes(out('app-android')) / MB, bundleBytes(out('blank-android')) / MB, 'MB', AIMS.bundle),
       );

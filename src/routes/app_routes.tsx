@@ -1,53 +1,31 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createElement, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
-import type { BankStatementArgs } from '../screens/bank_statement/bank_statement_consent_screen';
+import { useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import { DocumentCameraType, isDocumentCameraType } from '../screens/camera/document_camera_types';
-import { CibilConsentScreen } from '../screens/cibil/cibil_consent_screen';
-import { DashboardScreen } from '../screens/dashboard/dashboard_screen';
-import { AadhaarOtpVerificationScreen, type AadhaarOtpVerificationArgs } from '../screens/kyc/aadhaar_otp_verification_screen';
-import { AdditionalInfoScreen, type AdditionalInfoArgs } from '../screens/kyc/additional_info_screen';
-import { AddressDetailsScreen, type AddressDetailsArgs } from '../screens/kyc/address_details_screen';
-import { BankDetailsScreen } from '../screens/kyc/bank_details_screen';
-import { BasicInfoInputScreen, type BasicInfoInputArgs } from '../screens/kyc/basic_info_input_screen';
-import { BasicInfoVerificationScreen } from '../screens/kyc/basic_info_verification_screen';
-import type { DigilockerWebViewArgs } from '../screens/kyc/digilocker_web_view_screen';
-import { DocSelectionScreen } from '../screens/kyc/doc_selection_screen';
-import { EsignScreen } from '../screens/kyc/esign_screen';
-import { IdentityVerificationScreen } from '../screens/kyc/identity_verification_screen';
-import { InfoVerificationScreen } from '../screens/kyc/info_verification_screen';
-import { PanVerificationScreen } from '../screens/kyc/pan_verification_screen';
-import { VerificationCompletionScreen } from '../screens/kyc/verification_completion_screen';
-import type { DocumentViewerArgs } from '../screens/loan/document_viewer_screen';
-import { LoanAgreementSuccessScreen } from '../screens/loan/loan_agreement_success_screen';
-import { LoanApplicationSuccessScreen } from '../screens/loan/loan_application_success_screen';
-import { LoanDetailsScreen, type LoanDetailsArgs } from '../screens/loan/loan_details_screen';
-import type { LoanEsignArgs } from '../screens/loan/loan_esign_screen';
-import { LoanNotApprovedScreen } from '../screens/loan/loan_not_approved_screen';
-import { LoanOfferScreen } from '../screens/loan/loan_offer_screen';
-import type { LoanSanctionLetterArgs } from '../screens/loan/loan_sanction_letter_screen';
-import type { LoanSelfieArgs } from '../screens/loan/loan_selfie_screen';
 import { LoginScreen } from '../screens/login/login_screen';
 import { LoginWithMpinScreen } from '../screens/login/login_with_mpin_screen';
 import { OtpScreen } from '../screens/login/otp_screen';
 import { PrivacyConsentScreen } from '../screens/login/privacy_consent_screen';
-import { ChangeMpinScreen } from '../screens/mpin/change_mpin_screen';
-import { MpinIdentityVerificationScreen } from '../screens/mpin/mpin_identity_verification_screen';
-import { MpinOtpVerificationScreen, type MpinOtpVerificationArgs } from '../screens/mpin/mpin_otp_verification_screen';
-import { MpinSetupScreen } from '../screens/mpin/mpin_setup_screen';
-import { MpinSetupSuccessScreen } from '../screens/mpin/mpin_setup_success_screen';
-import { NotificationScreen } from '../screens/notification/notification_screen';
-import { ReferHomeScreen } from '../screens/refer/refer_home_screen';
-import { ReferralHistoryScreen } from '../screens/refer/referral_history_screen';
-import type { RepaymentCheckoutArgs } from '../screens/repayment/repayment_checkout_screen';
-import { RepaymentScreen, type RepaymentArgs } from '../screens/repayment/repayment_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { HelpSupportScreen } from '../screens/support/help_support_screen';
+import type { BankStatementArgs } from '../screens/bank_statement/bank_statement_consent_screen';
+import type { AadhaarOtpVerificationArgs } from '../screens/kyc/aadhaar_otp_verification_screen';
+import type { AdditionalInfoArgs } from '../screens/kyc/additional_info_screen';
+import type { AddressDetailsArgs } from '../screens/kyc/address_details_screen';
+import type { BasicInfoInputArgs } from '../screens/kyc/basic_info_input_screen';
+import type { DigilockerWebViewArgs } from '../screens/kyc/digilocker_web_view_screen';
+import type { DocumentViewerArgs } from '../screens/loan/document_viewer_screen';
+import type { LoanDetailsArgs } from '../screens/loan/loan_details_screen';
+import type { LoanEsignArgs } from '../screens/loan/loan_esign_screen';
+import type { LoanSanctionLetterArgs } from '../screens/loan/loan_sanction_letter_screen';
+import type { LoanSelfieArgs } from '../screens/loan/loan_selfie_screen';
+import type { MpinOtpVerificationArgs } from '../screens/mpin/mpin_otp_verification_screen';
+import type { RepaymentCheckoutArgs } from '../screens/repayment/repayment_checkout_screen';
+import type { RepaymentArgs } from '../screens/repayment/repayment_screen';
 import type { HistoryDetailsArgs } from '../screens/transaction/history_details_screen';
-import { TransactionHistoryScreen } from '../screens/transaction/transaction_history_screen';
 import type { WebViewArgs } from '../screens/webview/web_view_screen';
 import { PrivacyConsentContent } from '../models/privacy_consent_content';
 import { SessionStorage } from '../services/session_storage';
-import { KIT_SHOWCASE_ENABLED, KIT_SHOWCASE_ROUTE, KitShowcaseScreen } from '../widgets/showcase/kit_showcase_screen';
+import { KIT_SHOWCASE_ENABLED, KIT_SHOWCASE_ROUTE } from '../widgets/showcase/kit_showcase_route';
+import { lazyScreen } from './lazy_screen';
 import { MissingRouteArgument } from './missing_route_argument';
 import { namedRouteOf } from './route_names';
 import type { AppRouteName, AppRouteParams, NamedRoute } from './route_params';
@@ -58,30 +36,52 @@ type RouteProps<R extends AppRouteName> = NativeStackScreenProps<AppRouteParams,
 type RouteComponent = ComponentType<any>;
 
 /*
- * Camera, PDF and web-view screens (and the screens that embed them) are required when first
- * opened: their modules, and the native libraries behind them, are not evaluated at start.
+ * Every screen off the road to the first one a user sees (splash, privacy consent, mobile login, OTP,
+ * MPIN login) is loaded on first use, in a chunk of its own on the web: one line each.
  */
-/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is what defers a module */
-const heavyScreens = {
-  WebViewScreen: () => (require('../screens/webview/web_view_screen') as typeof import('../screens/webview/web_view_screen')).WebViewScreen,
-  DigilockerWebViewScreen: () => (require('../screens/kyc/digilocker_web_view_screen') as typeof import('../screens/kyc/digilocker_web_view_screen')).DigilockerWebViewScreen,
-  DocumentCameraScreen: () => (require('../screens/camera/document_camera_screen') as typeof import('../screens/camera/document_camera_screen')).DocumentCameraScreen,
-  AadhaarUploadScreen: () => (require('../screens/kyc/aadhaar_upload_screen') as typeof import('../screens/kyc/aadhaar_upload_screen')).AadhaarUploadScreen,
-  FaceDetectionSelfieScreen: () => (require('../screens/kyc/face_detection_selfie_screen') as typeof import('../screens/kyc/face_detection_selfie_screen')).FaceDetectionSelfieScreen,
-  LoanSelfieScreen: () => (require('../screens/loan/loan_selfie_screen') as typeof import('../screens/loan/loan_selfie_screen')).LoanSelfieScreen,
-  LoanSanctionLetterScreen: () => (require('../screens/loan/loan_sanction_letter_screen') as typeof import('../screens/loan/loan_sanction_letter_screen')).LoanSanctionLetterScreen,
-  LoanEsignScreen: () => (require('../screens/loan/loan_esign_screen') as typeof import('../screens/loan/loan_esign_screen')).LoanEsignScreen,
-  DocumentViewerScreen: () => (require('../screens/loan/document_viewer_screen') as typeof import('../screens/loan/document_viewer_screen')).DocumentViewerScreen,
-  RepaymentCheckoutScreen: () => (require('../screens/repayment/repayment_checkout_screen') as typeof import('../screens/repayment/repayment_checkout_screen')).RepaymentCheckoutScreen,
-  HistoryDetailsScreen: () => (require('../screens/transaction/history_details_screen') as typeof import('../screens/transaction/history_details_screen')).HistoryDetailsScreen,
-  BankStatementConsentScreen: () => (require('../screens/bank_statement/bank_statement_consent_screen') as typeof import('../screens/bank_statement/bank_statement_consent_screen')).BankStatementConsentScreen,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-/** Renders a screen whose module is required only now. */
-function Heavy<P extends object>({ screen, ...props }: { screen: () => ComponentType<P> } & P) {
-  return createElement(screen(), props as unknown as P);
-}
+const BankStatementConsentScreen = lazyScreen(() => import('../screens/bank_statement/bank_statement_consent_screen'), 'BankStatementConsentScreen');
+const DocumentCameraScreen = lazyScreen(() => import('../screens/camera/document_camera_screen'), 'DocumentCameraScreen');
+const CibilConsentScreen = lazyScreen(() => import('../screens/cibil/cibil_consent_screen'), 'CibilConsentScreen');
+const DashboardScreen = lazyScreen(() => import('../screens/dashboard/dashboard_screen'), 'DashboardScreen');
+const AadhaarOtpVerificationScreen = lazyScreen(() => import('../screens/kyc/aadhaar_otp_verification_screen'), 'AadhaarOtpVerificationScreen');
+const AadhaarUploadScreen = lazyScreen(() => import('../screens/kyc/aadhaar_upload_screen'), 'AadhaarUploadScreen');
+const AdditionalInfoScreen = lazyScreen(() => import('../screens/kyc/additional_info_screen'), 'AdditionalInfoScreen');
+const AddressDetailsScreen = lazyScreen(() => import('../screens/kyc/address_details_screen'), 'AddressDetailsScreen');
+const BankDetailsScreen = lazyScreen(() => import('../screens/kyc/bank_details_screen'), 'BankDetailsScreen');
+const BasicInfoInputScreen = lazyScreen(() => import('../screens/kyc/basic_info_input_screen'), 'BasicInfoInputScreen');
+const BasicInfoVerificationScreen = lazyScreen(() => import('../screens/kyc/basic_info_verification_screen'), 'BasicInfoVerificationScreen');
+const DigilockerWebViewScreen = lazyScreen(() => import('../screens/kyc/digilocker_web_view_screen'), 'DigilockerWebViewScreen');
+const DocSelectionScreen = lazyScreen(() => import('../screens/kyc/doc_selection_screen'), 'DocSelectionScreen');
+const EsignScreen = lazyScreen(() => import('../screens/kyc/esign_screen'), 'EsignScreen');
+const FaceDetectionSelfieScreen = lazyScreen(() => import('../screens/kyc/face_detection_selfie_screen'), 'FaceDetectionSelfieScreen');
+const IdentityVerificationScreen = lazyScreen(() => import('../screens/kyc/identity_verification_screen'), 'IdentityVerificationScreen');
+const InfoVerificationScreen = lazyScreen(() => import('../screens/kyc/info_verification_screen'), 'InfoVerificationScreen');
+const PanVerificationScreen = lazyScreen(() => import('../screens/kyc/pan_verification_screen'), 'PanVerificationScreen');
+const VerificationCompletionScreen = lazyScreen(() => import('../screens/kyc/verification_completion_screen'), 'VerificationCompletionScreen');
+const DocumentViewerScreen = lazyScreen(() => import('../screens/loan/document_viewer_screen'), 'DocumentViewerScreen');
+const LoanAgreementSuccessScreen = lazyScreen(() => import('../screens/loan/loan_agreement_success_screen'), 'LoanAgreementSuccessScreen');
+const LoanApplicationSuccessScreen = lazyScreen(() => import('../screens/loan/loan_application_success_screen'), 'LoanApplicationSuccessScreen');
+const LoanDetailsScreen = lazyScreen(() => import('../screens/loan/loan_details_screen'), 'LoanDetailsScreen');
+const LoanEsignScreen = lazyScreen(() => import('../screens/loan/loan_esign_screen'), 'LoanEsignScreen');
+const LoanNotApprovedScreen = lazyScreen(() => import('../screens/loan/loan_not_approved_screen'), 'LoanNotApprovedScreen');
+const LoanOfferScreen = lazyScreen(() => import('../screens/loan/loan_offer_screen'), 'LoanOfferScreen');
+const LoanSanctionLetterScreen = lazyScreen(() => import('../screens/loan/loan_sanction_letter_screen'), 'LoanSanctionLetterScreen');
+const LoanSelfieScreen = lazyScreen(() => import('../screens/loan/loan_selfie_screen'), 'LoanSelfieScreen');
+const ChangeMpinScreen = lazyScreen(() => import('../screens/mpin/change_mpin_screen'), 'ChangeMpinScreen');
+const MpinIdentityVerificationScreen = lazyScreen(() => import('../screens/mpin/mpin_identity_verification_screen'), 'MpinIdentityVerificationScreen');
+const MpinOtpVerificationScreen = lazyScreen(() => import('../screens/mpin/mpin_otp_verification_screen'), 'MpinOtpVerificationScreen');
+const MpinSetupScreen = lazyScreen(() => import('../screens/mpin/mpin_setup_screen'), 'MpinSetupScreen');
+const MpinSetupSuccessScreen = lazyScreen(() => import('../screens/mpin/mpin_setup_success_screen'), 'MpinSetupSuccessScreen');
+const NotificationScreen = lazyScreen(() => import('../screens/notification/notification_screen'), 'NotificationScreen');
+const ReferHomeScreen = lazyScreen(() => import('../screens/refer/refer_home_screen'), 'ReferHomeScreen');
+const ReferralHistoryScreen = lazyScreen(() => import('../screens/refer/referral_history_screen'), 'ReferralHistoryScreen');
+const RepaymentCheckoutScreen = lazyScreen(() => import('../screens/repayment/repayment_checkout_screen'), 'RepaymentCheckoutScreen');
+const RepaymentScreen = lazyScreen(() => import('../screens/repayment/repayment_screen'), 'RepaymentScreen');
+const HelpSupportScreen = lazyScreen(() => import('../screens/support/help_support_screen'), 'HelpSupportScreen');
+const HistoryDetailsScreen = lazyScreen(() => import('../screens/transaction/history_details_screen'), 'HistoryDetailsScreen');
+const TransactionHistoryScreen = lazyScreen(() => import('../screens/transaction/transaction_history_screen'), 'TransactionHistoryScreen');
+const WebViewScreen = lazyScreen(() => import('../screens/webview/web_view_screen'), 'WebViewScreen');
+const KitShowcaseScreen = lazyScreen(() => import('../widgets/showcase/kit_showcase_screen'), 'KitShowcaseScreen');
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -178,7 +178,7 @@ const routes = {
   '/dashboard': () => <DashboardScreen />,
   '/loan-offer': () => <LoanOfferScreen />,
   '/loan-esign': requiredArgument<'/loan-esign', LoanEsignArgs>(RouteArgs.isApplicationArgs, (args) => (
-    <Heavy screen={heavyScreens.LoanEsignScreen} args={args} />
+    <LoanEsignScreen args={args} />
   )),
   '/loan-details': requiredArgument<'/loan-details', LoanDetailsArgs>(RouteArgs.isLoanDetailsArgs, (args) => (
     <LoanDetailsScreen args={args} />
@@ -186,7 +186,7 @@ const routes = {
   '/document-viewer': requiredArgument<'/document-viewer', DocumentViewerArgs>(
     RouteArgs.isDocumentViewerArgs,
     (args) => (
-      <Heavy screen={heavyScreens.DocumentViewerScreen} args={args} />
+      <DocumentViewerScreen args={args} />
     ),
   ),
   '/repayment': requiredArgument<'/repayment', RepaymentArgs>(RouteArgs.isRepaymentArgs, (args) => (
@@ -195,20 +195,20 @@ const routes = {
   '/repayment-checkout': requiredArgument<'/repayment-checkout', RepaymentCheckoutArgs>(
     RouteArgs.isRepaymentCheckoutArgs,
     (args) => (
-      <Heavy screen={heavyScreens.RepaymentCheckoutScreen} args={args} />
+      <RepaymentCheckoutScreen args={args} />
     ),
   ),
   '/loan-sanction-letter': requiredArgument<'/loan-sanction-letter', LoanSanctionLetterArgs>(
     RouteArgs.isApplicationArgs,
     (args) => (
-      <Heavy screen={heavyScreens.LoanSanctionLetterScreen} args={args} />
+      <LoanSanctionLetterScreen args={args} />
     ),
   ),
   // The two success screens drop their argument, so they are shown whether or not one came.
   '/loan-application-success': () => <LoanApplicationSuccessScreen />,
   '/loan-agreement-success': () => <LoanAgreementSuccessScreen />,
   '/loan-selfie': requiredArgument<'/loan-selfie', LoanSelfieArgs>(RouteArgs.isApplicationArgs, (args) => (
-    <Heavy screen={heavyScreens.LoanSelfieScreen} args={args} />
+    <LoanSelfieScreen args={args} />
   )),
   '/loan-not-approved': () => <LoanNotApprovedScreen />,
   // Only the review passes an argument, so any argument means edit mode, whatever its flag says.
@@ -226,7 +226,7 @@ const routes = {
   '/kyc/digilocker-webview': ({ route }: RouteProps<'/kyc/digilocker-webview'>) => {
     const args = RouteArgs.isDigilockerWebViewArgs(route.params) ? route.params : undefined;
     return (
-      <Heavy screen={heavyScreens.DigilockerWebViewScreen} authUrl={args?.authUrl ?? ''} transactionId={args?.transactionId} />
+      <DigilockerWebViewScreen authUrl={args?.authUrl ?? ''} transactionId={args?.transactionId} />
     );
   },
   '/kyc/address-details': ({ route }: RouteProps<'/kyc/address-details'>) => (
@@ -234,10 +234,10 @@ const routes = {
   ),
   '/kyc/doc-selection': () => <DocSelectionScreen />,
   '/kyc/doc-upload': () => (
-    <Heavy screen={heavyScreens.AadhaarUploadScreen} />
+    <AadhaarUploadScreen />
   ),
   '/kyc/face-detection-selfie': () => (
-    <Heavy screen={heavyScreens.FaceDetectionSelfieScreen} />
+    <FaceDetectionSelfieScreen />
   ),
   '/kyc/additional-info': ({ route }: RouteProps<'/kyc/additional-info'>) => (
     <AdditionalInfoScreen args={optionalRecord<AdditionalInfoArgs>(route.params)} />
@@ -250,7 +250,7 @@ const routes = {
   '/transaction/history/details': requiredArgument<'/transaction/history/details', HistoryDetailsArgs>(
     RouteArgs.isHistoryDetailsArgs,
     (args) => (
-      <Heavy screen={heavyScreens.HistoryDetailsScreen} args={args} />
+      <HistoryDetailsScreen args={args} />
     ),
   ),
   '/refer': () => <ReferHomeScreen />,
@@ -259,19 +259,19 @@ const routes = {
   '/help-support': () => <HelpSupportScreen />,
   '/cibil/consent': () => <CibilConsentScreen />,
   '/bank-statement/consent': ({ route }: RouteProps<'/bank-statement/consent'>) => (
-    <Heavy screen={heavyScreens.BankStatementConsentScreen} args={optionalRecord<BankStatementArgs>(route.params)} />
+    <BankStatementConsentScreen args={optionalRecord<BankStatementArgs>(route.params)} />
   ),
   '/camera/document': ({ route }: RouteProps<'/camera/document'>) => {
     const type = isRecord(route.params) && isDocumentCameraType(route.params.type) ? route.params.type : undefined;
     return (
-      <Heavy screen={heavyScreens.DocumentCameraScreen} type={type ?? DocumentCameraType.pan} />
+      <DocumentCameraScreen type={type ?? DocumentCameraType.pan} />
     );
   },
 } satisfies { [R in NamedRoute]: ComponentType<RouteProps<R>> };
 
 /** "/webview" is not a named route: only the helper that opens pages in the app builds it. */
 const WebViewRoute = requiredArgument<'/webview', WebViewArgs>(RouteArgs.isWebViewArgs, (args) => (
-  <Heavy screen={heavyScreens.WebViewScreen} url={args.url} title={args.title} />
+  <WebViewScreen url={args.url} title={args.title} />
 ));
 
 const namedRoutes = Object.keys(routes) as NamedRoute[];

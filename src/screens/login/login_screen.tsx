@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import type { LoginPrecheckResult } from '../../models/login_precheck_result';
 import type { ApiResponse } from '../../network/api_response';
 import { ApiService } from '../../network/api_service';
@@ -230,14 +230,12 @@ function HeroHeader() {
 function FeatureCardRow({ cards }: { cards: readonly LoginFeatureCard[] }) {
   const { width } = useWindowDimensions();
   return (
-    <FlatList
-      horizontal
-      data={cards}
-      keyExtractor={(card) => card.title}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.featureRow}
-      renderItem={({ item }) => <FeatureCardTile card={item} width={width * 0.7} />}
-    />
+    // A handful of cards: a plain row, not a virtualised list, whose code the first screens would carry.
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.featureRow}>
+      {cards.map((card) => (
+        <FeatureCardTile key={card.title} card={card} width={width * 0.7} />
+      ))}
+    </ScrollView>
   );
 }
 

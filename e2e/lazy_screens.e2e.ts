@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { type Browser, type Page } from 'playwright-core';
+import type { Sandbox } from '../sandbox/src/create';
+import { authState } from '../sandbox/src/routes/auth';
+import { startWithOwnBuild } from './support';
+
+/*
+ * Screens off the road to the first screen are loaded on first use, each from a chunk of its own.
+ * A signed-in user opens one from the dashboard (a loan link, held until the MPIN unlocks the app):
+ * while its chunk is missing the page offers a retry, and the retry opens the screen.
+ *
+ * The session survives a reload only in a build made with EXPO_PUBLIC_E2E_PERSIST_SESSION=1, so
+ * this file builds its own bundle.
+ */
+
+const MOBILE = '9876543210';
+const MPIN = '1357';
+const LOAN_ID = 'LA-1001';
+
+let env: Awaited<ReturnType<typeof startWithOwnBuild>> | undefined;
+let sandbox: Sandbox;
+let browser: Browser;
+
+before(async () => {
+  env = await startWithOwnBuild({ EXPO_PUBLIC_E2E_PERSIST_SESSION: '1' });
+  ({ sandbox, browser } = env);
+});
+
+after(async () => {
+  await env?.close();
+});
+
+async function typeBoxes(page: Page, prefix: string, digits: string, row = 0) {
+  for (const [i, digit] of Array.from(digits).entries()) {
+    await page.getByTestId(`${prefix}-${i}`).nth(row).fill(digit);
+  }
+}
+
+/** A first start in this tab: consent, mobile number, OTP and an MPIN, up to the dashboard. */
+async function signInToDashboard(page: Page) {
+  await page.goto('/');
+  const agree = page.getByRole('button', { name: 'Agree & Continue' });
+  await agree.waitFor({ timeout: 30_000 });
+  await page.getByTestId('privacy-consent-scroll').hover();
+  await page.mouse.wheel(0, 20_000);
+  await page.waitForFunction(() => document.querySelector('[aria-label="Agree & Continue"]')?.getAttribute('aria-disabled') !== 'true');
+  await agree.click();
+
+  await page.getByTestId('login-phone').fill(MOBILE);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText('Resend code in 0:').waitFor({ timeout: 15_000 });
+  await typeBoxes(page, 'otp-box', authState(sandbox).otps.get(MOBILE)!.code);
+  await page.getByRole('button', { name: 'Verify & Continue' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+
+  await page.getByText('Create New MPIN').waitFor({ timeout: 15_000 });
+  await typeBoxes(page, 'mpin-box', MPIN, 0);
+  await typeBoxes(page, 'mpin-box', MPIN, 1);
+  await page.getByRole('button', { name: 'Set MPIN' }).click();
+  await page.getByText('DashboardScreen').waitFor({ timeout: 15_000 });
+}
+
+test('a signed-in user opens a screen from its own chunk, after a retry when the chunk failed to arrive', async () => {
+  const context = await browser.newContext({
+    baseURL: sandbox.origin,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 12.9716, longitude: 77.5946 },
+  });
+  const page = await context.newPage();
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/_expo\/static\/js\/web\/.+\.js$/.test(request.url())) chunks.push(new URL(request.url()).pathname);
+  });
+
+  // Given a user on the dashboard, whose code came in chunks of its own
+  await signInToDashboard(page);
+  assert.ok(chunks.some((c) => c.includes('/dashboard_screen-')), `the dashboard came in its own chunk: ${chunks.join(', ')}`);
+  assert.ok(!chunks.some((c) => c.includes('/loan_details_screen-')), 'the loan details were not fetched before they were needed');
+
+  // And the network drops the loan details' chunk
+  const missing = /\/loan_details_screen-[^/]+\.js$/;
+  await page.route(missing, (route) => route.abort('internetdisconnected'));
+
+  // When a loan link opens the app, and the MPIN unlocks it
+  await page.goto(`/loans/${LOAN_ID}`);
+  await page.getByText('Welcome Back,').waitFor({ timeout: 30_000 });
+  await page.getByTestId('mpin-dots-input').pressSequentially(MPIN);
+
+  // Then the page offers a retry instead of a blank page or a crash
+  await page.getByText('Something went wrong. Please try again.').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByText('LoanDetailsScreen').count(), 0);
+
+  // And once the network is back, the retry opens the screen with its argument
+  await page.unroute(missing);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByText('LoanDetailsScreen').waitFor({ timeout: 15_000 });
+  await page.getByText(LOAN_ID).first().waitFor();
+  await context.close();
+});
