@@ -86,8 +86,12 @@ async function choose(source: 'Take Photo' | 'Choose from Gallery') {
 async function uploadFromGallery(photo = GALLERY_PHOTO) {
   imagePicker.willPick(photo);
   await choose('Choose from Gallery');
-  await screen.findByText('UPLOADED');
-  await until(() => expect(screen.queryByTestId('pan-photo-uploading')).toBeNull());
+  // An earlier photo's pill may still show until this one is taken in.
+  await until(() => expect(screen.getByTestId('pan-photo').props.source).toEqual({ uri: photo }));
+  await until(() => {
+    expect(screen.getByText('UPLOADED')).toBeTruthy();
+    expect(screen.queryByTestId('pan-photo-uploading')).toBeNull();
+  });
 }
 
 describe('PanVerificationScreen', () => {
@@ -273,7 +277,8 @@ describe('PanVerificationScreen', () => {
       act(() => overlays.dismissModals());
       imagePicker.willCancel();
       await choose('Choose from Gallery');
-      await act(async () => {});
+      await until(() => expect(imagePicker.requests).toHaveLength(2));
+      await pause(50);
       expect(screen.getByText('UPLOADED')).toBeTruthy();
       expect(ctx.sandbox.log).toHaveLength(requests);
     });
