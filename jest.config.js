@@ -1,6 +1,6 @@
 // Two projects: components and screens under jest-expo, and the network layer in plain Node,
 // where the global fetch reaches the sandbox over real loopback sockets.
-const platformFakes = ['<rootDir>/jest/platform_fakes.ts', '<rootDir>/jest/loopback_timeout.ts'];
+const platformFakes = ['<rootDir>/jest/platform_fakes.ts', '<rootDir>/jest/loopback_timeout.ts', '<rootDir>/jest/server_data_reset.ts'];
 // "@/" names a module under src/, as tsconfig.json's paths say (Metro reads them from there).
 const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
@@ -11,6 +11,8 @@ module.exports = {
       preset: 'jest-expo/android',
       setupFilesAfterEnv: [...platformFakes, '<rootDir>/jest/screen_tests.ts'],
       moduleNameMapper: srcAlias,
+      // Ahead of the preset's image transform: SVG files are modules holding their text, as in Metro.
+      transform: { '\\.svg$': '<rootDir>/tools/svg_transformer.js' },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tests/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [

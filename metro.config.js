@@ -23,3 +23,8 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = (await baseTransformOptions?.(...args)) ?? {};
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// SVG files are modules holding their text (tools/svg_transformer.js), not image assets.
+config.transformer.babelTransformerPath = require.resolve('./tools/svg_transformer.js');
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];

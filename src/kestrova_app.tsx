@@ -9,6 +9,7 @@ import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { firebase } from './platform/firebase';
+import { ServerDataProvider } from './queries/server_data_provider';
 import { AppNavigator } from './routes/app_routes';
 import { installBrowserTestHooks } from './routes/browser_test_hooks';
 import { rootNavigatorKey } from './routes/navigation_service';
@@ -66,25 +67,27 @@ export function KestrovaApp() {
 
   return (
     <RootErrorBoundary>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer
-          ref={rootNavigatorKey}
-          theme={AppNavigationTheme}
-          documentTitle={documentTitle}
-          onReady={() => {
-            routeObserver.onStateChange(rootNavigatorKey.getRootState());
-            installBrowserTestHooks();
-          }}
-          onStateChange={(state) => routeObserver.onStateChange(state)}
-        >
-          <OverlayRoot>
-            {/* The top inset belongs to each screen, whose header colours run up under the status bar. */}
-            <SafeAreaView testID="root-safe-area" edges={['bottom', 'left', 'right']} style={styles.fill}>
-              <AppNavigator />
-            </SafeAreaView>
-          </OverlayRoot>
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <ServerDataProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <NavigationContainer
+            ref={rootNavigatorKey}
+            theme={AppNavigationTheme}
+            documentTitle={documentTitle}
+            onReady={() => {
+              routeObserver.onStateChange(rootNavigatorKey.getRootState());
+              installBrowserTestHooks();
+            }}
+            onStateChange={(state) => routeObserver.onStateChange(state)}
+          >
+            <OverlayRoot>
+              {/* The top inset belongs to each screen, whose header colours run up under the status bar. */}
+              <SafeAreaView testID="root-safe-area" edges={['bottom', 'left', 'right']} style={styles.fill}>
+                <AppNavigator />
+              </SafeAreaView>
+            </OverlayRoot>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ServerDataProvider>
     </RootErrorBoundary>
   );
 }

@@ -34,3 +34,33 @@ function pageOrigin(): string | undefined {
 export function configuredApiBaseUrl(): string {
   return resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, pageOrigin());
 }
+
+/** The hosts of the referral share links, when no setting names others. */
+export const SHARE_LINK_HOST_DEFAULTS = {
+  whatsApp: 'wa.me',
+  telegram: 't.me',
+  referralSite: 'kestrova.com',
+} as const;
+
+export type ShareLinkHosts = { readonly [K in keyof typeof SHARE_LINK_HOST_DEFAULTS]: string };
+
+/**
+ * A host setting as it is used: a plain host name (with a port, if any), which the links are built
+ * on with https. Anything else (a scheme, a path, user info, a character the URL parser would
+ * read differently) cannot be a host and gives the default.
+ */
+export function resolveShareHost(setting: string | undefined, fallback: string): string {
+  const host = (setting ?? '').trim().toLowerCase();
+  if (!host) return fallback;
+  const url = readAddress(`https://${host}/`);
+  return url && url.host === host && url.pathname === '/' && url.search === '' && url.hash === '' ? host : fallback;
+}
+
+export function configuredShareLinkHosts(): ShareLinkHosts {
+  // Each setting is named in full: the bundler replaces only a plain `process.env.EXPO_PUBLIC_…` read.
+  return {
+    whatsApp: resolveShareHost(process.env.EXPO_PUBLIC_WHATSAPP_SHARE_HOST, SHARE_LINK_HOST_DEFAULTS.whatsApp),
+    telegram: resolveShareHost(process.env.EXPO_PUBLIC_TELEGRAM_SHARE_HOST, SHARE_LINK_HOST_DEFAULTS.telegram),
+    referralSite: resolveShareHost(process.env.EXPO_PUBLIC_REFERRAL_SITE_HOST, SHARE_LINK_HOST_DEFAULTS.referralSite),
+  };
+}

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { DocumentCameraType, isDocumentCameraType } from '../screens/camera/document_camera_types';
 import { LoginScreen } from '../screens/login/login_screen';
 import { LoginWithMpinScreen } from '../screens/login/login_with_mpin_screen';
@@ -24,7 +24,9 @@ import type { HistoryDetailsArgs } from '../screens/transaction/history_details_
 import type { WebViewArgs } from '../screens/webview/web_view_screen';
 import { PrivacyConsentContent } from '../models/privacy_consent_content';
 import { SessionStorage } from '../services/session_storage';
+import { useScreenContext } from '../utils/screen_context';
 import { KIT_SHOWCASE_ENABLED, KIT_SHOWCASE_ROUTE } from '../widgets/showcase/kit_showcase_route';
+import { HOME_CARDS_SHOWCASE_ENABLED, HOME_CARDS_SHOWCASE_ROUTE } from '../screens/dashboard/tabs/home_tab_widgets/showcase/home_cards_showcase_route';
 import { lazyScreen } from './lazy_screen';
 import { MissingRouteArgument } from './missing_route_argument';
 import { namedRouteOf } from './route_names';
@@ -82,6 +84,10 @@ const HistoryDetailsScreen = lazyScreen(() => import('../screens/transaction/his
 const TransactionHistoryScreen = lazyScreen(() => import('../screens/transaction/transaction_history_screen'), 'TransactionHistoryScreen');
 const WebViewScreen = lazyScreen(() => import('../screens/webview/web_view_screen'), 'WebViewScreen');
 const KitShowcaseScreen = lazyScreen(() => import('../widgets/showcase/kit_showcase_screen'), 'KitShowcaseScreen');
+const HomeCardsShowcaseScreen = lazyScreen(
+  () => import('../screens/dashboard/tabs/home_tab_widgets/showcase/home_cards_showcase_screen'),
+  'HomeCardsShowcaseScreen',
+);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -125,22 +131,11 @@ const optionalRecord = <A,>(params: unknown): A | undefined => (isRecord(params)
 const textParam = (params: unknown, key: string): string | undefined =>
   isRecord(params) && text(params[key]) ? params[key] : undefined;
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 function PrivacyConsentRoute({ route, navigation }: RouteProps<'/privacy-consent'>) {
-  const mounted = useMounted();
+  const screen = useScreenContext();
   const onAgree = async () => {
     await SessionStorage.savePrivacyConsentAccepted();
-    if (mounted.current) navigation.replace('/login');
+    if (screen.mounted) navigation.replace('/login');
   };
   const content: unknown = route.params;
   return content instanceof PrivacyConsentContent ? <PrivacyConsentScreen content={content} onAgree={onAgree} /> : <MissingRouteArgument />;
@@ -292,7 +287,13 @@ const Stack = createNativeStackNavigator<AppRouteParams>();
 export function AppNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName={KIT_SHOWCASE_ENABLED ? (KIT_SHOWCASE_ROUTE as keyof AppRouteParams) : AppRoutes.initialRoute}
+      initialRouteName={
+        KIT_SHOWCASE_ENABLED
+          ? (KIT_SHOWCASE_ROUTE as keyof AppRouteParams)
+          : HOME_CARDS_SHOWCASE_ENABLED
+            ? (HOME_CARDS_SHOWCASE_ROUTE as keyof AppRouteParams)
+            : AppRoutes.initialRoute
+      }
       screenOptions={{ headerShown: false }}
     >
       {namedRoutes.map((name) => (
@@ -301,6 +302,9 @@ export function AppNavigator() {
       <Stack.Screen name={AppRoutes.webView} component={WebViewRoute} />
       {/* Browser tests of the UI kit only; absent from every build made without the setting. */}
       {KIT_SHOWCASE_ENABLED ? <Stack.Screen name={KIT_SHOWCASE_ROUTE as keyof AppRouteParams} component={KitShowcaseScreen} /> : null}
+      {HOME_CARDS_SHOWCASE_ENABLED ? (
+        <Stack.Screen name={HOME_CARDS_SHOWCASE_ROUTE as keyof AppRouteParams} component={HomeCardsShowcaseScreen} />
+      ) : null}
     </Stack.Navigator>
   );
 }

@@ -15,9 +15,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AccountProfile } from '../models/account_profile';
-import { ApiService } from '../network/api_service';
+import type { EmailVerificationResult } from '../models/email_verification_result';
+import type { ApiResponse } from '../network/api_response';
+import { useLoadAccountProfile } from '../queries/account';
+import { useSendEmailVerification } from '../queries/kyc';
 import { NavigationService } from '../routes/navigation_service';
 import { AppUtils } from '../utils/app_utils';
+import { useScreenContext } from '../utils/screen_context';
 import { showEmailOtpSheet } from './email_otp_sheet';
 import type { IconName } from './icons';
 import { AppColors, AppFonts, withOpacity } from '../theme/app_theme';
@@ -50,16 +54,10 @@ export interface AppDrawerProps {
 /** Closes the open drawer; given by the frame that shows it. */
 const DrawerCloseContext = createContext<() => void>(() => undefined);
 
-/** The profile's account fetch: a failure or a malformed answer gives nothing. */
-async function fetchProfile(): Promise<AccountProfile | undefined> {
-  const response = await ApiService.getAccountProfile();
-  return response.isSuccess ? response.data : undefined;
-}
 
 type SendResult = { sent: true; alreadyVerified: boolean } | { sent: false; message: string };
 
-async function sendVerificationCode(email: string): Promise<SendResult> {
-  const response = await ApiService.sendEmailVerification(email);
+function sendResultOf(response: ApiResponse<EmailVerificationResult>): SendResult {
   if (response.isSuccess && response.data) return { sent: true, alreadyVerified: response.data.alreadyVerified };
   // A malformed answer ("email" missing) is a failed send like any other.
   return { sent: false, message: response.messageOr(DRAWER_TEXTS.sendFailed) };
@@ -69,7 +67,9 @@ async function sendVerificationCode(email: string): Promise<SendResult> {
 export function useAppDrawerState(props: AppDrawerProps) {
   const { profile, onProfileLoaded } = props;
   const [versionLabel, setVersionLabel] = useState('');
-  const shown = useRef(true);
+  const shown = useScreenContext();
+  const loadAccountProfile = useLoadAccountProfile();
+  const sendEmailVerification = useSendEmailVerification();
   // The latest props, for continuations that finish after a rebuild.
   const latest = useRef(props);
   useEffect(() => {
@@ -77,37 +77,33 @@ export function useAppDrawerState(props: AppDrawerProps) {
   });
 
   useEffect(() => {
-    shown.current = true;
     const loadProfile = async () => {
       if (latest.current.profile) return;
-      const loaded = await fetchProfile();
-      if (shown.current && loaded) latest.current.onProfileLoaded(loaded);
+      const loaded = await loadAccountProfile();
+      if (shown.mounted && loaded) latest.current.onProfileLoaded(loaded);
     };
     const loadAppVersion = async () => {
       try {
         const label = await AppUtils.getAppVersionLabel();
-        if (shown.current) setVersionLabel(label);
+        if (shown.mounted) setVersionLabel(label);
       } catch {
         // Without package information the label stays empty.
       }
     };
     void loadProfile();
     void loadAppVersion();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shown, loadAccountProfile]);
 
   const refreshProfile = async () => {
-    const loaded = await fetchProfile();
-    if (shown.current && loaded) latest.current.onProfileLoaded(loaded);
+    const loaded = await loadAccountProfile();
+    if (shown.mounted && loaded) latest.current.onProfileLoaded(loaded);
   };
 
   const onVerifyEmail = async () => {
     const email = profile?.email;
     if (!email) return;
-    const result = await sendVerificationCode(email);
-    if (!shown.current) return;
+    const result = sendResultOf(await sendEmailVerification.run(email));
+    if (!shown.mounted) return;
     if (!result.sent) {
       AppUtils.showErrorToast(result.message);
       return;
@@ -119,7 +115,7 @@ export function useAppDrawerState(props: AppDrawerProps) {
     } else {
       verified = await showEmailOtpSheet(email);
     }
-    if (shown.current && verified) await refreshProfile();
+    if (shown.mounted && verified) await refreshProfile();
   };
 
   const status = profile?.status.toUpperCase();

@@ -1,10 +1,11 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { ApiService } from '../network/api_service';
+import { useSendEmailVerification, useVerifyEmail } from '../queries/kyc';
 import { AppStrings } from '../theme/app_strings';
 import { AppUtils } from '../utils/app_utils';
 import { AppColors, AppFonts } from '../theme/app_theme';
+import { useScreenContext } from '../utils/screen_context';
 import { overlays } from './overlay_store';
 import { PrimaryButton } from './primary_button';
 
@@ -54,32 +55,21 @@ function useResendCountdown() {
 
 function useEmailOtpSheetState(email: string, close: (verified: boolean) => void) {
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
   const countdown = useResendCountdown();
-  const open = useRef(true);
-  const verifyingNow = useRef(false);
-
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useScreenContext();
+  const verify = useVerifyEmail();
+  const send = useSendEmailVerification();
 
   const onVerify = async () => {
-    if (verifyingNow.current) return;
+    if (verify.isPending) return;
     const trimmed = code.trim();
     if (trimmed.length === 0) {
       AppUtils.showErrorSnackBar(EMPTY_CODE_MESSAGE);
       return;
     }
-    verifyingNow.current = true;
-    setVerifying(true);
-    const response = await ApiService.verifyEmail(trimmed, email);
-    verifyingNow.current = false;
+    const response = await verify.run({ code: trimmed, email });
     // Cancelled meanwhile: the answer is dropped and the sheet has already answered false.
-    if (!open.current) return;
-    setVerifying(false);
+    if (response === undefined || !open.mounted) return;
     if (response.isSuccess) {
       close(true);
       return;
@@ -90,8 +80,8 @@ function useEmailOtpSheetState(email: string, close: (verified: boolean) => void
 
   const onResend = async () => {
     countdown.restart();
-    const response = await ApiService.sendEmailVerification(email);
-    if (response.isSuccess || !open.current) return;
+    const response = await send.run(email);
+    if (response.isSuccess || !open.mounted) return;
     // No code went out: say so, and offer the resend again rather than a count-down to nothing.
     countdown.showResendNow();
     AppUtils.showErrorSnackBar(response.messageOr(RESEND_FAILED_MESSAGE));
@@ -100,7 +90,7 @@ function useEmailOtpSheetState(email: string, close: (verified: boolean) => void
   return {
     code,
     setCode,
-    verifying,
+    verifying: verify.isPending,
     secondsLeft: countdown.secondsLeft,
     onVerify,
     onResend,

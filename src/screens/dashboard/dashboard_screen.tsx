@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AccountProfile } from '../../models/account_profile';
+import { useLoadAccountProfile } from '../../queries/account';
 import { routeObserver } from '../../routes/route_observer';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppLinkService } from '../../services/app_link_service';
 import { SessionStorage } from '../../services/session_storage';
+import { useScreenContext } from '../../utils/screen_context';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
 import { LoadingDialog } from '../../widgets/loading_dialog';
 import { LocationGate } from '../../widgets/location_gate';
@@ -37,16 +39,12 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
   const navigation = useAppNavigation();
   const [currentTab, setCurrentTab] = useState<DashboardTab>(0);
   const [profile, setProfile] = useState<AccountProfile | undefined>(undefined);
-  const mounted = useRef(true);
+  const screen = useScreenContext();
   const refreshActions = useRef(new Map<DashboardTab, () => Promise<void>>());
 
   useEffect(() => {
-    mounted.current = true;
     // Links held until the user unlocked the app are opened once the dashboard is there.
     AppLinkService.instance.onDashboardOpened();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const onProfileLoaded = useCallback((next: AccountProfile) => {
@@ -64,7 +62,7 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
       cancelLabel: 'Cancel',
       confirmLabel: 'Logout',
     });
-    if (answer === true && mounted.current) await services.logout();
+    if (answer === true && screen.mounted) await services.logout();
   };
 
   const openNotifications = async () => {
@@ -81,9 +79,9 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
         });
       });
     }
-    if (!mounted.current) return;
+    if (!screen.mounted) return;
     const fresh = await services.loadProfile();
-    if (fresh && mounted.current) onProfileLoaded(fresh);
+    if (fresh && screen.mounted) onProfileLoaded(fresh);
   };
 
   const onRefreshActiveTab = async () => {
@@ -93,7 +91,7 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
     try {
       await action();
     } finally {
-      if (mounted.current) LoadingDialog.hide();
+      if (screen.mounted) LoadingDialog.hide();
     }
   };
 
@@ -115,15 +113,12 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
   };
 }
 
-// The placeholder has no drawer yet, so nothing can ask it to log out or reload the profile.
-const placeholderServices: DashboardServices = {
-  logout: async () => undefined,
-  loadProfile: async () => undefined,
-};
-
 /** Placeholder until this screen is built: holds the dashboard state the drawer and app bars use. */
 export function DashboardScreen() {
-  const state = useDashboardScreenState(placeholderServices);
+  const loadProfile = useLoadAccountProfile();
+  // The placeholder has no drawer yet, so nothing can ask it to log out.
+  const services = useMemo<DashboardServices>(() => ({ logout: async () => undefined, loadProfile }), [loadProfile]);
+  const state = useDashboardScreenState(services);
   return (
     <LocationGate
       builder={() => <PlaceholderScreen name="DashboardScreen" route="/dashboard" argument={{ tab: state.currentTab }} />}

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DocumentOcrResult } from '../../models/document_ocr_result';
 import { ApiResponse } from '../../network/api_response';
-import { ApiService } from '../../network/api_service';
 import { DocumentUploadService, type UploadedDocument } from '../../network/document_upload_service';
+import { KycRequests } from '../../queries/kyc';
 import { RouteResults } from '../../routes/route_results';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppColors, AppSpacing, AppText, withOpacity } from '../../theme/app_theme';
@@ -69,7 +69,7 @@ export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificat
   const onNameChanged = (text: string) => setName(text);
   const onPanChanged = (text: string) => setPan((previous) => filterUpperLimit(previous, text, PAN_FILTER));
 
-  const submitConsent = () => ApiService.submitConsent('PAN_CONSENT', 'kyc.pan.verify', '1.0');
+  const submitConsent = () => KycRequests.submitConsent('PAN_CONSENT', 'kyc.pan.verify', '1.0');
 
   const applyOcrResult = (ocr: ApiResponse<DocumentOcrResult>) => {
     const document = firstOcrDocument(ocr);
@@ -105,7 +105,7 @@ export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificat
         return;
       }
       setIsUploaded(true);
-      const ocr = await ApiService.checkDocumentOcr('pan', upload.data.documentUrl);
+      const ocr = await KycRequests.checkDocumentOcr('pan', upload.data.documentUrl);
       if (!context.mounted) return;
       setIsUploading(false);
       applyOcrResult(ocr);
@@ -137,7 +137,7 @@ export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificat
     setIsVerifying(true);
     let result: ApiResponse<unknown>;
     try {
-      result = await ApiService.verifyPan(trimmedPan, trimmedName);
+      result = await KycRequests.verifyPan(trimmedPan, trimmedName);
     } finally {
       verifying.current = false;
       if (context.mounted) setIsVerifying(false);

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import type { LoginPrecheckResult } from '../../models/login_precheck_result';
 import type { ApiResponse } from '../../network/api_response';
-import { ApiService } from '../../network/api_service';
+import { SignInRequests, signInKeys, useLoginPrecheck } from '../../queries/sign_in_app';
+import { useSingleFlightMutation } from '../../queries/single_flight';
+import { useServerDataClient } from '../../queries/use_server_data_client';
 import { NavigationService } from '../../routes/navigation_service';
 import { SessionStorage } from '../../services/session_storage';
 import { AppUtils } from '../../utils/app_utils';
@@ -46,57 +48,47 @@ interface Precheck {
   readonly mpinSet: boolean;
 }
 
-const precheckFrom = (response: ApiResponse<LoginPrecheckResult>): Precheck => ({
-  userExists: response.data?.userExists ?? false,
-  mpinSet: response.data?.mpinSet ?? false,
-});
+/** The values of a successful answer; a failed one, or none yet, gives none. */
+const precheckFrom = (response: ApiResponse<LoginPrecheckResult> | undefined): Precheck | undefined =>
+  response?.isSuccess
+    ? { userExists: response.data?.userExists ?? false, mpinSet: response.data?.mpinSet ?? false }
+    : undefined;
 
-/** A pre-check whose answer fails to parse counts as one that failed. */
-async function loginPrecheck(mobile: string): Promise<ApiResponse<LoginPrecheckResult> | undefined> {
-  try {
-    return await ApiService.loginPrecheck(mobile);
-  } catch {
-    return undefined;
-  }
-}
+/** How the start sequence ended: the OTP request's answer with the pre-check it held, or the screen went. */
+type StartOutcome = { readonly response: ApiResponse<unknown>; readonly known: Precheck | undefined } | undefined;
 
 export function useLoginScreenState() {
   const screen = useScreenContext();
+  const client = useServerDataClient();
   const [phone, setPhone] = useState('');
-  const [loading, setLoading] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  const [precheck, setPrecheckState] = useState<Precheck | undefined>(undefined);
-  // The latest values, for answers that arrive after the render that started them.
-  const phoneNow = useRef('');
-  const precheckNow = useRef<Precheck | undefined>(undefined);
-  const starting = useRef(false);
+  // The pre-check of the number in the field: the key carries the number, so an edit drops the
+  // values at once and an answer for a number edited meanwhile is never read.
+  const precheckQuery = useLoginPrecheck(phone, phone.length === MOBILE_LENGTH);
+  const precheck = precheckFrom(precheckQuery.data);
 
-  const setPrecheck = useCallback((value: Precheck | undefined) => {
-    precheckNow.current = value;
-    setPrecheckState(value);
+  const start = useSingleFlightMutation({
+    mutationFn: async (mobile: string): Promise<StartOutcome> => {
+      const key = signInKeys.loginPrecheck(mobile);
+      let known = precheckFrom(client.getQueryData<ApiResponse<LoginPrecheckResult>>(key));
+      if (!known) {
+        // Its own request, even while one made by typing is still out; a failure is ignored.
+        const response = await SignInRequests.loginPrecheck(mobile);
+        if (!screen.mounted) return undefined;
+        known = precheckFrom(response);
+        if (known) client.setQueryData(key, response);
+      }
+      const response = await SignInRequests.requestOtp(mobile);
+      return { response, known };
+    },
+  });
+
+  const onPhoneChanged = useCallback((text: string) => {
+    const digits = mobileFieldDigits(text);
+    setPhone(digits);
+    setErrorText(undefined);
   }, []);
-
-  const runPrecheck = useCallback(
-    async (mobile: string) => {
-      const response = await loginPrecheck(mobile);
-      if (!screen.mounted || phoneNow.current !== mobile || !response?.isSuccess) return;
-      setPrecheck(precheckFrom(response));
-    },
-    [screen, setPrecheck],
-  );
-
-  const onPhoneChanged = useCallback(
-    (text: string) => {
-      const digits = mobileFieldDigits(text);
-      phoneNow.current = digits;
-      setPhone(digits);
-      setErrorText(undefined);
-      setPrecheck(undefined);
-      if (digits.length === MOBILE_LENGTH) void runPrecheck(digits);
-    },
-    [runPrecheck, setPrecheck],
-  );
 
   useOnOpen(() => {
     const prefillMobile = async () => {
@@ -109,51 +101,38 @@ export function useLoginScreenState() {
   const isValid = AppUtils.validateMobile(phone) === undefined && agreed;
 
   const onStart = useCallback(async () => {
-    if (starting.current) return;
-    // The number and the pre-check as they stand at the tap: the field stays editable meanwhile.
-    const mobile = phoneNow.current;
+    // The number as it stands at the tap: the field stays editable meanwhile.
+    const mobile = phone;
     const invalid = AppUtils.validateMobile(mobile);
     if (invalid) {
       setErrorText(invalid);
       return;
     }
-    starting.current = true;
-    setLoading(true);
     setErrorText(undefined);
+    let outcome: StartOutcome;
     try {
-      let known = precheckNow.current;
-      if (!known) {
-        const response = await loginPrecheck(mobile);
-        if (!screen.mounted) return;
-        if (response?.isSuccess) {
-          known = precheckFrom(response);
-          setPrecheck(known);
-        }
-      }
-      const smsHash = await AppUtils.getSmsHash();
-      const response = await ApiService.requestOtp(mobile, smsHash);
-      if (!screen.mounted) return;
-      if (response.isSuccess) {
-        const args: OtpScreenArgs = {
-          mobile,
-          isNewUser: known !== undefined && !known.userExists,
-          mpinSet: known?.mpinSet,
-        };
-        NavigationService.push('/otp', args);
-      } else {
-        setErrorText(response.message || FALLBACK);
-      }
+      outcome = await start.run(mobile);
     } catch {
       if (screen.mounted) setErrorText(FALLBACK);
-    } finally {
-      starting.current = false;
-      if (screen.mounted) setLoading(false);
+      return;
     }
-  }, [screen, setPrecheck]);
+    if (!outcome || !screen.mounted) return;
+    const { response, known } = outcome;
+    if (response.isSuccess) {
+      const args: OtpScreenArgs = {
+        mobile,
+        isNewUser: known !== undefined && !known.userExists,
+        mpinSet: known?.mpinSet,
+      };
+      NavigationService.push('/otp', args);
+    } else {
+      setErrorText(response.messageOr(FALLBACK));
+    }
+  }, [phone, screen, start]);
 
   return {
     phone,
-    loading,
+    loading: start.isPending,
     agreed,
     errorText,
     precheck,

@@ -5,8 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ApiClient } from '../../network/api_client';
-import { ApiService } from '../../network/api_service';
+import { SessionToken, useVerifyMpin } from '../../queries/sign_in_app';
 import type { AppRouteParams } from '../../routes/app_routes';
 import { NavigationService } from '../../routes/navigation_service';
 import { AppConfigStorage } from '../../services/app_config_storage';
@@ -93,12 +92,11 @@ export function useLoginWithMpinScreenState(routeMobile: string) {
   const navigation = useNavigation<NativeStackNavigationProp<AppRouteParams>>();
   const screen = useScreenContext();
   const dotsField = useRef<MpinDotsFieldState>(null);
-  const [verifying, setVerifying] = useState(false);
+  const verifyMpin = useVerifyMpin();
   const [hasError, setHasError] = useState(false);
   const [attemptsLeft, setAttemptsLeft] = useState(ATTEMPTS_PER_VISIT);
   // Read between renders: a check must never start once the last attempt is spent or while one runs.
   const attempts = useRef(ATTEMPTS_PER_VISIT);
-  const checking = useRef(false);
   const [supportPhone, setSupportPhone] = useState('');
   const [mobile, setMobile] = useState(routeMobile);
   const [name, setName] = useState('Guest');
@@ -121,21 +119,11 @@ export function useLoginWithMpinScreenState(routeMobile: string) {
   }, [screen]);
 
   const onPinCompleted = async (pin: string) => {
-    if (attempts.current === 0 || checking.current) return;
-    checking.current = true;
-    setVerifying(true);
-    let verified = false;
-    try {
-      const result = await ApiService.verifyMpin(pin);
-      verified = result.isSuccess && result.data === true;
-    } catch {
-      // A malformed answer counts as a failed check, like any other.
-    } finally {
-      checking.current = false;
-      if (screen.mounted) setVerifying(false);
-    }
-    if (!screen.mounted) return;
-    if (verified) {
+    if (attempts.current === 0) return;
+    const result = await verifyMpin.run(pin);
+    if (!result || !screen.mounted) return;
+    // A malformed answer counts as a failed check, like any other.
+    if (result.isSuccess && result.data === true) {
       NavigationService.resetTo('/dashboard');
       return;
     }
@@ -154,7 +142,7 @@ export function useLoginWithMpinScreenState(routeMobile: string) {
   const onLoginAsAnother = () => {
     // The stored session stays until the next OTP sign-in replaces it, but this one's bearer
     // token must not ride along on the other account's requests.
-    ApiClient.instance.clearAuthToken();
+    SessionToken.drop();
     navigation.replace('/login');
   };
 
@@ -162,7 +150,7 @@ export function useLoginWithMpinScreenState(routeMobile: string) {
 
   return {
     dotsField,
-    verifying,
+    verifying: verifyMpin.isPending,
     hasError,
     attemptsLeft,
     supportPhone,

@@ -3,8 +3,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffectEvent, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AuthSession } from '../../models/auth_session';
-import { isClientRefusalText } from '../../network/api_client';
-import { ApiService } from '../../network/api_service';
+import { isClientRefusalText } from '../../queries/failures';
+import { SignInRequests, useRequestOtp } from '../../queries/sign_in_app';
+import { useSingleFlightMutation } from '../../queries/single_flight';
 import { smsCodeReader } from '../../platform/sms_code_reader';
 import { NavigationService } from '../../routes/navigation_service';
 import { AppLinkService } from '../../services/app_link_service';
@@ -52,29 +53,16 @@ function readArgs(params: unknown): OtpScreenArgs {
 /** The last four digits, or the whole number when it is shorter. */
 export const lastFour = (mobile: string): string => (mobile.length <= 4 ? mobile : mobile.slice(-4));
 
+/** How a verification ended; the screen's leaving meanwhile ends it too, with nothing stored. */
 type Verification =
-  | { kind: 'signedIn'; session: AuthSession }
+  | { kind: 'signedIn' }
   /** The server refused the code (or answered something unusable); `message` is the server's own. */
   | { kind: 'refused'; message?: string }
   /** The request never got an answer from the server: offline, time-out. */
-  | { kind: 'unreached'; message: string };
+  | { kind: 'unreached'; message: string }
+  | { kind: 'gone' };
 
-async function verify(mobile: string, code: string): Promise<Verification> {
-  try {
-    const response = await ApiService.verifyOtp(mobile, code);
-    if (response.isSuccess && response.data instanceof AuthSession) return { kind: 'signedIn', session: response.data };
-    if (!response.isSuccess && response.statusCode === undefined && response.message) {
-      return { kind: 'unreached', message: response.message };
-    }
-    // The server's reason ("Please request a new OTP.") says more than the screen's fixed text.
-    const { failure, message } = response;
-    if (failure?.kind === 'refused' && message && !isClientRefusalText(message)) return { kind: 'refused', message };
-    return { kind: 'refused' };
-  } catch {
-    // A success whose session does not parse signs nobody in.
-    return { kind: 'refused' };
-  }
-}
+const UNREACHED: ReadonlySet<string> = new Set(['offline', 'timeout', 'connection', 'cancelled']);
 
 /** `row` is the screen's code row, through which the state reads, fills and empties the digits. */
 export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
@@ -84,11 +72,25 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
   const [args] = useState(() => readArgs(route.params));
   const [hasError, setHasError] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
-  const verifyingNow = useRef(false);
-  const resendingNow = useRef(false);
   const countdown = useResendCountdown(RESEND_SECONDS);
+  const resend = useRequestOtp();
+  // The session is kept within the action, so that no second code is checked while it is stored.
+  const verify = useSingleFlightMutation({
+    mutationFn: async ({ mobile, code }: { mobile: string; code: string }): Promise<Verification> => {
+      const response = await SignInRequests.verifyOtp(mobile, code);
+      if (!screen.mounted) return { kind: 'gone' };
+      // A success whose session does not parse signs nobody in.
+      if (response.isSuccess && response.data instanceof AuthSession) {
+        await storeSignInSession(response.data, mobile, args.mpinSet);
+        return { kind: 'signedIn' };
+      }
+      const { failure, message } = response;
+      if (failure && UNREACHED.has(failure.kind) && message) return { kind: 'unreached', message };
+      // The server's reason ("Please request a new OTP.") says more than the screen's fixed text.
+      if (failure?.kind === 'refused' && message && !isClientRefusalText(message)) return { kind: 'refused', message };
+      return { kind: 'refused' };
+    },
+  });
 
   const openNextScreen = async () => {
     if (args.isNewUser) {
@@ -103,33 +105,25 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
 
   const onVerify = async () => {
     const code = row.current?.otp ?? '';
-    if (code.length < OTP_LENGTH || verifyingNow.current) return;
-    verifyingNow.current = true;
-    setVerifying(true);
-    let signedIn = false;
+    if (code.length < OTP_LENGTH) return;
+    let result: Verification | undefined;
     try {
-      const result = await verify(args.mobile, code);
-      if (!screen.mounted) return;
-      if (result.kind === 'signedIn') {
-        await storeSignInSession(result.session, args.mobile, args.mpinSet);
-        signedIn = true;
-      } else if (result.kind === 'unreached') {
-        AppUtils.showErrorSnackBar(result.message);
-      } else {
-        setErrorMessage(result.message);
-        setHasError(true);
-      }
+      result = await verify.run({ mobile: args.mobile, code });
     } catch {
       // The session could not be kept on this phone: nobody is signed in.
       if (screen.mounted) {
         setErrorMessage(undefined);
         setHasError(true);
       }
-    } finally {
-      verifyingNow.current = false;
-      if (screen.mounted) setVerifying(false);
+      return;
     }
-    if (signedIn && screen.mounted) await openNextScreen();
+    if (!result || !screen.mounted) return;
+    if (result.kind === 'signedIn') await openNextScreen();
+    else if (result.kind === 'unreached') AppUtils.showErrorSnackBar(result.message);
+    else if (result.kind === 'refused') {
+      setErrorMessage(result.message);
+      setHasError(true);
+    }
   };
 
   const onTryAgain = () => {
@@ -138,29 +132,15 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
   };
 
   const onResend = async () => {
-    if (countdown.secondsLeft !== 0 || resendingNow.current) return;
-    resendingNow.current = true;
-    setResending(true);
-    let succeeded = false;
-    let message: string | undefined;
-    try {
-      const smsHash = await AppUtils.getSmsHash();
-      const response = await ApiService.requestOtp(args.mobile, smsHash);
-      succeeded = response.isSuccess;
-      message = response.message;
-    } catch {
-      succeeded = false;
-    } finally {
-      resendingNow.current = false;
-      if (screen.mounted) setResending(false);
-    }
-    if (!screen.mounted) return;
-    if (succeeded) {
+    if (countdown.secondsLeft !== 0) return;
+    const response = await resend.run(args.mobile);
+    if (!response || !screen.mounted) return;
+    if (response.isSuccess) {
       row.current?.clear();
       setHasError(false);
       countdown.restart();
     } else {
-      AppUtils.showErrorSnackBar(message || 'Failed to resend OTP. Please try again.');
+      AppUtils.showErrorSnackBar(response.messageOr('Failed to resend OTP. Please try again.'));
     }
   };
 
@@ -184,8 +164,8 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
     mobile: args.mobile,
     hasError,
     errorMessage,
-    verifying,
-    resending,
+    verifying: verify.isPending,
+    resending: resend.isPending,
     resendSeconds: countdown.secondsLeft,
     onVerify,
     onTryAgain,

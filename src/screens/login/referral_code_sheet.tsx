@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ApiService } from '../../network/api_service';
+import { useRedeemReferralCode } from '../../queries/account';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppColors, AppFonts } from '../../theme/app_theme';
@@ -24,7 +24,7 @@ export async function showReferralCodeSheet(initialCode: string): Promise<void> 
 export function ReferralCodeSheet({ initialCode, onClose }: { initialCode: string; onClose: () => void }) {
   const sheet = useScreenContext();
   const [code, setCode] = useState(initialCode);
-  const [busy, setBusy] = useState(false);
+  const redeem = useRedeemReferralCode();
 
   const onContinue = async () => {
     const referralCode = code.trim();
@@ -32,19 +32,14 @@ export function ReferralCodeSheet({ initialCode, onClose }: { initialCode: strin
       onClose();
       return;
     }
-    setBusy(true);
     let redeemed = false;
     let message: string | undefined;
     try {
-      const response = await ApiService.redeemReferralCode(referralCode);
+      const response = await redeem.run(referralCode);
       redeemed = response.isSuccess;
       message = response.message;
     } catch {
-      // Only a success closes the sheet: a reply that cannot be read is a failure like any other.
-      redeemed = false;
-      message = undefined;
-    } finally {
-      if (sheet.mounted) setBusy(false);
+      // Only a success closes the sheet: a failure of any sort leaves it open with the fallback.
     }
     if (!sheet.mounted) return;
     if (redeemed) onClose();
@@ -67,7 +62,7 @@ export function ReferralCodeSheet({ initialCode, onClose }: { initialCode: strin
         autoCorrect={false}
         style={styles.input}
       />
-      <PrimaryButton label="Continue" loading={busy} onPressed={onContinue} />
+      <PrimaryButton label="Continue" loading={redeem.isPending} onPressed={onContinue} />
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.skip}>
         <Text style={styles.skipText}>Skip</Text>
       </Pressable>

@@ -1,5 +1,5 @@
 import type { AuthSession } from '../../models/auth_session';
-import { ApiClient } from '../../network/api_client';
+import { SessionToken } from '../../queries/sign_in_app';
 import { SessionStorage } from '../../services/session_storage';
 
 /**
@@ -14,5 +14,5 @@ export async function storeSignInSession(session: AuthSession, mobile: string, m
   await SessionStorage.save(session, mobile);
   if (mpinSet !== undefined) await SessionStorage.saveMpinSet(mpinSet);
   // Installed last: a session that could not be kept must not stay half signed in.
-  ApiClient.instance.setAuthToken(session.accessToken);
+  SessionToken.install(session.accessToken);
 }

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiService } from '../../network/api_service';
+import { useChangeMpin } from '../../queries/sign_in_app';
 import { AppUtils } from '../../utils/app_utils';
 import {
   isAcceptableNewMpin,
@@ -26,9 +26,8 @@ export function useChangeMpinScreenState() {
   const [currentMpin, setCurrentMpin] = useState('');
   const [newMpin, setNewMpin] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [loading, setLoading] = useState(false);
   const [currentWrong, setCurrentWrong] = useState(false);
-  const busy = useRef(false);
+  const changeMpin = useChangeMpin();
   const currentRow = useRef<MpinInputRowState>(null);
   const newRow = useRef<MpinInputRowState>(null);
   const confirmRow = useRef<MpinInputRowState>(null);
@@ -37,34 +36,23 @@ export function useChangeMpinScreenState() {
     currentMpin.length === MPIN_LENGTH && isAcceptableNewMpin(newMpin, confirm) && reqDiffersFromCurrent(newMpin, currentMpin);
 
   const onSubmit = async () => {
-    if (!canSubmit || busy.current) return;
-    busy.current = true;
-    setLoading(true);
+    if (!canSubmit || changeMpin.isPending) return;
     setCurrentWrong(false);
-    let message: string | undefined;
-    try {
-      const result = await ApiService.changeMpin(currentMpin, newMpin, confirm);
-      if (!screen.mounted) return;
-      if (result.isSuccess && result.data === true) {
-        AppUtils.showSuccessSnackBar('MPIN changed successfully.');
-        navigation.goBack();
-        return;
-      }
-      message = result.message;
-    } catch {
-      // A malformed answer is a failed change.
-    } finally {
-      busy.current = false;
-      if (screen.mounted) setLoading(false);
+    const result = await changeMpin.run({ currentMpin, newMpin, confirmMpin: confirm });
+    if (!result || !screen.mounted) return;
+    if (result.isSuccess && result.data === true) {
+      AppUtils.showSuccessSnackBar('MPIN changed successfully.');
+      navigation.goBack();
+      return;
     }
-    if (!screen.mounted) return;
     setCurrentWrong(true);
     // Clearing a row runs none of its callbacks, so the screen forgets the digits itself.
     for (const row of [currentRow, newRow, confirmRow]) row.current?.clear();
     setCurrentMpin('');
     setNewMpin('');
     setConfirm('');
-    AppUtils.showErrorSnackBar(message || AppStrings.somethingWentWrong);
+    // A malformed answer is a failed change.
+    AppUtils.showErrorSnackBar(result.messageOr(AppStrings.somethingWentWrong));
   };
 
   const onCurrentChanged = (digits: string) => {
@@ -77,7 +65,7 @@ export function useChangeMpinScreenState() {
     newRow,
     confirmRow,
     currentWrong,
-    loading,
+    loading: changeMpin.isPending,
     canSubmit,
     noSequential: reqNoSequential(newMpin),
     noRepeat: reqNoRepeat(newMpin),

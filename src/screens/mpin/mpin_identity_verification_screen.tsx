@@ -2,16 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { format } from 'date-fns/format';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { datePicker } from '../../platform/date_picker';
+import { useRequestMpinResetCode, type MpinResetIdentityRequest } from '../../queries/sign_in_app';
 import type { AppRouteParams } from '../../routes/app_routes';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { requestMpinResetCode, type MpinResetIdentityRequest } from './mpin_reset_request';
 import { ResetHeader } from './reset_header';
 
 export enum VerifyMethod {
@@ -37,8 +37,7 @@ export function useMpinIdentityVerificationScreenState(mobile: string) {
   const [pan, setPan] = useState('');
   const [firstName, setFirstName] = useState('');
   const [dob, setDob] = useState<Date | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const requestCode = useRequestMpinResetCode();
 
   const pickDob = async () => {
     let picked: Date | undefined;
@@ -69,33 +68,23 @@ export function useMpinIdentityVerificationScreenState(mobile: string) {
   };
 
   const onSubmit = async () => {
-    if (busy.current) return;
+    if (requestCode.isPending) return;
     const request = identityRequest();
     if (!request) return;
-    busy.current = true;
-    setLoading(true);
-    let message: string | undefined;
-    try {
-      const result = await requestMpinResetCode(request);
-      if (!screen.mounted) return;
-      // A success without a token could never pass the OTP step; it is a failed check.
-      if (result.isSuccess && result.data && result.data.resetToken !== '') {
-        navigation.push('/mpin-otp-verification', {
-          resetToken: result.data.resetToken,
-          mobile: result.data.mobile,
-          expiresInSeconds: result.data.expiresInSeconds,
-          identity: request,
-        });
-        return;
-      }
-      message = result.message;
-    } catch {
-      // A malformed answer is a failed check.
-    } finally {
-      busy.current = false;
-      if (screen.mounted) setLoading(false);
+    const result = await requestCode.run(request);
+    if (!result || !screen.mounted) return;
+    // A success without a token could never pass the OTP step; it is a failed check.
+    if (result.isSuccess && result.data && result.data.resetToken !== '') {
+      navigation.push('/mpin-otp-verification', {
+        resetToken: result.data.resetToken,
+        mobile: result.data.mobile,
+        expiresInSeconds: result.data.expiresInSeconds,
+        identity: request,
+      });
+      return;
     }
-    if (screen.mounted) AppUtils.showErrorSnackBar(message || 'Unable to verify identity. Please try again.');
+    // A malformed answer is a failed check.
+    AppUtils.showErrorSnackBar(result.messageOr('Unable to verify identity. Please try again.'));
   };
 
   return {
@@ -107,7 +96,7 @@ export function useMpinIdentityVerificationScreenState(mobile: string) {
     setFirstName,
     dob,
     dobText: dob ? format(dob, 'dd MMM yyyy') : '',
-    loading,
+    loading: requestCode.isPending,
     pickDob,
     onSubmit,
   };

@@ -3,8 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiService } from '../../network/api_service';
 import { smsCodeReader } from '../../platform/sms_code_reader';
+import { useRequestMpinResetCode, useVerifyMpinResetOtp, type MpinResetIdentityRequest } from '../../queries/sign_in_app';
+import { useSingleFlightGroup } from '../../queries/single_flight';
 import type { AppRouteParams } from '../../routes/app_routes';
 import { AppStrings } from '../../theme/app_strings';
 import { AppUtils } from '../../utils/app_utils';
@@ -13,7 +14,6 @@ import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts } from '../../theme/app_theme';
 import { OtpInputRow, type OtpInputRowState } from '../../widgets/otp_input_row';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { requestMpinResetCode, type MpinResetIdentityRequest } from './mpin_reset_request';
 import { ResetHeader } from './reset_header';
 import { useOnOpen } from '../../utils/use_on_open';
 
@@ -40,9 +40,10 @@ export function useMpinOtpVerificationScreenState(args: MpinOtpVerificationArgs)
   const screen = useScreenContext();
   const otpRow = useRef<OtpInputRowState>(null);
   const [error, setError] = useState(false);
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
-  const busy = useRef(false);
+  // Verifying and asking for a new code exclude each other: a code must not be checked against a token being replaced.
+  const oneAtATime = useSingleFlightGroup();
+  const verify = useVerifyMpinResetOtp(oneAtATime);
+  const resend = useRequestMpinResetCode(oneAtATime);
   // A resend brings a new token, number and validity; the route's are only the first.
   const [code, setCode] = useState({ resetToken: args.resetToken, mobile: args.mobile, expiresInSeconds: args.expiresInSeconds });
   const [resendSeconds, setResendSeconds] = useState(() => countdownStart(args.expiresInSeconds));
@@ -73,55 +74,34 @@ export function useMpinOtpVerificationScreenState(args: MpinOtpVerificationArgs)
 
   const onVerify = async () => {
     const otp = otpRow.current?.otp ?? '';
-    if (otp.length < OTP_LENGTH || busy.current) return;
-    busy.current = true;
-    setVerifying(true);
-    let message: string | undefined;
-    try {
-      const result = await ApiService.verifyMpinResetOtp(code.resetToken, otp);
-      if (!screen.mounted) return;
-      if (result.isSuccess) {
-        navigation.push('/mpin-setup', { resetToken: code.resetToken });
-        return;
-      }
-      message = result.message;
-    } catch {
-      // A malformed answer is a failed verification.
-    } finally {
-      busy.current = false;
-      if (screen.mounted) setVerifying(false);
+    if (otp.length < OTP_LENGTH) return;
+    const result = await verify.run({ resetToken: code.resetToken, code: otp });
+    if (!result || !screen.mounted) return;
+    if (result.isSuccess) {
+      navigation.push('/mpin-setup', { resetToken: code.resetToken });
+      return;
     }
-    if (!screen.mounted) return;
     otpRow.current?.clear();
     setError(true);
-    AppUtils.showErrorSnackBar(message || 'Incorrect OTP. Please try again.');
+    // A malformed answer is a failed verification.
+    AppUtils.showErrorSnackBar(result.messageOr('Incorrect OTP. Please try again.'));
   };
 
   // Asks for a new code by repeating the identity check, then counts down from its validity.
   const onResend = async () => {
-    if (secondsLeft.current >= 1 || busy.current) return;
-    busy.current = true;
-    setResending(true);
-    let message: string | undefined;
-    try {
-      const result = await requestMpinResetCode(args.identity);
-      if (!screen.mounted) return;
-      if (result.isSuccess && result.data && result.data.resetToken !== '') {
-        const next = result.data;
-        setCode({ resetToken: next.resetToken, mobile: next.mobile || code.mobile, expiresInSeconds: next.expiresInSeconds });
-        otpRow.current?.clear();
-        setError(false);
-        startTimer(next.expiresInSeconds);
-        return;
-      }
-      message = result.message;
-    } catch {
-      // A malformed answer is a failed resend.
-    } finally {
-      busy.current = false;
-      if (screen.mounted) setResending(false);
+    if (secondsLeft.current >= 1) return;
+    const result = await resend.run(args.identity);
+    if (!result || !screen.mounted) return;
+    if (result.isSuccess && result.data && result.data.resetToken !== '') {
+      const next = result.data;
+      setCode({ resetToken: next.resetToken, mobile: next.mobile || code.mobile, expiresInSeconds: next.expiresInSeconds });
+      otpRow.current?.clear();
+      setError(false);
+      startTimer(next.expiresInSeconds);
+      return;
     }
-    if (screen.mounted) AppUtils.showErrorSnackBar(message || 'Unable to send a new code. Please try again.');
+    // A malformed answer is a failed resend.
+    AppUtils.showErrorSnackBar(result.messageOr('Unable to send a new code. Please try again.'));
   };
 
   // The SMS listener outlives renders; it must verify with the latest token.
@@ -151,8 +131,8 @@ export function useMpinOtpVerificationScreenState(args: MpinOtpVerificationArgs)
   return {
     otpRow,
     error,
-    verifying,
-    resending,
+    verifying: verify.isPending,
+    resending: resend.isPending,
     resendSeconds,
     hint: code.mobile
       ? AppStrings.enterMpinOtpSentTo(code.mobile)

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ApiService } from '../../network/api_service';
+import { useSaveMpin } from '../../queries/sign_in_app';
 import { NavigationService } from '../../routes/navigation_service';
 import { useAppNavigation } from '../../routes/use_app_navigation';
-import { SessionStorage } from '../../services/session_storage';
 import { AppUtils } from '../../utils/app_utils';
 import { isAcceptableNewMpin, reqNoRepeat, reqNoSequential } from '../../utils/mpin_rules';
 import { useScreenContext } from '../../utils/screen_context';
@@ -33,8 +32,7 @@ export function useMpinSetupScreenState({ resetToken, allowSkip, goToDashboard }
   const screen = useScreenContext();
   const [newMpin, setNewMpin] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [loading, setLoading] = useState(false);
-  const submitting = useRef(false);
+  const saveMpin = useSaveMpin();
   const leaving = useRef(false);
 
   const isReset = resetToken !== undefined;
@@ -67,28 +65,19 @@ export function useMpinSetupScreenState({ resetToken, allowSkip, goToDashboard }
   }, [goToDashboard, navigation, openDashboard]);
 
   const onSubmit = useCallback(async () => {
-    if (!canSubmit || submitting.current) return;
-    submitting.current = true;
-    setLoading(true);
-    let succeeded = false;
-    let message: string | undefined;
+    if (!canSubmit) return;
+    let failure: string | undefined;
     try {
-      const response =
-        resetToken !== undefined ? await ApiService.resetMpin(resetToken, newMpin) : await ApiService.setMpin(newMpin);
-      succeeded = response.isSuccess;
-      message = response.message;
-      // The server holds the MPIN now: the flag is kept even if the user has left the screen,
-      // or the next start would treat the account as one without an MPIN.
-      if (succeeded) await SessionStorage.saveMpinSet(true);
+      const response = await saveMpin.run({ resetToken, mpin: newMpin });
+      if (response === undefined) return;
+      if (!response.isSuccess) failure = response.messageOr(FALLBACK);
     } catch {
-      message = undefined;
-    } finally {
-      submitting.current = false;
-      if (screen.mounted) setLoading(false);
+      // The flag could not be stored.
+      failure = FALLBACK;
     }
     if (!screen.mounted) return;
-    if (!succeeded) {
-      AppUtils.showErrorSnackBar(message || FALLBACK);
+    if (failure !== undefined) {
+      AppUtils.showErrorSnackBar(failure);
       return;
     }
     if (isReset) {
@@ -98,13 +87,13 @@ export function useMpinSetupScreenState({ resetToken, allowSkip, goToDashboard }
     }
     AppUtils.showSuccessSnackBar('MPIN Set Successful');
     leave();
-  }, [canSubmit, isReset, leave, navigation, newMpin, resetToken, screen]);
+  }, [canSubmit, isReset, leave, navigation, newMpin, resetToken, saveMpin, screen]);
 
   return {
     title,
     newMpin,
     confirm,
-    loading,
+    loading: saveMpin.isPending,
     canSubmit,
     showSkip,
     reqNoSequentialMet,

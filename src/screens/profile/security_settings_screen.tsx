@@ -4,7 +4,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AccountProfile } from '../../models/account_profile';
-import { ApiService } from '../../network/api_service';
+import type { ApiResponse } from '../../network/api_response';
+import { useCreateSupportTicket } from '../../queries/account';
 import type { AppRouteParams } from '../../routes/app_routes';
 import { SessionStorage } from '../../services/session_storage';
 import { AppUtils } from '../../utils/app_utils';
@@ -19,7 +20,10 @@ import { LoadingDialog } from '../../widgets/loading_dialog';
 import { lastChangedNote } from './mpin_last_changed_note';
 
 /** Files an account-deletion request as a support ticket; the account itself stays as it is. */
-export async function confirmDeleteAccount(screen: ScreenContext): Promise<void> {
+export async function confirmDeleteAccount(
+  screen: ScreenContext,
+  createSupportTicket: () => Promise<ApiResponse<unknown>>,
+): Promise<void> {
   const answer = await AppAlertDialog.confirm({
     title: 'Delete Account',
     message: 'This will permanently delete your account and all associated data. This action cannot be undone.',
@@ -28,31 +32,24 @@ export async function confirmDeleteAccount(screen: ScreenContext): Promise<void>
   });
   if (answer !== true || !screen.mounted) return;
   LoadingDialog.show();
-  let succeeded = false;
-  let message: string | undefined;
-  try {
-    const result = await ApiService.createSupportTicket();
-    succeeded = result.isSuccess;
-    message = result.message;
-  } catch {
-    // A malformed answer is a failed request.
-  } finally {
-    if (screen.mounted) LoadingDialog.hide();
-  }
+  const result = await createSupportTicket();
   if (!screen.mounted) return;
-  if (succeeded) {
+  LoadingDialog.hide();
+  if (result.isSuccess) {
     await AppAlertDialog.info({
       title: 'Delete Account',
       message: 'Your account deletion request has been submitted. Our team will contact you shortly.',
     });
   } else {
-    AppUtils.showErrorSnackBar(message || 'Unable to submit your request. Please try again.');
+    // A malformed answer is a failed request.
+    AppUtils.showErrorSnackBar(result.messageOr('Unable to submit your request. Please try again.'));
   }
 }
 
 export function useSecuritySettingsScreenState() {
   const navigation = useNavigation<NativeStackNavigationProp<AppRouteParams>>();
   const screen = useScreenContext();
+  const createSupportTicket = useCreateSupportTicket();
   // Until the stored flag is read the tile offers a change, the common case.
   const [mpinSet, setMpinSet] = useState(true);
 
@@ -73,7 +70,7 @@ export function useSecuritySettingsScreenState() {
     onChangeMpin: () => navigation.push('/change-mpin'),
     onSetMpin: () => navigation.push('/mpin-setup', { fromSecuritySettings: true }),
     onPrivacyPolicy: () => void AppUtils.openPrivacyPolicy(screen),
-    onDeleteAccount: () => void confirmDeleteAccount(screen),
+    onDeleteAccount: () => void confirmDeleteAccount(screen, createSupportTicket.run),
   };
 }
 

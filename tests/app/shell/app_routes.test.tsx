@@ -36,6 +36,10 @@ jest.mock('../../../src/screens/camera/document_camera_screen', () => ({
   DocumentCameraScreen: mockRecorder('DocumentCameraScreen'),
 }));
 jest.mock('../../../src/screens/splash/splash_screen', () => ({ SplashScreen: mockRecorder('SplashScreen') }));
+jest.mock('../../../src/screens/transaction/transaction_history_screen', () => ({
+  TransactionHistoryScreen: mockRecorder('TransactionHistoryScreen'),
+}));
+jest.mock('../../../src/screens/webview/web_view_screen', () => ({ WebViewScreen: mockRecorder('WebViewScreen') }));
 jest.mock('../../../src/screens/login/privacy_consent_screen', () => ({
   PrivacyConsentScreen: mockRecorder('PrivacyConsentScreen'),
 }));
@@ -115,7 +119,7 @@ describe('screens of the table', () => {
     await renderApp();
     await push('/webview', { url: 'https://kestrova.com/terms', title: 'Terms' });
     expect(await screen.findByText('WebViewScreen')).toBeTruthy();
-    expect(argumentShown()).toEqual({ url: 'https://kestrova.com/terms', title: 'Terms' });
+    expect(mockReceived.WebViewScreen).toEqual({ url: 'https://kestrova.com/terms', title: 'Terms' });
   });
 
   it.each([

@@ -1,0 +1,32 @@
+import { createElement } from 'react';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+import type { WebPageViewProps } from './types';
+
+export type { WebPageViewProps } from './types';
+
+/**
+ * A web page inside the app with scripts on and nothing else of the app reachable from it: no
+ * file access, no script bridge (no injected script, no message handler), no extra windows.
+ */
+export function WebPageView({ url, onNavigationRequest, onPageStarted, onPageFinished, style }: WebPageViewProps) {
+  return createElement(WebView, {
+    source: { uri: url },
+    style,
+    javaScriptEnabled: true,
+    // Every address passes the library's own list so that it reaches the check below; an address
+    // off that list would otherwise be handed to whatever app claims it.
+    originWhitelist: ['*'],
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
+      request.isTopFrame === false ? true : (onNavigationRequest?.(request.url) ?? true),
+    onLoadStart: (event: { nativeEvent: WebViewNavigation }) => onPageStarted?.(event.nativeEvent.url),
+    onLoadEnd: (event: { nativeEvent: { url: string } }) => onPageFinished?.(event.nativeEvent.url),
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    setSupportMultipleWindows: false,
+    javaScriptCanOpenWindowsAutomatically: false,
+    mixedContentMode: 'never',
+    geolocationEnabled: false,
+  });
+}

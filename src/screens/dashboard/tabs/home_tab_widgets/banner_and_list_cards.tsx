@@ -1,0 +1,115 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { Data, Item } from '../../../../models/dashboard_model';
+import { AppStrings } from '../../../../theme/app_strings';
+import { PrimaryButton } from '../../../../widgets/primary_button';
+import { SectionHeader } from '../../../../widgets/section_header';
+import { colorTextOr, hexColor, IconBadge, iconForName, OutlinedCard } from './home_tab_shared';
+import { AppColors, AppFonts, ServerColorDefaults } from '../../../../theme/app_theme';
+
+export interface HeroBannerWidgetProps {
+  data: Data;
+  onTap: () => void;
+}
+
+/** The new borrower's banner: fixed texts and one way on, into KYC. */
+export function HeroBannerWidget({ data, onTap }: HeroBannerWidgetProps) {
+  return (
+    <View style={[styles.hero, { backgroundColor: hexColor(data.bgColor, ServerColorDefaults.heroBannerFill) }]}>
+      <IconBadge
+        size={56}
+        iconSize={28}
+        iconUrl={data.iconUrl}
+        icon={iconForName(data.icon)}
+        bgColor={colorTextOr(data.iconBgColor, ServerColorDefaults.heroBannerIconFill)}
+        iconColor={colorTextOr(data.iconColor, ServerColorDefaults.heroBannerIcon)}
+      />
+      <Text style={styles.heroHeadline}>Get loan upto ₹XXXXX</Text>
+      <Text style={styles.heroLine}>Click here for step 1</Text>
+      <PrimaryButton label="Complete KYC" onPressed={onTap} trailingIcon="arrow-forward" />
+    </View>
+  );
+}
+
+/** The greeting over the home list. */
+export function GreetingHeaderWidget({ data }: { data: Data }) {
+  return (
+    <View style={styles.greeting}>
+      <Text style={styles.greetingSmall}>{data.greeting ?? ''}</Text>
+      <Text style={styles.greetingName}>{AppStrings.welcomeBackName(data.name ?? '')}</Text>
+    </View>
+  );
+}
+
+const itemsOf = (data: Data): readonly Item[] => data.items ?? [];
+
+/** One row of equal tiles that never wraps: more items make narrower tiles. */
+export function SectionHzWidget({ data }: { data: Data }) {
+  const title = data.title ?? '';
+  return (
+    <View style={styles.section}>
+      {title !== '' ? <SectionHeader title={title} /> : null}
+      <View style={styles.hzRow}>
+        {itemsOf(data).map((item, index) => (
+          // Items carry no id; their place in the server's list is what tells them apart.
+          <OutlinedCard key={index} padding={12} radius={14} style={styles.hzTile}>
+            <IconBadge
+              size={44}
+              iconSize={20}
+              iconUrl={item.iconUrl}
+              bgColor={item.iconBgColor}
+              iconColor={item.iconColor}
+            />
+            <Text style={styles.hzTitle} numberOfLines={2} ellipsizeMode="tail">
+              {item.title ?? ''}
+            </Text>
+          </OutlinedCard>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** A stack of outlined rows, each a square badge beside a title and subtitle. */
+export function SectionVtWidget({ data }: { data: Data }) {
+  return (
+    <View style={styles.section}>
+      <SectionHeader title={data.title ?? ''} />
+      <View style={styles.vtList}>
+        {itemsOf(data).map((item, index) => (
+          <OutlinedCard key={index} padding={14} radius={14} style={styles.vtRow}>
+            <IconBadge
+              size={44}
+              iconSize={20}
+              borderRadius={12}
+              iconUrl={item.iconUrl}
+              bgColor={item.iconBgColor}
+              iconColor={item.iconColor}
+            />
+            <View style={styles.vtTexts}>
+              <Text style={styles.vtTitle}>{item.title ?? ''}</Text>
+              <Text style={styles.vtSubtitle}>{item.subtitle ?? ''}</Text>
+            </View>
+          </OutlinedCard>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { borderRadius: 20, padding: 20, alignItems: 'center', gap: 10 },
+  heroHeadline: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.ink, textAlign: 'center' },
+  heroLine: { fontFamily: AppFonts.medium, fontSize: 14, color: AppColors.textSecondary, textAlign: 'center' },
+  greeting: { alignItems: 'flex-start', gap: 2 },
+  greetingSmall: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textSecondary },
+  greetingName: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.ink },
+  section: { gap: 12 },
+  hzRow: { flexDirection: 'row', gap: 12, alignItems: 'stretch' },
+  hzTile: { flex: 1, minWidth: 0, alignItems: 'center', gap: 8 },
+  hzTitle: { fontFamily: AppFonts.semiBold, fontSize: 12, color: AppColors.ink, textAlign: 'center' },
+  vtList: { gap: 12 },
+  vtRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  vtTexts: { flex: 1, gap: 2 },
+  vtTitle: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.ink },
+  vtSubtitle: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
+});

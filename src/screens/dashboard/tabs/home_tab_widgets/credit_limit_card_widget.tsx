@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Data } from '../../../../models/dashboard_model';
+import { PrimaryButton } from '../../../../widgets/primary_button';
+import { hexColor, iconForName, WhitePillButton } from './home_tab_shared';
+import { AppColors, AppFonts, withOpacity } from '../../../../theme/app_theme';
+
+export interface CreditLimitCardWidgetProps {
+  data: Data;
+  onTap: () => void;
+}
+
+/** The credit limit: filled in the server's colour when it sends one, else white and outlined. */
+export function CreditLimitCardWidget({ data, onTap }: CreditLimitCardWidgetProps) {
+  const filled = (data.bgColor ?? '') !== '';
+  const look = filled ? filledLook : plainLook;
+  const amount = data.amountFormatted ?? '';
+  const buttonText = data.button?.text ?? '';
+  return (
+    <View
+      testID="credit-limit-card"
+      style={[
+        styles.card,
+        // A colour the server garbled still gets a filled card, in the brand blue.
+        filled ? { backgroundColor: hexColor(data.bgColor, AppColors.brand) } : styles.plain,
+      ]}
+    >
+      <View style={styles.top}>
+        <View style={styles.texts}>
+          <Text style={[styles.label, { color: look.label }]}>{(data.label ?? '').toUpperCase()}</Text>
+          <Text style={[styles.title, { color: look.title }]}>{data.title ?? ''}</Text>
+        </View>
+        <View style={[styles.disc, { backgroundColor: look.disc }]}>
+          <MaterialIcons name={iconForName(data.icon)} size={20} color={look.icon} />
+        </View>
+      </View>
+      {amount !== '' ? (
+        <Text style={styles.upTo}>
+          Up to <Text style={[styles.amount, { color: look.amount }]}>{amount}</Text>
+        </Text>
+      ) : null}
+      {filled ? (
+        <WhitePillButton label={buttonText} onPressed={onTap} height={52} />
+      ) : (
+        <PrimaryButton label={buttonText} onPressed={onTap} />
+      )}
+    </View>
+  );
+}
+
+const filledLook = {
+  label: withOpacity(AppColors.onBrand, 0.75),
+  title: AppColors.onBrand,
+  disc: withOpacity(AppColors.onBrand, 0.15),
+  icon: AppColors.onBrand,
+  amount: AppColors.onBrand,
+};
+
+const plainLook = {
+  label: AppColors.textSubtle,
+  title: AppColors.ink,
+  disc: AppColors.brandTint,
+  icon: AppColors.brand,
+  amount: AppColors.brand,
+};
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, padding: 20, gap: 14 },
+  plain: { backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.outline },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  texts: { flex: 1, gap: 4 },
+  label: { fontFamily: AppFonts.bold, fontSize: 11, letterSpacing: 1.2 },
+  title: { fontFamily: AppFonts.bold, fontSize: 16 },
+  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  upTo: { fontFamily: AppFonts.semiBold, fontSize: 15, color: AppColors.brand },
+  amount: { fontFamily: AppFonts.heading, fontSize: 28 },
+});

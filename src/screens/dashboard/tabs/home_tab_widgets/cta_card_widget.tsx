@@ -1,0 +1,41 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Data } from '../../../../models/dashboard_model';
+import { hexColor, WhitePillButton } from './home_tab_shared';
+import { AppColors, AppFonts, ServerColorDefaults, withOpacity } from '../../../../theme/app_theme';
+
+export interface CtaCardWidgetProps {
+  data: Data;
+  onTap: () => void;
+}
+
+/** A call to action on a coloured panel, with ticked selling points. */
+export function CtaCardWidget({ data, onTap }: CtaCardWidgetProps) {
+  return (
+    <View testID="cta-card" style={[styles.panel, { backgroundColor: hexColor(data.bgColor, ServerColorDefaults.ctaCardFill) }]}>
+      <Text style={styles.title}>{data.title ?? ''}</Text>
+      <Text style={styles.subtitle}>{data.subtitle ?? ''}</Text>
+      {(data.bullets ?? []).length > 0 ? (
+        <View style={styles.bullets}>
+          {(data.bullets ?? []).map((bullet, index) => (
+            // Bullets are plain texts that may repeat; their place is their identity.
+            <View key={index} style={styles.bullet}>
+              <MaterialIcons name="check-circle" size={18} color={AppColors.greenBright} />
+              <Text style={styles.bulletText}>{bullet}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <WhitePillButton label={data.button?.text ?? ''} onPressed={onTap} height={48} icon="arrow-forward" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'stretch', borderRadius: 20, padding: 20, gap: 12 },
+  title: { fontFamily: AppFonts.heading, fontSize: 20, color: AppColors.onBrand },
+  subtitle: { fontFamily: AppFonts.regular, fontSize: 13, color: withOpacity(AppColors.onBrand, 0.85) },
+  bullets: { gap: 8 },
+  bullet: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bulletText: { flex: 1, fontFamily: AppFonts.medium, fontSize: 13, color: AppColors.onBrand },
+});
