@@ -53,7 +53,19 @@ const config: ExpoConfig = {
     // The release manifest says outright that plain http is not spoken (the debug manifest that
     // prebuild writes still lets the development server through).
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-    'expo-font',
+    // Built into the Android app, so that no font is loaded at run time before the first frame.
+    [
+      'expo-font',
+      {
+        fonts: [
+          './node_modules/@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf',
+          './node_modules/@expo-google-fonts/manrope/500Medium/Manrope_500Medium.ttf',
+          './node_modules/@expo-google-fonts/manrope/600SemiBold/Manrope_600SemiBold.ttf',
+          './node_modules/@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf',
+          './node_modules/@expo-google-fonts/sora/700Bold/Sora_700Bold.ttf',
+        ],
+      },
+    ],
     ['expo-location', { locationWhenInUsePermission: 'Kestrova uses your location to verify where you apply from.' }],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',

@@ -1,7 +1,26 @@
-import { cleanup, configure } from '@testing-library/react-native/pure';
+/*
+ * What every component and screen test shares, set up once here: the wait budget, the safe-area
+ * stand-in, and the clean-up after each test (the tree, the app-wide overlays, spies).
+ */
+import { act, cleanup, configure } from '@testing-library/react-native/pure';
+import { overlays } from '../src/widgets/overlay_store';
 
 // On a cold, busy machine a screen can take longer to change than the library's default second.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The native provider waits for the device's insets, which a test never sends.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+// Icon fonts count as loaded, so that no icon re-renders after a test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The library's own clean-up first yields a macrotask, in which a running animation or count-down
+// of the test just ended would still update its screen: unmount at once instead. Snack bars,
+// toasts and dialogs live in one app-wide store, with their timers, and spies are per test.
+afterEach(() => {
+  cleanup();
+  act(() => overlays.reset());
+  jest.restoreAllMocks();
+});
 
 /*
  * A React update outside act() means a test let an effect, timer or animation run on after the
@@ -17,10 +36,6 @@ console.error = (...args: unknown[]) => {
   if (actWarning.test(text)) warnings.push(`${text.split('\n', 1)[0]} (during: ${expect.getState().currentTestName ?? 'between tests'})`);
   originalError(...args);
 };
-
-// The library's own clean-up first yields a macrotask, in which a running animation or count-down
-// of the test just ended would still update its screen: unmount at once instead.
-afterEach(() => cleanup());
 
 // Checked after each test and once more at the end, as a timer can fire between two tests.
 function failOnWarnings() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderApp } from '../tests/app/shell/render_app';
+import { renderApp } from '../tests/support/render_app';
 import { RootErrorBoundary } from './kestrova_app';
 import { firebase } from './platform/firebase/fake';
 

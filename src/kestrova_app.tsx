@@ -4,7 +4,7 @@ import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
 import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
 import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -52,15 +52,31 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
+/**
+ * The app's fonts. The Android build carries them (the expo-font plugin in app.config.ts), so
+ * there they count as loaded from the first frame; the web page fetches them.
+ */
+const APP_FONTS = {
+  [AppFonts.regular]: Manrope_400Regular,
+  [AppFonts.medium]: Manrope_500Medium,
+  [AppFonts.semiBold]: Manrope_600SemiBold,
+  [AppFonts.bold]: Manrope_700Bold,
+  [AppFonts.heading]: Sora_700Bold,
+};
+
+/**
+ * Starts fetching the fonts at once, beside the Firebase start-up, rather than when the root first
+ * renders; the root's own load then joins this one.
+ */
+export function startLoadingAppFonts(): void {
+  loadAsync(APP_FONTS).catch(() => {
+    // The root's own load reports the failure and falls back to the system font.
+  });
+}
+
 /** The root component: theme, fonts, the root navigator with its route table, overlays. */
 export function KestrovaApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    [AppFonts.regular]: Manrope_400Regular,
-    [AppFonts.medium]: Manrope_500Medium,
-    [AppFonts.semiBold]: Manrope_600SemiBold,
-    [AppFonts.bold]: Manrope_700Bold,
-    [AppFonts.heading]: Sora_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   useEffect(showLoginWhenSessionEnds, []);
   // A font that failed to load falls back to the system font rather than keeping the app blank.
   if (!fontsLoaded && !fontError) return null;

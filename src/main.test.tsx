@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { renderApp } from '../tests/app/shell/render_app';
+import { renderApp } from '../tests/support/render_app';
 import { startFirebase } from './main';
 import { firebase, type FirebaseStep } from './platform/firebase/fake';
 import { localNotifications } from './platform/notifications/fake';

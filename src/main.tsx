@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { KestrovaApp } from './kestrova_app';
+import { KestrovaApp, startLoadingAppFonts } from './kestrova_app';
 import { firebase } from './platform/firebase';
 import { AppLinkService } from './services/app_link_service';
 import { FirebaseService, firebaseOptions } from './services/firebase_service';
@@ -45,6 +45,8 @@ function StartedApp({ started }: { started: Promise<void> }) {
 /** The entry routine. */
 export function main(): void {
   silenceDebugPrinting();
+  // The splash waits for its fonts (it never shows in a fallback font): they load while Firebase starts.
+  startLoadingAppFonts();
   const started = startFirebase();
   // The root is registered at once, as the platform requires, and renders after the Firebase steps.
   registerRootComponent(() => <StartedApp started={started} />);

@@ -16,7 +16,7 @@ export class CommonHeadersInterceptor implements Interceptor {
     headers.appVersion = packageInfo.version;
     headers.appBuild = packageInfo.buildNumber;
     headers.ipAddress = await getIpAddress();
-    headers.deviceDetails = JSON.stringify(await this.getDeviceDetails());
+    headers.deviceDetails = await this.getDeviceDetailsText();
     return request;
   }
 
@@ -34,6 +34,15 @@ export class CommonHeadersInterceptor implements Interceptor {
     const info = await deviceInfo.getPackageInfo();
     this.client.cachedPackageInfo = info;
     return info;
+  }
+
+  // The header's text is written once per set of details rather than for every request.
+  private detailsText?: { of: Record<string, string>; text: string };
+
+  private async getDeviceDetailsText(): Promise<string> {
+    const details = await this.getDeviceDetails();
+    if (this.detailsText?.of !== details) this.detailsText = { of: details, text: JSON.stringify(details) };
+    return this.detailsText.text;
   }
 
   private async getDeviceDetails(): Promise<Record<string, string>> {

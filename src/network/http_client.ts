@@ -24,6 +24,11 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** A JSON value, sent as JSON; undefined sends no body. */
   body?: unknown;
+  /**
+   * The body already written as JSON text by whoever set it, sent in place of serialising `body`
+   * again; whoever replaces `body` replaces or clears this too.
+   */
+  bodyText?: string;
   /** Per-request data shared by a request and every re-send of it; never sent. */
   extra: Record<string, unknown>;
 }
@@ -170,7 +175,8 @@ export class HttpClient {
       }, ms);
 
     const init: RequestInit = { method: request.method, headers: request.headers, signal: controller.signal };
-    if (request.body !== undefined) init.body = JSON.stringify(request.body);
+    if (request.bodyText !== undefined) init.body = request.bodyText;
+    else if (request.body !== undefined) init.body = JSON.stringify(request.body);
 
     // fetch does not tell connecting from waiting for the first byte: the connect time-out
     // covers everything until the status line arrives, the receive time-out the body.

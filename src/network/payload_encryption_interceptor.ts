@@ -28,6 +28,25 @@ const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH']);
 const KEY_UNKNOWN = 'PAYLOAD_KEY_UNKNOWN';
 
 /**
+ * The envelope as JSON, written out rather than serialised: Base64 and an integer need no
+ * escaping, so the one pass of JSON over the ciphertext's text (a third larger than the payload)
+ * is skipped. The key id comes from the server and is serialised as any text.
+ */
+function envelopeText(envelope: {
+  keyId: string;
+  encryptedKey: string;
+  nonce: string;
+  ciphertext: string;
+  tag: string;
+  timestamp: number;
+}): string {
+  return (
+    `{"keyId":${JSON.stringify(envelope.keyId)},"encryptedKey":"${envelope.encryptedKey}","nonce":"${envelope.nonce}",` +
+    `"ciphertext":"${envelope.ciphertext}","tag":"${envelope.tag}","timestamp":${JSON.stringify(envelope.timestamp)}}`
+  );
+}
+
+/**
  * Encrypts each request's payload with a fresh AES-256-GCM key wrapped with the server's RSA key,
  * and decrypts encrypted answers with that request's key. Encryption never stops a request: when
  * the key cannot be had or a step fails, the request goes out as it is.
@@ -90,7 +109,7 @@ export class PayloadEncryptionInterceptor implements Interceptor {
         if (!(PayloadExtra.plainData in extra)) extra[PayloadExtra.plainData] = request.body ?? {};
         const plaintext = utf8Encode(JSON.stringify(extra[PayloadExtra.plainData]));
         const sealed = await service.encryptGcm(service.buildAad(nonceText, timestamp), aesKey, nonce, plaintext);
-        request.body = {
+        const envelope = {
           keyId: key.keyId,
           encryptedKey: wrapped,
           nonce: nonceText,
@@ -98,6 +117,8 @@ export class PayloadEncryptionInterceptor implements Interceptor {
           tag: service.toBase64(sealed.tag),
           timestamp,
         };
+        request.body = envelope;
+        request.bodyText = envelopeText(envelope);
         request.headers['X-Payload-Encrypted'] = 'true';
       } else {
         const headers = request.headers;

@@ -2,10 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { lazyScreen } from './lazy_screen';
+import { until } from '../../tests/support/wait';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 let mounts = 0;
 function GreetingScreen({ name }: { name: string }) {
   useEffect(() => {
@@ -37,7 +36,7 @@ describe('lazyScreen', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
     calls[0].resolve(greetingModule);
-    expect(await screen.findByText('Hello Asha')).toBeTruthy();
+    expect(await until(() => screen.getByText('Hello Asha'))).toBeTruthy();
     expect(screen.queryByTestId('screen-loading-view')).toBeNull();
   });
 
@@ -50,7 +49,7 @@ describe('lazyScreen', () => {
       </View>,
     );
     calls[0].resolve(greetingModule);
-    await screen.findByText('Hello Asha');
+    await until(() => screen.getByText('Hello Asha'));
 
     view.rerender(
       <View>
@@ -72,7 +71,7 @@ describe('lazyScreen', () => {
     render(<Greeting name="Asha" />);
 
     calls[0].reject(new Error('Loading module /_expo/static/js/web/greeting.js failed.'));
-    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(await until(() => screen.getByText('Something went wrong. Please try again.'))).toBeTruthy();
     expect(screen.queryByText('Hello Asha')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -80,6 +79,6 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId('screen-loading-view')).toBeTruthy();
 
     calls[1].resolve(greetingModule);
-    expect(await screen.findByText('Hello Asha')).toBeTruthy();
+    expect(await until(() => screen.getByText('Hello Asha'))).toBeTruthy();
   });
 });

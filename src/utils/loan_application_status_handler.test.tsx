@@ -3,23 +3,18 @@ import { Text } from 'react-native';
 import { kycStateOf } from '../../sandbox/src/routes/kyc';
 import { seedUser } from '../../sandbox/src/routes/auth';
 import { issueSession } from '../../sandbox/src/tokens';
-import { renderNavigator } from '../../tests/support/navigator_harness';
 import { startSandboxPerFile } from '../../tests/support/sandbox';
 import { ActiveLoanApplication } from '../models/active_loan_application';
 import { LoanApplicationJourneyStatus } from '../models/loan_application_status';
 import { ApiClient } from '../network/api_client';
 import { overlays } from '../widgets/overlay_store';
-import {
-  handleActiveLoanApplicationStatus,
-  loanApplicationStatusAction,
-  STATUS_POPUP_MESSAGE,
-} from './loan_application_status_handler';
+import { handleActiveLoanApplicationStatus, loanApplicationStatusAction, STATUS_POPUP_MESSAGE } from './loan_application_status_handler';
 import { ALWAYS_MOUNTED } from './screen_context';
+import { renderScreen } from '../../tests/support/screen_harness';
 
 const ctx = startSandboxPerFile();
 
 beforeEach(() => {
-  overlays.reset();
   const user = seedUser(ctx.sandbox, '9876543210');
   ApiClient.instance.setAuthToken(issueSession(ctx.sandbox, user.appUserId).accessToken);
 });
@@ -81,7 +76,7 @@ describe('loanApplicationStatusAction', () => {
 
 describe('handleActiveLoanApplicationStatus', () => {
   it('pushes the next loan screen with the application id', async () => {
-    const nav = await renderNavigator(Home, ROUTES);
+    const nav = await renderScreen({ screens: { '/home': Home }, routes: ROUTES });
     await tap(application('OTP_PENDING'));
     expect(nav.stack()).toEqual([
       { name: '/home', params: undefined },
@@ -90,14 +85,14 @@ describe('handleActiveLoanApplicationStatus', () => {
   });
 
   it('opens the dashboard alone on the stack for a paid-out loan', async () => {
-    const nav = await renderNavigator(Home, ROUTES);
+    const nav = await renderScreen({ screens: { '/home': Home }, routes: ROUTES });
     await tap(application('DRAFT'));
     await tap(application('DISBURSED'));
     expect(nav.stack().map((route) => route.name)).toEqual(['/dashboard']);
   });
 
   it('stays put for a status that needs nothing from the user', async () => {
-    const nav = await renderNavigator(Home, ROUTES);
+    const nav = await renderScreen({ screens: { '/home': Home }, routes: ROUTES });
     await tap(application('CREDIT_REVIEW'));
     expect(nav.stack().map((route) => route.name)).toEqual(['/home']);
     expect(overlays.getState().modals).toHaveLength(0);
@@ -107,7 +102,7 @@ describe('handleActiveLoanApplicationStatus', () => {
     ['the server\'s label', 'In queue', 'In queue'],
     ['an empty title without one', undefined, ''],
   ])('shows a pop-up for an unknown status, titled with %s', async (_case, label, title) => {
-    const nav = await renderNavigator(Home, ROUTES);
+    const nav = await renderScreen({ screens: { '/home': Home }, routes: ROUTES });
     await tap(application('ON_HOLD', label));
     expect(screen.getByText(STATUS_POPUP_MESSAGE)).toBeTruthy();
     expect(screen.getByRole('header').props.children).toBe(title);
@@ -119,7 +114,7 @@ describe('handleActiveLoanApplicationStatus', () => {
   describe('an application waiting for KYC', () => {
     it('opens the first KYC step the server has not seen done', async () => {
       kycStateOf(ctx.sandbox).completed.push('PAN');
-      const nav = await renderNavigator(Home, ROUTES);
+      const nav = await renderScreen({ screens: { '/home': Home }, routes: ROUTES });
       await tap(application('KYC_PENDING'));
       expect(ctx.sandbox.requests('/kyc/journey/start')).toHaveLength(1);
       expect(nav.current()).toEqual({ name: '/kyc/basic-info-input', params: undefined });
@@ -127,7 +122,7 @@ describe('handleActiveLoanApplicationStatus', () => {
 
     it('opens the completion screen when every step is done', async () => {
       kycStateOf(ctx.sandbox).completed.push('PAN', 'BASIC_INFO', 'AADHAAR', 'ADDRESS', 'SELFIE', 'INCOME', 'REVIEW', 'BANK');
-      const nav = await renderNavigator(Home, ROUTES);
+      const nav = await renderScreen({ screens: { '/home': Home }, routes: ROUTES });
       await tap(application('KYC_PENDING'));
       expect(nav.current()?.name).toBe('/kyc/verification-completion');
     });
@@ -138,7 +133,7 @@ describe('handleActiveLoanApplicationStatus', () => {
     ])('opens the PAN step without a message after %s', async (_case, override) => {
       kycStateOf(ctx.sandbox).completed.push('PAN', 'BASIC_INFO');
       ctx.sandbox.next(override, { path: '/kyc/journey/start' });
-      const nav = await renderNavigator(Home, ROUTES);
+      const nav = await renderScreen({ screens: { '/home': Home }, routes: ROUTES });
       await tap(application('KYC_PENDING'));
       expect(nav.current()?.name).toBe('/kyc/pan');
       expect(overlays.getState().snackBar).toBeUndefined();
@@ -146,7 +141,7 @@ describe('handleActiveLoanApplicationStatus', () => {
     });
 
     it('opens nothing when the home tab has closed meanwhile', async () => {
-      const nav = await renderNavigator(Home, ROUTES);
+      const nav = await renderScreen({ screens: { '/home': Home }, routes: ROUTES });
       await tap(application('KYC_PENDING'), { mounted: false });
       expect(nav.stack().map((route) => route.name)).toEqual(['/home']);
     });

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { push, renderApp, routeNames } from '../../tests/app/shell/render_app';
+import { push, renderApp, routeNames } from '../../tests/support/render_app';
 import { AppRoutes } from '../routes/app_routes';
 import { rootNavigatorKey } from '../routes/navigation_service';
 import { overlays } from '../widgets/overlay_store';
@@ -10,8 +10,6 @@ async function navigate(name: string) {
     AppUtils.navigateToRoute(name);
   });
 }
-
-beforeEach(() => overlays.reset());
 
 describe('AppUtils.navigateToRoute over the app\'s route table', () => {
   it('knows exactly the named routes of the table', async () => {

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderNavigator } from '../../tests/support/navigator_harness';
 import { NotificationModel } from '../models/notification_model';
 import { handleNotificationDeepLink, notificationDestination } from './notification_deep_link_handler';
+import { renderScreen } from '../../tests/support/screen_harness';
 
 const notification = (type: string | undefined, deepLink?: string) => NotificationModel.fromJson({ id: 1, type, deepLink });
 
@@ -66,7 +66,7 @@ describe('handleNotificationDeepLink', () => {
   const Inbox = () => <Text>inbox</Text>;
 
   it('pushes the loan details over the inbox', async () => {
-    const screen = await renderNavigator(Inbox, routes);
+    const screen = await renderScreen({ screens: { '/home': Inbox }, routes: routes });
     await act(() => handleNotificationDeepLink(notification('PAYMENT_FAILED', '/loans/LN 5/pay')));
     expect(screen.stack()).toEqual([
       { name: '/home', params: undefined },
@@ -75,7 +75,7 @@ describe('handleNotificationDeepLink', () => {
   });
 
   it('leaves the inbox for a type that leads nowhere', async () => {
-    const screen = await renderNavigator(Inbox, routes);
+    const screen = await renderScreen({ screens: { '/home': Inbox }, routes: routes });
     await act(() => handleNotificationDeepLink(notification('LOAN_APPROVED', 'loans/LN1')));
     await act(() => handleNotificationDeepLink(notification('EMI_DUE_REMINDER', 'LN1')));
     expect(screen.stack().map((route) => route.name)).toEqual(['/home']);

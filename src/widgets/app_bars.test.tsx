@@ -1,18 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { KitHarness, pushStandIn, routeNames } from '../../tests/support/kit_harness';
+import { pushStandIn, renderScreen, routeNames } from '../../tests/support/screen_harness';
 import { AppConfig } from '../models/app_config';
 import { externalLinks } from '../platform/linking/fake';
 import { AppConfigStorage } from '../services/app_config_storage';
 import { AuthAppBar } from './auth_app_bar';
 import { AppBarVariant, CommonAppBar } from './common_app_bar';
 import { DashboardAppBar } from './dashboard_app_bar';
-import { overlays } from './overlay_store';
 import { PageFrameContext } from './page_frame';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-afterEach(() => act(() => overlays.reset()));
 
 const saveSupportPhone = (supportPhone: string) => AppConfigStorage.save(AppConfig.fromJson({ config: { supportPhone } }));
 
@@ -23,31 +18,31 @@ const buttonLabels = (testID: string) =>
     .map((button) => button.props.accessibilityLabel as string);
 
 /** Renders the bar on a second screen of a root stack, so that back and help have somewhere to go. */
-function renderOnSecondScreen(bar: React.ReactElement) {
+async function renderOnSecondScreen(bar: React.ReactElement) {
   const Screen = () => bar;
-  render(<KitHarness screens={{ '/home': null, '/bar': Screen, '/help-support': null }} initial="/home" />);
+  await renderScreen({ screens: { '/home': null, '/bar': Screen, '/help-support': null }, stack: [{ name: '/home' }] });
   act(() => {
     pushStandIn('/bar');
   });
 }
 
 describe('CommonAppBar', () => {
-  it('pops the screen from its back arrow when no onBack is given', () => {
-    renderOnSecondScreen(<CommonAppBar title="Bank Details" variant={AppBarVariant.light} showBack showHelp={false} />);
+  it('pops the screen from its back arrow when no onBack is given', async () => {
+    await renderOnSecondScreen(<CommonAppBar title="Bank Details" variant={AppBarVariant.light} showBack showHelp={false} />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(routeNames()).toEqual(['/home']);
   });
 
-  it('runs onBack instead, and the screen stays', () => {
+  it('runs onBack instead, and the screen stays', async () => {
     const onBack = jest.fn();
-    renderOnSecondScreen(<CommonAppBar title="Bank Details" variant={AppBarVariant.dark} showBack onBack={onBack} showHelp={false} />);
+    await renderOnSecondScreen(<CommonAppBar title="Bank Details" variant={AppBarVariant.dark} showBack onBack={onBack} showHelp={false} />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['/home', '/bar']);
   });
 
-  it('shows a labelled back button that returns too', () => {
-    renderOnSecondScreen(
+  it('shows a labelled back button that returns too', async () => {
+    await renderOnSecondScreen(
       <CommonAppBar title="Application Status" variant={AppBarVariant.light} showBack backLabel="Kestrova" showHelp={false} />,
     );
     expect(screen.getByText('Kestrova')).toBeTruthy();
@@ -55,9 +50,9 @@ describe('CommonAppBar', () => {
     expect(routeNames()).toEqual(['/home']);
   });
 
-  it('puts its own actions first, then call support, then help, which opens "/help-support"', () => {
+  it('puts its own actions first, then call support, then help, which opens "/help-support"', async () => {
     const onShare = jest.fn();
-    renderOnSecondScreen(
+    await renderOnSecondScreen(
       <CommonAppBar
         title="Loan Details"
         variant={AppBarVariant.light}
@@ -71,8 +66,8 @@ describe('CommonAppBar', () => {
     expect(routeNames()).toEqual(['/home', '/bar', '/help-support']);
   });
 
-  it('still offers call support without actions of its own', () => {
-    renderOnSecondScreen(<CommonAppBar title="Web" variant={AppBarVariant.light} showBack={false} showHelp={false} />);
+  it('still offers call support without actions of its own', async () => {
+    await renderOnSecondScreen(<CommonAppBar title="Web" variant={AppBarVariant.light} showBack={false} showHelp={false} />);
     // Without its own back control the bar gets the automatic one, as there is a screen below.
     expect(buttonLabels('common-app-bar')).toEqual(['Back', 'Call support']);
   });
@@ -81,14 +76,14 @@ describe('CommonAppBar', () => {
     [AppBarVariant.light, true, 3],
     [AppBarVariant.light, false, 0],
     [AppBarVariant.dark, true, 0],
-  ])('%s bar with content scrolled under %p has elevation %p', (variant, scrolledUnder, elevation) => {
+  ])('%s bar with content scrolled under %p has elevation %p', async (variant, scrolledUnder, elevation) => {
     render(<CommonAppBar title="t" variant={variant} showBack={false} showHelp={false} scrolledUnder={scrolledUnder} />);
     expect(screen.getByTestId('common-app-bar')).toHaveStyle({ elevation });
   });
 
   it('dials the configured support number', async () => {
     await saveSupportPhone(' 1800-123-4567 ');
-    renderOnSecondScreen(<CommonAppBar title="t" variant={AppBarVariant.light} showBack showHelp={false} />);
+    await renderOnSecondScreen(<CommonAppBar title="t" variant={AppBarVariant.light} showBack showHelp={false} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Call support' })));
     expect(externalLinks.dialed).toEqual(['1800-123-4567']);
   });
@@ -105,20 +100,20 @@ describe('CommonAppBar', () => {
     ],
   ])('says so when %s', async (_case, arrange, message) => {
     await arrange();
-    renderOnSecondScreen(<CommonAppBar title="t" variant={AppBarVariant.light} showBack showHelp={false} />);
+    await renderOnSecondScreen(<CommonAppBar title="t" variant={AppBarVariant.light} showBack showHelp={false} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Call support' })));
     expect(screen.getByText(message)).toBeTruthy();
   });
 });
 
 describe('AuthAppBar', () => {
-  it('shows only the call button without the bell', () => {
+  it('shows only the call button without the bell', async () => {
     render(<AuthAppBar showBell={false} notificationCount={0} />);
     expect(screen.getByText('Kestrova')).toBeTruthy();
     expect(buttonLabels('auth-app-bar')).toEqual(['Call support']);
   });
 
-  it('adds the bell with its badge and opener', () => {
+  it('adds the bell with its badge and opener', async () => {
     const onNotificationsTap = jest.fn();
     render(<AuthAppBar showBell onNotificationsTap={onNotificationsTap} notificationCount={12} />);
     expect(buttonLabels('auth-app-bar')).toEqual(['Call support', 'Notifications, 9+ unread']);
@@ -126,7 +121,7 @@ describe('AuthAppBar', () => {
     expect(onNotificationsTap).toHaveBeenCalledTimes(1);
   });
 
-  it("takes the frame's drawer button as its leading control", () => {
+  it("takes the frame's drawer button as its leading control", async () => {
     const openDrawer = jest.fn();
     render(
       <PageFrameContext.Provider value={{ openDrawer }}>
@@ -139,7 +134,7 @@ describe('AuthAppBar', () => {
 });
 
 describe('DashboardAppBar', () => {
-  it('offers menu, call, refresh and the bell, in that order', () => {
+  it('offers menu, call, refresh and the bell, in that order', async () => {
     const openDrawer = jest.fn();
     const onRefresh = jest.fn();
     const onNotificationsTap = jest.fn();
@@ -155,7 +150,7 @@ describe('DashboardAppBar', () => {
     expect([openDrawer, onRefresh, onNotificationsTap].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
-  it('shows no badge at 0', () => {
+  it('shows no badge at 0', async () => {
     render(<DashboardAppBar onNotificationsTap={jest.fn()} onRefresh={jest.fn()} notificationCount={0} />);
     expect(screen.queryByTestId('notification-badge')).toBeNull();
   });

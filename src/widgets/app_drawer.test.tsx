@@ -5,7 +5,6 @@ import { seedUser } from '../../sandbox/src/routes/auth';
 import { EMAIL_CODE, kycStateOf } from '../../sandbox/src/routes/kyc';
 import type { Override } from '../../sandbox/src/sandbox';
 import { issueSession } from '../../sandbox/src/tokens';
-import { renderNavigator, type NavigatorHarness } from '../../tests/support/navigator_harness';
 import { startSandboxPerFile } from '../../tests/support/sandbox';
 import { AccountProfile } from '../models/account_profile';
 import { ApiClient } from '../network/api_client';
@@ -15,9 +14,8 @@ import { useDashboardScreenState } from '../screens/dashboard/dashboard_screen';
 import { AppDrawer, AppDrawerFrame, DRAWER_TEXTS } from './app_drawer';
 import { overlays } from './overlay_store';
 import { usePageFrame } from './page_frame';
-import { untilReal, watchAnswers } from '../../tests/support/wait';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+import { until, watchAnswers } from '../../tests/support/wait';
+import { renderScreen, type ScreenHarness } from '../../tests/support/screen_harness';
 
 const ctx = startSandboxPerFile();
 const EMAIL = 'asha.rao@example.in';
@@ -37,14 +35,11 @@ const received: AccountProfile[] = [];
 const logouts: number[] = [];
 
 beforeEach(() => {
-  overlays.reset();
   received.length = 0;
   logouts.length = 0;
   const user = seedUser(ctx.sandbox, '9876543210');
   ApiClient.instance.setAuthToken(issueSession(ctx.sandbox, user.appUserId).accessToken);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 function MenuButton() {
   const frame = usePageFrame();
@@ -84,25 +79,13 @@ function dashboardWith(initialProfile?: AccountProfile) {
   };
 }
 
-async function renderDashboard(profile?: AccountProfile): Promise<NavigatorHarness> {
-  return renderNavigator(dashboardWith(profile), ['/refer', '/notifications'], '/dashboard');
-}
-
-/** Lets requests reach the sandbox and their answers come back. */
-/** Lets the sandbox answer: until the check holds, or a few idle turns when there is none. */
-async function settle(check?: () => boolean) {
-  await act(async () => {
-    if (!check) {
-      for (let i = 0; i < 100; i++) await new Promise((r) => setImmediate(r));
-      return;
-    }
-    await untilReal(check);
-  });
+async function renderDashboard(profile?: AccountProfile): Promise<ScreenHarness> {
+  return renderScreen({ screens: { '/dashboard': dashboardWith(profile) }, routes: ['/refer', '/notifications'] });
 }
 
 async function openDrawer() {
   await act(async () => fireEvent.press(screen.getByLabelText('Open menu')));
-  await settle(() => screen.queryByText('App Version 2.4.1 (Build 82)') !== null);
+  await until(() => screen.queryByText('App Version 2.4.1 (Build 82)') !== null);
 }
 
 const drawer = () => screen.queryByTestId('app-drawer');
@@ -122,7 +105,7 @@ describe('AppDrawer', () => {
     deviceInfo.packageInfo = { version: '3.0.0', buildNumber: '7' };
     await renderDashboard(profileWith({ status: 'active' }));
     await act(async () => fireEvent.press(screen.getByLabelText('Open menu')));
-    await settle(() => screen.queryByText('App Version 3.0.0 (Build 7)') !== null);
+    await until(() => screen.queryByText('App Version 3.0.0 (Build 7)') !== null);
 
     expect(screen.getByTestId('drawer-user-name').props.children).toBe('Asha');
     expect(screen.getByText('AS')).toBeTruthy();
@@ -146,7 +129,7 @@ describe('AppDrawer', () => {
     accountStateOf(ctx.sandbox).profile.kycStatus = 'verified';
     await renderDashboard();
     await openDrawer();
-    await settle(() => received.length > 0);
+    await until(() => received.length > 0);
     expect(received).toHaveLength(1);
     expect(screen.getByTestId('drawer-user-name').props.children).toBe('Asha');
     expect(screen.getByLabelText('KYC verified')).toBeTruthy();
@@ -164,7 +147,7 @@ describe('AppDrawer', () => {
     ctx.sandbox.next(override, { path: '/account/profile' });
     await renderDashboard();
     await openDrawer();
-    await settle(() => profileRequests() > 0);
+    await until(() => profileRequests() > 0);
 
     expect(screen.getByTestId('drawer-user-name').props.children).toBe('');
     expect(screen.queryByText(DRAWER_TEXTS.verifiedMember)).toBeNull();
@@ -176,7 +159,7 @@ describe('AppDrawer', () => {
 
     await press('Close menu');
     await openDrawer();
-    await settle(() => received.length > 0);
+    await until(() => received.length > 0);
     expect(profileRequests()).toBe(2);
     expect(screen.getByTestId('drawer-user-name').props.children).toBe('Asha');
   });
@@ -186,10 +169,10 @@ describe('AppDrawer', () => {
     const answered = watchAnswers(ApiService, 'getAccountProfile');
     await renderDashboard();
     await openDrawer();
-    await settle(() => slow.held.length === 1);
+    await until(() => slow.held.length === 1);
     await press('Close menu');
     slow.release();
-    await settle(() => answered.length === 1);
+    await until(() => answered.length === 1);
     expect(profileRequests()).toBe(1);
     expect(received).toHaveLength(0);
   });
@@ -272,12 +255,12 @@ describe('AppDrawer', () => {
       await renderDashboard(unverified());
       await openDrawer();
       await pressOnly('Verify');
-      await settle(() => screen.queryByTestId('email-otp-sheet') !== null);
+      await until(() => screen.queryByTestId('email-otp-sheet') !== null);
       expect(ctx.sandbox.requests('/kyc/email/send-verification')[0].body).toEqual({ email: EMAIL });
 
       fireEvent.changeText(screen.getByLabelText('Enter code'), EMAIL_CODE);
       await press('Verify');
-      await settle(() => received.length > 0);
+      await until(() => received.length > 0);
       expect(screen.queryByTestId('email-otp-sheet')).toBeNull();
       expect(profileRequests()).toBe(1);
       expect(screen.getByLabelText('Email verified')).toBeTruthy();
@@ -288,7 +271,7 @@ describe('AppDrawer', () => {
       await renderDashboard(unverified());
       await openDrawer();
       await press('Verify');
-      await settle(() => received.length > 0);
+      await until(() => received.length > 0);
       expect(toast()).toBe(DRAWER_TEXTS.alreadyVerified);
       expect(screen.queryByTestId('email-otp-sheet')).toBeNull();
       expect(profileRequests()).toBe(1);
@@ -299,9 +282,10 @@ describe('AppDrawer', () => {
       await renderDashboard(unverified());
       await openDrawer();
       await pressOnly('Verify');
-      await settle(() => screen.queryByTestId('email-otp-sheet') !== null);
+      await until(() => screen.queryByTestId('email-otp-sheet') !== null);
+      const profileCalls = jest.spyOn(ApiService, 'getAccountProfile');
       await press('Cancel');
-      await settle();
+      expect(profileCalls).not.toHaveBeenCalled();
       expect(profileRequests()).toBe(0);
       expect(screen.getByLabelText('Verify')).toBeTruthy();
     });
@@ -314,7 +298,7 @@ describe('AppDrawer', () => {
       await renderDashboard(unverified());
       await openDrawer();
       await press('Verify');
-      await settle(() => toast() !== undefined);
+      await until(() => toast() !== undefined);
       expect(toast()).toBe(message);
       expect(screen.queryByTestId('email-otp-sheet')).toBeNull();
       expect(profileRequests()).toBe(0);

@@ -9,22 +9,18 @@ import { ApiService } from '../network/api_service';
 import { EMPTY_CODE_MESSAGE, emailResendLabel, RESEND_FAILED_MESSAGE, showEmailOtpSheet } from './email_otp_sheet';
 import { OverlayRoot } from './overlay_root';
 import { overlays } from './overlay_store';
-import { untilReal, watchAnswers } from '../../tests/support/wait';
+import { until, watchAnswers } from '../../tests/support/wait';
 
 const ctx = startSandboxPerFile();
 const EMAIL = 'asha.rao@example.in';
 
 beforeEach(() => {
-  overlays.reset();
   const user = seedUser(ctx.sandbox, '9876543210');
   ApiClient.instance.setAuthToken(issueSession(ctx.sandbox, user.appUserId).accessToken);
   kycStateOf(ctx.sandbox).basicInfo = { fullName: 'Asha Rao', dateOfBirth: '1994-02-11', gender: 'F', email: EMAIL, emailVerified: false };
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 async function openSheet() {
   render(<OverlayRoot />);
@@ -35,19 +31,6 @@ async function openSheet() {
     });
   });
   return { result: () => result };
-}
-
-/** Lets a request reach the sandbox and its answer come back. */
-async function untilRequests(path: string, count: number) {
-  await act(async () => {
-    await untilReal(() => ctx.sandbox.requests(path).length >= count);
-  });
-}
-
-async function untilSettled(check: () => boolean) {
-  await act(async () => {
-    await untilReal(check);
-  });
 }
 
 async function tick(seconds: number) {
@@ -108,7 +91,7 @@ describe('showEmailOtpSheet', () => {
         typeCode('12');
         await pressLabel('Resend code');
         expect(screen.getByText('Resend code in 1:30')).toBeTruthy();
-        await untilRequests('/kyc/email/send-verification', round);
+        await until(() => ctx.sandbox.requests('/kyc/email/send-verification').length >= round);
         expect(ctx.sandbox.requests('/kyc/email/send-verification')[round - 1].body).toEqual({ email: EMAIL });
         expect(screen.getByLabelText('Enter code').props.value).toBe('12');
         await tick(90);
@@ -125,7 +108,7 @@ describe('showEmailOtpSheet', () => {
       await openSheet();
       await tick(90);
       await pressLabel('Resend code');
-      await untilSettled(() => snackBar() !== undefined);
+      await until(() => snackBar() !== undefined);
       expect(snackBar()).toBe(message);
       expect(screen.getByLabelText('Resend code')).toBeTruthy();
     });
@@ -151,7 +134,7 @@ describe('showEmailOtpSheet', () => {
       const sheet = await openSheet();
       typeCode(` ${EMAIL_CODE} `);
       await pressLabel('Verify');
-      await untilSettled(() => sheet.result() !== 'pending');
+      await until(() => sheet.result() !== 'pending');
       expect(sheet.result()).toBe(true);
       expect(ctx.sandbox.requests('/kyc/email/verify')[0].body).toEqual({ email: EMAIL, code: EMAIL_CODE });
       expect(screen.queryByTestId('email-otp-sheet')).toBeNull();
@@ -165,7 +148,7 @@ describe('showEmailOtpSheet', () => {
       const sheet = await openSheet();
       typeCode('111111');
       await pressLabel('Verify');
-      await untilSettled(() => snackBar() !== undefined);
+      await until(() => snackBar() !== undefined);
       expect(snackBar()).toBe(message);
       expect(screen.queryByTestId('primary-button-spinner')).toBeNull();
       expect(screen.getByLabelText('Enter code').props.value).toBe('111111');
@@ -174,7 +157,7 @@ describe('showEmailOtpSheet', () => {
       // The user may try again at once.
       typeCode(EMAIL_CODE);
       await pressLabel('Verify');
-      await untilSettled(() => sheet.result() !== 'pending');
+      await until(() => sheet.result() !== 'pending');
       expect(sheet.result()).toBe(true);
     });
 
@@ -189,9 +172,9 @@ describe('showEmailOtpSheet', () => {
       await pressOnly('Cancel');
       expect(sheet.result()).toBe(false);
 
-      await untilSettled(() => slow.held.length === 1);
+      await until(() => slow.held.length === 1);
       slow.release();
-      await untilSettled(() => answered.length === 1);
+      await until(() => answered.length === 1);
       expect(ctx.sandbox.requests('/kyc/email/verify')).toHaveLength(1);
       expect(sheet.result()).toBe(false);
       expect(snackBar()).toBeUndefined();

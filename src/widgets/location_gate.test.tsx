@@ -5,8 +5,6 @@ import { externalLinks } from '../platform/linking/fake';
 import { location } from '../platform/location/fake';
 import { LOCATION_GATE_TEXTS as T, LocationGate } from './location_gate';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 function deferred<V = void>() {
   let resolve!: (value: V) => void;
   const promise = new Promise<V>((done) => {
@@ -39,8 +37,6 @@ async function resume() {
 
 const guarded = () => screen.queryByText('Guarded dashboard');
 const notes = () => [T.serviceOff, T.deniedForever].filter((note) => screen.queryByText(note) !== null);
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('LocationGate', () => {
   it('shows a spinner until the first check answers', async () => {

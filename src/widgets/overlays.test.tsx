@@ -1,20 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { KitHarness, pushStandIn, routeNames } from '../../tests/support/kit_harness';
+import { pushStandIn, renderScreen, routeNames } from '../../tests/support/screen_harness';
 import { NavigationService } from '../routes/navigation_service';
 import { AppUtils } from '../utils/app_utils';
 import { AppAlertDialog } from './app_alert_dialog';
 import { LoadingDialog } from './loading_dialog';
-import { overlays, SNACK_BAR_GAP_MS, SNACK_BAR_MS, TOAST_LONG_MS, TOAST_SHORT_MS } from './overlay_store';
+import { SNACK_BAR_GAP_MS, SNACK_BAR_MS, TOAST_LONG_MS, TOAST_SHORT_MS } from './overlay_store';
 import { showPickerBottomSheet } from './picker_bottom_sheet';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-afterEach(() => act(() => overlays.reset()));
-
-function renderApp() {
-  render(<KitHarness screens={{ '/home': null, '/details': null, '/login': null }} initial="/home" />);
+async function renderApp() {
+  await renderScreen({ screens: { '/home': null, '/details': null, '/login': null }, stack: [{ name: '/home' }] });
   act(() => {
     pushStandIn('/details');
   });
@@ -32,8 +27,8 @@ describe('snack bars and toasts', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('queues a second snack bar until the first has gone', () => {
-    renderApp();
+  it('queues a second snack bar until the first has gone', async () => {
+    await renderApp();
     act(() => {
       AppUtils.showErrorSnackBar('First failure');
       AppUtils.showSuccessSnackBar('Saved');
@@ -51,8 +46,8 @@ describe('snack bars and toasts', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
-  it('shows a snack bar above an open dialog', () => {
-    renderApp();
+  it('shows a snack bar above an open dialog', async () => {
+    await renderApp();
     act(() => {
       void AppAlertDialog.info({ title: 'Heads up', message: 'Body' });
       AppUtils.showErrorSnackBar('Over the dialog');
@@ -65,8 +60,8 @@ describe('snack bars and toasts', () => {
     ['showToast', () => AppUtils.showToast(), 'Coming soon', '#111133', TOAST_SHORT_MS],
     ['showSuccessToast', () => AppUtils.showSuccessToast('Email verified'), 'Email verified', '#4CAF50', TOAST_SHORT_MS],
     ['showErrorToast', () => AppUtils.showErrorToast('Try again'), 'Try again', '#E53535', TOAST_LONG_MS],
-  ])('%s shows its text for its time', (_name, show, text, colour, duration) => {
-    renderApp();
+  ])('%s shows its text for its time', async (_name, show, text, colour, duration) => {
+    await renderApp();
     act(() => show());
     expect(screen.getByText(text)).toHaveStyle({ color: '#FFFFFF', fontSize: 14 });
     expect(screen.getByText(text).parent?.parent).toHaveStyle({ backgroundColor: colour });
@@ -79,7 +74,7 @@ describe('snack bars and toasts', () => {
 
 describe('AppAlertDialog', () => {
   it('info closes on its button, "Got it" by default', async () => {
-    renderApp();
+    await renderApp();
     let closed = false;
     act(() => {
       void AppAlertDialog.info({ title: 'Update', message: 'A new version is out' }).then(() => {
@@ -94,7 +89,7 @@ describe('AppAlertDialog', () => {
   });
 
   it('info without barrier dismissal stays on a tap outside; back closes it', async () => {
-    renderApp();
+    await renderApp();
     act(() => {
       void AppAlertDialog.info({ title: 'Update required', message: 'm', buttonLabel: 'Update Now', barrierDismissible: false });
     });
@@ -111,7 +106,7 @@ describe('AppAlertDialog', () => {
     ['a tap outside', () => fireEvent.press(screen.getByTestId('overlay-barrier')), undefined],
     ['the back action', pressBack, undefined],
   ])('confirm closed by %s answers %p and leaves the screens alone', async (_how, close, answer) => {
-    renderApp();
+    await renderApp();
     let result: boolean | undefined | 'pending' = 'pending';
     act(() => {
       void AppAlertDialog.confirm({
@@ -133,8 +128,8 @@ describe('AppAlertDialog', () => {
   it.each([
     [true, '#E53535'],
     [false, '#1D4ED8'],
-  ])('confirm with destructive %p draws its confirm label in %s', (destructive, colour) => {
-    renderApp();
+  ])('confirm with destructive %p draws its confirm label in %s', async (destructive, colour) => {
+    await renderApp();
     act(() => {
       void AppAlertDialog.confirm({ title: 't', message: 'm', cancelLabel: 'Later', confirmLabel: 'Update Now', destructive });
     });
@@ -144,8 +139,8 @@ describe('AppAlertDialog', () => {
 });
 
 describe('LoadingDialog', () => {
-  it('shares one spinner between two shows and closes it with the first hide', () => {
-    renderApp();
+  it('shares one spinner between two shows and closes it with the first hide', async () => {
+    await renderApp();
     act(() => {
       LoadingDialog.show();
       LoadingDialog.show();
@@ -156,8 +151,8 @@ describe('LoadingDialog', () => {
     expect(LoadingDialog.isShowing).toBe(false);
   });
 
-  it('never pops a screen: not on a stray hide, not on a second hide', () => {
-    renderApp();
+  it('never pops a screen: not on a stray hide, not on a second hide', async () => {
+    await renderApp();
     act(() => LoadingDialog.hide());
     act(() => {
       LoadingDialog.show();
@@ -167,8 +162,8 @@ describe('LoadingDialog', () => {
     expect(routeNames()).toEqual(['/home', '/details']);
   });
 
-  it('holds the back action while it shows, and ignores taps outside', () => {
-    renderApp();
+  it('holds the back action while it shows, and ignores taps outside', async () => {
+    await renderApp();
     act(() => LoadingDialog.show());
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     pressBack();
@@ -177,7 +172,7 @@ describe('LoadingDialog', () => {
   });
 
   it('goes away with a navigation reset, and a later show and hide still work', async () => {
-    renderApp();
+    await renderApp();
     let answer: boolean | undefined | 'pending' = 'pending';
     act(() => {
       void AppAlertDialog.confirm({ title: 'Sure?', message: 'm', cancelLabel: 'No', confirmLabel: 'Yes' }).then((value) => {
@@ -208,7 +203,7 @@ describe('showPickerBottomSheet', () => {
   const b = { code: 'B', label: 'Same' };
 
   it('answers the tapped row\'s own value, even when labels repeat', async () => {
-    renderApp();
+    await renderApp();
     let picked: typeof a | undefined;
     act(() => {
       void showPickerBottomSheet({ items: [a, b], labelOf: (item) => item.label }).then((value) => {
@@ -225,7 +220,7 @@ describe('showPickerBottomSheet', () => {
     ['a tap outside', () => fireEvent.press(screen.getByTestId('overlay-barrier'))],
     ['the back action', pressBack],
   ])('answers nothing when left by %s, also with no items', async (_how, leave) => {
-    renderApp();
+    await renderApp();
     let picked: string | undefined | 'pending' = 'pending';
     act(() => {
       void showPickerBottomSheet<string>({ items: [], labelOf: (item) => item }).then((value) => {
@@ -239,8 +234,8 @@ describe('showPickerBottomSheet', () => {
     expect(routeNames()).toEqual(['/home', '/details']);
   });
 
-  it('keeps a long list within 80% of the window, scrolling inside the sheet', () => {
-    renderApp();
+  it('keeps a long list within 80% of the window, scrolling inside the sheet', async () => {
+    await renderApp();
     const items = Array.from({ length: 100 }, (_, i) => `Option ${i}`);
     act(() => {
       void showPickerBottomSheet({ items, labelOf: (item) => item });
@@ -255,16 +250,12 @@ describe('showPickerBottomSheet', () => {
 describe('the bottom safe-area inset', () => {
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 48 } };
 
-  function renderEdgeToEdge() {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <KitHarness screens={{ '/home': null }} initial="/home" />
-      </SafeAreaProvider>,
-    );
+  async function renderEdgeToEdge() {
+    await renderScreen({ screens: { '/home': null }, insets: metrics.insets });
   }
 
-  it('keeps snack bars, toasts and sheets above the navigation bar', () => {
-    renderEdgeToEdge();
+  it('keeps snack bars, toasts and sheets above the navigation bar', async () => {
+    await renderEdgeToEdge();
     act(() => {
       AppUtils.showErrorSnackBar('First failure');
       AppUtils.showToast();

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OverlayRoot } from './overlay_root';
-import { overlays } from './overlay_store';
 import { REFERENCE_CONTACTS_ERROR, showReferenceContactsSheet, type ReferenceContacts } from './reference_contacts_sheet';
 
 interface Typed {
@@ -33,8 +32,6 @@ async function pressContinue() {
     fireEvent.press(screen.getByLabelText('Continue'));
   });
 }
-
-beforeEach(() => overlays.reset());
 
 describe('showReferenceContactsSheet', () => {
   it('shows its texts and two references', async () => {

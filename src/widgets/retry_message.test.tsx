@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshableRetryMessage, RetryMessage } from './retry_message';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const padding = { top: 16, left: 16, right: 16, bottom: 16 };
 
 describe('RetryMessage', () => {

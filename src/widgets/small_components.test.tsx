@@ -11,8 +11,6 @@ import { SectionHeader } from './section_header';
 import { SecurityFooter } from './security_footer';
 
 // Icons render their glyph only once their font is loaded.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const opacityOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as ViewStyle)?.opacity;
 
 describe('PrimaryButton', () => {

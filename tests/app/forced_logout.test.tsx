@@ -1,6 +1,6 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { ok } from '../../sandbox/src/sandbox';
@@ -12,6 +12,7 @@ import { showLoginWhenSessionEnds } from '../../src/routes/session_end_routing';
 import { SessionEvents, type SessionEndReason } from '../../src/services/session_events';
 import { SessionKeys, SessionStorage } from '../../src/services/session_storage';
 import { startSandboxPerFile } from '../support/sandbox';
+import { until } from '../support/wait';
 
 const ctx = startSandboxPerFile({ receiveTimeoutMs: 1000, connectTimeoutMs: 1000 });
 
@@ -46,7 +47,7 @@ it('a refresh that fails clears the session and leaves only "/login"', async () 
   const ended: SessionEndReason[] = [];
   const stopListening = SessionEvents.onSessionEnded((reason) => ended.push(reason));
   render(<App />);
-  await waitFor(() => expect(rootNavigatorKey.isReady()).toBe(true));
+  await until(() => expect(rootNavigatorKey.isReady()).toBe(true));
   act(() => rootNavigatorKey.dispatch(StackActions.push('/profile')));
   expect(routeNames()).toEqual(['/home', '/profile']);
   const session = issueSession(ctx.sandbox, 'u1');
@@ -65,7 +66,7 @@ it('a refresh that fails clears the session and leaves only "/login"', async () 
     [SessionKeys.deviceId, SessionKeys.mobile, SessionKeys.privacyConsentAccepted].sort(),
   );
   expect(ended).toEqual(['forced']);
-  await waitFor(() => expect(routeNames()).toEqual(['/login']));
+  await until(() => expect(routeNames()).toEqual(['/login']));
   expect(ApiClient.instance.http.options.headers.Authorization).toBeUndefined();
   stopListening();
 });

@@ -1,19 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../src/models/app_config';
 import { preferences } from '../../src/platform/preferences/fake';
 import { rootNavigatorKey } from '../../src/routes/navigation_service';
 import { APP_CONFIG_KEY, AppConfigStorage } from '../../src/services/app_config_storage';
 import { AppUtils } from '../../src/utils/app_utils';
 import { ALWAYS_MOUNTED } from '../../src/utils/screen_context';
-import { overlays } from '../../src/widgets/overlay_store';
-import { KitHarness, routeNames } from '../support/kit_harness';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-afterEach(() => act(() => overlays.reset()));
+import { renderScreen, routeNames } from '../support/screen_harness';
 
 const saveConfig = (config: Record<string, string>) => AppConfigStorage.save(AppConfig.fromJson({ config }));
-const renderApp = () => render(<KitHarness screens={{ '/home': null, '/webview': null }} initial="/home" />);
+const renderApp = () => renderScreen({ screens: { '/home': null, '/webview': null }, stack: [{ name: '/home' }] });
 const topParams = () => rootNavigatorKey.getCurrentRoute()?.params;
 
 describe.each([
@@ -22,7 +17,7 @@ describe.each([
 ] as const)('AppUtils.%s', (_name, key, title, open) => {
   it('opens the configured page in the web view', async () => {
     await saveConfig({ [key]: '  https://kestrova.com/legal  ' });
-    renderApp();
+    await renderApp();
     await act(async () => open());
     expect(routeNames()).toEqual(['/home', '/webview']);
     expect(topParams()).toEqual({ url: 'https://kestrova.com/legal', title });
@@ -35,14 +30,14 @@ describe.each([
     ['the cached configuration is corrupt', () => preferences.setString(APP_CONFIG_KEY, '{not json')],
   ])('says the link is not available when %s', async (_case, arrange) => {
     await arrange();
-    renderApp();
+    await renderApp();
     await act(async () => open());
     expect(screen.getByText(`${title} link is not available right now.`)).toBeTruthy();
     expect(routeNames()).toEqual(['/home']);
   });
 
   it('does nothing for a screen that has gone', async () => {
-    renderApp();
+    await renderApp();
     await act(async () => open({ mounted: false }));
     expect(screen.queryByText(`${title} link is not available right now.`)).toBeNull();
   });
@@ -54,8 +49,8 @@ describe('AppUtils.openWebView', () => {
     ['http://127.0.0.1:8080/local', true],
     ['http://pay.kestrova.com/checkout', false],
     ['file:///sdcard/page.html', false],
-  ])('opens %p: %p', (url, opened) => {
-    renderApp();
+  ])('opens %p: %p', async (url, opened) => {
+    await renderApp();
     let result = false;
     act(() => {
       result = AppUtils.openWebView('Checkout', url);

@@ -49,6 +49,19 @@ describe('body mode', () => {
     expect(openEnvelope(wire.rawBody)).toEqual({ keyLength: 32, plaintext: '{"pan":"ABCDE1234F","name":"A B"}' });
   });
 
+  it('writes a key id that needs escaping as the server gave it', async () => {
+    const key = rotatePayloadKey(ctx.sandbox);
+    key.keyId = 'pk_"quoted"\\back\u00e9\u2028';
+    const result = await api().post('/debug/echo', { pan: 'ABCDE1234F' }, asEcho);
+
+    expect(result.isSuccess).toBe(true);
+    expect(result.data?.body).toEqual({ pan: 'ABCDE1234F' });
+    const wire = echoes().at(-1)!;
+    expect(JSON.parse(wire.rawBody).keyId).toBe('pk_"quoted"\\back\u00e9\u2028');
+    // Such an id cannot travel in header mode: the tests after this one get a plain key again.
+    rotatePayloadKey(ctx.sandbox);
+  });
+
   it.each([
     ['a POST without a body', () => api().post('/debug/echo', undefined, asEcho)],
     ['a PATCH', () => api().patch<Echo>('/debug/echo')],

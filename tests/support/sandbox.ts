@@ -1,6 +1,7 @@
 import { fetch as undiciFetch } from 'undici';
 import { ApiClient, type ApiClientSettings } from '../../src/network/api_client';
 import { createSandbox, TEST_HEADER, type Sandbox } from '../../sandbox/src/create';
+import { currentPayloadKey } from '../../sandbox/src/payload_crypto';
 
 /**
  * Starts one sandbox on a free loopback port for the test file, points a fresh ApiClient at it
@@ -13,6 +14,8 @@ export function startSandboxPerFile(settings: Partial<ApiClientSettings> = {}): 
   beforeAll(async () => {
     if (!isNativeFetch(originalFetch)) globalThis.fetch = undiciFetch as unknown as typeof fetch;
     await holder.sandbox.start();
+    // Made now: made by the first request, the RSA key would be timed by that request's client.
+    currentPayloadKey(holder.sandbox);
   });
   afterAll(async () => {
     globalThis.fetch = originalFetch;

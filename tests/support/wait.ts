@@ -1,24 +1,41 @@
+import { act } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
-// Captured before any test installs fake timers, so waits measure real time.
+// Captured before any test installs fake timers, so that waits take real time and let real I/O
+// (the sandbox on loopback) go on.
 const realNow = performance.now.bind(performance);
+const realSetTimeout = setTimeout;
 const realSetImmediate = setImmediate;
 
 /**
- * Yields to the event loop (sockets included) until the check holds or the real-time budget is
- * spent. Works under fake timers, where setTimeout and Date never advance by themselves.
+ * The one wait of the tests: retries `check` until it passes (returns without throwing, and not
+ * `false`) and returns its value. Before the first try and between tries, React renders inside
+ * act() while real time passes, also under fake timers. After the budget it fails with the check's
+ * last error.
  */
-export async function untilReal(check: () => boolean, budgetMs = 8000): Promise<void> {
+export async function until<T>(check: () => T, budgetMs = 10_000): Promise<Exclude<T, false>> {
   const deadline = realNow() + budgetMs;
-  while (!check() && realNow() < deadline) {
-    await new Promise((resolve) => realSetImmediate(resolve));
+  // What an event just set off (promise callbacks, timers already due) runs inside act() before
+  // the first try, even when the check already holds.
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 0)));
+  for (;;) {
+    let failure: unknown;
+    try {
+      const value = check();
+      if (value !== false) return value as Exclude<T, false>;
+      failure = new Error(`still false after ${budgetMs} ms: ${String(check)}`);
+    } catch (error) {
+      failure = error;
+    }
+    if (realNow() > deadline) throw failure;
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 2)));
   }
 }
 
 /**
  * Watches an async method of a service object: the returned list gets each call's arguments once
  * its answer has reached the caller (a macrotask after the call settled, so that the caller's
- * own continuation has run), in that order. The spy is removed by `jest.restoreAllMocks()`.
+ * own continuation has run), in that order. The spy goes with the others after the test.
  */
 export function watchAnswers<T extends object, K extends keyof T & string>(
   owner: T,

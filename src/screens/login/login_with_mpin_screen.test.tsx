@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../network/api_client';
 import { preferences } from '../../platform/preferences/fake';
 import { secureStore } from '../../platform/secure_store/fake';
@@ -7,16 +7,12 @@ import { SessionKeys } from '../../services/session_storage';
 import { seedUser } from '../../../sandbox/src/routes/auth';
 import { issueSession } from '../../../sandbox/src/tokens';
 import { startSandboxPerFile } from '../../../tests/support/sandbox';
-import { KitHarness, routeNames } from '../../../tests/support/kit_harness';
+import { until } from '../../../tests/support/wait';
+import { renderScreen, routeNames } from '../../../tests/support/screen_harness';
 import { LoginWithMpinScreen } from './login_with_mpin_screen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 const ctx = startSandboxPerFile();
-// Answers come from a real sandbox over loopback, which a busy test machine can slow down.
-configure({ asyncUtilTimeout: 5000 });
 const MOBILE = '9876543210';
-
 
 /** A returning user signed in with the MPIN "1357", the splash having set the bearer token. */
 function givenReturningUser(stored: { name?: string; mobile?: string } = {}) {
@@ -34,13 +30,8 @@ function givenReturningUser(stored: { name?: string; mobile?: string } = {}) {
 /** The screen on "/login-auth" as the route table builds it, with `mobile` as the route argument. */
 async function renderLogin(mobile = '') {
   const LoginRoute = () => <LoginWithMpinScreen mobile={mobile} />;
-  render(
-    <KitHarness
-      initial="/login-auth"
-      screens={{ '/login-auth': LoginRoute, '/dashboard': null, '/login': null, '/mpin-identity-verification': null }}
-    />,
-  );
-  await screen.findByText('Welcome Back,');
+  await renderScreen({ screens: { '/login-auth': LoginRoute, '/dashboard': null, '/login': null, '/mpin-identity-verification': null }, stack: [{ name: '/login-auth' }] });
+  await until(() => screen.getByText('Welcome Back,'));
 }
 
 const verifyRequests = () => ctx.sandbox.requests('/auth/mpin/verify');
@@ -49,7 +40,7 @@ async function enterMpin(mpin: string) {
   await act(async () => {
     fireEvent.changeText(screen.getByTestId('mpin-dots-input'), mpin);
   });
-  await waitFor(() => expect(screen.queryByText('Verifying...')).toBeNull());
+  await until(() => expect(screen.queryByText('Verifying...')).toBeNull());
 }
 
 describe('MPIN login', () => {
@@ -87,7 +78,7 @@ describe('MPIN login', () => {
     const token = givenReturningUser();
     await renderLogin(MOBILE);
     await enterMpin('1357');
-    await waitFor(() => expect(routeNames()).toEqual(['/dashboard']));
+    await until(() => expect(routeNames()).toEqual(['/dashboard']));
     expect(verifyRequests()[0].body).toEqual({ mpin: '1357' });
     expect(verifyRequests()[0].headers.authorization).toBe(`Bearer ${token}`);
   });
@@ -110,10 +101,10 @@ describe('MPIN login', () => {
     givenReturningUser({ name: 'Ravi Kumar', mobile: MOBILE });
     preferences.values.set('kestrova_app_config', JSON.stringify({ config: { supportPhone: ' 1800 123 4567 ' } }));
     await renderLogin();
-    expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
-    expect(await screen.findByText('+91 9876543210')).toBeTruthy();
+    expect(await until(() => screen.getByText('Ravi Kumar'))).toBeTruthy();
+    expect(await until(() => screen.getByText('+91 9876543210'))).toBeTruthy();
     expect(screen.getByText('Not Ravi? ')).toBeTruthy();
-    expect(await screen.findByText('1800 123 4567')).toBeTruthy();
+    expect(await until(() => screen.getByText('1800 123 4567'))).toBeTruthy();
   });
 
   it('greets a guest without a number when nothing is stored', async () => {
@@ -145,7 +136,7 @@ describe('MPIN login', () => {
   ])('"Forgot MPIN?" opens the identity check with %s, over this screen', async (_, stored, routeMobile) => {
     givenReturningUser(stored);
     await renderLogin(routeMobile);
-    await screen.findByText('+91 9876543210');
+    await until(() => screen.getByText('+91 9876543210'));
     await act(async () => {
       fireEvent.press(screen.getByText('Forgot MPIN?'));
     });

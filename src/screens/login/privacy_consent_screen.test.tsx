@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PrivacyConsentContent } from '../../models/privacy_consent_content';
 import { appExit } from '../../platform/app_exit/fake';
 import { OverlayRoot } from '../../widgets/overlay_root';
-import { overlays } from '../../widgets/overlay_store';
 import { PrivacyConsentScreen } from './privacy_consent_screen';
 
 const CONTENT = PrivacyConsentContent.fromJson({
@@ -46,15 +45,9 @@ function scrollTo(y: number, contentHeight: number) {
 
 const agreeButton = () => screen.getByRole('button', { name: 'Agree & Continue' });
 
-// Icon fonts count as loaded, so that no icon re-renders after the test has looked.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // The hint keeps bouncing; fake timers hold its frames still.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => overlays.reset());
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('PrivacyConsentScreen', () => {
   it('shows the server text in its order', () => {

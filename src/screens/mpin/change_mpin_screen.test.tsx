@@ -1,28 +1,17 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../network/api_client';
 import { connectivity } from '../../platform/connectivity/fake';
 import { secureStore } from '../../platform/secure_store/fake';
 import { rootNavigatorKey } from '../../routes/navigation_service';
 import { SessionKeys } from '../../services/session_storage';
-import { overlays } from '../../widgets/overlay_store';
 import { mpinMatches, seedUser, userById } from '../../../sandbox/src/routes/auth';
 import { issueSession } from '../../../sandbox/src/tokens';
 import { startSandboxPerFile } from '../../../tests/support/sandbox';
-import { KitHarness, routeNames } from '../../../tests/support/kit_harness';
+import { until } from '../../../tests/support/wait';
+import { renderScreen, routeNames, snackBars } from '../../../tests/support/screen_harness';
 import { ChangeMpinScreen } from './change_mpin_screen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 const ctx = startSandboxPerFile();
-// Answers come from a real sandbox over loopback, which a busy test machine can slow down.
-configure({ asyncUtilTimeout: 5000 });
-let snackBars: string[] = [];
-beforeEach(() => {
-  snackBars = [];
-  jest.spyOn(overlays, 'showSnackBar').mockImplementation((message) => {
-    snackBars.push(message);
-  });
-});
 
 function givenSignedIn(mpin = '1357') {
   const user = seedUser(ctx.sandbox, '9876543210', { mpin });
@@ -31,11 +20,11 @@ function givenSignedIn(mpin = '1357') {
 }
 
 async function renderChange() {
-  render(<KitHarness initial="/settings" screens={{ '/settings': null, '/change-mpin': ChangeMpinScreen }} />);
+  await renderScreen({ screens: { '/settings': null, '/change-mpin': ChangeMpinScreen }, stack: [{ name: '/settings' }] });
   await act(async () => {
     rootNavigatorKey.navigate('/change-mpin' as never);
   });
-  await screen.findByText('Enter Current MPIN');
+  await until(() => screen.getByText('Enter Current MPIN'));
 }
 
 /** Types the digits into the row whose boxes are `first` to `first + 3`. */
@@ -73,9 +62,9 @@ describe('change MPIN', () => {
       fireEvent.press(submit());
     });
 
-    await waitFor(() => expect(routeNames()).toEqual(['/settings']));
+    await until(() => expect(routeNames()).toEqual(['/settings']));
     expect(ctx.sandbox.requests('/auth/mpin/change')[0].body).toEqual({ oldMpin: '1357', newMpin: '2468', confirmMpin: '2468' });
-    expect(snackBars).toEqual(['MPIN changed successfully.']);
+    expect(snackBars()).toEqual(['MPIN changed successfully.']);
     expect(mpinMatches(userById(ctx.sandbox, user.appUserId)!, '2468')).toBe(true);
     // Only the device id that every request carries; the MPIN-set flag is not written
     expect([...secureStore.values.keys()]).toEqual([SessionKeys.deviceId]);
@@ -95,8 +84,8 @@ describe('change MPIN', () => {
       fireEvent.press(submit());
     });
 
-    await screen.findByText('Current MPIN is incorrect. Please try again.');
-    expect(snackBars).toEqual([message]);
+    await until(() => screen.getByText('Current MPIN is incorrect. Please try again.'));
+    expect(snackBars()).toEqual([message]);
     expect(rowValues()).toEqual(Array(12).fill(''));
     expect(submit()).toBeDisabled();
 
@@ -117,8 +106,8 @@ describe('change MPIN', () => {
     await act(async () => {
       fireEvent.press(submit());
     });
-    await screen.findByText('Current MPIN is incorrect. Please try again.');
-    expect(snackBars).toEqual(['No internet connection.']);
+    await until(() => screen.getByText('Current MPIN is incorrect. Please try again.'));
+    expect(snackBars()).toEqual(['No internet connection.']);
     expect(ctx.sandbox.log).toHaveLength(0);
   });
 });

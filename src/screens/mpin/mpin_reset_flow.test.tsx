@@ -1,29 +1,18 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { datePicker } from '../../platform/date_picker/fake';
 import { smsAppSignature } from '../../platform/sms/fake';
 import { smsCodeReader } from '../../platform/sms_code_reader/fake';
 import { rootNavigatorKey } from '../../routes/navigation_service';
-import { overlays } from '../../widgets/overlay_store';
 import { authSettings, seedUser } from '../../../sandbox/src/routes/auth';
 import { mpinSettings, seedIdentity } from '../../../sandbox/src/routes/mpin_security';
 import { startSandboxPerFile } from '../../../tests/support/sandbox';
-import { KitHarness, routeNames } from '../../../tests/support/kit_harness';
+import { until } from '../../../tests/support/wait';
+import { renderScreen, routeNames, snackBars } from '../../../tests/support/screen_harness';
 import { MpinIdentityVerificationScreen } from './mpin_identity_verification_screen';
 import { MpinOtpVerificationScreen, type MpinOtpVerificationArgs } from './mpin_otp_verification_screen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 const ctx = startSandboxPerFile();
-// Answers come from a real sandbox over loopback, which a busy test machine can slow down.
-// The messages snack bars were asked to show, in order (a snack bar on screen may be an earlier one's).
-let snackBars: string[] = [];
-beforeEach(() => {
-  snackBars = [];
-  jest.spyOn(overlays, 'showSnackBar').mockImplementation((message) => {
-    snackBars.push(message);
-  });
-});
 const MOBILE = '9876543210';
 const CODE = authSettings.testOtpCode;
 const WRONG_CODE = CODE === '111111' ? '222222' : '111111';
@@ -39,21 +28,16 @@ function givenUser() {
 
 async function renderIdentity(mobile = MOBILE) {
   const IdentityRoute = () => <MpinIdentityVerificationScreen mobile={mobile} />;
-  render(
-    <KitHarness
-      initial="/login-auth"
-      screens={{
+  await renderScreen({ screens: {
         '/login-auth': null,
         '/mpin-identity-verification': IdentityRoute,
         '/mpin-otp-verification': OtpRoute as never,
         '/mpin-setup': null,
-      }}
-    />,
-  );
+      }, stack: [{ name: '/login-auth' }] });
   await act(async () => {
     rootNavigatorKey.navigate('/mpin-identity-verification' as never);
   });
-  await screen.findByText('Choose a verification method to proceed with your request.');
+  await until(() => screen.getByText('Choose a verification method to proceed with your request.'));
 }
 
 const identityBodies = () => ctx.sandbox.requests('/auth/mpin/forgot/verify-identity').map((r) => r.body);
@@ -70,7 +54,7 @@ async function typeOtp(code: string) {
   }
 }
 
-const lastSnackBar = () => snackBars.at(-1);
+const lastSnackBar = () => snackBars().at(-1);
 
 describe('forgotten MPIN: identity check', () => {
   it('sends a PAN trimmed and in capitals, then walks the OTP to the new-MPIN step', async () => {
@@ -81,12 +65,12 @@ describe('forgotten MPIN: identity check', () => {
     // When the PAN is sent and the code from the SMS is typed and verified
     fireEvent.changeText(screen.getByLabelText('PAN NUMBER'), ' abcde1234f ');
     await press('Verify & Proceed');
-    await screen.findByText('Enter the 6-digit code sent to +91 ******3210.');
+    await until(() => screen.getByText('Enter the 6-digit code sent to +91 ******3210.'));
     await typeOtp(CODE);
     await press('Verify & Continue');
 
     // Then the requests went in order and the set-up step holds the reset token on top
-    await waitFor(() => expect(routeNames()).toEqual(['/login-auth', '/mpin-identity-verification', '/mpin-otp-verification', '/mpin-setup']));
+    await until(() => expect(routeNames()).toEqual(['/login-auth', '/mpin-identity-verification', '/mpin-otp-verification', '/mpin-setup']));
     expect(ctx.sandbox.log.map((r) => r.path)).toEqual(['/auth/mpin/forgot/verify-identity', '/auth/mpin/forgot/verify-otp']);
     expect(identityBodies()[0]).toEqual({
       appClientId: authSettings.appClientIds[0],
@@ -151,7 +135,7 @@ describe('forgotten MPIN: identity check', () => {
     expect(screen.getByLabelText('PAN NUMBER').props.value).toBe('ABCDE1234F');
     await press('PERSONAL DETAILS');
     await press('Verify & Proceed');
-    await screen.findByText('Verify & Continue');
+    await until(() => screen.getByText('Verify & Continue'));
     expect(identityBodies()[0]).toEqual({
       appClientId: authSettings.appClientIds[0],
       mobile: `+91${MOBILE}`,
@@ -169,7 +153,7 @@ describe('forgotten MPIN: identity check', () => {
     if (override) ctx.sandbox.next(override);
     fireEvent.changeText(screen.getByLabelText('PAN NUMBER'), override ? 'ABCDE1234F' : 'ZZZZZ9999Z');
     await press('Verify & Proceed');
-    await waitFor(() => expect(lastSnackBar()).toBe(message));
+    await until(() => expect(lastSnackBar()).toBe(message));
     expect(routeNames()).toEqual(['/login-auth', '/mpin-identity-verification']);
   });
 
@@ -177,7 +161,7 @@ describe('forgotten MPIN: identity check', () => {
     await renderIdentity('');
     fireEvent.changeText(screen.getByLabelText('PAN NUMBER'), 'ABCDE1234F');
     await press('Verify & Proceed');
-    await waitFor(() => expect(identityBodies()).toHaveLength(1));
+    await until(() => expect(identityBodies()).toHaveLength(1));
     expect(identityBodies()[0]).toMatchObject({ mobile: '+91' });
   });
 });
@@ -195,7 +179,7 @@ describe('forgotten MPIN: the code', () => {
     await renderIdentity();
     fireEvent.changeText(screen.getByLabelText('PAN NUMBER'), 'ABCDE1234F');
     await press('Verify & Proceed');
-    await screen.findByText('Verify & Continue');
+    await until(() => screen.getByText('Verify & Continue'));
   }
 
   it('counts down from the validity the server gave', async () => {
@@ -212,20 +196,20 @@ describe('forgotten MPIN: the code', () => {
   it('"Resend OTP" asks for a new code and verifies with its new token', async () => {
     // Given a code whose count-down has run out
     await reachOtp(1);
-    await waitFor(() => expect(screen.getByText('Resend OTP')).toBeTruthy());
+    await until(() => expect(screen.getByText('Resend OTP')).toBeTruthy());
     await typeOtp('12');
 
     // When a new code is asked for
     await press('Resend OTP');
 
     // Then the identity check ran again, the row is empty and the count-down follows the new code
-    await screen.findByText(`Resend code in 00:${mpinSettings.resetOtpValiditySeconds}`);
+    await until(() => screen.getByText(`Resend code in 00:${mpinSettings.resetOtpValiditySeconds}`));
     expect(identityBodies()).toHaveLength(2);
     expect(identityBodies()[1]).toEqual(identityBodies()[0]);
     expect(screen.getByTestId('otp-box-0').props.value).toBe('');
     await typeOtp(CODE);
     await press('Verify & Continue');
-    await waitFor(() => expect(routeNames().at(-1)).toBe('/mpin-setup'));
+    await until(() => expect(routeNames().at(-1)).toBe('/mpin-setup'));
     const sentToken = (ctx.sandbox.requests('/auth/mpin/forgot/verify-otp')[0].body as { resetToken: string }).resetToken;
     expect(sentToken).not.toBe('rt-stale');
   });
@@ -234,14 +218,14 @@ describe('forgotten MPIN: the code', () => {
     await reachOtp();
     await typeOtp(WRONG_CODE);
     await press('Verify & Continue');
-    await screen.findByText('Incorrect OTP. Please try again.');
+    await until(() => screen.getByText('Incorrect OTP. Please try again.'));
     expect(lastSnackBar()).toBe('Incorrect OTP. Please try again.');
     expect(screen.getByTestId('otp-box-0').props.value).toBe('');
     expect(screen.queryByText(/Resend/)).toBeNull();
 
     await typeOtp(CODE);
     await press('Verify & Continue');
-    await waitFor(() => expect(routeNames().at(-1)).toBe('/mpin-setup'));
+    await until(() => expect(routeNames().at(-1)).toBe('/mpin-setup'));
   });
 
   it('does nothing for fewer than six digits', async () => {
@@ -257,7 +241,7 @@ describe('forgotten MPIN: the code', () => {
     await act(async () => {
       smsCodeReader.receiveSms(`<#> ${CODE} is your Kestrova code. FA+9qCX9VSu`);
     });
-    await waitFor(() => expect(routeNames().at(-1)).toBe('/mpin-setup'));
+    await until(() => expect(routeNames().at(-1)).toBe('/mpin-setup'));
     expect(ctx.sandbox.requests('/auth/mpin/forgot/verify-otp')[0].body).toMatchObject({ code: CODE });
 
     await act(async () => {

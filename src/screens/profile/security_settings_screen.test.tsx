@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccountProfile } from '../../models/account_profile';
 import { ApiClient } from '../../network/api_client';
 import { connectivity } from '../../platform/connectivity/fake';
@@ -11,36 +11,21 @@ import { seedUser } from '../../../sandbox/src/routes/auth';
 import { mpinSecurityState } from '../../../sandbox/src/routes/mpin_security';
 import { issueSession } from '../../../sandbox/src/tokens';
 import { startSandboxPerFile } from '../../../tests/support/sandbox';
-import { KitHarness, routeNames } from '../../../tests/support/kit_harness';
+import { until } from '../../../tests/support/wait';
+import { renderScreen, routeNames, snackBars } from '../../../tests/support/screen_harness';
 import { SecuritySettingsScreen } from './security_settings_screen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 const ctx = startSandboxPerFile();
-// Answers come from a real sandbox over loopback, which a busy test machine can slow down.
-let snackBars: string[] = [];
-beforeEach(() => {
-  act(() => overlays.reset());
-  snackBars = [];
-  jest.spyOn(overlays, 'showSnackBar').mockImplementation((message) => {
-    snackBars.push(message);
-  });
-});
 
 const profile = AccountProfile.fromJson({ legalName: 'Ravi Kumar' });
 
 async function renderSettings() {
   const Settings = () => <SecuritySettingsScreen profile={profile} />;
-  render(
-    <KitHarness
-      initial="/account"
-      screens={{ '/account': null, '/settings': Settings, '/change-mpin': null, '/mpin-setup': null }}
-    />,
-  );
+  await renderScreen({ screens: { '/account': null, '/settings': Settings, '/change-mpin': null, '/mpin-setup': null }, stack: [{ name: '/account' }] });
   await act(async () => {
     rootNavigatorKey.navigate('/settings' as never);
   });
-  await screen.findByText('Security & Settings');
+  await until(() => screen.getByText('Security & Settings'));
 }
 
 function givenSignedIn() {
@@ -67,7 +52,7 @@ describe('security settings', () => {
 
   it('turns the tile into "Set MPIN" once the stored flag says none, and back after one is set', async () => {
     await renderSettings();
-    await screen.findByText('Set MPIN');
+    await until(() => screen.getByText('Set MPIN'));
     expect(screen.getByText('Set up a 4-digit PIN for quick login')).toBeTruthy();
     await press('Set MPIN');
     expect(routeNames().at(-1)).toBe('/mpin-setup');
@@ -77,7 +62,7 @@ describe('security settings', () => {
     await act(async () => {
       rootNavigatorKey.goBack();
     });
-    await screen.findByText('Change Login PIN');
+    await until(() => screen.getByText('Change Login PIN'));
   });
 
   it.each([
@@ -86,13 +71,13 @@ describe('security settings', () => {
   ])('shows the installed version %s build %s as "%s"', async (version, buildNumber, label) => {
     deviceInfo.packageInfo = { version, buildNumber };
     await renderSettings();
-    expect(await screen.findByText(label)).toBeTruthy();
+    expect(await until(() => screen.getByText(label))).toBeTruthy();
   });
 
   it('leaves the version label empty when the package information cannot be read', async () => {
     deviceInfo.failPackage = true;
     await renderSettings();
-    await waitFor(() => expect(deviceInfo.packageCalls).toBe(1));
+    await until(() => expect(deviceInfo.packageCalls).toBe(1));
     await act(async () => undefined);
     expect(screen.getByText('RBI Compliant & AES-256 Encrypted')).toBeTruthy();
     expect(screen.queryByText(/App Version/)).toBeNull();
@@ -106,7 +91,7 @@ describe('security settings', () => {
     expect(screen.getByText('This will permanently delete your account and all associated data. This action cannot be undone.')).toBeTruthy();
     await press('Delete');
 
-    await screen.findByText('Your account deletion request has been submitted. Our team will contact you shortly.');
+    await until(() => screen.getByText('Your account deletion request has been submitted. Our team will contact you shortly.'));
     expect(mpinSecurityState(ctx.sandbox).tickets).toEqual([
       expect.objectContaining({
         appUserId: user.appUserId,
@@ -134,7 +119,7 @@ describe('security settings', () => {
     await renderSettings();
     await press('Delete Account');
     await press('Delete');
-    await waitFor(() => expect(snackBars).toEqual(['No internet connection.']));
+    await until(() => expect(snackBars()).toEqual(['No internet connection.']));
     expect(overlays.getState().loading).toBe(false);
     expect(routeNames().at(-1)).toBe('/settings');
   });
@@ -142,6 +127,6 @@ describe('security settings', () => {
   it('says when no privacy policy is configured', async () => {
     await renderSettings();
     await press('Privacy Policy');
-    await waitFor(() => expect(snackBars).toEqual(['Privacy Policy link is not available right now.']));
+    await until(() => expect(snackBars()).toEqual(['Privacy Policy link is not available right now.']));
   });
 });

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appStateOf } from '../../../sandbox/src/routes/app';
 import { startSandboxPerFile } from '../../../tests/support/sandbox';
 import { ApiClient } from '../../network/api_client';
@@ -14,13 +14,7 @@ import { rootNavigatorKey } from '../../routes/navigation_service';
 import { APP_CONFIG_KEY } from '../../services/app_config_storage';
 import { SessionKeys } from '../../services/session_storage';
 import { OverlayRoot } from '../../widgets/overlay_root';
-import { overlays } from '../../widgets/overlay_store';
-
-// Icon fonts count as loaded, so that no icon re-renders after the test has looked.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-// Snack bars and dialogs live in one app-wide store: each test starts without them.
-afterEach(() => act(() => overlays.reset()));
+import { until } from '../../../tests/support/wait';
 
 const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
 const PLAY_STORE = 'https://play.google.com/store/apps/details?id=com.kestrova.app';
@@ -39,11 +33,8 @@ const current = () => rootNavigatorKey.getCurrentRoute();
 const requestsTo = (path: string) => ctx.sandbox.requests(path).length;
 
 async function waitForRoute(name: string) {
-  await waitFor(() => expect(current()?.name).toBe(name));
+  await until(() => expect(current()?.name).toBe(name));
 }
-
-/** Lets the gate finish what it started, for the cases where the absence of a step is the point. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 function storeConsent() {
   secureStore.values.set(SessionKeys.privacyConsentAccepted, 'true');
@@ -96,7 +87,7 @@ describe('SplashScreen', () => {
     renderApp();
 
     // Then the splash stays with the failure in a snack bar and a way out, and no version check runs
-    const tryAgain = await screen.findByRole('button', { name: 'Try Again' });
+    const tryAgain = await until(() => screen.getByRole('button', { name: 'Try Again' }));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(message);
     expect(screen.getAllByText(message).length).toBeGreaterThan(0);
     expect(stack()).toEqual(['/']);
@@ -115,7 +106,7 @@ describe('SplashScreen', () => {
     appStateOf(ctx.sandbox).maintenance = { active: true };
     deviceInfo.packageInfo = { version: '1.0.0', buildNumber: '10' };
     renderApp();
-    expect(await screen.findByText("We'll be right back", {})).toBeTruthy();
+    expect(await until(() => screen.getByText("We'll be right back"))).toBeTruthy();
     expect(
       screen.getByText('The app is undergoing scheduled maintenance. Please try again in a little while.'),
     ).toBeTruthy();
@@ -142,14 +133,13 @@ describe('SplashScreen', () => {
     storeConsent();
     answerVersionCheck({ updateRequired: true, update: { storeUrl } });
     renderApp();
-    expect(await screen.findByText('Update Required', {})).toBeTruthy();
+    expect(await until(() => screen.getByText('Update Required'))).toBeTruthy();
     expect(screen.getByText('Please update the app to continue.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(screen.getByText('Update Required')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
-    await settle();
-    expect(externalLinks.opened).toEqual(opened);
+    await until(() => expect(externalLinks.opened).toEqual(opened));
     expect(stack()).toEqual(['/']);
     expect(screen.getByText('Kestrova')).toBeTruthy();
   });
@@ -161,7 +151,7 @@ describe('SplashScreen', () => {
     storeConsent();
     deviceInfo.packageInfo = { version: '2.3.0', buildNumber: '75' };
     renderApp();
-    expect(await screen.findByText('Update available', {})).toBeTruthy();
+    expect(await until(() => screen.getByText('Update available'))).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: button }));
     await waitForRoute('/login');
     expect(externalLinks.opened).toEqual(opened);
@@ -173,8 +163,8 @@ describe('SplashScreen', () => {
     externalLinks.canOpen = false;
     answerVersionCheck({ updateAvailable: true, update: { storeUrl: PLAY_STORE } });
     renderApp();
-    fireEvent.press(await screen.findByRole('button', { name: 'Update Now' }));
-    expect(await screen.findByText('Unable to open the store. Please try again later.')).toBeTruthy();
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Update Now' })));
+    expect(await until(() => screen.getByText('Unable to open the store. Please try again later.'))).toBeTruthy();
     await waitForRoute('/login');
   });
 
@@ -238,7 +228,7 @@ describe('SplashScreen', () => {
       const failure = new Error('keystore unavailable');
       secureStore.failOn('get', SessionKeys.privacyConsentAccepted, failure);
       renderApp();
-      const tryAgain = await screen.findByRole('button', { name: 'Try Again' });
+      const tryAgain = await until(() => screen.getByRole('button', { name: 'Try Again' }));
       expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
       expect(firebase.fatalErrors).toEqual([failure]);
       expect(stack()).toEqual(['/']);
@@ -249,7 +239,7 @@ describe('SplashScreen', () => {
       fireEvent.press(tryAgain);
       await waitForRoute('/login');
       // With a cached configuration the fetch runs behind the gate.
-      await waitFor(() => expect(requestsTo('/config')).toBe(2));
+      await until(() => expect(requestsTo('/config')).toBe(2));
     });
   });
 });

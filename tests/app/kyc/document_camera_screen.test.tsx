@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { appLifecycle } from '../../../src/platform/app_lifecycle/fake';
@@ -6,10 +6,9 @@ import { camera } from '../../../src/platform/camera/fake';
 import { imageEditor } from '../../../src/platform/image_editor/fake';
 import { RouteResults } from '../../../src/routes/route_results';
 import { DocumentCameraScreen, DocumentCameraType, isDocumentCameraType } from '../../../src/screens/camera/document_camera_screen';
-import { overlays } from '../../../src/widgets/overlay_store';
-import { renderStack, routeNames, screen, snackBarText, until } from '../sign_in/harness';
+import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
+import { until } from '../../support/wait';
 
-afterEach(() => act(() => overlays.reset()));
 
 /** The screen that opens the camera and shows what came back. */
 function Opener({ route }: { route: { params?: { type?: DocumentCameraType } } }) {
@@ -33,9 +32,9 @@ function CameraRoute({ route }: { route: { params?: { type?: unknown } } }) {
 const PHONE = { width: 400, height: 800 };
 
 async function openCamera(type = DocumentCameraType.pan) {
-  renderStack({ '/opener': Opener, '/camera/document': CameraRoute }, { name: '/opener', params: { type } });
+  await renderScreen({ screens: { '/opener': Opener, '/camera/document': CameraRoute }, stack: [{ name: '/opener', params: { type } }] });
   fireEvent.press(screen.getByText('answer waiting'));
-  await screen.findByTestId('document-camera');
+  await until(() => screen.getByTestId('document-camera'));
   fireEvent(screen.getByTestId('document-camera'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...PHONE } } });
 }
 
@@ -53,7 +52,7 @@ describe('DocumentCameraScreen', () => {
 
     // When the shutter is pressed
     fireEvent.press(shutter());
-    await screen.findByText('PAN Card — Make sure all details are clear and readable');
+    await until(() => screen.getByText('PAN Card — Make sure all details are clear and readable'));
 
     // Then the frame was cut out of the upright photo and turned to landscape at quality 92
     expect(imageEditor.edits).toHaveLength(1);
@@ -64,7 +63,7 @@ describe('DocumentCameraScreen', () => {
     expect(screen.getByTestId('review-photo').props.source).toEqual({ uri: edit.result.uri });
 
     fireEvent.press(screen.getByRole('button', { name: 'Use photo' }));
-    await screen.findByText(`answer {"path":"${edit.result.uri}"}`);
+    await until(() => screen.getByText(`answer {"path":"${edit.result.uri}"}`));
     expect(routeNames()).toEqual(['/opener']);
     expect(camera.running).toBe(0);
   });
@@ -74,7 +73,7 @@ describe('DocumentCameraScreen', () => {
     await cameraReady();
     imageEditor.addImage('file:///data/user/0/com.kestrova.app/cache/Camera/CAP001.jpg', { width: 1280, height: 720 }, 6);
     fireEvent.press(shutter());
-    await screen.findByTestId('review-photo');
+    await until(() => screen.getByTestId('review-photo'));
     expect(imageEditor.edits[0].upright).toEqual({ width: 720, height: 1280 });
     expect(imageEditor.edits[0].operations[0]).toEqual({ crop: { x: 158, y: 320, width: 404, height: 640 } });
   });
@@ -102,7 +101,7 @@ describe('DocumentCameraScreen', () => {
     const original = 'file:///data/user/0/com.kestrova.app/cache/Camera/CAP001.jpg';
     await until(() => expect(screen.getByTestId('review-photo').props.source).toEqual({ uri: original }));
     fireEvent.press(screen.getByRole('button', { name: 'Use photo' }));
-    await screen.findByText(`answer {"path":"${original}"}`);
+    await until(() => screen.getByText(`answer {"path":"${original}"}`));
     expect(snackBarText()).toBeUndefined();
   });
 
@@ -118,7 +117,7 @@ describe('DocumentCameraScreen', () => {
 
   it('shows the label of the side it captures', async () => {
     await openCamera(DocumentCameraType.aadhaarBack);
-    expect(await screen.findByText('Aadhaar Back Side — Position the document within the frame')).toBeTruthy();
+    expect(await until(() => screen.getByText('Aadhaar Back Side — Position the document within the frame'))).toBeTruthy();
   });
 
   it.each([
@@ -130,12 +129,12 @@ describe('DocumentCameraScreen', () => {
   ])('says so when %s, keeps the shutter off and closes with nothing', async (_case, arrange, message) => {
     arrange();
     await openCamera();
-    await screen.findByText(message);
+    await until(() => screen.getByText(message));
     expect(shutter().props.accessibilityState?.disabled).toBe(true);
     fireEvent.press(shutter());
     expect(camera.pictures).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await screen.findByText('answer nothing');
+    await until(() => screen.getByText('answer nothing'));
   });
 
   it('uses the first listed camera when none faces back', async () => {
@@ -171,7 +170,7 @@ describe('DocumentCameraScreen', () => {
       await openCamera();
       await cameraReady();
       fireEvent.press(shutter());
-      await screen.findByTestId('review-photo');
+      await until(() => screen.getByTestId('review-photo'));
       act(() => appLifecycle.pause());
       act(() => appLifecycle.resume());
       await act(async () => {});
@@ -187,7 +186,7 @@ describe('DocumentCameraScreen', () => {
       await openCamera();
       await cameraReady();
       fireEvent.press(shutter());
-      await screen.findByTestId('review-photo');
+      await until(() => screen.getByTestId('review-photo'));
       fireEvent.press(screen.getByRole('button', { name: 'Retake' }));
       await cameraReady();
       expect(camera.starts).toHaveLength(1);
@@ -223,19 +222,19 @@ describe('DocumentCameraScreen', () => {
     await openCamera();
     await until(() => expect(camera.starts).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await screen.findByText('answer nothing');
+    await until(() => screen.getByText('answer nothing'));
     await act(async () => releaseStart());
     expect(camera.running).toBe(0);
 
     fireEvent.press(screen.getByText('answer nothing'));
-    await screen.findByTestId('document-camera');
+    await until(() => screen.getByTestId('document-camera'));
     fireEvent(screen.getByTestId('document-camera'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...PHONE } } });
     await cameraReady();
     const releaseEdit = imageEditor.hold();
     fireEvent.press(shutter());
     await until(() => expect(camera.pictures).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await screen.findByText('answer nothing');
+    await until(() => screen.getByText('answer nothing'));
     await act(async () => releaseEdit());
     expect(camera.running).toBe(0);
     expect(routeNames()).toEqual(['/opener']);

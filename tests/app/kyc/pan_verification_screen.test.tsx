@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { seedUser } from '../../../sandbox/src/routes/auth';
@@ -11,7 +11,8 @@ import { RouteResults } from '../../../src/routes/route_results';
 import { PanVerificationScreen } from '../../../src/screens/kyc/pan_verification_screen';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { currentParams, pause, renderStack, routeNames, screen, snackBarText, until } from '../sign_in/harness';
+import { currentParams, renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
+import { until } from '../../support/wait';
 
 const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
 
@@ -27,7 +28,6 @@ beforeEach(() => {
   location.serviceEnabled = false;
   for (const path of [GALLERY_PHOTO, SECOND_PHOTO, CAMERA_PHOTO]) fileSystem.files.set(path, JPEG);
 });
-afterEach(() => act(() => overlays.reset()));
 
 const PanRoute = ({ route }: { route: { params?: { fullName?: string } } }) => (
   <PanVerificationScreen isEdit={route.params !== undefined} fullName={route.params?.fullName} />
@@ -62,11 +62,10 @@ function ReviewStandIn() {
 const BasicInfoStandIn = () => <Text>basic info</Text>;
 
 function renderPan() {
-  return renderStack(
-    { '/kyc/pan': PanRoute, '/camera/document': CameraStandIn, '/kyc/basic-info-input': BasicInfoStandIn },
-    { name: '/kyc/pan' },
-    [{ name: '/dashboard' }],
-  );
+  return renderScreen({
+    screens: { '/kyc/pan': PanRoute, '/camera/document': CameraStandIn, '/kyc/basic-info-input': BasicInfoStandIn },
+    stack: [{ name: '/dashboard' }, { name: '/kyc/pan' }],
+  });
 }
 
 const nameField = () => screen.getByTestId('pan-name-input');
@@ -77,9 +76,9 @@ const flowPaths = () =>
 
 async function choose(source: 'Take Photo' | 'Choose from Gallery') {
   fireEvent.press(screen.getByTestId('pan-photo-card'));
-  fireEvent.press(await screen.findByText(source));
+  const option = await until(() => screen.getByText(source));
   // The sheet answers through a promise: what the step does next must run inside act().
-  await pause(0);
+  await act(async () => fireEvent.press(option));
 }
 
 /** A gallery photo that goes through the whole flow until the card says it is uploaded. */
@@ -96,7 +95,7 @@ async function uploadFromGallery(photo = GALLERY_PHOTO) {
 
 describe('PanVerificationScreen', () => {
   it('records the consent, uploads the photo, prefills from the OCR, verifies and opens basic info', async () => {
-    renderPan();
+    await renderPan();
 
     // When a gallery photo is chosen
     await uploadFromGallery();
@@ -128,25 +127,24 @@ describe('PanVerificationScreen', () => {
   });
 
   it('takes the photo from the document camera, and only when the camera answers with a file', async () => {
-    renderPan();
+    await renderPan();
     await choose('Take Photo');
-    await screen.findByText('camera {"type":"pan"}');
+    await until(() => screen.getByText('camera {"type":"pan"}'));
     // The camera's answer reaches the step as the stack settles; let that run inside act().
-    fireEvent.press(screen.getByText('close with text'));
-    await pause(0);
-    await screen.findByText('Tap to upload PAN card');
+    await act(async () => fireEvent.press(screen.getByText('close with text')));
+    await until(() => screen.getByText('Tap to upload PAN card'));
     expect(ctx.sandbox.log).toHaveLength(0);
 
     await choose('Take Photo');
-    fireEvent.press(await screen.findByText('use camera photo'));
-    await pause(0);
-    await screen.findByText('UPLOADED');
+    const usePhoto = await until(() => screen.getByText('use camera photo'));
+    await act(async () => fireEvent.press(usePhoto));
+    await until(() => screen.getByText('UPLOADED'));
     expect(screen.getByTestId('pan-photo').props.source).toEqual({ uri: CAMERA_PHOTO });
     expect(imagePicker.requests).toHaveLength(0);
   });
 
-  it('filters, upper-cases and stops the PAN field on every change, pastes included', () => {
-    renderPan();
+  it('filters, upper-cases and stops the PAN field on every change, pastes included', async () => {
+    await renderPan();
     fireEvent.changeText(panField(), 'abcde-1234 f');
     expect(panField().props.value).toBe('ABCDE1234F');
     fireEvent.changeText(panField(), 'ABCDE1234Fx');
@@ -161,7 +159,7 @@ describe('PanVerificationScreen', () => {
 
   describe('the checks before verifying', () => {
     it('refuses without an uploaded photo and sends nothing', async () => {
-      renderPan();
+      await renderPan();
       fireEvent.changeText(nameField(), 'RAVIN DESSA');
       fireEvent.changeText(panField(), 'ABCDE1234F');
       verify();
@@ -174,7 +172,7 @@ describe('PanVerificationScreen', () => {
       ['no PAN', 'RAVIN DESSA', '', 'Please enter your PAN number.'],
       ['a PAN of nine characters', 'RAVIN DESSA', 'ABCDE1234', 'Please enter a valid 10-character PAN.'],
     ])('refuses %s', async (_case, name, pan, message) => {
-      renderPan();
+      await renderPan();
       await uploadFromGallery();
       fireEvent.changeText(nameField(), name);
       fireEvent.changeText(panField(), '');
@@ -185,7 +183,7 @@ describe('PanVerificationScreen', () => {
     });
 
     it('sends ten digits as typed: the server judges the PAN', async () => {
-      renderPan();
+      await renderPan();
       await uploadFromGallery();
       fireEvent.changeText(panField(), '');
       fireEvent.changeText(panField(), '1234567890');
@@ -198,7 +196,7 @@ describe('PanVerificationScreen', () => {
 
   describe('failures of the photo flow', () => {
     it('stops at a refused consent: its message, no upload, the photo without the pill', async () => {
-      renderPan();
+      await renderPan();
       ctx.sandbox.next({ kind: 'reply', status: 503, body: { success: false, error: { code: 'DOWN', message: 'Consent down' } } }, { path: '/consents' });
       imagePicker.willPick(GALLERY_PHOTO);
       await choose('Choose from Gallery');
@@ -215,7 +213,7 @@ describe('PanVerificationScreen', () => {
       ['upload URL', '/documents/upload-url', 'Unable to prepare upload.'],
       ['verify', '/kyc/pan/verify', 'PAN verification failed. Please try again.'],
     ])('shows its own text when the %s is refused without a message', async (_case, path, message) => {
-      renderPan();
+      await renderPan();
       const refusal = { kind: 'reply' as const, status: 200, body: { success: false, error: { code: 'DOWN', message: '' } } };
       if (path === '/kyc/pan/verify') await uploadFromGallery();
       ctx.sandbox.next(refusal, { path });
@@ -228,7 +226,7 @@ describe('PanVerificationScreen', () => {
     });
 
     it('shows the upload text when the photo file cannot be read', async () => {
-      renderPan();
+      await renderPan();
       imagePicker.willPick('/data/user/0/com.kestrova.app/cache/ImagePicker/gone.jpg');
       await choose('Choose from Gallery');
       await until(() => expect(snackBarText()).toBe('Unable to upload PAN photo. Please try again.'));
@@ -236,7 +234,7 @@ describe('PanVerificationScreen', () => {
     });
 
     it('keeps the second photo without the pill when its upload fails, and verify refuses', async () => {
-      renderPan();
+      await renderPan();
       await uploadFromGallery();
       ctx.sandbox.next({ kind: 'reply', status: 500, body: { success: false, error: { code: 'X', message: 'Storage unavailable.' } } }, { path: '/documents/upload-url' });
       imagePicker.willPick(SECOND_PHOTO);
@@ -253,7 +251,7 @@ describe('PanVerificationScreen', () => {
       ['extracted without documents', { extracted: true, documents: [] }],
       ['refused', undefined],
     ])('says the OCR found nothing when it is %s, and the photo still counts', async (_case, data) => {
-      renderPan();
+      await renderPan();
       ctx.sandbox.next(
         data ? { kind: 'reply', status: 200, body: { success: true, data } } : { kind: 'reply', status: 502, body: { success: false, error: { code: 'OCR', message: 'OCR vendor down' } } },
         { path: '/kyc/document/ocr' },
@@ -269,16 +267,17 @@ describe('PanVerificationScreen', () => {
     });
 
     it('leaves everything as it was when the sheet is dismissed or the gallery gives nothing', async () => {
-      renderPan();
+      await renderPan();
       await uploadFromGallery();
       const requests = ctx.sandbox.log.length;
       fireEvent.press(screen.getByTestId('pan-photo-card'));
-      await screen.findByTestId('photo-source-sheet');
+      await until(() => screen.getByTestId('photo-source-sheet'));
       act(() => overlays.dismissModals());
       imagePicker.willCancel();
       await choose('Choose from Gallery');
+      // The picker's empty answer has reached the step once the request is seen and a turn has run.
       await until(() => expect(imagePicker.requests).toHaveLength(2));
-      await pause(50);
+      await until(() => true);
       expect(screen.getByText('UPLOADED')).toBeTruthy();
       expect(ctx.sandbox.log).toHaveLength(requests);
     });
@@ -288,7 +287,7 @@ describe('PanVerificationScreen', () => {
     const ocrReply = (documents: object[]) => ({ kind: 'reply' as const, status: 200, body: { success: true, data: { extracted: true, documents } } });
 
     it('takes them as they come, from the first document only, and keeps an earlier date of birth', async () => {
-      renderPan();
+      await renderPan();
       ctx.sandbox.next(ocrReply([{ name: 'RAVIN DESSA', panNumber: 'ABCDE1234F', dateOfBirth: '05/03/1990' }]), { path: '/kyc/document/ocr' });
       await uploadFromGallery();
       ctx.sandbox.next(ocrReply([{ name: '', panNumber: 'abcde1234f' }, { name: 'SECOND', dateOfBirth: '01/01/2000' }]), { path: '/kyc/document/ocr' });
@@ -305,19 +304,19 @@ describe('PanVerificationScreen', () => {
   });
 
   it('in edit mode starts with the given name and an empty PAN, and closes with true', async () => {
-    renderStack({ '/kyc/pan': PanRoute, '/review': ReviewStandIn }, { name: '/review' }, [{ name: '/dashboard' }]);
+    await renderScreen({ screens: { '/kyc/pan': PanRoute, '/review': ReviewStandIn }, stack: [{ name: '/dashboard' }, { name: '/review' }] });
     fireEvent.press(screen.getByText('review waiting'));
     await until(() => expect(nameField().props.value).toBe('ASHA RAO'));
     expect(panField().props.value).toBe('');
     await uploadFromGallery();
     verify();
-    await screen.findByText('review true');
+    await until(() => screen.getByText('review true'));
     expect(routeNames()).toEqual(['/dashboard', '/review']);
   });
 
   it('reports the device location when it opens, without waiting for it', async () => {
     location.serviceEnabled = true;
-    renderPan();
+    await renderPan();
     await until(() => expect(ctx.sandbox.requests('/devices/location')).toHaveLength(1));
     expect(ctx.sandbox.requests('/consents').map((r) => (r.body as { docType: string }).docType)).toEqual(['LOCATION_CONSENT']);
   });

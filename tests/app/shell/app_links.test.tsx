@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { appLinks } from '../../../src/platform/app_links/fake';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { NavigationService, rootNavigatorKey } from '../../../src/routes/navigation_service';
 import { AppLinkService } from '../../../src/services/app_link_service';
 import { appLinkTarget } from '../../../src/utils/app_link_handler';
-import { renderApp, routeNames } from './render_app';
+import { renderApp, routeNames } from '../../support/render_app';
+import { until } from '../../support/wait';
 
 function signIn() {
   secureStore.values.set('kestrova_app_user_id', 'u-1');
@@ -20,7 +21,7 @@ async function unlock() {
   await act(async () => {
     NavigationService.resetTo('/dashboard');
   });
-  await waitFor(() => expect(routeNames()).toContain('/dashboard'));
+  await until(() => expect(routeNames()).toContain('/dashboard'));
 }
 
 beforeEach(async () => {
@@ -118,8 +119,8 @@ describe('links while the app runs', () => {
 
     // ...until the user has unlocked the app and the dashboard opens
     await unlock();
-    await waitFor(() => expect(routeNames()).toEqual(['/dashboard', '/loan-details']));
-    expect(await screen.findByText('LoanDetailsScreen')).toBeTruthy();
+    await until(() => expect(routeNames()).toEqual(['/dashboard', '/loan-details']));
+    expect(await until(() => screen.getByText('LoanDetailsScreen'))).toBeTruthy();
   });
 
   it('does nothing for a loan link while signed out, and does not remember it for later', async () => {
@@ -155,6 +156,6 @@ it('handles a launch link once the root navigator exists, on top of the first sc
   await renderApp();
 
   // Then the code is kept and the single splash stays
-  await waitFor(() => expect(AppLinkService.pendingReferralCode).toBe('LAUNCH1'));
+  await until(() => expect(AppLinkService.pendingReferralCode).toBe('LAUNCH1'));
   expect(routeNames()).toEqual(['/']);
 });

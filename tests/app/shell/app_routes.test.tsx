@@ -6,7 +6,8 @@ import { routeObserver } from '../../../src/routes/route_observer';
 import { DocumentCameraType } from '../../../src/screens/camera/document_camera_types';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { overlays } from '../../../src/widgets/overlay_store';
-import { push, renderApp, routeNames } from './render_app';
+import { push, renderApp, routeNames } from '../../support/render_app';
+import { until } from '../../support/wait';
 
 // The sign-in screens are other modules' placeholders that show only their name; recording their
 // inputs is how the table's defaults are seen.
@@ -83,7 +84,7 @@ describe('screens of the table', () => {
   ])('%s opens %s', async (route, screenName) => {
     await renderApp();
     await push(route);
-    expect(await screen.findByText(screenName)).toBeTruthy();
+    expect(await until(() => screen.getByText(screenName))).toBeTruthy();
   });
 
   it.each([
@@ -96,7 +97,7 @@ describe('screens of the table', () => {
   ])('%s with %j hands the screen %j', async (route, params, expected) => {
     await renderApp();
     await push(route, params);
-    await screen.findByTestId('placeholder-argument');
+    await until(() => screen.getByTestId('placeholder-argument'));
     expect(argumentShown()).toEqual(expected);
   });
 
@@ -111,14 +112,14 @@ describe('screens of the table', () => {
   ])('%s with %j builds the screen with its defaults', async (route, params, name, expected) => {
     await renderApp();
     await push(route, params);
-    await screen.findByText(name);
+    await until(() => screen.getByText(name));
     expect(mockReceived[name]).toEqual(expected);
   });
 
   it('opens "/webview" with its URL and title', async () => {
     await renderApp();
     await push('/webview', { url: 'https://kestrova.com/terms', title: 'Terms' });
-    expect(await screen.findByText('WebViewScreen')).toBeTruthy();
+    expect(await until(() => screen.getByText('WebViewScreen'))).toBeTruthy();
     expect(mockReceived.WebViewScreen).toEqual({ url: 'https://kestrova.com/terms', title: 'Terms' });
   });
 
@@ -130,7 +131,7 @@ describe('screens of the table', () => {
   ])('%s with %j shows its screen, which takes nothing', async (route, params, screenName) => {
     await renderApp();
     await push(route, params);
-    expect(await screen.findByText(screenName)).toBeTruthy();
+    expect(await until(() => screen.getByText(screenName))).toBeTruthy();
   });
 });
 
@@ -153,7 +154,7 @@ describe('a route that needs an argument, opened without a valid one', () => {
   ])('%s with %j shows the fallback with a way back', async (route, params) => {
     await renderApp();
     await push(route, params);
-    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(await until(() => screen.getByText('Something went wrong. Please try again.'))).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Go back')));
     expect(routeNames()).toEqual(['/']);
   });
@@ -175,7 +176,7 @@ describe('plain-value arguments', () => {
   ])('%s with %j gives %s %j', async (route, params, screenName, props) => {
     await renderApp();
     await push(route, params);
-    await screen.findByText(screenName);
+    await until(() => screen.getByText(screenName));
     expect(mockReceived[screenName]).toEqual(props);
   });
 });
@@ -185,7 +186,7 @@ it('replaces the privacy consent with the login after "Agree", so back does not 
   await renderApp();
   const content = PrivacyConsentContent.fromJson({ title: 'Your privacy' });
   await push('/privacy-consent', content);
-  await screen.findByText('PrivacyConsentScreen');
+  await until(() => screen.getByText('PrivacyConsentScreen'));
   const props = mockReceived.PrivacyConsentScreen as { content: unknown; onAgree: () => Promise<void> };
   expect(props.content).toBe(content);
 

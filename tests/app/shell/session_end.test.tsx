@@ -1,7 +1,8 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { NavigationService } from '../../../src/routes/navigation_service';
 import { SessionEvents, type SessionEndReason } from '../../../src/services/session_events';
-import { push, renderApp, routeNames } from './render_app';
+import { push, renderApp, routeNames } from '../../support/render_app';
+import { until } from '../../support/wait';
 
 describe('the root component at the end of a session', () => {
   it.each<[string, SessionEndReason]>([
@@ -21,7 +22,7 @@ describe('the root component at the end of a session', () => {
     act(() => SessionEvents.emitSessionEnded(reason));
 
     // Then only the login screen is left
-    await waitFor(() => expect(routeNames()).toEqual(['/login']));
+    await until(() => expect(routeNames()).toEqual(['/login']));
   });
 
   it('stops answering once it is gone', async () => {

@@ -1,27 +1,22 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { authState, seedUser } from '../../../sandbox/src/routes/auth';
 import { ApiService } from '../../../src/network/api_service';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { LoginScreen } from '../../../src/screens/login/login_screen';
 import { SessionKeys } from '../../../src/services/session_storage';
-import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { watchAnswers } from '../../support/wait';
-import { currentParams, renderStack, routeNames, screen, until } from './harness';
+import { currentParams, renderScreen, routeNames } from '../../support/screen_harness';
+import { until, watchAnswers } from '../../support/wait';
 
 const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
-afterEach(() => {
-  act(() => overlays.reset());
-  jest.restoreAllMocks();
-});
 
 const MOBILE = '9876543210';
 const prechecks = () => ctx.sandbox.requests('/auth/login/precheck').map((r) => (r.body as { mobile: string }).mobile);
 const otpRequests = () => ctx.sandbox.requests('/auth/otp/request');
 const start = () => screen.getByRole('button', { name: 'Start' });
 
-function openLogin() {
-  renderStack({ '/login': LoginScreen }, { name: '/login' });
+async function openLogin() {
+  await renderScreen({ screens: { '/login': LoginScreen }, routes: ['/otp'] });
 }
 
 const typeNumber = (text: string) => fireEvent.changeText(screen.getByTestId('login-phone'), text);
@@ -29,7 +24,7 @@ const tick = () => fireEvent.press(screen.getByRole('checkbox'));
 
 describe('LoginScreen', () => {
   it('prechecks at ten digits and enables "Start" only for a valid number with the tick', async () => {
-    openLogin();
+    await openLogin();
 
     typeNumber('987654321');
     tick();
@@ -54,7 +49,7 @@ describe('LoginScreen', () => {
     ['an eleventh digit typed at the end', '98765432105', '9876543210'],
     ['twelve digits of another country', '449876543210', '4498765432'],
   ])('reads %s as ten digits in the field', async (_name, pasted, kept) => {
-    openLogin();
+    await openLogin();
     const field = screen.getByTestId('login-phone');
     // The field has no length limit of its own, which would cut the text before its non-digits go.
     expect(field.props.maxLength).toBeUndefined();
@@ -70,7 +65,7 @@ describe('LoginScreen', () => {
     seedUser(ctx.sandbox, MOBILE, { mpin: '1357' });
     const stale = ctx.sandbox.hold({ path: '/auth/login/precheck', where: (r) => (r.body as { mobile?: string }).mobile === MOBILE });
     const answered = watchAnswers(ApiService, 'loginPrecheck');
-    openLogin();
+    await openLogin();
     typeNumber(MOBILE);
     tick();
     await until(() => expect(stale.held).toHaveLength(1));
@@ -94,7 +89,7 @@ describe('LoginScreen', () => {
   it('requests the OTP once, with the numbers at the tap, and stores no MPIN flag yet', async () => {
     seedUser(ctx.sandbox, MOBILE, { mpin: '1357' });
     const answered = watchAnswers(ApiService, 'loginPrecheck');
-    openLogin();
+    await openLogin();
     typeNumber(MOBILE);
     tick();
     await until(() => expect(answered).toEqual([[MOBILE]]));
@@ -119,7 +114,7 @@ describe('LoginScreen', () => {
       times: 2,
     });
     secureStore.values.set(SessionKeys.mpinSet, 'true');
-    openLogin();
+    await openLogin();
     typeNumber(MOBILE);
     tick();
     await until(() => expect(prechecks()).toHaveLength(1));
@@ -137,7 +132,7 @@ describe('LoginScreen', () => {
     ['the fallback', { success: false, error: { code: 'LIMIT' } }, 'Something went wrong.'],
   ])('shows %s under the field when the OTP request fails, until the next edit', async (_, body, text) => {
     ctx.sandbox.next({ kind: 'reply', status: 429, body }, { path: '/auth/otp/request' });
-    openLogin();
+    await openLogin();
     typeNumber(MOBILE);
     tick();
 
@@ -151,7 +146,7 @@ describe('LoginScreen', () => {
 
   it('fills in the stored number and prechecks it on opening', async () => {
     secureStore.values.set(SessionKeys.mobile, MOBILE);
-    openLogin();
+    await openLogin();
 
     await until(() => expect(screen.getByTestId('login-phone').props.value).toBe(MOBILE));
     await until(() => expect(prechecks()).toEqual([MOBILE]));

@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { issueSession } from '../../../sandbox/src/tokens';
 import { seedUser } from '../../../sandbox/src/routes/auth';
 import { ApiClient } from '../../../src/network/api_client';
@@ -7,9 +7,9 @@ import { rootNavigatorKey } from '../../../src/routes/navigation_service';
 import { MpinSetupScreen } from '../../../src/screens/mpin/mpin_setup_screen';
 import { MpinSetupSuccessScreen } from '../../../src/screens/mpin/mpin_setup_success_screen';
 import { SessionKeys } from '../../../src/services/session_storage';
-import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { pause, renderStack, routeNames, screen, snackBarText, until } from './harness';
+import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
+import { until } from '../../support/wait';
 
 const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
 
@@ -17,7 +17,6 @@ beforeEach(() => {
   const user = seedUser(ctx.sandbox, '9876543210');
   ApiClient.instance.setAuthToken(issueSession(ctx.sandbox, user.appUserId).accessToken);
 });
-afterEach(() => act(() => overlays.reset()));
 
 const AfterSignIn = () => <MpinSetupScreen allowSkip goToDashboard />;
 const FromSettings = () => <MpinSetupScreen allowSkip={false} goToDashboard={false} />;
@@ -35,7 +34,7 @@ const submitButton = (label: string) => screen.getByRole('button', { name: label
 
 describe('MpinSetupScreen', () => {
   it('follows the rules as the digits are typed and sends only a confirmed, acceptable MPIN', async () => {
-    renderStack({ '/mpin-setup': FromSettings }, { name: '/mpin-setup' }, [{ name: '/settings' }]);
+    await renderScreen({ screens: { '/mpin-setup': FromSettings }, stack: [{ name: '/settings' }, { name: '/mpin-setup' }] });
 
     typeMpin(0, '123');
     expect(ruleMet('Cannot be sequential (1234)')).toBe(false);
@@ -64,7 +63,7 @@ describe('MpinSetupScreen', () => {
     ['the app-bar back', () => fireEvent.press(screen.getByLabelText('Back'))],
     ['the system back', () => act(() => rootNavigatorKey.goBack())],
   ])('after the OTP sign-in, %s opens the dashboard alone and sends nothing', async (_, leave) => {
-    renderStack({ '/mpin-setup': AfterSignIn }, { name: '/mpin-setup' }, [{ name: '/otp' }]);
+    await renderScreen({ screens: { '/mpin-setup': AfterSignIn }, stack: [{ name: '/otp' }, { name: '/mpin-setup' }], routes: ['/dashboard'] });
 
     await leave();
 
@@ -76,7 +75,7 @@ describe('MpinSetupScreen', () => {
   it('keeps the MPIN-set flag when the server accepted the MPIN after the screen closed', async () => {
     // Given a set-up whose answer the server holds back
     const slow = ctx.sandbox.hold({ path: '/auth/mpin' });
-    const view = renderStack({ '/mpin-setup': AfterSignIn }, { name: '/mpin-setup' });
+    const view = await renderScreen({ screens: { '/mpin-setup': AfterSignIn }, routes: ['/dashboard'] });
     typeMpin(0, '1357');
     typeMpin(1, '1357');
 
@@ -88,13 +87,12 @@ describe('MpinSetupScreen', () => {
 
     // Then the accepted MPIN is still recorded on the phone, with nothing shown
     await until(() => expect(secureStore.values.get(SessionKeys.mpinSet)).toBe('true'));
-    await pause(20);
     expect(snackBarText()).toBeUndefined();
   });
 
   it('keeps the digits and shows the fallback when the server refuses without a message', async () => {
     ctx.sandbox.next({ kind: 'reply', status: 422, body: { success: false, error: { code: 'X' } } }, { path: '/auth/mpin' });
-    renderStack({ '/mpin-setup': FromSettings }, { name: '/mpin-setup' }, [{ name: '/settings' }]);
+    await renderScreen({ screens: { '/mpin-setup': FromSettings }, stack: [{ name: '/settings' }, { name: '/mpin-setup' }] });
     typeMpin(0, '1357');
     typeMpin(1, '1357');
 
@@ -108,9 +106,11 @@ describe('MpinSetupScreen', () => {
 
   it('resets a forgotten MPIN and replaces itself with the success screen', async () => {
     ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: true, data: null } }, { path: '/auth/mpin/forgot/reset' });
-    renderStack({ '/mpin-setup': Reset, '/mpin-setup-success': Success }, { name: '/mpin-setup' }, [
-      { name: '/mpin-otp-verification' },
-    ]);
+    await renderScreen({
+      screens: { '/mpin-setup': Reset, '/mpin-setup-success': Success },
+      stack: [{ name: '/mpin-otp-verification' }, { name: '/mpin-setup' }],
+      routes: ['/login-auth'],
+    });
     expect(screen.getAllByText('Reset MPIN').length).toBeGreaterThan(0);
     expect(screen.queryByText('Skip for Now')).toBeNull();
     typeMpin(0, '1357');

@@ -1,17 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { seedUser } from '../../../sandbox/src/routes/auth';
 import { expireTokens, issueSession } from '../../../sandbox/src/tokens';
 import { ApiClient } from '../../../src/network/api_client';
 import { NavigationService } from '../../../src/routes/navigation_service';
 import { SessionStorage } from '../../../src/services/session_storage';
 import { AppUtils } from '../../../src/utils/app_utils';
-import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { renderApp, routeNames } from '../shell/render_app';
+import { renderApp, routeNames } from '../../support/render_app';
+import { until } from '../../support/wait';
 
 const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
-afterEach(() => act(() => overlays.reset()));
-jest.setTimeout(20_000);
 
 /** The app as the OTP sign-in leaves it for a user without an MPIN: the set-up alone. */
 async function showSetUpAfterSignIn() {
@@ -23,7 +21,7 @@ async function showSetUpAfterSignIn() {
   await act(async () => {
     NavigationService.resetTo('/mpin-setup', { afterOtpSignIn: true });
   });
-  await screen.findByText('Create New MPIN');
+  await until(() => screen.getByText('Create New MPIN'));
   expect(routeNames()).toEqual(['/mpin-setup']);
 }
 
@@ -43,8 +41,8 @@ describe('the MPIN set-up after the OTP sign-in, when the session ends', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Set MPIN' }));
 
     // Then the forced logout wins over the set-up's own way out
-    await waitFor(() => expect(ctx.sandbox.requests('/auth/token/refresh')).toHaveLength(1), { timeout: 10_000 });
-    await waitFor(() => expect(routeNames()).toEqual(['/login']), { timeout: 10_000 });
+    await until(() => expect(ctx.sandbox.requests('/auth/token/refresh')).toHaveLength(1));
+    await until(() => expect(routeNames()).toEqual(['/login']));
     expect(await SessionStorage.getAppUserId()).toBeFalsy();
   });
 
@@ -53,6 +51,6 @@ describe('the MPIN set-up after the OTP sign-in, when the session ends', () => {
 
     await act(() => AppUtils.logout({ mounted: true }));
 
-    await waitFor(() => expect(routeNames()).toEqual(['/login']));
+    await until(() => expect(routeNames()).toEqual(['/login']));
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { authSettings, authState, seedUser } from '../../../sandbox/src/routes/auth';
 import { ApiClient } from '../../../src/network/api_client';
 import { ApiService } from '../../../src/network/api_service';
@@ -8,13 +8,12 @@ import { smsCodeReader } from '../../../src/platform/sms_code_reader/fake';
 import { OtpScreen, type OtpScreenArgs } from '../../../src/screens/login/otp_screen';
 import { AppLinkService } from '../../../src/services/app_link_service';
 import { SessionKeys } from '../../../src/services/session_storage';
-import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { renderStack, routeNames, screen, snackBarText, until } from './harness';
+import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
+import { until } from '../../support/wait';
 
 const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
 afterEach(() => {
-  act(() => overlays.reset());
   AppLinkService.pendingReferralCode = undefined;
 });
 
@@ -27,7 +26,7 @@ async function openOtp(args: OtpScreenArgs, options: { requestOtp?: boolean } = 
     await ApiClient.instance.post('/auth/otp/request', { appClientId: authSettings.appClientIds[0], mobile: args.mobile });
     ctx.sandbox.log.length = 0;
   }
-  renderStack({ '/otp': OtpScreen }, { name: '/otp', params: args }, [{ name: '/login' }]);
+  await renderScreen({ screens: { '/otp': OtpScreen }, stack: [{ name: '/login' }, { name: '/otp', params: args }], routes: ['/dashboard', '/mpin-setup'] });
 }
 
 function typeCode(code: string) {

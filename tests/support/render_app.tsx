@@ -1,19 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { KestrovaApp } from '../../../src/kestrova_app';
+import { KestrovaApp } from '../../src/kestrova_app';
 import { StackActions } from '@react-navigation/native';
-import { rootNavigatorKey } from '../../../src/routes/navigation_service';
+import { rootNavigatorKey } from '../../src/routes/navigation_service';
+import { until } from './wait';
 
-/** Renders the whole app and waits until the root navigator is up on its first screen. */
-// The native provider waits for the device's insets, which a test never sends.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // The splash gate talks to the server and moves on by itself; the shell needs only a first screen.
-jest.mock('../../../src/screens/splash/splash_screen', () => ({
+jest.mock('../../src/screens/splash/splash_screen', () => ({
   SplashScreen: () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'SplashScreen'),
 }));
 
+/** Renders the whole app and waits until the root navigator is up on its first screen. */
 export async function renderApp() {
   const view = render(<KestrovaApp />);
-  await screen.findByText('SplashScreen');
+  await until(() => screen.getByText('SplashScreen'));
   return view;
 }
 
@@ -27,6 +26,4 @@ export async function push(name: string, params?: object) {
   });
 }
 
-export function routeNames(): string[] {
-  return (rootNavigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
-}
+export { routeNames } from './screen_harness';
