@@ -54,6 +54,16 @@ const deviceLibraries = {
   ],
 };
 
+/** The full Material Community set carries its whole glyph map; the app's glyphs have a set of their own. */
+const fullIconSets = {
+  paths: [
+    {
+      name: '@expo/vector-icons/MaterialCommunityIcons',
+      message: 'Use CommunityIcons (src/widgets/community_icons), adding the glyph there.',
+    },
+  ],
+};
+
 /** Raw navigation actions belong to NavigationService; screens use their typed `navigation`. */
 const rawNavigationActions = {
   paths: ['@react-navigation/core', '@react-navigation/native', '@react-navigation/native-stack'].map((name) => ({
@@ -104,7 +114,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'tests/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': restrictedImports(deviceLibraries),
+      'no-restricted-imports': restrictedImports(deviceLibraries, fullIconSets),
     },
   },
   {
@@ -112,7 +122,7 @@ module.exports = defineConfig([
     files: APP_CODE,
     ignores: [...NOT_APP_CODE, 'src/routes/navigation_service.ts'],
     rules: {
-      'no-restricted-imports': restrictedImports(deviceLibraries, rawNavigationActions),
+      'no-restricted-imports': restrictedImports(deviceLibraries, rawNavigationActions, fullIconSets),
       'no-restricted-syntax': [
         'error',
         {
@@ -126,7 +136,7 @@ module.exports = defineConfig([
     files: ['src/network/**/*.{ts,tsx}'],
     ignores: NOT_APP_CODE,
     rules: {
-      'no-restricted-imports': restrictedImports(deviceLibraries, rawNavigationActions, networkKnowsNoScreens),
+      'no-restricted-imports': restrictedImports(deviceLibraries, rawNavigationActions, networkKnowsNoScreens, fullIconSets),
     },
   },
   {

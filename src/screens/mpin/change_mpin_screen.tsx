@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
@@ -19,6 +18,7 @@ import { AppColors, AppFonts } from '../../theme/app_theme';
 import { MpinInputRow, type MpinInputRowState } from '../../widgets/mpin_input_row';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { AppStrings } from '../../theme/app_strings';
+import { CommunityIcons } from '../../widgets/community_icons';
 
 export function useChangeMpinScreenState() {
   const navigation = useNavigation();
@@ -117,7 +117,7 @@ export function ChangeMpinScreen() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <View style={AppStyles.headerIconCircle}>
-            <MaterialCommunityIcons name="lock-reset" size={32} color={AppColors.brand} />
+            <CommunityIcons name="lock-reset" size={32} color={AppColors.brand} />
           </View>
           <Text style={styles.intro}>Update the 4-digit code you use to log in</Text>
         </View>

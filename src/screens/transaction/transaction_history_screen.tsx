@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -9,6 +8,7 @@ import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, StatusChipColors, w
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { BarIconButton } from '../../widgets/app_bar_parts';
 import { OutlinedActionButton } from '../../widgets/outlined_action_button';
+import { CommunityIcons, type CommunityIconName } from '../../widgets/community_icons';
 
 export enum TxType {
   disbursement = 'disbursement',
@@ -157,7 +157,7 @@ function TxCard({ item }: { item: TxItem }) {
         {look.icon.family === 'material' ? (
           <MaterialIcons name={look.icon.name as keyof typeof MaterialIcons.glyphMap} size={22} color={look.iconColor} />
         ) : (
-          <MaterialCommunityIcons name={look.icon.name as keyof typeof MaterialCommunityIcons.glyphMap} size={22} color={look.iconColor} />
+          <CommunityIcons name={look.icon.name as CommunityIconName} size={22} color={look.iconColor} />
         )}
       </View>
       <View style={styles.txMiddle}>
@@ -208,7 +208,7 @@ function StatementCard() {
     <View style={styles.statement}>
       <DashedBorder />
       <View style={styles.statementIcon}>
-        <MaterialCommunityIcons name="file-search-outline" size={26} color={AppColors.brand} />
+        <CommunityIcons name="file-search-outline" size={26} color={AppColors.brand} />
       </View>
       <Text style={styles.statementTitle}>Need a statement?</Text>
       <Text style={styles.statementText}>Download your transaction history as PDF for taxes or records.</Text>
