@@ -146,6 +146,8 @@ describe('a route that needs an argument, opened without a valid one', () => {
     ['/repayment', { loanAccountId: 'LA-1' }],
     ['/repayment-checkout', undefined],
     ['/transaction/history/details', undefined],
+    // A look-alike of the record, as a server-named route could bring: its date was never parsed.
+    ['/transaction/history/details', { transaction: { paymentNo: 'PAY-1', status: 'SUCCESS' } }],
     ['/otp', undefined],
     ['/mpin-otp-verification', undefined],
     ['/privacy-consent', undefined],
