@@ -122,9 +122,10 @@ test('a PAN card photo from a file is uploaded, read, verified, and leads to bas
   await page.getByRole('button', { name: 'Verify PAN' }).click();
 
   // Then the basic-info step opens with the name, the PAN and the date the OCR read
-  await page.getByText('BasicInfoInputScreen').waitFor({ timeout: 15_000 });
-  const argument = JSON.parse((await page.getByTestId('placeholder-argument').last().textContent()) ?? '{}');
-  assert.deepEqual(argument, { fullName: 'ASHA RAO', dateOfBirth: '15/06/1994', pan: 'ABCDE1234F', emailVerified: false, isEdit: false });
+  await page.getByText('Your Basic Details').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('basic-info-name').inputValue(), 'ASHA RAO');
+  assert.equal(await page.getByTestId('basic-info-dob').inputValue(), '15 Jun 1994');
+  assert.equal(await page.getByTestId('basic-info-pan').textContent(), 'ABCDE1234F');
   assert.deepEqual(
     sandbox.requests().filter((r) => r.path.startsWith('/kyc/') || r.path === '/documents' || r.path === '/documents/upload-url').map((r) => r.path),
     ['/documents/upload-url', '/documents', '/kyc/document/ocr', '/kyc/pan/verify'],
