@@ -122,9 +122,9 @@ test('a PAN card photo from a file is uploaded, read, verified, and leads to bas
   await page.getByRole('button', { name: 'Verify PAN' }).click();
 
   // Then the basic-info step opens with the name, the PAN and the date the OCR read
-  await page.getByText('Your Basic Details').waitFor({ timeout: 15_000 });
+  await page.getByText('Basic Information').waitFor({ timeout: 15_000 });
+  await page.waitForFunction(() => (document.querySelector('[data-testid="basic-info-dob"]') as HTMLInputElement | null)?.value === '15 Jun 1994');
   assert.equal(await page.getByTestId('basic-info-name').inputValue(), 'ASHA RAO');
-  assert.equal(await page.getByTestId('basic-info-dob').inputValue(), '15 Jun 1994');
   assert.equal(await page.getByTestId('basic-info-pan').textContent(), 'ABCDE1234F');
   assert.deepEqual(
     sandbox.requests().filter((r) => r.path.startsWith('/kyc/') || r.path === '/documents' || r.path === '/documents/upload-url').map((r) => r.path),
