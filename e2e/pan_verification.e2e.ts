@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { Sandbox } from '../sandbox/src/create';
-import { authState } from '../sandbox/src/routes/auth';
 import { storageOf } from '../sandbox/src/routes/storage';
 import { cropFractions, frameRect, pixelCrop } from '../src/screens/camera/document_frame';
+import { setNewMpin, signInWithOtp } from './sign_in_walk';
 import { findChromium, startWithOwnBuild } from './support';
 
 /*
@@ -32,27 +32,8 @@ after(async () => {
 });
 
 async function signIn(page: Page) {
-  await page.goto('/');
-  const agree = page.getByRole('button', { name: 'Agree & Continue' });
-  await agree.waitFor({ timeout: 30_000 });
-  await page.getByTestId('privacy-consent-scroll').hover();
-  await page.mouse.wheel(0, 20_000);
-  await page.waitForFunction(() => document.querySelector('[aria-label="Agree & Continue"]')?.getAttribute('aria-disabled') !== 'true');
-  await agree.click();
-  await page.getByTestId('login-phone').fill(MOBILE);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByText('Resend code in 0:').waitFor({ timeout: 15_000 });
-  const code = authState(sandbox).otps.get(MOBILE)!.code;
-  for (const [i, digit] of Array.from(code).entries()) await page.getByTestId(`otp-box-${i}`).fill(digit);
-  await page.getByRole('button', { name: 'Verify & Continue' }).click();
-  await page.getByText('Have a referral code?').waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByText('Create New MPIN').waitFor({ timeout: 15_000 });
-  for (const row of [0, 1]) {
-    for (const [i, digit] of Array.from(MPIN).entries()) await page.getByTestId(`mpin-box-${i}`).nth(row).fill(digit);
-  }
-  await page.getByRole('button', { name: 'Set MPIN' }).click();
+  await signInWithOtp(page, sandbox, MOBILE);
+  await setNewMpin(page, MPIN);
   // The dashboard sits behind its location gate: the browser grants the position.
   await page.getByText('DashboardScreen').waitFor({ timeout: 15_000 });
 }
