@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scanClip: { ...StyleSheet.absoluteFillObject, borderRadius: EMBLEM / 2, overflow: 'hidden', alignItems: 'center' },
+  scanClip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: EMBLEM / 2, overflow: 'hidden', alignItems: 'center' },
   scanLine: { width: 64, height: SCAN_LINE_HEIGHT },
   title: { ...AppText.title, color: AppColors.ink, textAlign: 'center' },
   message: { ...AppText.body, color: AppColors.textSecondary, textAlign: 'center' },
