@@ -46,3 +46,12 @@ export function useCreateSupportTicket() {
     mutationFn: () => ApiService.createSupportTicket(),
   });
 }
+
+/**
+ * Loads the account profile now and answers the whole `ApiResponse`, for a screen that shows
+ * why a profile is missing (the server has none before KYC) as well as the profile itself.
+ */
+export function useFetchAccountProfile(): () => Promise<ApiResponse<AccountProfile>> {
+  const client = useServerDataClient();
+  return useCallback(() => fetchNow(client, accountQueries.profile()), [client]);
+}

@@ -23,6 +23,7 @@ import type { RepaymentArgs } from '../screens/repayment/repayment_screen';
 import type { HistoryDetailsArgs } from '../screens/transaction/history_details_screen';
 import type { WebViewArgs } from '../screens/webview/web_view_screen';
 import { PrivacyConsentContent } from '../models/privacy_consent_content';
+import { Transaction } from '../models/transaction_model';
 import { SessionStorage } from '../services/session_storage';
 import { useScreenContext } from '../utils/screen_context';
 import { KIT_SHOWCASE_ENABLED, KIT_SHOWCASE_ROUTE } from '../widgets/showcase/kit_showcase_route';
@@ -108,7 +109,8 @@ export const RouteArgs = {
     text(v.successUrl) &&
     text(v.failureUrl) &&
     typeof v.amount === 'number',
-  isHistoryDetailsArgs: (v: unknown): v is HistoryDetailsArgs => isRecord(v) && isRecord(v.transaction),
+  // The record is handed over whole by the history tab: a look-alike object would miss its parsed date.
+  isHistoryDetailsArgs: (v: unknown): v is HistoryDetailsArgs => isRecord(v) && v.transaction instanceof Transaction,
   isWebViewArgs: (v: unknown): v is WebViewArgs => isRecord(v) && text(v.url) && text(v.title),
   isDigilockerWebViewArgs: (v: unknown): v is DigilockerWebViewArgs =>
     isRecord(v) && text(v.authUrl) && optionalText(v.transactionId),

@@ -5,6 +5,7 @@
  * different ICU data and rounding (ICU rounds half to even and writes "-₹0.00" for a tiny
  * negative), and the amount must read the same on the phone, the web build and in tests.
  */
+import { format } from 'date-fns/format';
 
 /** Groups an integer text Indian style: the last three digits, then groups of two. */
 function groupIndian(digits: string): string {
@@ -35,4 +36,14 @@ export function initials(name: string): string {
     return `${Array.from(parts[0])[0]}${Array.from(parts[1])[0]}`.toUpperCase();
   }
   return Array.from(name).slice(0, 2).join('').toUpperCase();
+}
+
+/** "05 Mar 2025": a date as the screens show it, in the phone's time zone, English month names. */
+export function formatDate(date: Date): string {
+  return format(date, 'dd MMM yyyy');
+}
+
+/** "05 Mar 2025 • 04:30 PM": the moment of a payment record, in the phone's time zone. */
+export function formatPaymentDateTime(date: Date): string {
+  return format(date, "dd MMM yyyy '•' hh:mm a");
 }

@@ -47,6 +47,8 @@ interface LoanState {
   applications: Map<string, Application>;
   loans: Map<string, SandboxLoan>;
   payments: Map<string, Payment>;
+  /** The payment history before this session's payments; tests may change it. */
+  transactions: SandboxTransaction[];
 }
 
 const PRODUCTS = [
@@ -93,10 +95,62 @@ function seedLoans(): Map<string, SandboxLoan> {
     isClosed: true,
     schedule: [],
   };
+  // Three days past its due date, so that each kind of loan card has a loan to show.
+  const overdue: SandboxLoan = {
+    loanAccountId: 'LA-0955',
+    loanAccountIdText: 'KES/PL/2025/0955',
+    productName: 'Kestrova Flex (3-6 months)',
+    sanctionedAmount: 20000,
+    totalOutstanding: 14120,
+    dpd: 3,
+    tenure: 6,
+    isClosed: false,
+    schedule: schedule(20000, 6, 0.024, new Date('2025-01-10T00:00:00+05:30')).map((row, i) => ({
+      installmentNo: row.installmentNo,
+      dueDate: row.dueDate,
+      totalDue: row.emi,
+      status: i < 2 ? 'PAID' : i === 2 ? 'OVERDUE' : 'DUE',
+    })),
+  };
   return new Map([
     [active.loanAccountId, active],
+    [overdue.loanAccountId, overdue],
     [closed.loanAccountId, closed],
   ]);
+}
+
+/** A payment record as "/transactions" lists it. */
+export interface SandboxTransaction {
+  paymentId: string;
+  loanAccountId: string;
+  paymentNo: string;
+  paymentDate: string | null;
+  amount: number;
+  status: string;
+  transactionReferenceNo: string;
+  isReversed: boolean;
+}
+
+/** Earlier payments, newest first, one of each kind the history shows: paid, reversed, failed and pending. */
+function seedTransactions(): SandboxTransaction[] {
+  const row = (n: number, status: string, extra: Partial<SandboxTransaction> = {}): SandboxTransaction => ({
+    paymentId: `pay_seed_${n}`,
+    loanAccountId: 'LA-1001',
+    paymentNo: `PAY-88${10 + n}`,
+    paymentDate: `2025-0${n}-05T10:00:00+05:30`,
+    amount: 5725.4,
+    status,
+    transactionReferenceNo: `UTR5120${n}88`,
+    isReversed: false,
+    ...extra,
+  });
+  return [
+    row(5, 'PENDING', { loanAccountId: 'LA-0955', amount: 3760.25, transactionReferenceNo: '' }),
+    row(4, 'SUCCESS'),
+    row(3, 'FAILED', { loanAccountId: 'LA-0955', amount: 3760.25 }),
+    row(2, 'SUCCESS', { isReversed: true }),
+    row(1, 'COMPLETED'),
+  ];
 }
 
 export const loanStateOf = (sandbox: Sandbox): LoanState =>
@@ -107,6 +161,7 @@ export const loanStateOf = (sandbox: Sandbox): LoanState =>
     applications: new Map(),
     loans: seedLoans(),
     payments: new Map(),
+    transactions: seedTransactions(),
   }));
 
 function preview(productId: string, amount: number) {
@@ -418,16 +473,7 @@ export function registerLoans(sandbox: Sandbox): void {
         transactionReferenceNo: `UTR${p.paymentIntentId.slice(3, 13).toUpperCase()}`,
         isReversed: false,
       })),
-      ...[1, 2, 3, 4].map((n) => ({
-        paymentId: `pay_seed_${n}`,
-        loanAccountId: 'LA-1001',
-        paymentNo: `PAY-88${10 + n}`,
-        paymentDate: `2025-0${n}-05T10:00:00+05:30`,
-        amount: 5725.4,
-        status: 'SUCCESS',
-        transactionReferenceNo: `UTR5120${n}88`,
-        isReversed: n === 2,
-      })),
+      ...state().transactions,
     ];
     return ok({ transactions: rows.slice((page - 1) * perPage, page * perPage) }, { meta: { total: rows.length, page, perPage, lastPage: Math.ceil(rows.length / perPage) } });
   }));

@@ -1,0 +1,134 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Transaction } from '../../../models/transaction_model';
+import { useTransactionsFirstPage } from '../../../queries/transactions';
+import { useAppNavigation } from '../../../routes/use_app_navigation';
+import { AppStyles } from '../../../theme/app_styles';
+import { AppColors, AppRadii, AppSpacing, AppText } from '../../../theme/app_theme';
+import { formatPaymentDateTime } from '../../../utils/formatting';
+import { RefreshableRetryMessage } from '../../../widgets/retry_message';
+import { repaymentAmount, transactionLook } from '../../transaction/transaction_status';
+import { EndOfHistory, TabSpinner, useRegisteredRefresh, useShownOnce, type DashboardTabProps } from './tab_parts';
+
+export const HistoryTabTexts = {
+  failed: 'Unable to load your transactions. Please try again.',
+  empty: 'No transactions yet.',
+} as const;
+
+export function useHistoryTabState({ isActive, registerRefresh }: DashboardTabProps) {
+  const [shown, markShown] = useShownOnce(isActive);
+  const query = useTransactionsFirstPage(shown);
+  const { refetch } = query;
+  const navigation = useAppNavigation();
+
+  // Completes when the new request does: the dashboard's loading dialog waits for it.
+  const onRefresh = useRegisteredRefresh(
+    registerRefresh,
+    useCallback(async () => {
+      markShown();
+      await refetch();
+    }, [markShown, refetch]),
+  );
+
+  const retry = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+
+  // The details page only reads the record: coming back reloads nothing.
+  const openTransaction = useCallback((transaction: Transaction) => navigation.push('/transaction/history/details', { transaction }), [navigation]);
+
+  const response = query.data;
+  let view: { kind: 'loading' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'list'; transactions: readonly Transaction[] };
+  if (!shown || query.isFetching || (response === undefined && !query.isError)) view = { kind: 'loading' };
+  else if (!response?.isSuccess || !response.data) view = { kind: 'failed' };
+  else if (response.data.transactions.length === 0) view = { kind: 'empty' };
+  else view = { kind: 'list', transactions: response.data.transactions };
+
+  return { view, onRefresh, retry, openTransaction };
+}
+
+function buildTxCard(transaction: Transaction, index: number, onPress: () => void) {
+  const look = transactionLook(transaction);
+  return (
+    <Pressable
+      key={`${transaction.paymentId}-${index}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="transaction-card"
+    >
+      <View style={[styles.iconBox, { backgroundColor: look.iconFill }]}>
+        <MaterialIcons name={look.icon} size={22} color={look.iconColor} />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.title}>Loan Repayment</Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {transaction.paymentNo}
+        </Text>
+        <Text style={styles.line}>{transaction.paymentDate ? formatPaymentDateTime(transaction.paymentDate) : ''}</Text>
+      </View>
+      <View style={styles.end}>
+        <Text style={[styles.amount, { color: look.amountColor }]}>{repaymentAmount(transaction.amount)}</Text>
+        <View style={[styles.chip, { backgroundColor: look.chip.fill }]} testID="status-chip">
+          <Text style={[styles.chipText, { color: look.chip.text }]}>{look.chipText}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Tab 2 of the dashboard: the first page of the user's payments; a card opens its details. */
+export function HistoryTab(props: DashboardTabProps) {
+  const { view, onRefresh, retry, openTransaction } = useHistoryTabState(props);
+  let content;
+  switch (view.kind) {
+    case 'loading':
+      content = <TabSpinner />;
+      break;
+    case 'failed':
+      content = <RefreshableRetryMessage message={HistoryTabTexts.failed} onRefresh={onRefresh} onRetry={retry} icon="receipt" />;
+      break;
+    case 'empty':
+      content = <RefreshableRetryMessage message={HistoryTabTexts.empty} onRefresh={onRefresh} icon="receipt" />;
+      break;
+    case 'list':
+      content = (
+        <ScrollView
+          testID="transactions-list"
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void onRefresh()} colors={[AppColors.brand]} />}
+        >
+          {view.transactions.map((transaction, i) => buildTxCard(transaction, i, () => openTransaction(transaction)))}
+          <View style={styles.gap} />
+          <EndOfHistory />
+        </ScrollView>
+      );
+      break;
+  }
+  return <View style={AppStyles.pageGrey}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: AppSpacing.lg, gap: AppSpacing.md },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.md,
+    backgroundColor: AppColors.surface,
+    borderRadius: AppRadii.lg,
+    borderWidth: 1,
+    borderColor: AppColors.outline,
+    padding: AppSpacing.lg,
+  },
+  pressed: { opacity: 0.8 },
+  iconBox: { width: 44, height: 44, borderRadius: AppRadii.md, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, gap: 2 },
+  title: { ...AppText.label, color: AppColors.ink },
+  line: { ...AppText.caption, color: AppColors.textSubtle },
+  end: { alignItems: 'flex-end', gap: AppSpacing.xs },
+  amount: { ...AppText.labelBold },
+  chip: { borderRadius: AppRadii.pill, paddingHorizontal: AppSpacing.sm, paddingVertical: 2 },
+  chipText: { ...AppText.micro, letterSpacing: 0.3 },
+  gap: { height: AppSpacing.sm },
+});

@@ -1,0 +1,227 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { LoanListItem, LoanListResult } from '../../../models/loan_list_result';
+import { useLoanList } from '../../../queries/loans';
+import { useAppNavigation } from '../../../routes/use_app_navigation';
+import { AppStrings } from '../../../theme/app_strings';
+import { AppStyles } from '../../../theme/app_styles';
+import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, StatusChipColors, withOpacity } from '../../../theme/app_theme';
+import { formatCurrency, formatDate } from '../../../utils/formatting';
+import { useScreenContext } from '../../../utils/screen_context';
+import { RefreshableRetryMessage } from '../../../widgets/retry_message';
+import type { LoanDetailsArgs } from '../../loan/loan_details_screen';
+import { EndOfHistory, TabSpinner, useRegisteredRefresh, useReturnHere, useShownOnce, type DashboardTabProps } from './tab_parts';
+
+export const LoansTabTexts = {
+  failed: 'Unable to load your loans. Please try again.',
+  empty: 'No loans taken yet.',
+} as const;
+
+export enum LoanStatus {
+  active = 'active',
+  overdue = 'overdue',
+  completed = 'completed',
+}
+
+/** A closed loan is completed whatever its days past due; an open one is overdue from one day past due. */
+export function loanStatusOf(loan: Pick<LoanListItem, 'isClosed' | 'dpd'>): LoanStatus {
+  if (loan.isClosed) return LoanStatus.completed;
+  return loan.dpd < 1 ? LoanStatus.active : LoanStatus.overdue;
+}
+
+const STATUS_LOOK: Record<LoanStatus, { label: string; chip: { text: string; fill: string }; stripe?: string }> = {
+  [LoanStatus.active]: { label: 'ACTIVE', chip: StatusChipColors.active, stripe: AppColors.brand },
+  [LoanStatus.overdue]: { label: 'OVERDUE', chip: StatusChipColors.failed, stripe: AppColors.error },
+  [LoanStatus.completed]: { label: 'COMPLETED', chip: StatusChipColors.completed },
+};
+
+/** The card's date line: the closure date of a closed loan, the next due date of an open one, else nothing. */
+export function dateLabelFor(loan: Pick<LoanListItem, 'isClosed' | 'loanClosureDate' | 'emiDueDate'>): string {
+  if (loan.isClosed) return loan.loanClosureDate ? formatDate(loan.loanClosureDate) : '';
+  return loan.emiDueDate ? AppStrings.dueOn(formatDate(loan.emiDueDate)) : '';
+}
+
+export function useLoansTabState({ isActive, registerRefresh }: DashboardTabProps) {
+  const [shown, markShown] = useShownOnce(isActive);
+  const query = useLoanList(shown);
+  const { refetch } = query;
+  const screen = useScreenContext();
+  const navigation = useAppNavigation();
+  const returnHere = useReturnHere();
+
+  // Every reload replaces the list with the spinner until its answer; the newest request wins.
+  const onRefresh = useRegisteredRefresh(
+    registerRefresh,
+    useCallback(async () => {
+      markShown();
+      await refetch();
+    }, [markShown, refetch]),
+  );
+
+  const retry = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+
+  const openLoan = useCallback(
+    async (loan: LoanListItem) => {
+      const closed = returnHere();
+      const args: LoanDetailsArgs = { loanAccountId: loan.loanAccountId };
+      navigation.push('/loan-details', args);
+      await closed;
+      // The loan may have changed while it was open (a payment, say): the list is asked for again.
+      if (screen.mounted) retry();
+    },
+    [navigation, returnHere, retry, screen],
+  );
+
+  const response = query.data;
+  let view: { kind: 'loading' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'list'; result: LoanListResult };
+  if (!shown || query.isFetching || (response === undefined && !query.isError)) view = { kind: 'loading' };
+  else if (!response?.isSuccess || !response.data) view = { kind: 'failed' };
+  else if (response.data.loans.length === 0) view = { kind: 'empty' };
+  else view = { kind: 'list', result: response.data };
+
+  return { view, onRefresh, retry, openLoan };
+}
+
+function SummaryCard({ totalAmountBorrowed }: { totalAmountBorrowed: number }) {
+  return (
+    <LinearGradient colors={[AppColors.brand, AppColors.brandGradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.summary}>
+      <View style={styles.disc} />
+      <Text style={styles.summaryLabel}>Total Amount Borrowed</Text>
+      <Text style={styles.summaryAmount}>{formatCurrency(totalAmountBorrowed)}</Text>
+    </LinearGradient>
+  );
+}
+
+function CountCard({ totalLoansTaken }: { totalLoansTaken: number }) {
+  return (
+    <View style={styles.count}>
+      <Text style={styles.countLabel}>Total Loans Taken</Text>
+      <Text style={styles.countValue}>{String(totalLoansTaken)}</Text>
+    </View>
+  );
+}
+
+function LoanCard({ loan, onPress }: { loan: LoanListItem; onPress: () => void }) {
+  const look = STATUS_LOOK[loanStatusOf(loan)];
+  const number = loan.loanAccountIdText ?? loan.loanAccountId;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed]} testID="loan-card">
+      {look.stripe ? <View style={[styles.stripe, { backgroundColor: look.stripe }]} testID="loan-card-stripe" /> : null}
+      <View style={styles.cardBody}>
+        <View style={styles.cardTop}>
+          <Text style={styles.loanNumber} numberOfLines={1} ellipsizeMode="tail" testID="loan-number">
+            {number}
+          </Text>
+          <View style={[styles.chip, { backgroundColor: look.chip.fill }]}>
+            <Text style={[styles.chipText, { color: look.chip.text }]} testID="loan-chip">
+              {look.label}
+            </Text>
+          </View>
+        </View>
+        {loan.productName ? (
+          <Text style={styles.product} numberOfLines={1} ellipsizeMode="tail" testID="loan-product">
+            {loan.productName}
+          </Text>
+        ) : null}
+        <Text style={styles.amount} testID="loan-amount">
+          {formatCurrency(loan.sanctionedAmount)}
+        </Text>
+        <View style={styles.dateRow}>
+          <Text style={styles.date} testID="loan-date">
+            {dateLabelFor(loan)}
+          </Text>
+          <MaterialIcons name="chevron-right" size={20} color={AppColors.textSubtle} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Tab 1 of the dashboard: the user's loans with their totals; a card opens the loan's details. */
+export function LoansTab(props: DashboardTabProps) {
+  const { view, onRefresh, retry, openLoan } = useLoansTabState(props);
+  let content;
+  switch (view.kind) {
+    case 'loading':
+      content = <TabSpinner />;
+      break;
+    case 'failed':
+      content = <RefreshableRetryMessage message={LoansTabTexts.failed} onRefresh={onRefresh} onRetry={retry} icon="credit-card-off" />;
+      break;
+    case 'empty':
+      content = <RefreshableRetryMessage message={LoansTabTexts.empty} onRefresh={onRefresh} icon="credit-card-off" />;
+      break;
+    case 'list':
+      content = (
+        <ScrollView
+          testID="loans-list"
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void onRefresh()} colors={[AppColors.brand]} />}
+        >
+          <SummaryCard totalAmountBorrowed={view.result.totalAmountBorrowed} />
+          <CountCard totalLoansTaken={view.result.totalLoansTaken} />
+          <Text style={styles.heading} accessibilityRole="header">
+            Recent Loans
+          </Text>
+          {view.result.loans.map((loan, i) => (
+            <LoanCard key={`${loan.loanAccountId}-${i}`} loan={loan} onPress={() => void openLoan(loan)} />
+          ))}
+          <EndOfHistory />
+        </ScrollView>
+      );
+      break;
+  }
+  return <View style={AppStyles.pageGrey}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: AppSpacing.lg, gap: AppSpacing.md },
+  summary: { borderRadius: AppRadii.xl, padding: AppSpacing.xl, gap: AppSpacing.xs, overflow: 'hidden' },
+  disc: {
+    position: 'absolute',
+    top: -40,
+    right: -40,
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: withOpacity(AppColors.onBrand, 0.1),
+  },
+  summaryLabel: { ...AppText.caption, color: withOpacity(AppColors.onBrand, 0.85) },
+  summaryAmount: { fontFamily: AppFonts.heading, fontSize: 28, color: AppColors.onBrand },
+  count: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: AppColors.surface,
+    borderRadius: AppRadii.lg,
+    borderWidth: 1,
+    borderColor: AppColors.outline,
+    padding: AppSpacing.lg,
+  },
+  countLabel: { ...AppText.bodyMedium, color: AppColors.textSecondary },
+  countValue: { ...AppText.bodyLargeBold, color: AppColors.ink },
+  heading: { ...AppText.titleSmall, color: AppColors.ink, marginTop: AppSpacing.sm },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.surface,
+    borderRadius: AppRadii.lg,
+    borderWidth: 1,
+    borderColor: AppColors.outline,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.8 },
+  stripe: { width: 4 },
+  cardBody: { flex: 1, padding: AppSpacing.lg, gap: AppSpacing.xs },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  loanNumber: { ...AppText.label, flex: 1, color: AppColors.ink },
+  chip: { borderRadius: AppRadii.pill, paddingHorizontal: 10, paddingVertical: 3 },
+  chipText: { ...AppText.micro, letterSpacing: 0.5 },
+  product: { ...AppText.bodySmall, color: AppColors.textSecondary },
+  amount: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.ink },
+  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  date: { ...AppText.caption, color: AppColors.textSubtle },
+});
