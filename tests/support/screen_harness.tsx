@@ -1,10 +1,11 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createServerDataClient } from '../../src/queries/query_client';
 import { rootNavigatorKey } from '../../src/routes/navigation_service';
 import { OverlayRoot } from '../../src/widgets/overlay_root';
 import { overlays } from '../../src/widgets/overlay_store';
@@ -21,7 +22,8 @@ export interface ScreenOptions {
   routes?: readonly string[];
   /** The stack at the start, bottom first; by default the first route of `screens` alone. */
   stack?: readonly RouteEntry[];
-  /** The query client the screens share; by default a fresh one for this render. */
+  /** The query client the screens share (the session's own, `ServerData.client()`, for tests of
+   *  its end); by default a fresh one for this render. */
   queryClient?: QueryClient;
   /** The device's safe-area insets; none by default. */
   insets?: { top: number; right: number; bottom: number; left: number };
@@ -53,9 +55,15 @@ function standIn(name: string): ComponentType {
   return component;
 }
 
-/** A client as the app's query layer sets it up for tests: nothing retried, nothing kept for later. */
+/**
+ * A client for one test, set up as the app's own, except that an unused query is never collected:
+ * its clean-up timer would outlive the test.
+ */
 export function testQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
+  const client = createServerDataClient();
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, gcTime: Infinity } });
+  return client;
 }
 
 // The snack bars raised since the screen was rendered, the last one last: read from the calls,

@@ -1,5 +1,20 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { AddressLookupResult } from '../../models/address_lookup_result';
+import { KycDetailsRequests } from '../../queries/kyc_details';
+import { NavigationService } from '../../routes/navigation_service';
+import { RouteResults } from '../../routes/route_results';
+import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
+import { AppUtils } from '../../utils/app_utils';
+import { useScreenContext } from '../../utils/screen_context';
+import { useOnOpen } from '../../utils/use_on_open';
+import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import { KycStepHeader } from '../../widgets/kyc_step_header';
+import { PrimaryButton } from '../../widgets/primary_button';
+import { kycFormStyles, LabelledField } from './components/kyc_form_parts';
 
+/** The argument of "/kyc/address-details": the Aadhaar card's address, or the saved one to edit. */
 export interface AddressDetailsArgs {
   readonly isEdit: boolean;
   readonly addressLine1?: string;
@@ -9,7 +24,319 @@ export interface AddressDetailsArgs {
   readonly pincode?: string;
 }
 
-/** Placeholder until this screen is built. */
-export function AddressDetailsScreen({ args }: { args?: AddressDetailsArgs }) {
-  return <PlaceholderScreen name="AddressDetailsScreen" route="/kyc/address-details" argument={args} />;
+const PINCODE_LENGTH = 6;
+
+/**
+ * The first address line from a reverse lookup's formatted address: its comma-separated pieces
+ * without those that are, as a whole and in any letter case, the city, state, country, postal code
+ * or locality (the form has fields of their own for those).
+ */
+export function stripKnownParts(result: AddressLookupResult): string {
+  if (!result.formattedAddress) return '';
+  const known = new Set(
+    [result.city, result.state, result.country, result.postalCode, result.locality]
+      .filter((part): part is string => !!part)
+      .map((part) => part.trim().toLowerCase()),
+  );
+  return result.formattedAddress
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '' && !known.has(piece.toLowerCase()))
+    .join(', ');
 }
+
+const present = (text: string | undefined) => (text ? text : undefined);
+
+export function useAddressDetailsScreenState(args: AddressDetailsArgs | undefined) {
+  const context = useScreenContext();
+  const [line1, setLine1] = useState(() => args?.addressLine1 ?? '');
+  const [line2, setLine2] = useState(() => args?.addressLine2 ?? '');
+  const [pincode, setPincode] = useState(() => args?.pincode ?? '');
+  const [city, setCity] = useState(() => args?.city ?? '');
+  const [stateName, setStateName] = useState(() => args?.state ?? '');
+  const [pincodeLoading, setPincodeLoading] = useState(false);
+  const [cityStateEditable, setCityStateEditable] = useState(false);
+  const [isLocating, setIsLocating] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  // What the pincode field holds now: an answer is checked against it when it arrives.
+  const pincodeText = useRef(pincode);
+  const locating = useRef(false);
+  const saving = useRef(false);
+  const opened = useRef(false);
+
+  const putPincode = (text: string) => {
+    pincodeText.current = text;
+    setPincode(text);
+  };
+
+  useOnOpen(() => {
+    // Once per screen, also when a development build runs effects twice.
+    if (opened.current) return;
+    opened.current = true;
+    const asked = present(args?.pincode);
+    if (!asked || present(args?.city) || present(args?.state)) return;
+    void (async () => {
+      try {
+        const answer = await KycDetailsRequests.checkPincode(asked);
+        // An answer for the opening's code must not overwrite what a later edit looked up.
+        if (!context.mounted || pincodeText.current !== asked || !answer.isSuccess || !answer.data) return;
+        setCity(answer.data.city);
+        setStateName(answer.data.state);
+      } catch {
+        // The silent fill shows nothing; the user can enter the pincode again.
+      }
+    })();
+  });
+
+  const onPincodeChanged = async (text: string) => {
+    const code = text.trim();
+    if (code.length !== PINCODE_LENGTH) {
+      setPincodeLoading(false);
+      return;
+    }
+    setPincodeLoading(true);
+    let answer: Awaited<ReturnType<typeof KycDetailsRequests.checkPincode>> | undefined;
+    try {
+      answer = await KycDetailsRequests.checkPincode(code);
+    } catch {
+      answer = undefined;
+    }
+    // An answer for a code the field no longer holds is dropped whole; the later edit owns the mark.
+    if (!context.mounted || pincodeText.current.trim() !== code) return;
+    setPincodeLoading(false);
+    if (answer?.isSuccess && answer.data) {
+      setCityStateEditable(false);
+      setCity(answer.data.city);
+      setStateName(answer.data.state);
+      return;
+    }
+    setCityStateEditable(true);
+    AppUtils.showErrorSnackBar(answer?.messageOr('Invalid pincode. Please check and try again.') ?? 'Invalid pincode. Please check and try again.');
+  };
+
+  const onPincodeEdited = (text: string) => {
+    putPincode(text);
+    void onPincodeChanged(text);
+  };
+
+  const onUseCurrentLocation = async () => {
+    if (locating.current) return;
+    locating.current = true;
+    setIsLocating(true);
+    try {
+      const position = await AppUtils.getCurrentLocation();
+      if (!context.mounted) return;
+      const answer = await KycDetailsRequests.lookupAddress(position.latitude, position.longitude);
+      if (!context.mounted) return;
+      if (!answer.isSuccess || !answer.data) {
+        AppUtils.showErrorSnackBar(answer.messageOr('Unable to determine your address from your location.'));
+        return;
+      }
+      const found = answer.data;
+      setLine1(stripKnownParts(found));
+      setLine2(found.locality ?? '');
+      const postalCode = found.postalCode ?? '';
+      putPincode(postalCode);
+      await onPincodeChanged(postalCode);
+    } catch (error) {
+      if (context.mounted) {
+        AppUtils.showErrorSnackBar(error instanceof Error && error.message ? error.message : 'Unable to determine your address from your location.');
+      }
+    } finally {
+      locating.current = false;
+      if (context.mounted) setIsLocating(false);
+    }
+  };
+
+  const onProceed = async () => {
+    if (saving.current) return;
+    const fields = { line1: line1.trim(), line2: line2.trim(), city: city.trim(), state: stateName.trim(), pincode: pincode.trim() };
+    if (!fields.line1 || !fields.city || !fields.state || !fields.pincode) {
+      AppUtils.showErrorSnackBar('Please fill in your address details.');
+      return;
+    }
+    saving.current = true;
+    setIsSaving(true);
+    let result: Awaited<ReturnType<typeof KycDetailsRequests.saveAddress>> | undefined;
+    try {
+      result = await KycDetailsRequests.saveAddress(fields.line1, fields.line2 || undefined, fields.city, fields.state, fields.pincode);
+    } catch {
+      result = undefined;
+    } finally {
+      saving.current = false;
+      if (context.mounted) setIsSaving(false);
+    }
+    if (!context.mounted) return;
+    if (!result?.isSuccess) {
+      AppUtils.showErrorSnackBar(result?.messageOr('Unable to save address. Please try again.') ?? 'Unable to save address. Please try again.');
+      return;
+    }
+    if (args?.isEdit) {
+      RouteResults.popWithResult(true);
+      return;
+    }
+    NavigationService.push('/kyc/face-detection-selfie');
+  };
+
+  return {
+    line1,
+    line2,
+    pincode,
+    city,
+    stateName,
+    pincodeLoading,
+    cityStateEditable,
+    isLocating,
+    isSaving,
+    onLine1Changed: setLine1,
+    onLine2Changed: setLine2,
+    onPincodeEdited,
+    onCityChanged: setCity,
+    onStateChanged: setStateName,
+    onUseCurrentLocation,
+    onProceed,
+  };
+}
+
+function AddressField({
+  label,
+  value,
+  hint,
+  onChangeText,
+  testID,
+  editable = true,
+  numeric = false,
+  trailing,
+}: {
+  label: string;
+  value: string;
+  hint: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+  editable?: boolean;
+  numeric?: boolean;
+  trailing?: ReactNode;
+}) {
+  return (
+    <LabelledField label={label}>
+      <View style={[kycFormStyles.fieldBox, !editable && kycFormStyles.fieldBoxDisabled]}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          editable={editable}
+          placeholder={hint}
+          placeholderTextColor={AppColors.textMuted}
+          keyboardType={numeric ? 'number-pad' : 'default'}
+          autoCorrect={false}
+          style={styles.input}
+        />
+        {trailing}
+      </View>
+    </LabelledField>
+  );
+}
+
+function LocationButton({ locating, onPress }: { locating: boolean; onPress: () => void }) {
+  const label = locating ? 'Fetching location...' : 'Use Current Location';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: locating, busy: locating }}
+      disabled={locating}
+      onPress={onPress}
+      style={({ pressed }) => [styles.locationButton, pressed && styles.locationPressed]}
+    >
+      {locating ? (
+        <ActivityIndicator size="small" color={AppColors.brand} testID="address-locating" />
+      ) : (
+        <MaterialIcons name="my-location" size={20} color={AppColors.brand} />
+      )}
+      <Text style={styles.locationLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** KYC step 4: the address, with the pincode directory and the phone's position to help. */
+export function AddressDetailsScreen({ args }: { args?: AddressDetailsArgs }) {
+  const state = useAddressDetailsScreenState(args);
+  return (
+    <View style={kycFormStyles.page}>
+      <CommonAppBar title="Address Details" variant={AppBarVariant.light} showBack centerTitle showHelp />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={kycFormStyles.scroll}>
+        <KycStepHeader step={4} total={7} />
+        <LocationButton locating={state.isLocating} onPress={() => void state.onUseCurrentLocation()} />
+        <AddressField
+          label="HOUSE / FLAT / BLOCK NO."
+          hint="e.g. 402, 4th Floor"
+          value={state.line1}
+          onChangeText={state.onLine1Changed}
+          testID="address-line1"
+        />
+        <AddressField
+          label="STREET / LOCALITY"
+          hint="e.g. Golf Course Road"
+          value={state.line2}
+          onChangeText={state.onLine2Changed}
+          testID="address-line2"
+        />
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <AddressField
+              label="PINCODE"
+              hint="000000"
+              numeric
+              value={state.pincode}
+              onChangeText={state.onPincodeEdited}
+              testID="address-pincode"
+              trailing={state.pincodeLoading ? <ActivityIndicator size="small" color={AppColors.brand} testID="pincode-loading" /> : null}
+            />
+          </View>
+          <View style={styles.half}>
+            <AddressField
+              label="CITY"
+              hint="e.g. Gurgaon"
+              value={state.city}
+              onChangeText={state.onCityChanged}
+              editable={state.cityStateEditable}
+              testID="address-city"
+            />
+          </View>
+        </View>
+        <AddressField
+          label="STATE"
+          hint="e.g. Haryana"
+          value={state.stateName}
+          onChangeText={state.onStateChanged}
+          editable={state.cityStateEditable}
+          testID="address-state"
+        />
+        <PrimaryButton label="Proceed to Verify" loading={state.isSaving} onPressed={() => void state.onProceed()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { ...kycFormStyles.input, ...AppText.bodyLarge, lineHeight: undefined },
+  hint: { ...kycFormStyles.hint, ...AppText.bodySmall },
+  verifiedText: { ...AppText.micro, color: AppColors.success },
+  row: { flexDirection: 'row', gap: AppSpacing.md },
+  half: { flex: 1 },
+  locationButton: {
+    minHeight: 52,
+    borderRadius: AppRadii.md,
+    borderWidth: 1.5,
+    borderColor: AppColors.brand,
+    paddingHorizontal: AppSpacing.xl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: AppSpacing.sm,
+    backgroundColor: AppColors.surface,
+  },
+  locationPressed: { backgroundColor: AppColors.brandWash },
+  locationLabel: { ...AppText.label, fontSize: 16, color: AppColors.brand },
+});

@@ -37,7 +37,8 @@ export function ReferralCodeSheet({ initialCode, onClose }: { initialCode: strin
     try {
       const response = await redeem.run(referralCode);
       redeemed = response.isSuccess;
-      message = response.message;
+      // An answer without a readable server message gets the sheet's own text, not the client's.
+      message = response.messageOr(REDEEM_FALLBACK);
     } catch {
       // Only a success closes the sheet: a failure of any sort leaves it open with the fallback.
     }

@@ -33,6 +33,12 @@ jest.mock('../../../src/screens/mpin/mpin_setup_success_screen', () => ({
 jest.mock('../../../src/screens/kyc/pan_verification_screen', () => ({
   PanVerificationScreen: mockRecorder('PanVerificationScreen'),
 }));
+jest.mock('../../../src/screens/kyc/address_details_screen', () => ({
+  AddressDetailsScreen: mockRecorder('AddressDetailsScreen'),
+}));
+jest.mock('../../../src/screens/kyc/info_verification_screen', () => ({
+  InfoVerificationScreen: mockRecorder('InfoVerificationScreen'),
+}));
 jest.mock('../../../src/screens/camera/document_camera_screen', () => ({
   DocumentCameraScreen: mockRecorder('DocumentCameraScreen'),
 }));
@@ -90,7 +96,6 @@ describe('screens of the table', () => {
   it.each([
     ['/kyc/digilocker-webview', undefined, { authUrl: '' }],
     ['/kyc/digilocker-webview', { authUrl: 'https://dl.example/a', transactionId: 't1' }, { authUrl: 'https://dl.example/a', transactionId: 't1' }],
-    ['/kyc/address-details', { isEdit: false, pincode: '560001' }, { isEdit: false, pincode: '560001' }],
     ['/loan-selfie', { applicationId: 'APP1' }, { applicationId: 'APP1' }],
     ['/loan-details', { loanAccountId: 'LA-9' }, { loanAccountId: 'LA-9' }],
     ['/repayment', { loanAccountId: 'LA-9', foreclose: true }, { loanAccountId: 'LA-9', foreclose: true }],
@@ -106,6 +111,8 @@ describe('screens of the table', () => {
     ['/kyc/pan', { isEdit: true, fullName: 'Asha' }, 'PanVerificationScreen', { isEdit: true, fullName: 'Asha' }],
     // Any argument means edit mode, whatever its flag holds.
     ['/kyc/pan', { isEdit: false }, 'PanVerificationScreen', { isEdit: true, fullName: undefined }],
+    ['/kyc/address-details', { isEdit: false, pincode: '560001' }, 'AddressDetailsScreen', { args: { isEdit: false, pincode: '560001' } }],
+    ['/kyc/address-details', undefined, 'AddressDetailsScreen', { args: undefined }],
     ['/camera/document', undefined, 'DocumentCameraScreen', { type: DocumentCameraType.pan }],
     ['/camera/document', { type: DocumentCameraType.aadhaarBack }, 'DocumentCameraScreen', { type: DocumentCameraType.aadhaarBack }],
     ['/camera/document', { type: 'passport' }, 'DocumentCameraScreen', { type: DocumentCameraType.pan }],

@@ -210,7 +210,7 @@ describe('OtpScreen referral sheet', () => {
     [
       'a refusal whose error members are not text',
       () => ctx.sandbox.next({ kind: 'reply', status: 422, body: { success: false, error: { code: 7, message: { text: 'no' } } } }, { path: '/referral/redeem' }),
-      'Something went wrong. Please try again.',
+      'Unable to apply referral code. Please try again.',
     ],
     [
       'a reply that throws',
