@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { AccountProfile } from '../../../src/models/account_profile';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { useDashboardScreenState, type DashboardScreenState } from '../../../src/screens/dashboard/dashboard_screen';
@@ -9,7 +10,10 @@ import { until } from '../../support/wait';
 
 let state: DashboardScreenState | undefined;
 function Dashboard() {
-  state = useDashboardScreenState({ logout: async () => undefined, loadProfile: async () => undefined });
+  const current = useDashboardScreenState({ logout: async () => undefined, loadProfile: async () => undefined });
+  useEffect(() => {
+    state = current;
+  });
   return null;
 }
 
