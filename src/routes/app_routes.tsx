@@ -296,6 +296,8 @@ export const AppRoutes = {
   webView: '/webview' as const,
   /** The named routes, in the table's order. */
   routeNames: namedRoutes as readonly NamedRoute[],
+  /** The pages pushed directly by their screen's name, which no route text reaches. */
+  directRouteNames: Object.keys(directRoutes) as readonly DirectRoute[],
   isNamedRoute(name: string): name is NamedRoute {
     return namedRouteOf(name) !== undefined;
   },
@@ -320,7 +322,7 @@ export function AppNavigator() {
         <Stack.Screen key={name} name={name} component={routes[name] as RouteComponent} />
       ))}
       <Stack.Screen name={AppRoutes.webView} component={WebViewRoute} />
-      {(Object.keys(directRoutes) as DirectRoute[]).map((name) => (
+      {AppRoutes.directRouteNames.map((name) => (
         <Stack.Screen key={name} name={name} component={directRoutes[name] as RouteComponent} />
       ))}
       {/* Browser tests of the UI kit only; absent from every build made without the setting. */}
