@@ -176,8 +176,8 @@ export function useAdditionalInfoScreenState(args: AdditionalInfoArgs | undefine
     LoadingDialog.show();
     try {
       const answer = await KycDetailsRequests.getKycPrefill();
-      if (!context.mounted) return;
       LoadingDialog.hide();
+      if (!context.mounted) return;
       const details = answer.isSuccess ? answer.data?.additionalDetails : undefined;
       if (!details) return;
       applyPrefill({
@@ -198,7 +198,8 @@ export function useAdditionalInfoScreenState(args: AdditionalInfoArgs | undefine
     } catch {
       // A failed prefill leaves the form empty, without a message.
     } finally {
-      if (context.mounted) LoadingDialog.hide();
+      // Also when the screen has gone meanwhile: a spinner left up would cover whatever is shown next.
+      LoadingDialog.hide();
     }
   };
 

@@ -5,6 +5,7 @@ import { seedUser } from '../../../sandbox/src/routes/auth';
 import { kycStateOf } from '../../../sandbox/src/routes/kyc';
 import { issueSession } from '../../../sandbox/src/tokens';
 import { ApiClient } from '../../../src/network/api_client';
+import { NavigationService } from '../../../src/routes/navigation_service';
 import { RouteResults } from '../../../src/routes/route_results';
 import { AdditionalInfoScreen, type AdditionalInfoArgs } from '../../../src/screens/kyc/additional_info_screen';
 import { LoadingDialog } from '../../../src/widgets/loading_dialog';
@@ -106,6 +107,17 @@ describe('AdditionalInfoScreen', () => {
         'GET /kyc/prefill',
       ]);
       expect(optionRequests()).toEqual(['']);
+    });
+
+    it('takes its loading dialog down when the screen closes before the saved details arrive', async () => {
+      const prefill = ctx.sandbox.hold({ path: '/kyc/prefill' });
+      await renderAdditional();
+      await until(() => expect(prefill.held).toHaveLength(1));
+      expect(LoadingDialog.isShowing).toBe(true);
+      await act(async () => NavigationService.pop());
+      await until(() => expect(routeNames()).toEqual(['/kyc/face-detection-selfie']));
+      prefill.release();
+      await until(() => expect(LoadingDialog.isShowing).toBe(false));
     });
 
     it.each(['/kyc/prefill', '/kyc/aml/occupation-options'])('matches the saved code whichever answer comes last (%s held)', async (last) => {
