@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 import type { Sandbox } from '../sandbox/src/create';
-import { authState } from '../sandbox/src/routes/auth';
+import { setNewMpin, signInWithOtp } from './sign_in_walk';
 import { startWithOwnBuild } from './support';
 
 /*
@@ -31,34 +31,10 @@ after(async () => {
   await env?.close();
 });
 
-async function typeBoxes(page: Page, prefix: string, digits: string, row = 0) {
-  for (const [i, digit] of Array.from(digits).entries()) {
-    await page.getByTestId(`${prefix}-${i}`).nth(row).fill(digit);
-  }
-}
-
 /** A first start in this tab: consent, mobile number, OTP and an MPIN, up to the dashboard. */
 async function signInToDashboard(page: Page) {
-  await page.goto('/');
-  const agree = page.getByRole('button', { name: 'Agree & Continue' });
-  await agree.waitFor({ timeout: 30_000 });
-  await page.getByTestId('privacy-consent-scroll').hover();
-  await page.mouse.wheel(0, 20_000);
-  await page.waitForFunction(() => document.querySelector('[aria-label="Agree & Continue"]')?.getAttribute('aria-disabled') !== 'true');
-  await agree.click();
-
-  await page.getByTestId('login-phone').fill(MOBILE);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByText('Resend code in 0:').waitFor({ timeout: 15_000 });
-  await typeBoxes(page, 'otp-box', authState(sandbox).otps.get(MOBILE)!.code);
-  await page.getByRole('button', { name: 'Verify & Continue' }).click();
-  await page.getByRole('button', { name: 'Skip' }).click();
-
-  await page.getByText('Create New MPIN').waitFor({ timeout: 15_000 });
-  await typeBoxes(page, 'mpin-box', MPIN, 0);
-  await typeBoxes(page, 'mpin-box', MPIN, 1);
-  await page.getByRole('button', { name: 'Set MPIN' }).click();
+  await signInWithOtp(page, sandbox, MOBILE);
+  await setNewMpin(page, MPIN);
   await page.getByText('DashboardScreen').waitFor({ timeout: 15_000 });
 }
 

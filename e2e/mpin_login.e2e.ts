@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 import type { Sandbox } from '../sandbox/src/create';
-import { authSettings, authState } from '../sandbox/src/routes/auth';
+import { authSettings } from '../sandbox/src/routes/auth';
 import { mpinSecurityState, seedIdentity } from '../sandbox/src/routes/mpin_security';
+import { setNewMpin, signInWithOtp, typeBoxes } from './sign_in_walk';
 import { startWithOwnBuild } from './support';
 
 /*
@@ -37,35 +38,10 @@ async function enterMpin(page: Page, mpin: string) {
   await field.pressSequentially(mpin);
 }
 
-/** Types a code box by box; `row` picks one of several rows of the same kind on the screen. */
-async function typeBoxes(page: Page, prefix: string, digits: string, row = 0) {
-  for (const [i, digit] of Array.from(digits).entries()) {
-    await page.getByTestId(`${prefix}-${i}`).nth(row).fill(digit);
-  }
-}
-
 /** A first start in this tab: consent, mobile number, OTP and an MPIN, up to the dashboard. */
 async function signInAndSetMpin(page: Page, mpin: string) {
-  await page.goto('/');
-  const agree = page.getByRole('button', { name: 'Agree & Continue' });
-  await agree.waitFor({ timeout: 30_000 });
-  await page.getByTestId('privacy-consent-scroll').hover();
-  await page.mouse.wheel(0, 20_000);
-  await page.waitForFunction(() => document.querySelector('[aria-label="Agree & Continue"]')?.getAttribute('aria-disabled') !== 'true');
-  await agree.click();
-
-  await page.getByTestId('login-phone').fill(MOBILE);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByText('Resend code in 0:').waitFor({ timeout: 15_000 });
-  await typeBoxes(page, 'otp-box', authState(sandbox).otps.get(MOBILE)!.code);
-  await page.getByRole('button', { name: 'Verify & Continue' }).click();
-  await page.getByRole('button', { name: 'Skip' }).click();
-
-  await page.getByText('Create New MPIN').waitFor({ timeout: 15_000 });
-  await typeBoxes(page, 'mpin-box', mpin, 0);
-  await typeBoxes(page, 'mpin-box', mpin, 1);
-  await page.getByRole('button', { name: 'Set MPIN' }).click();
+  await signInWithOtp(page, sandbox, MOBILE);
+  await setNewMpin(page, mpin);
   await page.getByText('MPIN Set Successful').waitFor({ timeout: 15_000 });
 }
 

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import type { Sandbox } from '../sandbox/src/create';
-import { authState } from '../sandbox/src/routes/auth';
 import { storageOf } from '../sandbox/src/routes/storage';
-import { startWithOwnBuild } from './support';
+import { cropFractions, frameRect, pixelCrop } from '../src/screens/camera/document_frame';
+import { setNewMpin, signInWithOtp } from './sign_in_walk';
+import { findChromium, startWithOwnBuild } from './support';
 
 /*
  * KYC step 1 in the web preview: a PAN card photo picked from a file, the OCR's prefill from the
@@ -31,27 +32,8 @@ after(async () => {
 });
 
 async function signIn(page: Page) {
-  await page.goto('/');
-  const agree = page.getByRole('button', { name: 'Agree & Continue' });
-  await agree.waitFor({ timeout: 30_000 });
-  await page.getByTestId('privacy-consent-scroll').hover();
-  await page.mouse.wheel(0, 20_000);
-  await page.waitForFunction(() => document.querySelector('[aria-label="Agree & Continue"]')?.getAttribute('aria-disabled') !== 'true');
-  await agree.click();
-  await page.getByTestId('login-phone').fill(MOBILE);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByText('Resend code in 0:').waitFor({ timeout: 15_000 });
-  const code = authState(sandbox).otps.get(MOBILE)!.code;
-  for (const [i, digit] of Array.from(code).entries()) await page.getByTestId(`otp-box-${i}`).fill(digit);
-  await page.getByRole('button', { name: 'Verify & Continue' }).click();
-  await page.getByText('Have a referral code?').waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByText('Create New MPIN').waitFor({ timeout: 15_000 });
-  for (const row of [0, 1]) {
-    for (const [i, digit] of Array.from(MPIN).entries()) await page.getByTestId(`mpin-box-${i}`).nth(row).fill(digit);
-  }
-  await page.getByRole('button', { name: 'Set MPIN' }).click();
+  await signInWithOtp(page, sandbox, MOBILE);
+  await setNewMpin(page, MPIN);
   // The dashboard sits behind its location gate: the browser grants the position.
   await page.getByText('DashboardScreen').waitFor({ timeout: 15_000 });
 }
@@ -121,9 +103,9 @@ test('a PAN card photo from a file is uploaded, read, verified, and leads to bas
   await page.getByRole('button', { name: 'Verify PAN' }).click();
 
   // Then the basic-info step opens with the name, the PAN and the date the OCR read
-  await page.getByText('Your Basic Details').waitFor({ timeout: 15_000 });
+  await page.getByText('Basic Information').waitFor({ timeout: 15_000 });
+  await page.waitForFunction(() => (document.querySelector('[data-testid="basic-info-dob"]') as HTMLInputElement | null)?.value === '15 Jun 1994');
   assert.equal(await page.getByTestId('basic-info-name').inputValue(), 'ASHA RAO');
-  assert.equal(await page.getByTestId('basic-info-dob').inputValue(), '15 Jun 1994');
   assert.equal(await page.getByTestId('basic-info-pan').textContent(), 'ABCDE1234F');
   assert.deepEqual(
     sandbox.requests().filter((r) => r.path.startsWith('/kyc/') || r.path === '/documents' || r.path === '/documents/upload-url').map((r) => r.path),
@@ -135,4 +117,54 @@ test('a PAN card photo from a file is uploaded, read, verified, and leads to bas
   for (const secret of ['ABCDE1234F', 'ASHA', '1994']) assert.ok(!addresses.includes(secret), `${secret} in ${addresses}`);
   assert.deepEqual(problems, []);
   await context.close();
+});
+
+test('the browser camera takes the photo, cut to the card frame and turned to landscape', async () => {
+  sandbox.reset();
+  // Chromium's stand-in camera, granted without asking.
+  const cameraBrowser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+  try {
+    const screen = { width: 400, height: 800 };
+    const context = await cameraBrowser.newContext({
+      baseURL: sandbox.origin,
+      viewport: screen,
+      permissions: ['geolocation', 'camera'],
+      geolocation: { latitude: 12.9716, longitude: 77.5946 },
+    });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(String(error)));
+    await signIn(page);
+    await page.evaluate(`window.__kestrovaOpenRoute('/kyc/pan')`);
+    await page.getByText('PAN Verification').waitFor({ timeout: 15_000 });
+
+    // When the camera is chosen and a photo taken and used
+    await page.getByTestId('pan-photo-card').click();
+    await page.getByText('Take Photo').click();
+    await page.getByText('PAN Card — Position the document within the frame').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="shutter"]')?.getAttribute('aria-disabled') !== 'true', undefined, { timeout: 15_000 });
+    const video = await page.evaluate<{ width: number; height: number }>(
+      `(() => { const v = document.querySelector('video'); return { width: v.videoWidth, height: v.videoHeight }; })()`,
+    );
+    await page.getByTestId('shutter').click();
+    await page.getByText('PAN Card — Make sure all details are clear and readable').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Use photo' }).click();
+
+    // Then the PAN step uploads the frame's part of the still, in landscape
+    await page.getByText('UPLOADED').waitFor({ timeout: 20_000 });
+    const crop = pixelCrop(cropFractions(screen, video, frameRect(screen))!, video);
+    const [upload] = storageOf(sandbox).received;
+    assert.equal(upload.headers['content-type'], 'image/jpeg');
+    assert.deepEqual(jpegSize(upload.bytes), { width: crop.height, height: crop.width });
+    // The camera was let go when its page closed.
+    assert.equal(await page.evaluate<number>(`document.querySelectorAll('video').length`), 0);
+    assert.deepEqual(problems, []);
+    await context.close();
+  } finally {
+    await cameraBrowser.close();
+  }
 });

@@ -47,7 +47,10 @@ export class FakeCamera implements CameraFacility {
   /** The next starts fail with this error. */
   startFailure?: Error;
   pictureFailure?: Error;
-  previewSize: PictureSize = { width: 720, height: 1280 };
+  /** What the preview reports; absent as on Android, where the stills' size stands for it. */
+  previewSize?: PictureSize = { width: 720, height: 1280 };
+  /** The size of the stills taken when no photo is queued. */
+  stillSize: PictureSize = { width: 720, height: 1280 };
   /** The photos the next stills store, in order; when empty, a numbered default. */
   readonly photos: CapturedPhoto[] = [];
   readonly starts: { device: CameraDevice; preset: string; mirrorStills: boolean }[] = [];
@@ -65,6 +68,7 @@ export class FakeCamera implements CameraFacility {
     this.startFailure = undefined;
     this.pictureFailure = undefined;
     this.previewSize = { width: 720, height: 1280 };
+    this.stillSize = { width: 720, height: 1280 };
     this.photos.length = 0;
     this.starts.length = 0;
     this.pictures.length = 0;
@@ -108,8 +112,8 @@ export class FakeCamera implements CameraFacility {
     if (this.pictureFailure) throw this.pictureFailure;
     const photo = this.photos.shift() ?? {
       uri: `file:///data/user/0/com.kestrova.app/cache/Camera/CAP${String(this.pictures.length + 1).padStart(3, '0')}.jpg`,
-      width: this.previewSize.width,
-      height: this.previewSize.height,
+      width: this.stillSize.width,
+      height: this.stillSize.height,
     };
     this.pictures.push(photo);
     return photo;

@@ -1,6 +1,6 @@
 import { CameraView } from 'expo-camera';
 import { useState } from 'react';
-import { portrait, PRESET_SIZES } from './presets';
+import { PRESET_SIZES } from './presets';
 import type { CameraPreviewProps } from './types';
 
 export function NativePreview({ device, preset, mirrorStills = false, style, onReady, onError }: CameraPreviewProps) {
@@ -9,9 +9,9 @@ export function NativePreview({ device, preset, mirrorStills = false, style, onR
   const ready = () => {
     if (!view) return;
     onReady({
-      // The preview and the stills share the capture size asked for below; an upright phone shows
-      // the sensor's landscape picture turned to portrait.
-      previewSize: portrait(size),
+      // No preview size: the camera picks the picture's proportions itself (4:3 unless told
+      // otherwise, and telling it would letterbox the preview), and the preview and the stills share
+      // them, so each still's size stands for the live picture.
       async takePicture() {
         // Processing stays on, so the stored pixels are upright and the EXIF orientation is normal.
         const photo = await view.takePictureAsync({ quality: 1, exif: false });

@@ -5,8 +5,3 @@ export const PRESET_SIZES: Record<CameraPreset, PictureSize> = {
   high: { width: 1280, height: 720 },
   medium: { width: 720, height: 480 },
 };
-
-/** A sensor size turned to portrait, the way an upright phone shows it. */
-export function portrait(size: PictureSize): PictureSize {
-  return size.width > size.height ? { width: size.height, height: size.width } : size;
-}

@@ -34,9 +34,11 @@ export interface CapturedPhoto {
 export interface CameraController {
   /**
    * The live picture's size upright on the screen (portrait on a phone held upright). The preview
-   * lays the picture out at this size and scales it to cover its box, centred.
+   * lays the picture out at this size and scales it to cover its box, centred. Absent where the
+   * platform does not tell it: the stills then show the live picture's field of view, so a still's
+   * own size stands for it.
    */
-  readonly previewSize: PictureSize;
+  readonly previewSize?: PictureSize;
   takePicture(): Promise<CapturedPhoto>;
 }
 

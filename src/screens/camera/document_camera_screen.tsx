@@ -4,13 +4,14 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type Layou
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { appLifecycle } from '../../platform/app_lifecycle';
-import { camera, chooseCamera, type CameraController, type CameraDevice } from '../../platform/camera';
+import { camera, chooseCamera, type CameraController, type CameraDevice, type CapturedPhoto } from '../../platform/camera';
 import { imageEditor } from '../../platform/image_editor';
-import { NavigationService } from '../../routes/navigation_service';
 import { RouteResults } from '../../routes/route_results';
+import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppColors, AppSpacing, AppText, withOpacity } from '../../theme/app_theme';
 import { AppStrings } from '../../theme/app_strings';
 import { useScreenContext } from '../../utils/screen_context';
+import { useOnOpen } from '../../utils/use_on_open';
 import { cropFractions, croppedPath, frameRect, pixelCrop, type Rect, type Size } from './document_frame';
 import { documentCameraLabel, type CapturedFile, type DocumentCameraType } from './document_camera_types';
 
@@ -34,6 +35,7 @@ interface LiveGeometry {
 
 export function useDocumentCameraScreenState() {
   const context = useScreenContext();
+  const navigation = useAppNavigation();
   /** The camera being started or running: its preview is mounted while this is set. */
   const [device, setDevice] = useState<CameraDevice>();
   const [controller, setController] = useState<CameraController>();
@@ -102,13 +104,15 @@ export function useDocumentCameraScreenState() {
   };
 
   const opened = useRef(false);
-  useEffect(() => {
+  useOnOpen(() => {
+    // The listeners read the live refs, so the first render's handlers serve the screen's life.
     const stopPause = appLifecycle.onPause(() => {
       if (live.current.controller) release();
     });
     const stopResume = appLifecycle.onResume(() => {
       if (!live.current.capturedFile && !live.current.controller) void initCamera();
     });
+    // Once per screen, also when a development build runs effects twice.
     if (!opened.current) {
       opened.current = true;
       void initCamera();
@@ -117,9 +121,7 @@ export function useDocumentCameraScreenState() {
       stopPause();
       stopResume();
     };
-    // Listeners read the live refs; they are registered once for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The live view's drawing is what the crop maps; the review leaves it as it was.
   useEffect(() => {
@@ -132,16 +134,17 @@ export function useDocumentCameraScreenState() {
   });
 
   /** The photo cut to the frame and turned to landscape, or undefined when it cannot be. */
-  const cropToFrame = async (photo: string): Promise<string | undefined> => {
+  const cropToFrame = async (photo: CapturedPhoto): Promise<string | undefined> => {
     const { screenSize: screen, previewSize, frameRect: frame } = geometry.current;
-    const fractions = cropFractions(screen, previewSize, frame);
+    // A camera that does not tell its preview's size shows the still's field of view live.
+    const fractions = cropFractions(screen, previewSize ?? { width: photo.width, height: photo.height }, frame);
     if (!fractions) return undefined;
     try {
       const cropped = await imageEditor.edit(
-        photo,
+        photo.uri,
         // A card held upright in the frame comes out in landscape.
         (upright) => [{ crop: pixelCrop(fractions, upright) }, { rotate: -90 }],
-        { jpegQuality: CROP_JPEG_QUALITY, path: croppedPath(photo) },
+        { jpegQuality: CROP_JPEG_QUALITY, path: croppedPath(photo.uri) },
       );
       return cropped.uri;
     } catch {
@@ -157,7 +160,7 @@ export function useDocumentCameraScreenState() {
     setCapturing(true);
     try {
       const photo = await running.takePicture();
-      const file = (await cropToFrame(photo.uri)) ?? photo.uri;
+      const file = (await cropToFrame(photo)) ?? photo.uri;
       if (!context.mounted) return;
       live.current.capturedFile = file;
       setCapturedFile(file);
@@ -181,7 +184,7 @@ export function useDocumentCameraScreenState() {
     RouteResults.popWithResult(result);
   };
 
-  const onClose = () => NavigationService.pop();
+  const onClose = () => navigation.goBack();
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

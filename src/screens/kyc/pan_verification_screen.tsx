@@ -1,16 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DocumentOcrResult } from '../../models/document_ocr_result';
 import { ApiResponse } from '../../network/api_response';
 import { DocumentUploadService, type UploadedDocument } from '../../network/document_upload_service';
 import { KycRequests } from '../../queries/kyc';
-import { NavigationService } from '../../routes/navigation_service';
 import { RouteResults } from '../../routes/route_results';
+import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppColors, AppSpacing, AppText, withOpacity } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { filterUpperLimit, PAN_FILTER } from '../../utils/text_filters';
+import { useOnOpen } from '../../utils/use_on_open';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { KycStepHeader } from '../../widgets/kyc_step_header';
 import { PrimaryButton } from '../../widgets/primary_button';
@@ -45,6 +46,7 @@ function firstOcrDocument(ocr: ApiResponse<DocumentOcrResult>) {
 
 export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificationScreenProps) {
   const context = useScreenContext();
+  const navigation = useAppNavigation();
   const [name, setName] = useState(() => fullName ?? '');
   const [pan, setPan] = useState('');
   const [isVerifying, setIsVerifying] = useState(false);
@@ -55,14 +57,14 @@ export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificat
   // Taps arrive before the flags re-render: these refuse a second flow at once.
   const uploading = useRef(false);
   const verifying = useRef(false);
-  const opened = useRef(false);
+  const locationReported = useRef(false);
 
-  useEffect(() => {
+  useOnOpen(() => {
     // Once per screen, also when a development build runs effects twice.
-    if (opened.current) return;
-    opened.current = true;
+    if (locationReported.current) return;
+    locationReported.current = true;
     void AppUtils.postDeviceLocation();
-  }, []);
+  });
 
   const onNameChanged = (text: string) => setName(text);
   const onPanChanged = (text: string) => setPan((previous) => filterUpperLimit(previous, text, PAN_FILTER));
@@ -156,7 +158,7 @@ export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificat
       emailVerified: false,
       isEdit: false,
     };
-    NavigationService.push('/kyc/basic-info-input', args);
+    navigation.push('/kyc/basic-info-input', args);
   };
 
   return {

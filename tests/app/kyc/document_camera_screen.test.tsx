@@ -78,6 +78,18 @@ describe('DocumentCameraScreen', () => {
     expect(imageEditor.edits[0].operations[0]).toEqual({ crop: { x: 158, y: 320, width: 404, height: 640 } });
   });
 
+  it("maps the frame by the still's own proportions when the camera does not tell its preview's size", async () => {
+    // A 3:4 picture, as an Android camera picks by itself: k = 0.625, 100 cut off each side.
+    camera.previewSize = undefined;
+    camera.stillSize = { width: 960, height: 1280 };
+    await openCamera();
+    await cameraReady();
+    imageEditor.addImage('file:///data/user/0/com.kestrova.app/cache/Camera/CAP001.jpg', { width: 960, height: 1280 });
+    fireEvent.press(shutter());
+    await screen.findByTestId('review-photo');
+    expect(imageEditor.edits[0].operations).toEqual([{ crop: { x: 278, y: 320, width: 404, height: 640 } }, { rotate: -90 }]);
+  });
+
   it.each([
     ['the photo cannot be decoded', () => {}],
     ['the editor fails', () => (imageEditor.failure = new Error('out of memory'))],

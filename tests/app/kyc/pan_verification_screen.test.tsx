@@ -85,8 +85,12 @@ async function choose(source: 'Take Photo' | 'Choose from Gallery') {
 async function uploadFromGallery(photo = GALLERY_PHOTO) {
   imagePicker.willPick(photo);
   await choose('Choose from Gallery');
-  await until(() => screen.getByText('UPLOADED'));
-  await until(() => expect(screen.queryByTestId('pan-photo-uploading')).toBeNull());
+  // An earlier photo's pill may still show until this one is taken in.
+  await until(() => expect(screen.getByTestId('pan-photo').props.source).toEqual({ uri: photo }));
+  await until(() => {
+    expect(screen.getByText('UPLOADED')).toBeTruthy();
+    expect(screen.queryByTestId('pan-photo-uploading')).toBeNull();
+  });
 }
 
 describe('PanVerificationScreen', () => {
@@ -271,7 +275,9 @@ describe('PanVerificationScreen', () => {
       act(() => overlays.dismissModals());
       imagePicker.willCancel();
       await choose('Choose from Gallery');
-      await act(async () => {});
+      // The picker's empty answer has reached the step once the request is seen and a turn has run.
+      await until(() => expect(imagePicker.requests).toHaveLength(2));
+      await until(() => true);
       expect(screen.getByText('UPLOADED')).toBeTruthy();
       expect(ctx.sandbox.log).toHaveLength(requests);
     });
