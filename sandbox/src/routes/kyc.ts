@@ -97,15 +97,18 @@ export function registerKyc(sandbox: Sandbox): void {
   sandbox.route('GET', '/kyc/prefill', signedIn(() => {
     const s = state();
     const addressDetail = s.address ? { ...s.address, addressLine2: s.address.addressLine2 ?? null } : null;
-    const additional = s.additional;
+    // The saved income goes out as its range's code and label: the prefill's "monthlyIncome" is an amount.
+    const { monthlyIncome, ...additional } = s.additional ?? {};
     return ok({
       basicInfo: s.basicInfo ?? null,
-      additionalDetails: additional
+      additionalDetails: s.additional
         ? {
             ...additional,
             occupationName: OCCUPATIONS.find((o) => o.code === additional.occupation)?.name ?? null,
-            monthlyIncomeRangeCode: additional.monthlyIncome,
-            monthlyIncomeRange: INCOME_RANGES.find((r) => r.code === additional.monthlyIncome)?.label ?? null,
+            jobTypeName: Object.values(JOB_TYPES).flat().find((j) => j.code === additional.jobType)?.name ?? null,
+            positionInCompanyName: Object.values(POSITIONS).flat().find((p) => p.code === additional.positionInCompany)?.name ?? null,
+            monthlyIncomeRangeCode: monthlyIncome ?? null,
+            monthlyIncomeRange: INCOME_RANGES.find((r) => r.code === monthlyIncome)?.label ?? null,
           }
         : null,
       address: addressDetail ? { permanent: addressDetail, current: addressDetail, currentSameAsPermanent: true } : null,

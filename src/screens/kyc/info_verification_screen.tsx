@@ -1,6 +1,284 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { KycPrefillData } from '../../models/kyc_prefill_data';
+import type { ApiResponse } from '../../network/api_response';
+import type { KycJourneyStatus } from '../../models/kyc_journey_status';
+import { KycDetailsRequests } from '../../queries/kyc_details';
+import { NavigationService } from '../../routes/navigation_service';
+import { RouteResults } from '../../routes/route_results';
+import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
+import { AppUtils } from '../../utils/app_utils';
+import { formatDayMonthYear, formatDisplayDay, parseIsoDay } from '../../utils/kyc_dates';
+import { useScreenContext } from '../../utils/screen_context';
+import { useOnOpen } from '../../utils/use_on_open';
+import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import type { IconName } from '../../widgets/icons';
+import { KycStepHeader } from '../../widgets/kyc_step_header';
+import { PrimaryButton } from '../../widgets/primary_button';
+import type { AdditionalInfoArgs } from './additional_info_screen';
+import type { AddressDetailsArgs } from './address_details_screen';
+import type { BasicInfoInputArgs } from './basic_info_input_screen';
+import { kycFormStyles, StepHeading } from './components/kyc_form_parts';
+import type { PanVerificationArgs } from './pan_verification_screen';
 
-/** Placeholder until this screen is built. */
-export function InfoVerificationScreen() {
-  return <PlaceholderScreen name="InfoVerificationScreen" route="/kyc/info-verification" />;
+const CONSENT_TEXT = 'I confirm that all provided details are accurate and I authorize Kestrova to verify my information.';
+
+/** What a summary shows for a value that is absent or empty. */
+const orNa = (value: string | undefined) => (value ? value : 'NA');
+
+/** The edit arguments of each step, from the saved details. */
+export const reviewEditArgs = {
+  basicInfo(data: KycPrefillData | undefined): BasicInfoInputArgs {
+    const info = data?.basicInfo;
+    const dateOfBirth = parseIsoDay(info?.dateOfBirth);
+    return {
+      fullName: info?.fullName,
+      dateOfBirth: dateOfBirth ? formatDayMonthYear(dateOfBirth) : undefined,
+      pan: data?.identity?.panMasked,
+      gender: info?.gender,
+      email: info?.email,
+      emailVerified: info?.emailVerified ?? false,
+      isEdit: true,
+    };
+  },
+  pan(data: KycPrefillData | undefined): PanVerificationArgs {
+    return { isEdit: true, fullName: data?.basicInfo?.fullName };
+  },
+  address(data: KycPrefillData | undefined): AddressDetailsArgs {
+    const permanent = data?.address?.permanent;
+    return {
+      isEdit: true,
+      addressLine1: permanent?.addressLine1,
+      addressLine2: permanent?.addressLine2,
+      city: permanent?.city,
+      state: permanent?.state,
+      pincode: permanent?.pincode,
+    };
+  },
+  additionalInfo(data: KycPrefillData | undefined): AdditionalInfoArgs {
+    const details = data?.additionalDetails;
+    return {
+      isEdit: true,
+      occupationCode: details?.occupation,
+      occupationName: details?.occupationName,
+      jobTypeCode: details?.jobType,
+      jobTypeName: details?.jobTypeName,
+      positionCode: details?.positionInCompany,
+      positionName: details?.positionInCompanyName,
+      incomeRangeCode: details?.monthlyIncomeRangeCode,
+      incomeRangeLabel: details?.monthlyIncomeRange,
+      maritalStatus: details?.maritalStatus,
+      politicallyExposedPerson: details?.politicallyExposedPerson,
+    };
+  },
+};
+
+export function useInfoVerificationScreenState() {
+  const context = useScreenContext();
+  const [consent, setConsent] = useState(false);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  const [data, setData] = useState<KycPrefillData>();
+  const submitting = useRef(false);
+  const opened = useRef(false);
+
+  const loadData = async () => {
+    let answer: ApiResponse<KycPrefillData> | undefined;
+    try {
+      answer = await KycDetailsRequests.getKycPrefill();
+    } catch {
+      answer = undefined;
+    }
+    if (!context.mounted) return;
+    setIsLoading(false);
+    // A failed load keeps what was shown before.
+    if (answer?.isSuccess && answer.data) setData(answer.data);
+  };
+
+  useOnOpen(() => {
+    // Once per screen, also when a development build runs effects twice.
+    if (opened.current) return;
+    opened.current = true;
+    void loadData();
+  });
+
+  /** Opens a step to edit; whatever it closes with, the saved details are read again. */
+  const openEdit = async (open: () => Promise<unknown>) => {
+    await open();
+    if (!context.mounted) return;
+    setIsLoading(true);
+    await loadData();
+  };
+
+  const onEditPersonalInfo = () => openEdit(() => RouteResults.pushForResult('/kyc/basic-info-input', reviewEditArgs.basicInfo(data)));
+  const onEditPan = () => openEdit(() => RouteResults.pushForResult('/kyc/pan', reviewEditArgs.pan(data)));
+  const onEditAddress = () => openEdit(() => RouteResults.pushForResult('/kyc/address-details', reviewEditArgs.address(data)));
+  const onEditIncome = () => openEdit(() => RouteResults.pushForResult('/kyc/additional-info', reviewEditArgs.additionalInfo(data)));
+
+  const onSubmit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setIsSubmitting(true);
+    let answer: ApiResponse<KycJourneyStatus> | undefined;
+    try {
+      answer = await KycDetailsRequests.completeKycStep();
+    } catch {
+      answer = undefined;
+    } finally {
+      submitting.current = false;
+      if (context.mounted) setIsSubmitting(false);
+    }
+    if (!context.mounted) return;
+    if (!answer?.isSuccess) {
+      AppUtils.showErrorSnackBar(answer?.messageOr('Unable to save details. Please try again.') ?? 'Unable to save details. Please try again.');
+      return;
+    }
+    const remaining = (answer.data?.remainingSteps ?? []).map((step) => step.toUpperCase());
+    NavigationService.push(remaining.includes('BANK') ? '/kyc/bank-details' : '/kyc/verification-completion');
+  };
+
+  const dateOfBirth = parseIsoDay(data?.basicInfo?.dateOfBirth);
+  const address = data?.address;
+  return {
+    consent,
+    isSubmitting,
+    isLoading,
+    summary: {
+      fullName: orNa(data?.basicInfo?.fullName),
+      dateOfBirth: dateOfBirth ? formatDisplayDay(dateOfBirth) : 'NA',
+      gender: orNa(data?.basicInfo?.gender),
+      pan: orNa(data?.identity?.panMasked),
+      permanentAddress: orNa(address?.permanent?.formatted),
+      currentAddress: address?.currentSameAsPermanent === true ? 'Same as permanent address' : orNa(address?.current?.formatted),
+      employment: orNa(data?.additionalDetails?.occupationName),
+      monthlyIncome: orNa(data?.additionalDetails?.monthlyIncomeRange),
+    },
+    toggleConsent: () => setConsent((given) => !given),
+    onEditPersonalInfo,
+    onEditPan,
+    onEditAddress,
+    onEditIncome,
+    onSubmit,
+  };
 }
+
+function SectionCard({ icon, title, onEdit, children }: { icon: IconName; title: string; onEdit: () => void; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardTitleRow}>
+        <View style={styles.cardIcon}>
+          <MaterialIcons name={icon} size={18} color={AppColors.brand} />
+        </View>
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Text accessibilityRole="link" accessibilityLabel={`Edit ${title}`} style={styles.edit} onPress={onEdit}>
+          Edit
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function Value({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.value}>
+      <Text style={styles.valueLabel}>{label}</Text>
+      <Text style={styles.valueText} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** KYC step 7: everything saved so far, each part editable in place, and the review's completion. */
+export function InfoVerificationScreen() {
+  const state = useInfoVerificationScreenState();
+  const { summary } = state;
+  return (
+    <View style={kycFormStyles.page}>
+      <CommonAppBar title="Information Verification" variant={AppBarVariant.light} showBack centerTitle showHelp />
+      {state.isLoading ? (
+        <View style={kycFormStyles.centred}>
+          <ActivityIndicator color={AppColors.brand} testID="review-loading" />
+        </View>
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={kycFormStyles.scroll}>
+            <KycStepHeader step={7} total={7} />
+            <StepHeading title="One last check" line="Review all details before final submission" />
+            <SectionCard icon="person-outline" title="Personal Info" onEdit={() => void state.onEditPersonalInfo()}>
+              <View style={styles.pair}>
+                <Value label="FULL NAME" value={summary.fullName} testID="review-full-name" />
+                <Value label="DOB" value={summary.dateOfBirth} testID="review-dob" />
+              </View>
+              <Value label="GENDER" value={summary.gender} testID="review-gender" />
+            </SectionCard>
+            <SectionCard icon="credit-card" title="PAN Details" onEdit={() => void state.onEditPan()}>
+              <View style={styles.panBox}>
+                <Text style={styles.valueLabel}>PAN NUMBER</Text>
+                <Text style={styles.panText} testID="review-pan">
+                  {summary.pan}
+                </Text>
+              </View>
+            </SectionCard>
+            <SectionCard icon="location-on" title="Address Details" onEdit={() => void state.onEditAddress()}>
+              <Value label="PERMANENT ADDRESS" value={summary.permanentAddress} testID="review-permanent-address" />
+              <View style={styles.divider} />
+              <Value label="CURRENT ADDRESS" value={summary.currentAddress} testID="review-current-address" />
+            </SectionCard>
+            <SectionCard icon="account-balance-wallet" title="Income Details" onEdit={() => void state.onEditIncome()}>
+              <View style={styles.pair}>
+                <Value label="EMPLOYMENT" value={summary.employment} testID="review-employment" />
+                <Value label="MONTHLY INCOME" value={summary.monthlyIncome} testID="review-monthly-income" />
+              </View>
+            </SectionCard>
+          </ScrollView>
+          <View style={styles.bottomBar}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={CONSENT_TEXT}
+              accessibilityState={{ checked: state.consent }}
+              onPress={state.toggleConsent}
+              style={styles.consentRow}
+            >
+              <MaterialIcons name={state.consent ? 'check-box' : 'check-box-outline-blank'} size={22} color={state.consent ? AppColors.brand : AppColors.textMuted} />
+              <Text style={styles.consentText}>{CONSENT_TEXT}</Text>
+            </Pressable>
+            <PrimaryButton
+              label="Submit KYC"
+              trailingIcon="arrow-forward"
+              loading={state.isSubmitting}
+              onPressed={state.consent ? () => void state.onSubmit() : undefined}
+            />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: AppSpacing.md,
+    padding: AppSpacing.lg,
+    borderRadius: AppRadii.lg,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+    backgroundColor: AppColors.surface,
+  },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  cardIcon: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppColors.brandWash, alignItems: 'center', justifyContent: 'center' },
+  cardTitle: { flex: 1, ...AppText.titleSmall, color: AppColors.ink },
+  edit: { ...AppText.labelBold, color: AppColors.brand },
+  pair: { flexDirection: 'row', gap: AppSpacing.lg },
+  value: { flex: 1, gap: AppSpacing.xxs },
+  valueLabel: { ...AppText.micro, color: AppColors.textMuted, letterSpacing: 0.5 },
+  valueText: { ...AppText.body, color: AppColors.ink },
+  panBox: { gap: AppSpacing.xs, padding: AppSpacing.md, borderRadius: AppRadii.md, backgroundColor: AppColors.brandWash },
+  panText: { ...AppText.headline, color: AppColors.brand, letterSpacing: 2 },
+  divider: { height: 1, backgroundColor: AppColors.divider },
+  bottomBar: { gap: AppSpacing.md, padding: AppSpacing.xl, borderTopWidth: 1, borderTopColor: AppColors.divider, backgroundColor: AppColors.surface },
+  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.sm },
+  consentText: { flex: 1, ...AppText.bodySmall, color: AppColors.textSecondary },
+});
