@@ -125,63 +125,8 @@ const FAQS = [
   { q: 'Can I close my loan early?', a: 'Yes. Ask for a foreclosure quote on the loan details screen.' },
 ];
 
-function homeScreen(profile: AccountState['profile']) {
-  return {
-    state: 'ACTIVE_LOAN',
-    currentTimestamp: Date.now(),
-    cibilScore: 762,
-    sections: [
-      { id: 'greeting', type: 'GreetingHeader', data: { greeting: 'Good morning', name: profile.displayName ?? profile.legalName } },
-      {
-        id: 'loan',
-        type: 'LoanCard',
-        data: {
-          title: 'Personal loan',
-          loan: {
-            loanId: 'LA-1001',
-            outstandingAmount: 38250.5,
-            outstandingAmountFormatted: '₹38,250.50',
-            dueDate: '2025-04-05',
-            dueDateFormatted: '5 Apr 2025',
-            progress: 0.35,
-            progressText: '4 of 12 EMIs paid',
-          },
-          button: { text: 'Pay now', style: 'filled', action: { type: 'ROUTE', route: '/repayment' } },
-        },
-      },
-      {
-        id: 'refer',
-        type: 'ReferCard',
-        data: {
-          title: 'Refer and earn',
-          description: 'Earn ₹500 for every friend who takes a loan.',
-          highlight: '₹500',
-          badge: { text: 'NEW', bgColor: '#FDE68A', textColor: '#92400E' },
-          button: { text: 'Invite friends', style: 'outline', action: { route: '/refer' } },
-        },
-      },
-      {
-        id: 'recent',
-        type: 'TransactionsCard',
-        data: {
-          title: 'Recent payments',
-          transactions: [
-            { icon: 'payment', title: 'EMI paid', date: '05 Mar 2025', reference: 'PAY-8812', amount: 3450, amountColor: '#16A34A', status: 'SUCCESS' },
-          ],
-        },
-      },
-      { id: 'hidden-offer', type: 'OfferCard', visible: false, data: { title: 'Top-up offer', amount: 50000 } },
-    ],
-    bottomCta: { text: 'Need help?', action: { route: '/help-support' } },
-  };
-}
-
 export function registerAccount(sandbox: Sandbox): void {
   const state = () => accountStateOf(sandbox);
-
-  sandbox.route('GET', '/home/screen', signedIn((req) => {
-    return req.query.get('locale') ? ok(homeScreen(state().profile)) : fail(400, 'VALIDATION_ERROR', '"locale" is required.');
-  }));
 
   sandbox.route('GET', '/account/profile', signedIn(() => {
     const { profile, bankAccounts, notifications } = state();

@@ -5,6 +5,7 @@ import { registerApp } from './app';
 import { registerAuth } from './auth';
 import { registerAuthTokens } from './auth_tokens';
 import { registerDebug } from './debug';
+import { registerHome } from './home';
 import { registerKyc } from './kyc';
 import { registerLoans } from './loans';
 import { registerLogout } from './logout';
@@ -23,5 +24,6 @@ export function registerAll(sandbox: Sandbox): void {
   registerKyc(sandbox);
   registerLoans(sandbox);
   registerAccount(sandbox);
+  registerHome(sandbox);
   registerLogout(sandbox);
 }

@@ -1,0 +1,240 @@
+import { fail, ok, type Sandbox } from '../sandbox';
+import { accountStateOf } from './account';
+import { loanStateOf } from './loans';
+import { signedIn } from './request_body';
+
+/**
+ * The home screen of the signed-in borrower. The seeded borrower's model uses every section type
+ * the app draws (and the two it deliberately does not); the controls switch it to a new user's
+ * model and give the borrower an application in any status, for the status cards.
+ */
+
+interface HomeState {
+  newUser: boolean;
+}
+
+const homeStateOf = (sandbox: Sandbox): HomeState => sandbox.store<HomeState>('home', () => ({ newUser: false }));
+
+/** The application that the "home/application" control sets; one at a time. */
+export const CONTROLLED_APPLICATION_ID = 'APP-HOME-0001';
+
+const HOUR_MS = 3_600_000;
+
+function borrowerHome(name: string, now: number) {
+  // Due two days after the server's time, so that the due-soon card shows above the loan card.
+  const dueDate = new Date(now + 48 * HOUR_MS).toISOString();
+  return {
+    state: 'ACTIVE_LOAN',
+    currentTimestamp: now,
+    cibilScore: 762,
+    sections: [
+      { id: 'greeting', type: 'GreetingHeader', data: { greeting: 'Good morning', name } },
+      { id: 'kyc-banner', type: 'HeroBanner', data: { icon: 'kyc' } },
+      {
+        id: 'loan',
+        type: 'LoanCard',
+        data: {
+          icon: 'loan',
+          title: 'Personal loan',
+          badge: 'DUE SOON',
+          loan: {
+            loanId: 'LA-1001',
+            outstandingAmount: 38250.5,
+            outstandingAmountFormatted: '₹38,250.50',
+            dueDate,
+            dueDateFormatted: new Date(now + 48 * HOUR_MS).toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' }),
+            progress: 0.35,
+            progressText: '4 of 12 EMIs paid',
+          },
+          button: { text: 'Pay now', icon: 'repay', style: 'filled', action: { type: 'ROUTE', route: '/repayment' } },
+        },
+      },
+      {
+        id: 'journey',
+        type: 'Steps',
+        data: {
+          title: 'Your journey',
+          items: [
+            { title: 'KYC', subtitle: 'Identity checked', status: 'COMPLETED', iconBgColor: '#E8F5E9', iconColor: '#4CAF50' },
+            { title: 'Offer', subtitle: 'Pick an amount', status: 'PENDING', action: { route: '/loan-offer' } },
+            { title: 'Payout', subtitle: 'To your bank account', status: 'PENDING' },
+          ],
+        },
+      },
+      {
+        id: 'why',
+        type: 'SectionHz',
+        data: {
+          title: 'Why Kestrova',
+          items: [
+            { title: 'Instant approval', iconBgColor: '#EAEAFF', iconColor: '#1D4ED8' },
+            { title: 'No paperwork', iconBgColor: '#DCFCE7', iconColor: '#16A34A' },
+            { title: 'Safe and secure', iconBgColor: '#FFF5DD', iconColor: '#F4A000' },
+          ],
+        },
+      },
+      {
+        id: 'how',
+        type: 'SectionVt',
+        data: {
+          title: 'How it works',
+          items: [
+            { title: 'Verify your identity', subtitle: 'PAN, Aadhaar and a selfie' },
+            { title: 'Get your offer', subtitle: 'Decided in minutes' },
+          ],
+        },
+      },
+      {
+        id: 'profile',
+        type: 'ProgressCard',
+        data: { title: 'Profile completion', progress: 80, subtitle: 'One step left', button: { text: 'Continue', action: { route: '/profile' } } },
+      },
+      {
+        id: 'limit-progress',
+        type: 'ProgressCardCircular',
+        data: { title: 'Credit health', progress: 76, subtitle: 'Repay on time to grow your limit', button: { text: 'See history', action: { route: '/history' } } },
+      },
+      {
+        id: 'limit',
+        type: 'CreditLimitCard',
+        data: {
+          label: 'Pre-approved',
+          title: 'Your credit limit',
+          icon: 'credit_card',
+          amount: 100000,
+          amountFormatted: '₹1,00,000',
+          button: { text: 'Use my limit', action: { route: '/offers/credit-limit' } },
+        },
+      },
+      {
+        id: 'quick',
+        type: 'QuickActionGrid',
+        data: {
+          title: 'Quick actions',
+          columns: 4,
+          items: [
+            { title: 'Repay', icon: 'repay', action: { route: '/repayment' } },
+            { title: 'History', icon: 'history', action: { route: '/history' } },
+            { title: 'Help', icon: 'help', action: { route: '/help' } },
+            { title: 'Profile', icon: 'profile', action: { route: '/profile' } },
+          ],
+        },
+      },
+      {
+        id: 'offer',
+        type: 'OfferCard',
+        data: {
+          title: 'Top-up offer',
+          description: 'Borrow up to ₹50,000 more at your current rate.',
+          button: { text: 'See offer', action: { route: '/loan-offer' } },
+        },
+      },
+      {
+        id: 'refer',
+        type: 'ReferEarnCard',
+        data: {
+          icon: 'gift',
+          title: 'Refer and earn',
+          description: 'Earn ₹500 for every friend who takes a loan.',
+          highlight: '₹500',
+          badge: { text: 'NEW', bgColor: '#FDE68A', textColor: '#92400E' },
+          button: { text: 'Invite friends', style: 'outline', action: { route: '/refer' } },
+        },
+      },
+      {
+        id: 'recent',
+        type: 'TransactionSection',
+        data: {
+          title: 'Recent payments',
+          transactions: [
+            { icon: 'success', title: 'EMI paid', date: '05 Mar 2025', reference: 'PAY-8812', amount: 3450, amountColor: '#16A34A' },
+            { icon: 'history', title: 'Loan disbursed', date: '05 Dec 2024', reference: 'DSB-1001', amount: 60000 },
+          ],
+        },
+      },
+      {
+        id: 'cta',
+        type: 'CTACard',
+        data: {
+          title: 'Need more?',
+          subtitle: 'Borrowers who repay on time get bigger limits.',
+          bullets: ['Instant top-up', 'No new paperwork'],
+          button: { text: 'Check eligibility', action: { route: '/loanOffer' } },
+        },
+      },
+      {
+        id: 'reviews',
+        type: 'ReviewCarousel',
+        data: {
+          title: 'What borrowers say',
+          rating: 4.6,
+          items: [
+            { name: 'Ravi Kumar', rating: 5, review: 'Money in my account within the hour.' },
+            { name: 'Meena', rating: 4, review: 'Simple KYC, clear schedule.' },
+          ],
+        },
+      },
+      { id: 'compliance', type: 'ComplianceCard', data: { title: 'RBI registered lending partner', subtitle: 'Loans are given by a regulated NBFC.' } },
+      // Known to the server's schema, never drawn by the app.
+      { id: 'carousel', type: 'ImageCarousel', data: { items: [] } },
+      { id: 'rate', type: 'ReviewForm', data: { title: 'Rate us' } },
+      { id: 'hidden-offer', type: 'OfferCard', visible: false, data: { title: 'Hidden offer' } },
+    ],
+    bottomCta: { text: 'Apply for a new loan', action: { route: '/loan-offer' } },
+  };
+}
+
+function newUserHome(now: number) {
+  return {
+    state: 'NEW_USER',
+    currentTimestamp: now,
+    sections: [
+      { id: 'kyc-banner', type: 'HeroBanner', data: { icon: 'kyc' } },
+      {
+        id: 'how',
+        type: 'SectionVt',
+        data: {
+          title: 'How it works',
+          items: [
+            { title: 'Verify your identity', subtitle: 'PAN, Aadhaar and a selfie' },
+            { title: 'Get your offer', subtitle: 'Decided in minutes' },
+          ],
+        },
+      },
+      { id: 'compliance', type: 'ComplianceCard', data: { title: 'RBI registered lending partner', subtitle: 'Loans are given by a regulated NBFC.' } },
+    ],
+    bottomCta: { text: 'Start my KYC', action: { route: '/kyc' } },
+  };
+}
+
+export function registerHome(sandbox: Sandbox): void {
+  sandbox.route('GET', '/home/screen', signedIn((req) => {
+    if (!req.query.get('locale')) return fail(400, 'VALIDATION_ERROR', '"locale" is required.');
+    const { profile } = accountStateOf(sandbox);
+    const now = Date.now();
+    return ok(homeStateOf(sandbox).newUser ? newUserHome(now) : borrowerHome(profile.displayName ?? profile.legalName, now));
+  }));
+
+  // {"newUser": true} gives the home model of a user who has not started; false the borrower's.
+  sandbox.controls.set('home/new-user', (input: { newUser?: boolean }) => {
+    homeStateOf(sandbox).newUser = input.newUser === true;
+    return { newUser: homeStateOf(sandbox).newUser };
+  });
+
+  // {"status": "CREDIT_REVIEW"} gives the borrower one application in that status; no status removes it.
+  sandbox.controls.set('home/application', (input: { status?: string; amount?: number }) => {
+    const { applications } = loanStateOf(sandbox);
+    if (!input.status) {
+      applications.delete(CONTROLLED_APPLICATION_ID);
+      return { applicationId: null };
+    }
+    applications.set(CONTROLLED_APPLICATION_ID, {
+      applicationId: CONTROLLED_APPLICATION_ID,
+      productId: 'PL_SHORT',
+      amount: input.amount ?? 25000,
+      purposeOfLoan: 'PERSONAL',
+      status: input.status,
+    });
+    return { applicationId: CONTROLLED_APPLICATION_ID };
+  });
+}

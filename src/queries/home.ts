@@ -1,0 +1,55 @@
+import { queryOptions } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+import type { ActiveLoanApplication } from '../models/active_loan_application';
+import type { DashboardModel } from '../models/dashboard_model';
+import type { KycJourneyStatus } from '../models/kyc_journey_status';
+import type { ApiResponse } from '../network/api_response';
+import { ApiService } from '../network/api_service';
+import { fetchNow } from './fetch_now';
+import { useServerMutation } from './single_flight';
+import { useServerDataClient } from './use_server_data_client';
+
+export const homeKeys = {
+  screen: ['home', 'screen'] as const,
+  activeApplications: ['home', 'activeApplications'] as const,
+};
+
+export const homeQueries = {
+  screen: () =>
+    queryOptions({
+      queryKey: homeKeys.screen,
+      queryFn: (): Promise<ApiResponse<DashboardModel>> => ApiService.getHomeScreen(),
+    }),
+  activeApplications: () =>
+    queryOptions({
+      queryKey: homeKeys.activeApplications,
+      queryFn: (): Promise<ApiResponse<ActiveLoanApplication[]>> => ApiService.getActiveLoanApplications(),
+    }),
+};
+
+export interface HomeLoads {
+  /** The home model now; a malformed answer rejects. */
+  screen(): Promise<ApiResponse<DashboardModel>>;
+  /** The applications under way now; a malformed answer rejects. */
+  activeApplications(): Promise<ApiResponse<ActiveLoanApplication[]>>;
+}
+
+/**
+ * The home tab's two loads, each made afresh at every call: the tab decides itself which answer
+ * it shows and when, so that a silent reload never shows a spinner and overlapping loads apply
+ * in the order they complete.
+ */
+export function useHomeLoads(): HomeLoads {
+  const client = useServerDataClient();
+  const screen = useCallback(() => fetchNow(client, homeQueries.screen()), [client]);
+  const activeApplications = useCallback(() => fetchNow(client, homeQueries.activeApplications()), [client]);
+  return useMemo(() => ({ screen, activeApplications }), [screen, activeApplications]);
+}
+
+/** Not held to one at a time: the loading dialog keeps the screen from a second tap. */
+export function useStartKycJourneyFromHome() {
+  return useServerMutation<ApiResponse<KycJourneyStatus>, void>({
+    mutationKey: ['home', 'startKycJourney'],
+    mutationFn: () => ApiService.startKycJourney(),
+  });
+}

@@ -1,0 +1,89 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppStrings } from '../../../../theme/app_strings';
+import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, withOpacity } from '../../../../theme/app_theme';
+import { PrimaryButton } from '../../../../widgets/primary_button';
+
+export const DueSoonTexts = {
+  title: 'Repayment Due Soon',
+  pay: 'Pay Now',
+} as const;
+
+const TICK_MS = 1000;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** HH:MM:SS of a duration in milliseconds, a negative one read as zero; the hours are not capped. */
+export function countdownLabel(remainingMs: number): string {
+  const seconds = Math.floor(Math.max(0, remainingMs) / 1000);
+  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+}
+
+export interface LoanDueSoonCardProps {
+  dueDate: Date;
+  /** The server's formatted amount; "" when it sent none. */
+  amountText: string;
+  onPay: () => void;
+}
+
+/** Warns of a repayment due within days, counting down to it by the device's clock. */
+export function LoanDueSoonCard({ dueDate, amountText, onPay }: LoanDueSoonCardProps) {
+  // Each tick reads the card's current due date, which a rebuilt list may have changed.
+  const due = useRef(dueDate);
+  useEffect(() => {
+    due.current = dueDate;
+  });
+  const [remaining, setRemaining] = useState(() => dueDate.getTime() - Date.now());
+
+  useEffect(() => {
+    // Runs for as long as the card is shown, past zero too: the list drops the card on its next load.
+    const ticker = setInterval(() => setRemaining(due.current.getTime() - Date.now()), TICK_MS);
+    return () => clearInterval(ticker);
+  }, []);
+
+  return (
+    <View style={styles.card} testID="loan-due-soon-card">
+      <View style={styles.header}>
+        <View style={styles.iconDisc}>
+          <MaterialIcons name="timer" size={18} color={AppColors.error} />
+        </View>
+        <Text style={styles.title}>{DueSoonTexts.title}</Text>
+      </View>
+      <View style={styles.pill}>
+        <Text style={styles.countdown}>{countdownLabel(remaining)}</Text>
+      </View>
+      <Text style={styles.message}>{AppStrings.repaymentDueSoonMessage(amountText)}</Text>
+      <PrimaryButton label={DueSoonTexts.pay} onPressed={onPay} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.errorTint,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.error, 0.3),
+    borderRadius: AppRadii.lg,
+    padding: AppSpacing.lg,
+    gap: AppSpacing.md,
+    alignItems: 'center',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  iconDisc: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppColors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...AppText.bodyLargeBold, color: AppColors.error },
+  pill: {
+    backgroundColor: AppColors.error,
+    borderRadius: AppRadii.pill,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.xs + 2,
+  },
+  countdown: { fontFamily: AppFonts.bold, fontSize: 18, color: AppColors.onBrand },
+  message: { ...AppText.body, color: AppColors.textSecondary, textAlign: 'center' },
+});
