@@ -50,9 +50,11 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
   const onProfileLoaded = useCallback((next: AccountProfile) => {
     setProfile(next);
     const name = next.effectiveName;
-    if (name) void SessionStorage.saveName(name);
-    if (next.email) void SessionStorage.saveEmail(next.email);
-    if (next.references.length > 0) void SessionStorage.saveReferencesSubmitted();
+    // Not waited for, and a store that fails them changes nothing here: the next profile saves again.
+    const ignore = () => undefined;
+    if (name) SessionStorage.saveName(name).catch(ignore);
+    if (next.email) SessionStorage.saveEmail(next.email).catch(ignore);
+    if (next.references.length > 0) SessionStorage.saveReferencesSubmitted().catch(ignore);
   }, []);
 
   const confirmLogout = async () => {
@@ -91,7 +93,8 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
     try {
       await action();
     } finally {
-      if (screen.mounted) LoadingDialog.hide();
+      // Closed even when the dashboard has gone: the dialog is app-wide and would stay over the next screen.
+      LoadingDialog.hide();
     }
   };
 
