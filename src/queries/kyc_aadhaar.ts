@@ -4,6 +4,7 @@ import type { DocumentOcrResult } from '../models/document_ocr_result';
 import type { SelfieCheckResult } from '../models/selfie_check_result';
 import { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
+import { digilockerCallbackUrl } from '../network/api_service/kyc';
 import { DocumentUploadService, type KycDocumentType, type UploadedDocument } from '../network/document_upload_service';
 
 /**
@@ -37,3 +38,6 @@ export const KycAadhaarRequests = {
   checkSelfie: (contentType: string, storageKey: string): Promise<ApiResponse<SelfieCheckResult>> =>
     settled(() => ApiService.checkSelfie(contentType, storageKey)),
 };
+
+/** The page DigiLocker returns to: sent with the start and watched for by the DigiLocker page. */
+export const digilockerCallbackAddress = (): string => digilockerCallbackUrl();
