@@ -9,13 +9,14 @@ import { issueSession } from '../../../sandbox/src/tokens';
 import { ActiveLoanApplication } from '../../../src/models/active_loan_application';
 import { Data } from '../../../src/models/dashboard_model';
 import { ApiClient } from '../../../src/network/api_client';
+import { ApiService } from '../../../src/network/api_service';
 import { location } from '../../../src/platform/location/fake';
 import { NavigationService } from '../../../src/routes/navigation_service';
 import { buildStatusCard, dueSoonDate, HomeTab, type HomeTabProps } from '../../../src/screens/dashboard/tabs/home_tab';
 import { AppAlertDialog } from '../../../src/widgets/app_alert_dialog';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { currentParams, pushStandIn, renderScreen, routeNames } from '../../support/screen_harness';
-import { until } from '../../support/wait';
+import { until, watchAnswers } from '../../support/wait';
 
 const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
 
@@ -153,6 +154,7 @@ describe('the home tab', () => {
   });
 
   it('reloads silently when a page above it closes or it is shown again, not when a dialog closes', async () => {
+    const homeAnswers = watchAnswers(ApiService, 'getHomeScreen');
     const host = await renderHome();
     expect(homeLoads()).toBe(1);
 
@@ -166,12 +168,15 @@ describe('the home tab', () => {
     act(() => void NavigationService.pop());
     await until(() => homeLoads() === 2);
     expect(screen.queryByTestId('home-spinner')).toBeNull();
+    // A reload still under way is joined rather than asked again, so its answer comes in first.
+    await until(() => homeAnswers.length === 2);
 
     await host.show(false);
     await host.show(true);
     expect(screen.queryByTestId('home-spinner')).toBeNull();
     expect(screen.getByText('Welcome Back, Asha')).toBeTruthy();
     await until(() => homeLoads() === 3);
+    await until(() => homeAnswers.length === 3);
 
     // Shown on another tab, a closed page does not reload the home list.
     await host.show(false);
