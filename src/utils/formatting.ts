@@ -8,7 +8,7 @@
 import { format } from 'date-fns/format';
 
 /** Groups an integer text Indian style: the last three digits, then groups of two. */
-function groupIndian(digits: string): string {
+export function groupIndian(digits: string): string {
   if (digits.length <= 3) return digits;
   const head = digits.slice(0, -3);
   const tail = digits.slice(-3);

@@ -5,6 +5,14 @@ import { rootNavigatorKey } from '../routes/navigation_service';
 import { overlays } from '../widgets/overlay_store';
 import { AppUtils } from './app_utils';
 
+// The offer screen's pre-apply check would move it on at once; only the pushed route is looked at here.
+jest.mock('../screens/loan/loan_offer_screen', () => ({
+  LoanOfferScreen: function LoanOfferScreen() {
+    const { Text } = jest.requireActual('react-native');
+    return <Text>LoanOfferScreen</Text>;
+  },
+}));
+
 async function navigate(name: string) {
   await act(async () => {
     AppUtils.navigateToRoute(name);

@@ -239,7 +239,8 @@ export function registerLoans(sandbox: Sandbox): void {
     return ok({
       minRange: 5000,
       maxRange: 200000,
-      defaultAmount: asked ?? null,
+      // The opening offer starts where its default product's quote was made.
+      defaultAmount: asked === undefined ? amount : null,
       steps: [
         { minAmount: 5000, maxAmount: 50000, stepAmount: 1000 },
         { minAmount: 50000, maxAmount: null, stepAmount: 5000 },

@@ -47,6 +47,7 @@ jest.mock('../../../src/screens/splash/splash_screen', () => ({ SplashScreen: mo
 jest.mock('../../../src/screens/transaction/transaction_history_screen', () => ({
   TransactionHistoryScreen: mockRecorder('TransactionHistoryScreen'),
 }));
+jest.mock('../../../src/screens/loan/loan_offer_screen', () => ({ LoanOfferScreen: mockRecorder('LoanOfferScreen') }));
 jest.mock('../../../src/screens/webview/web_view_screen', () => ({ WebViewScreen: mockRecorder('WebViewScreen') }));
 jest.mock('../../../src/screens/login/privacy_consent_screen', () => ({
   PrivacyConsentScreen: mockRecorder('PrivacyConsentScreen'),

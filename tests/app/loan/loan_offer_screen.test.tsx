@@ -1,0 +1,225 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { seedUser } from '../../../sandbox/src/routes/auth';
+import { loanStateOf } from '../../../sandbox/src/routes/loans';
+import { issueSession } from '../../../sandbox/src/tokens';
+import { ApiClient } from '../../../src/network/api_client';
+import { secureStore } from '../../../src/platform/secure_store/fake';
+import { BANK_STATEMENT_ARGS } from '../../../src/screens/bank_statement/bank_statement_consent_screen';
+import { LoanOfferScreen } from '../../../src/screens/loan/loan_offer_screen';
+import { overlays } from '../../../src/widgets/overlay_store';
+import { startSandboxPerFile } from '../../support/sandbox';
+import { renderScreen } from '../../support/screen_harness';
+import { until } from '../../support/wait';
+
+/** Lets a late answer arrive and be handled (or dropped) before a check that nothing changed. */
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
+
+beforeEach(() => {
+  const user = seedUser(ctx.sandbox, '9876543210');
+  ApiClient.instance.setAuthToken(issueSession(ctx.sandbox, user.appUserId).accessToken);
+  const loans = loanStateOf(ctx.sandbox);
+  loans.cibilConsentGranted = true;
+  loans.bankStatementAnalysed = true;
+});
+afterEach(() => act(() => overlays.reset()));
+
+const OfferRoute = () => (
+  <StrictMode>
+    <LoanOfferScreen />
+  </StrictMode>
+);
+
+const renderOffer = () =>
+  renderScreen({
+    screens: { '/loan-offer': OfferRoute },
+    routes: ['/cibil/consent', '/bank-statement/consent', '/notifications', '/loan-selfie'],
+    stack: [{ name: '/dashboard' }, { name: '/loan-offer' }],
+  });
+
+const envelope = (data: unknown) => ({ kind: 'reply' as const, status: 200, body: { success: true, data } });
+
+const TIERED_OFFER = {
+  minRange: 1000,
+  maxRange: 50000,
+  defaultAmount: 5000,
+  steps: [
+    { minAmount: 1000, maxAmount: 10000, stepAmount: 500 },
+    { minAmount: 10001, maxAmount: 50000, stepAmount: 1000 },
+  ],
+  products: [
+    { productId: 'P1', displayName: 'Flex 3 months', minAmount: 1000, maxAmount: 20000 },
+    { productId: 'P2', displayName: 'Plus 6 months', minAmount: 4000, maxAmount: 50000 },
+  ],
+  defaultProduct: {
+    productId: 'P1',
+    quotedAmount: 5000,
+    preFee: { breakup: [{ name: 'Processing fee', value: 100 }] },
+    gst: 18,
+    repaymentPlan: { netDisbursal: 4882, installments: [{ installmentNo: 1, totalDue: 5400, interest: 400, feeGst: 0, dueDate: '2025-03-05' }] },
+  },
+};
+
+const slider = () => screen.getByTestId('loan-offer-slider');
+const amountText = () => screen.getByTestId('loan-offer-amount').props.children as string;
+const drag = (value: number) => fireEvent(slider(), 'valueChange', value);
+const release = (value: number) => fireEvent(slider(), 'slidingComplete', value);
+const offerGets = () => ctx.sandbox.requests('/loan/products/combined');
+const previewGets = () => ctx.sandbox.requests().filter((r) => r.path.endsWith('/preview'));
+const chip = (name: string) => screen.getByRole('button', { name });
+
+describe('LoanOfferScreen', () => {
+  describe('the pre-apply gate', () => {
+    it.each([
+      ['no credit-bureau consent', { cibilConsentGranted: false, bankStatementAnalysed: true }, '/cibil/consent', undefined],
+      ['no analysed bank statement', { cibilConsentGranted: true, bankStatementAnalysed: false }, '/bank-statement/consent', BANK_STATEMENT_ARGS],
+      ['neither', { cibilConsentGranted: false, bankStatementAnalysed: false }, '/cibil/consent', undefined],
+    ])('replaces the offer when there is %s, without asking for the offer', async (_case, flags, route, params) => {
+      ctx.sandbox.next(envelope(flags), { path: '/loan/pre-apply-check' });
+      const view = await renderOffer();
+      await until(() => expect(view.current()?.name).toBe(route));
+      expect(view.stack()).toEqual([{ name: '/dashboard' }, { name: route, params }]);
+      expect(offerGets()).toHaveLength(0);
+      expect(secureStore.values.get('kestrova_cibil_consent_granted')).toBe(String(flags.cibilConsentGranted));
+      expect(secureStore.values.get('kestrova_bank_statement_analysed')).toBe(String(flags.bankStatementAnalysed));
+    });
+
+    it('sends a failed check to the credit-bureau consent and stores both flags as false', async () => {
+      secureStore.values.set('kestrova_bank_statement_analysed', 'true');
+      ctx.sandbox.next({ kind: 'reply', status: 500, body: { success: false, error: { code: 'E', message: 'Down.' } } }, { path: '/loan/pre-apply-check' });
+      const view = await renderOffer();
+      await until(() => expect(view.current()?.name).toBe('/cibil/consent'));
+      expect(offerGets()).toHaveLength(0);
+      expect(secureStore.values.get('kestrova_cibil_consent_granted')).toBe('false');
+      expect(secureStore.values.get('kestrova_bank_statement_analysed')).toBe('false');
+    });
+  });
+
+  describe('the load', () => {
+    it('asks once, also under double effects, and starts at the maximum without a default amount', async () => {
+      ctx.sandbox.next(envelope({ ...TIERED_OFFER, maxRange: 150000, defaultAmount: null, defaultProduct: null }), { path: '/loan/products/combined' });
+      await renderOffer();
+      await until(() => expect(amountText()).toBe('₹1,50,000'));
+      expect(screen.getByText('Get up to ₹1,50,000')).toBeTruthy();
+      expect(screen.getByText('INSTANT CREDIT')).toBeTruthy();
+      expect(ctx.sandbox.requests('/loan/pre-apply-check')).toHaveLength(1);
+      expect(offerGets().map((r) => r.query)).toEqual([{}]);
+      // Nothing is selected: no chip is lit and no quote is asked for
+      expect(screen.getByText('No loan product available for this amount')).toBeTruthy();
+      expect(previewGets()).toHaveLength(0);
+    });
+
+    it('shows its own text when the offer fails, and a retry runs the gate again', async () => {
+      ctx.sandbox.next({ kind: 'reply', status: 503, body: { success: false, error: { code: 'E', message: 'Offer engine down.' } } }, { path: '/loan/products/combined' });
+      await renderOffer();
+      await until(() => expect(screen.getByText('Unable to load loan offer. Please try again.')).toBeTruthy());
+      expect(screen.queryByText('Offer engine down.')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await until(() => expect(screen.getByText('Repayment Tenure')).toBeTruthy());
+      expect(ctx.sandbox.requests('/loan/pre-apply-check')).toHaveLength(2);
+      expect(offerGets()).toHaveLength(2);
+    });
+
+    it('draws a default amount above the range at the right end and filters products with it', async () => {
+      ctx.sandbox.next(envelope({ ...TIERED_OFFER, defaultAmount: 60000, defaultProduct: null }), { path: '/loan/products/combined' });
+      await renderOffer();
+      await until(() => expect(amountText()).toBe('₹60,000'));
+      expect(slider().props.value).toBe(50000);
+      expect(screen.getByText('No loan product available for this amount')).toBeTruthy();
+    });
+
+    it('draws a minimum above the maximum as a still slider', async () => {
+      ctx.sandbox.next(envelope({ ...TIERED_OFFER, minRange: 9000, maxRange: 3000 }), { path: '/loan/products/combined' });
+      await renderOffer();
+      await until(() => expect(amountText()).toBe('₹5,000'));
+      expect(slider().props).toMatchObject({ minimumValue: 9000, maximumValue: 9000, value: 9000, disabled: true });
+    });
+  });
+
+  describe('the amount', () => {
+    it('steps by the tier of the current amount and selects the default product without a preview request', async () => {
+      ctx.sandbox.next(envelope(TIERED_OFFER), { path: '/loan/products/combined' });
+      await renderOffer();
+      await until(() => expect(amountText()).toBe('₹5,000'));
+      // 98 divisions of 500 on the first tier
+      expect(slider().props.step).toBe(500);
+      expect(chip('Flex 3 months').props.accessibilityState).toMatchObject({ selected: true });
+      expect(chip('Plus 6 months').props.accessibilityState).toMatchObject({ selected: false });
+      expect(previewGets()).toHaveLength(0);
+
+      // 49 divisions of 1,000 on the second; a drag asks nothing and clears the product
+      drag(20000);
+      expect(amountText()).toBe('₹20,000');
+      expect(slider().props.step).toBe(1000);
+      expect(chip('Flex 3 months').props.accessibilityState).toMatchObject({ selected: false });
+      await pause(30);
+      expect(offerGets()).toHaveLength(1);
+
+      drag(30000);
+      expect(screen.queryByRole('button', { name: 'Flex 3 months' })).toBeNull();
+      expect(chip('Plus 6 months')).toBeTruthy();
+    });
+
+    it('applies only the answer for the amount still chosen', async () => {
+      ctx.sandbox.next(envelope(TIERED_OFFER), { path: '/loan/products/combined' });
+      await renderOffer();
+      await until(() => expect(amountText()).toBe('₹5,000'));
+      const first = ctx.sandbox.hold({ path: '/loan/products/combined' });
+      drag(20000);
+      release(20000);
+      await until(() => expect(first.held).toHaveLength(1));
+      expect(screen.getByTestId('loan-offer-reloading')).toBeTruthy();
+
+      const later = { ...TIERED_OFFER, maxRange: 80000, defaultProduct: { ...TIERED_OFFER.defaultProduct, productId: 'P2' } };
+      ctx.sandbox.next(envelope(later), { path: '/loan/products/combined' });
+      drag(25000);
+      release(25000);
+      await until(() => expect(screen.getByText('Get up to ₹80,000')).toBeTruthy());
+      expect(screen.queryByTestId('loan-offer-reloading')).toBeNull();
+      expect(chip('Plus 6 months').props.accessibilityState).toMatchObject({ selected: true });
+      expect(offerGets().map((r) => r.query)).toEqual([{}, { amount: '20000.0' }, { amount: '25000.0' }]);
+
+      // The first answer, arriving last, changes nothing; the amount never follows an answer
+      first.release();
+      await until(() => expect(offerGets().filter((r) => r.status === 200)).toHaveLength(3));
+      await pause(50);
+      expect(screen.getByText('Get up to ₹80,000')).toBeTruthy();
+      expect(amountText()).toBe('₹25,000');
+      expect(previewGets()).toHaveLength(0);
+    });
+
+    it('keeps the spinner until the latest release answers, and keeps the offer when it fails', async () => {
+      ctx.sandbox.next(envelope(TIERED_OFFER), { path: '/loan/products/combined' });
+      await renderOffer();
+      await until(() => expect(amountText()).toBe('₹5,000'));
+      const first = ctx.sandbox.hold({ path: '/loan/products/combined' });
+      drag(20000);
+      release(20000);
+      await until(() => expect(first.held).toHaveLength(1));
+      const second = ctx.sandbox.hold({ path: '/loan/products/combined' });
+      drag(12000);
+      release(12000);
+      await until(() => expect(second.held).toHaveLength(1));
+      first.release();
+      await until(() => expect(offerGets().filter((r) => r.status === 200)).toHaveLength(2));
+      await pause(50);
+      expect(screen.getByTestId('loan-offer-reloading')).toBeTruthy();
+
+      second.release();
+      await until(() => expect(screen.queryByTestId('loan-offer-reloading')).toBeNull());
+      expect(screen.getByText('Get up to ₹2,00,000')).toBeTruthy();
+
+      // A failed reload leaves the offer and shows nothing
+      ctx.sandbox.next({ kind: 'reply', status: 500, body: { success: false, error: { code: 'E', message: 'No.' } } }, { path: '/loan/products/combined' });
+      drag(14000);
+      release(14000);
+      await until(() => expect(offerGets().at(-1)?.status).toBe(500));
+      await until(() => expect(screen.queryByTestId('loan-offer-reloading')).toBeNull());
+      expect(screen.getByText('Get up to ₹2,00,000')).toBeTruthy();
+      expect(amountText()).toBe('₹14,000');
+      expect(screen.queryByText('No.')).toBeNull();
+    });
+  });
+});
