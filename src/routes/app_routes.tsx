@@ -20,8 +20,10 @@ import type { LoanSelfieArgs } from '../screens/loan/loan_selfie_screen';
 import type { MpinOtpVerificationArgs } from '../screens/mpin/mpin_otp_verification_screen';
 import type { RepaymentCheckoutArgs } from '../screens/repayment/repayment_checkout_screen';
 import type { RepaymentArgs } from '../screens/repayment/repayment_screen';
+import type { AddBankDetailsArgs } from '../screens/profile/add_bank_details_screen';
 import type { HistoryDetailsArgs } from '../screens/transaction/history_details_screen';
 import type { WebViewArgs } from '../screens/webview/web_view_screen';
+import { AccountProfile } from '../models/account_profile';
 import { PrivacyConsentContent } from '../models/privacy_consent_content';
 import { Transaction } from '../models/transaction_model';
 import { SessionStorage } from '../services/session_storage';
@@ -31,7 +33,7 @@ import { HOME_CARDS_SHOWCASE_ENABLED, HOME_CARDS_SHOWCASE_ROUTE } from '../scree
 import { lazyScreen } from './lazy_screen';
 import { MissingRouteArgument } from './missing_route_argument';
 import { namedRouteOf } from './route_names';
-import type { AppRouteName, AppRouteParams, NamedRoute } from './route_params';
+import type { AppRouteName, AppRouteParams, DirectRoute, NamedRoute } from './route_params';
 
 export type { AppRouteName, AppRouteParams, NamedRoute } from './route_params';
 
@@ -83,6 +85,9 @@ const RepaymentScreen = lazyScreen(() => import('../screens/repayment/repayment_
 const HelpSupportScreen = lazyScreen(() => import('../screens/support/help_support_screen'), 'HelpSupportScreen');
 const HistoryDetailsScreen = lazyScreen(() => import('../screens/transaction/history_details_screen'), 'HistoryDetailsScreen');
 const TransactionHistoryScreen = lazyScreen(() => import('../screens/transaction/transaction_history_screen'), 'TransactionHistoryScreen');
+const BankAccountsScreen = lazyScreen(() => import('../screens/profile/bank_accounts_screen'), 'BankAccountsScreen');
+const AddBankDetailsScreen = lazyScreen(() => import('../screens/profile/add_bank_details_screen'), 'AddBankDetailsScreen');
+const SecuritySettingsScreen = lazyScreen(() => import('../screens/profile/security_settings_screen'), 'SecuritySettingsScreen');
 const WebViewScreen = lazyScreen(() => import('../screens/webview/web_view_screen'), 'WebViewScreen');
 const KitShowcaseScreen = lazyScreen(() => import('../widgets/showcase/kit_showcase_screen'), 'KitShowcaseScreen');
 const HomeCardsShowcaseScreen = lazyScreen(
@@ -271,6 +276,19 @@ const WebViewRoute = requiredArgument<'/webview', WebViewArgs>(RouteArgs.isWebVi
   <WebViewScreen url={args.url} title={args.title} />
 ));
 
+/** The pages that the screen opening them pushes directly, by their screen's name. */
+const directRoutes = {
+  BankAccountsScreen: () => <BankAccountsScreen />,
+  AddBankDetailsScreen: ({ route }: RouteProps<'AddBankDetailsScreen'>) => {
+    const args = optionalRecord<AddBankDetailsArgs>(route.params);
+    return <AddBankDetailsScreen accountHolderName={textParam(args, 'accountHolderName')} accountType={textParam(args, 'accountType')} />;
+  },
+  SecuritySettingsScreen: requiredArgument<'SecuritySettingsScreen', { profile: AccountProfile }>(
+    (v): v is { profile: AccountProfile } => isRecord(v) && v.profile instanceof AccountProfile,
+    (args) => <SecuritySettingsScreen profile={args.profile} />,
+  ),
+} satisfies { [R in DirectRoute]: ComponentType<RouteProps<R>> };
+
 const namedRoutes = Object.keys(routes) as NamedRoute[];
 
 export const AppRoutes = {
@@ -278,6 +296,8 @@ export const AppRoutes = {
   webView: '/webview' as const,
   /** The named routes, in the table's order. */
   routeNames: namedRoutes as readonly NamedRoute[],
+  /** The pages pushed directly by their screen's name, which no route text reaches. */
+  directRouteNames: Object.keys(directRoutes) as readonly DirectRoute[],
   isNamedRoute(name: string): name is NamedRoute {
     return namedRouteOf(name) !== undefined;
   },
@@ -302,6 +322,9 @@ export function AppNavigator() {
         <Stack.Screen key={name} name={name} component={routes[name] as RouteComponent} />
       ))}
       <Stack.Screen name={AppRoutes.webView} component={WebViewRoute} />
+      {AppRoutes.directRouteNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={directRoutes[name] as RouteComponent} />
+      ))}
       {/* Browser tests of the UI kit only; absent from every build made without the setting. */}
       {KIT_SHOWCASE_ENABLED ? <Stack.Screen name={KIT_SHOWCASE_ROUTE as keyof AppRouteParams} component={KitShowcaseScreen} /> : null}
       {HOME_CARDS_SHOWCASE_ENABLED ? (

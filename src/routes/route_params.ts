@@ -2,6 +2,7 @@
  * The route table's names and arguments as types only: nothing here loads a screen, so a module
  * may name a route without pulling in the screen behind it, and screens loaded on first use stay so.
  */
+import type { AccountProfile } from '../models/account_profile';
 import type { PrivacyConsentContent } from '../models/privacy_consent_content';
 import type { BankStatementArgs } from '../screens/bank_statement/bank_statement_consent_screen';
 import type { DocumentCameraType } from '../screens/camera/document_camera_types';
@@ -23,6 +24,7 @@ import type { MpinOtpVerificationArgs } from '../screens/mpin/mpin_otp_verificat
 import type { RepaymentCheckoutArgs } from '../screens/repayment/repayment_checkout_screen';
 import type { RepaymentArgs } from '../screens/repayment/repayment_screen';
 import type { HistoryDetailsArgs } from '../screens/transaction/history_details_screen';
+import type { AddBankDetailsArgs } from '../screens/profile/add_bank_details_screen';
 import type { WebViewArgs } from '../screens/webview/web_view_screen';
 
 /**
@@ -77,6 +79,11 @@ export type AppRouteParams = {
   '/bank-statement/consent': BankStatementArgs | undefined;
   '/camera/document': { type: DocumentCameraType } | undefined;
   '/webview': WebViewArgs;
+  // Pages pushed directly by the screen that opens them, under their screen's name: no route
+  // text from outside reaches them.
+  BankAccountsScreen: undefined;
+  AddBankDetailsScreen: AddBankDetailsArgs;
+  SecuritySettingsScreen: { profile: AccountProfile };
 };
 
 declare global {
@@ -87,8 +94,11 @@ declare global {
 }
 
 export type AppRouteName = keyof AppRouteParams;
+/** The pages that only the screen that opens them pushes, by their screen's name. */
+export type DirectRoute = 'BankAccountsScreen' | 'AddBankDetailsScreen' | 'SecuritySettingsScreen';
+
 /** The routes that can be opened by name from anywhere; "/webview" is built only by its helper. */
-export type NamedRoute = Exclude<AppRouteName, '/webview'>;
+export type NamedRoute = Exclude<AppRouteName, '/webview' | DirectRoute>;
 
 type TakesNoArgument<R extends AppRouteName> = R extends AppRouteName ? (undefined extends AppRouteParams[R] ? true : false) : never;
 

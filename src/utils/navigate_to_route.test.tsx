@@ -22,8 +22,10 @@ async function navigate(name: string) {
 describe('AppUtils.navigateToRoute over the app\'s route table', () => {
   it('knows exactly the named routes of the table', async () => {
     await renderApp();
-    const registered = (rootNavigatorKey.getRootState()?.routeNames ?? []).filter((name) => name !== AppRoutes.webView);
+    const unnamed: readonly string[] = [AppRoutes.webView, ...AppRoutes.directRouteNames];
+    const registered = (rootNavigatorKey.getRootState()?.routeNames ?? []).filter((name) => !unnamed.includes(name));
     expect([...registered].sort()).toEqual([...AppRoutes.routeNames].sort());
+    expect(AppRoutes.directRouteNames.filter((name) => AppRoutes.isNamedRoute(name))).toEqual([]);
   });
 
   it.each([
@@ -49,7 +51,7 @@ describe('AppUtils.navigateToRoute over the app\'s route table', () => {
     expect(screen.queryByText('LoanDetailsScreen')).toBeNull();
   });
 
-  it.each(['/nope', '/webview', '/Help', ' /help'])('%p gives "Coming soon" and no navigation', async (name) => {
+  it.each(['/nope', '/webview', '/Help', ' /help', 'BankAccountsScreen'])('%p gives "Coming soon" and no navigation', async (name) => {
     await renderApp();
     await navigate(name);
     expect(routeNames()).toEqual(['/']);

@@ -25,3 +25,6 @@ export function filterUpperLimit(previous: string, next: string, filter: FieldFi
   if (kept.length <= filter.maxLength) return kept;
   return Array.from(previous).length === filter.maxLength ? previous : kept.slice(0, filter.maxLength);
 }
+
+/** An IFSC code: letters and digits only, eleven at most. */
+export const IFSC_FILTER: FieldFilter = { allowed: /[A-Za-z0-9]/, maxLength: 11 };

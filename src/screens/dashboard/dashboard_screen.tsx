@@ -18,7 +18,7 @@ import { DashboardAppBar } from '../../widgets/dashboard_app_bar';
 import type { IconName } from '../../widgets/icons';
 import { LoadingDialog } from '../../widgets/loading_dialog';
 import { LocationGate } from '../../widgets/location_gate';
-import { PlaceholderScreen } from '../placeholder_screen';
+import { AccountTab } from './tabs/account_tab';
 import { HistoryTab } from './tabs/history_tab';
 import { HomeTab } from './tabs/home_tab';
 import { LoansTab } from './tabs/loans_tab';
@@ -74,11 +74,13 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
 
   const onProfileLoaded = useCallback((next: AccountProfile) => {
     setProfile(next);
-    // Kept for the MPIN sign-in, the loan offer and payments; a store that fails changes nothing here.
     const name = next.effectiveName;
-    if (name) SessionStorage.saveName(name).catch(() => undefined);
-    if (next.email) SessionStorage.saveEmail(next.email).catch(() => undefined);
-    if (next.references.length > 0) SessionStorage.saveReferencesSubmitted().catch(() => undefined);
+    // Kept for the MPIN sign-in, the loan offer and payments. Not waited for, and a store that
+    // fails them changes nothing here: the next profile saves again.
+    const ignore = () => undefined;
+    if (name) SessionStorage.saveName(name).catch(ignore);
+    if (next.email) SessionStorage.saveEmail(next.email).catch(ignore);
+    if (next.references.length > 0) SessionStorage.saveReferencesSubmitted().catch(ignore);
   }, []);
 
   const loadAccountProfile = useCallback(async () => {
@@ -134,7 +136,7 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
     } catch {
       // The tab shows its own failure.
     } finally {
-      // Closed even when the dashboard has gone: the dialog covers the whole app, whatever opened next.
+      // Closed even when the dashboard has gone: the dialog is app-wide and would stay over the next screen.
       LoadingDialog.hide();
     }
   }, [refreshSlots]);
@@ -206,11 +208,6 @@ function DashboardBottomBar({ selected, onSelect }: { selected: DashboardTab; on
   );
 }
 
-/** Stands in for the account tab until it is built: it has no refresh of its own. */
-function AccountTabPlaceholder({ isActive }: { isActive: boolean }) {
-  return isActive ? <PlaceholderScreen name="AccountTab" route="/dashboard" /> : null;
-}
-
 /** Holds a tab for the dashboard's life, drawn only while it is shown. */
 function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
   return <View style={shown ? styles.fill : styles.hidden}>{children}</View>;
@@ -259,7 +256,13 @@ function DashboardBody({ state }: { state: DashboardScreenState }) {
             <HistoryTab isActive={currentTab === 2} registerRefresh={state.registerRefresh(2)} />
           </TabSlot>
           <TabSlot shown={currentTab === 3}>
-            <AccountTabPlaceholder isActive={currentTab === 3} />
+            <AccountTab
+              isActive={currentTab === 3}
+              onOpenLoans={toTab(1)}
+              profile={state.profile}
+              onProfileLoaded={state.onProfileLoaded}
+              registerRefresh={state.registerRefresh(3)}
+            />
           </TabSlot>
         </View>
         {showDashboardChrome ? <DashboardBottomBar selected={currentTab} onSelect={onSelectTab} /> : null}

@@ -1,9 +1,11 @@
+import { useCallback } from 'react';
 import type { KycJourneyStatus } from '../../../models/kyc_journey_status';
 import type { ApiResponse } from '../../../network/api_response';
+import { useStartKycJourney } from '../../../queries/kyc_journey';
 import { NavigationService } from '../../../routes/navigation_service';
 import { AppStrings } from '../../../theme/app_strings';
 import { AppUtils } from '../../../utils/app_utils';
-import type { ScreenContext } from '../../../utils/screen_context';
+import { useScreenContext, type ScreenContext } from '../../../utils/screen_context';
 import { AppAlertDialog } from '../../../widgets/app_alert_dialog';
 import { LoadingDialog } from '../../../widgets/loading_dialog';
 
@@ -12,7 +14,7 @@ export const KYC_START_FAILED = 'Unable to start KYC journey. Please try again.'
 /**
  * Starts or resumes the KYC journey from a dashboard tab: under the loading dialog, then the next
  * step not done, or the "KYC Status" dialog when nothing is left. A malformed answer counts as a
- * failure.
+ * failure, reported with this sequence's own text.
  */
 export async function startKycJourney(
   context: ScreenContext,
@@ -38,5 +40,12 @@ export async function startKycJourney(
     }
     return;
   }
-  AppUtils.showErrorSnackBar(response?.message || KYC_START_FAILED);
+  AppUtils.showErrorSnackBar(response ? response.messageOr(KYC_START_FAILED) : KYC_START_FAILED);
+}
+
+/** The same sequence for a tab that starts it from one of its rows (the account tab's "KYC Status"). */
+export function useKycJourneyStart(): () => Promise<void> {
+  const { run } = useStartKycJourney();
+  const screen = useScreenContext();
+  return useCallback(() => startKycJourney(screen, () => run()), [run, screen]);
 }

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LoanListItem, LoanListResult } from '../../../models/loan_list_result';
 import { useLoanList } from '../../../queries/loans';
-import { useAppNavigation } from '../../../routes/use_app_navigation';
+import { RouteResults } from '../../../routes/route_results';
 import { AppStrings } from '../../../theme/app_strings';
 import { AppStyles } from '../../../theme/app_styles';
 import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, StatusChipColors, withOpacity } from '../../../theme/app_theme';
@@ -12,7 +12,7 @@ import { formatCurrency, formatDate } from '../../../utils/formatting';
 import { useScreenContext } from '../../../utils/screen_context';
 import { RefreshableRetryMessage } from '../../../widgets/retry_message';
 import type { LoanDetailsArgs } from '../../loan/loan_details_screen';
-import { EndOfHistory, TabSpinner, useRegisteredRefresh, useReturnHere, useShownOnce, type DashboardTabProps } from './tab_parts';
+import { EndOfHistory, TabSpinner, useRegisteredRefresh, useShownOnce, type DashboardTabProps } from './tab_parts';
 
 export const LoansTabTexts = {
   failed: 'Unable to load your loans. Please try again.',
@@ -48,8 +48,6 @@ export function useLoansTabState({ isActive, registerRefresh }: DashboardTabProp
   const query = useLoanList(shown);
   const { refetch } = query;
   const screen = useScreenContext();
-  const navigation = useAppNavigation();
-  const returnHere = useReturnHere();
 
   // Every reload replaces the list with the spinner until its answer; the newest request wins.
   const onRefresh = useRegisteredRefresh(
@@ -66,14 +64,12 @@ export function useLoansTabState({ isActive, registerRefresh }: DashboardTabProp
 
   const openLoan = useCallback(
     async (loan: LoanListItem) => {
-      const closed = returnHere();
       const args: LoanDetailsArgs = { loanAccountId: loan.loanAccountId };
-      navigation.push('/loan-details', args);
-      await closed;
+      await RouteResults.pushForResult('/loan-details', args);
       // The loan may have changed while it was open (a payment, say): the list is asked for again.
       if (screen.mounted) retry();
     },
-    [navigation, returnHere, retry, screen],
+    [retry, screen],
   );
 
   const response = query.data;

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppNavigation } from '../../../routes/use_app_navigation';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppSpacing, AppText, withOpacity } from '../../../theme/app_theme';
 import { ShieldCheckIcon } from '../../../widgets/shield_check_icon';
@@ -39,24 +38,6 @@ export function useRegisteredRefresh(registerRefresh: (refresh: () => Promise<vo
     register.current(routine);
   }, [routine]);
   return routine;
-}
-
-/**
- * A wait for the page that holds the tab to be shown again: taken before a push, it completes
- * once the pushed page (and whatever it opened) has closed.
- */
-export function useReturnHere(): () => Promise<void> {
-  const navigation = useAppNavigation();
-  return useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        const unsubscribe = navigation.addListener('focus', () => {
-          unsubscribe();
-          resolve();
-        });
-      }),
-    [navigation],
-  );
 }
 
 /** The centred spinner of a tab whose list is loading. */
