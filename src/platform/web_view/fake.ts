@@ -9,6 +9,8 @@ export interface FakeWebPage {
   navigate(url: string): boolean;
   startPage(url?: string): void;
   finishPage(url?: string): void;
+  /** The page itself failed to load. */
+  failPage(url?: string): void;
 }
 
 /** The web views on screen, for a test to drive their page events. */
@@ -37,6 +39,7 @@ export function WebPageView(props: WebPageViewProps) {
       navigate: (url) => latest.current.onNavigationRequest?.(url) ?? true,
       startPage: (url = props.url) => latest.current.onPageStarted?.(url),
       finishPage: (url = props.url) => latest.current.onPageFinished?.(url),
+      failPage: (url = props.url) => latest.current.onLoadError?.(url),
     };
     webPages.shown.push(page);
     return () => {

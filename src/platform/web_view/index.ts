@@ -9,7 +9,7 @@ export type { WebPageViewProps } from './types';
  * A web page inside the app with scripts on and nothing else of the app reachable from it: no
  * file access, no script bridge (no injected script, no message handler), no extra windows.
  */
-export function WebPageView({ url, onNavigationRequest, onPageStarted, onPageFinished, style }: WebPageViewProps) {
+export function WebPageView({ url, onNavigationRequest, onPageStarted, onPageFinished, onLoadError, style }: WebPageViewProps) {
   return createElement(WebView, {
     source: { uri: url },
     style,
@@ -21,6 +21,8 @@ export function WebPageView({ url, onNavigationRequest, onPageStarted, onPageFin
       request.isTopFrame === false ? true : (onNavigationRequest?.(request.url) ?? true),
     onLoadStart: (event: { nativeEvent: WebViewNavigation }) => onPageStarted?.(event.nativeEvent.url),
     onLoadEnd: (event: { nativeEvent: { url: string } }) => onPageFinished?.(event.nativeEvent.url),
+    // The library reports only the main frame's failures here; a part of the page that fails does not.
+    onError: (event: { nativeEvent: { url: string } }) => onLoadError?.(event.nativeEvent.url),
     allowFileAccess: false,
     allowFileAccessFromFileURLs: false,
     allowUniversalAccessFromFileURLs: false,

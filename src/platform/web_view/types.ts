@@ -12,5 +12,10 @@ export interface WebPageViewProps {
   readonly onPageStarted?: (url: string) => void;
   /** A page finished loading, or failed to. */
   readonly onPageFinished?: (url: string) => void;
+  /**
+   * The page itself could not be loaded (no connection, a name that does not resolve, a refused
+   * certificate). A failed image, script or frame inside a page does not count.
+   */
+  readonly onLoadError?: (url: string) => void;
   readonly style?: StyleProp<ViewStyle>;
 }

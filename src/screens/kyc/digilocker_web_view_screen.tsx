@@ -1,13 +1,138 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebPageView } from '../../platform/web_view';
+import { digilockerCallbackAddress, KycAadhaarRequests } from '../../queries/kyc_aadhaar';
+import { RouteResults } from '../../routes/route_results';
+import { AppStyles } from '../../theme/app_styles';
+import { AppColors } from '../../theme/app_theme';
+import { useScreenContext } from '../../utils/screen_context';
+import { isWebViewAddress, readAddress } from '../../utils/web_address';
+import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import { RetryMessage } from '../../widgets/retry_message';
 
+/** The argument of "/kyc/digilocker-webview", built from the server's DigiLocker start. */
 export interface DigilockerWebViewArgs {
   readonly authUrl: string;
   readonly transactionId?: string;
 }
 
-/** Placeholder until this screen is built. */
+export const DIGILOCKER_UNREACHABLE = 'Unable to reach DigiLocker. Please try again.';
+
+/**
+ * Whether an address is the DigiLocker callback page, whatever its query or fragment. Compared
+ * part by part rather than as a text prefix, so that ".../callbackX" or a look-alike host is not
+ * taken for it.
+ */
+export function isDigilockerCallback(address: string, callback = digilockerCallbackAddress()): boolean {
+  const target = readAddress(address);
+  const expected = readAddress(callback);
+  if (!target || !expected) return false;
+  const path = (url: URL) => url.pathname.replace(/\/+$/, '');
+  return target.protocol === expected.protocol && target.host === expected.host && path(target) === path(expected);
+}
+
+export function useDigilockerWebViewScreenState(authUrl: string, transactionId?: string) {
+  const context = useScreenContext();
+  // Only a web page is loaded: an empty address, a file or any other scheme goes to the error view.
+  const [errorText, setErrorText] = useState<string | undefined>(() => (isWebViewAddress(authUrl) ? undefined : DIGILOCKER_UNREACHABLE));
+  const [isLoading, setIsLoading] = useState(true);
+  const [isVerifying, setIsVerifying] = useState(false);
+  // The callback may show up both as a navigation and as a page start, and more than once: the
+  // first sighting is the one acted on.
+  const caught = useRef(false);
+
+  const verifyCallback = async () => {
+    setIsVerifying(true);
+    const reply = await KycAadhaarRequests.verifyDigilockerCallback(transactionId ?? '');
+    if (!context.mounted) return;
+    setIsVerifying(false);
+    RouteResults.popWithResult(reply.isSuccess && reply.data?.verified === true);
+  };
+
+  const catchCallback = (url: string): boolean => {
+    if (!isDigilockerCallback(url)) return false;
+    if (!caught.current) {
+      caught.current = true;
+      void verifyCallback();
+    }
+    return true;
+  };
+
+  const onNavigationRequest = (url: string): boolean => {
+    if (catchCallback(url)) return false;
+    // The pages may move between web pages, but never to another scheme (an app's intent, a file, a script).
+    return isWebViewAddress(url);
+  };
+
+  const onPageStarted = (url: string) => {
+    // A redirect the view followed without asking still reaches the callback page: caught here.
+    if (catchCallback(url) || !context.mounted) return;
+    setIsLoading(true);
+  };
+
+  const onPageFinished = () => {
+    if (context.mounted) setIsLoading(false);
+  };
+
+  const onLoadError = () => {
+    if (!context.mounted || caught.current) return;
+    setIsLoading(false);
+    setErrorText(DIGILOCKER_UNREACHABLE);
+  };
+
+  const cancel = () => RouteResults.popWithResult(false);
+
+  return {
+    errorText,
+    isLoading,
+    isVerifying,
+    // Once the callback is caught the page goes: the app's own callback page is never shown in it.
+    showPage: errorText === undefined && !isVerifying && !caught.current,
+    onNavigationRequest,
+    onPageStarted,
+    onPageFinished,
+    onLoadError,
+    cancel,
+  };
+}
+
+/** DigiLocker's own pages in the app, until they return to the callback address and the server says whether the Aadhaar was verified. */
 export function DigilockerWebViewScreen({ authUrl = '', transactionId }: { authUrl?: string; transactionId?: string }) {
+  const state = useDigilockerWebViewScreenState(authUrl, transactionId);
   return (
-    <PlaceholderScreen name="DigilockerWebViewScreen" route="/kyc/digilocker-webview" argument={{ authUrl, transactionId }} />
+    <View style={AppStyles.page}>
+      <CommonAppBar title="DigiLocker" variant={AppBarVariant.dark} showBack centerTitle={false} showHelp={false} />
+      <View style={styles.body}>
+        {state.errorText !== undefined ? (
+          <RetryMessage
+            message={state.errorText}
+            icon="error-outline"
+            outlined={false}
+            retryLabel="Cancel"
+            onRetry={state.cancel}
+            padding={{ top: 24, left: 24, right: 24, bottom: 24 }}
+          />
+        ) : state.showPage ? (
+          <WebPageView
+            url={authUrl}
+            style={styles.body}
+            onNavigationRequest={state.onNavigationRequest}
+            onPageStarted={state.onPageStarted}
+            onPageFinished={state.onPageFinished}
+            onLoadError={state.onLoadError}
+          />
+        ) : null}
+        {(state.isLoading && state.errorText === undefined) || state.isVerifying ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator testID="digilocker-spinner" size="large" color={AppColors.brand} />
+          </View>
+        ) : null}
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -39,6 +39,15 @@ jest.mock('../../../src/screens/kyc/address_details_screen', () => ({
 jest.mock('../../../src/screens/kyc/info_verification_screen', () => ({
   InfoVerificationScreen: mockRecorder('InfoVerificationScreen'),
 }));
+jest.mock('../../../src/screens/kyc/aadhaar_upload_screen', () => ({
+  AadhaarUploadScreen: mockRecorder('AadhaarUploadScreen'),
+}));
+jest.mock('../../../src/screens/kyc/aadhaar_otp_verification_screen', () => ({
+  AadhaarOtpVerificationScreen: mockRecorder('AadhaarOtpVerificationScreen'),
+}));
+jest.mock('../../../src/screens/kyc/digilocker_web_view_screen', () => ({
+  DigilockerWebViewScreen: mockRecorder('DigilockerWebViewScreen'),
+}));
 jest.mock('../../../src/screens/camera/document_camera_screen', () => ({
   DocumentCameraScreen: mockRecorder('DocumentCameraScreen'),
 }));
@@ -96,8 +105,6 @@ describe('screens of the table', () => {
   });
 
   it.each([
-    ['/kyc/digilocker-webview', undefined, { authUrl: '' }],
-    ['/kyc/digilocker-webview', { authUrl: 'https://dl.example/a', transactionId: 't1' }, { authUrl: 'https://dl.example/a', transactionId: 't1' }],
     ['/loan-selfie', { applicationId: 'APP1' }, { applicationId: 'APP1' }],
     ['/loan-details', { loanAccountId: 'LA-9' }, { loanAccountId: 'LA-9' }],
     ['/repayment', { loanAccountId: 'LA-9', foreclose: true }, { loanAccountId: 'LA-9', foreclose: true }],
@@ -115,6 +122,15 @@ describe('screens of the table', () => {
     ['/kyc/pan', { isEdit: false }, 'PanVerificationScreen', { isEdit: true, fullName: undefined }],
     ['/kyc/address-details', { isEdit: false, pincode: '560001' }, 'AddressDetailsScreen', { args: { isEdit: false, pincode: '560001' } }],
     ['/kyc/address-details', undefined, 'AddressDetailsScreen', { args: undefined }],
+    ['/kyc/digilocker-webview', undefined, 'DigilockerWebViewScreen', { authUrl: '', transactionId: undefined }],
+    [
+      '/kyc/digilocker-webview',
+      { authUrl: 'https://dl.example/a', transactionId: 't1' },
+      'DigilockerWebViewScreen',
+      { authUrl: 'https://dl.example/a', transactionId: 't1' },
+    ],
+    ['/kyc/aadhaar-otp', undefined, 'AadhaarOtpVerificationScreen', { args: undefined }],
+    ['/kyc/aadhaar-otp', { aadhaarNo: '123412341234' }, 'AadhaarOtpVerificationScreen', { args: { aadhaarNo: '123412341234' } }],
     ['/camera/document', undefined, 'DocumentCameraScreen', { type: DocumentCameraType.pan }],
     ['/camera/document', { type: DocumentCameraType.aadhaarBack }, 'DocumentCameraScreen', { type: DocumentCameraType.aadhaarBack }],
     ['/camera/document', { type: 'passport' }, 'DocumentCameraScreen', { type: DocumentCameraType.pan }],
