@@ -19,7 +19,7 @@ test('a loan link opened while signed out shows the first screen and no loan', a
   await page.getByText(FIRST_SCREEN).first().waitFor({ timeout: 20_000 });
   // Links are acted on a moment after the first frame; give a wrongly opened loan time to show.
   await page.waitForTimeout(1_000);
-  assert.equal(await page.getByText('LoanDetailsScreen').count(), 0);
+  assert.equal(await page.getByText('Loan Details').count(), 0);
   assert.equal(await page.getByText('ABC123').count(), 0);
   assert.equal(await page.title(), 'Kestrova');
   assert.equal(env.sandbox.log.filter((entry) => entry.path.includes('ABC123')).length, 0);
@@ -30,5 +30,5 @@ test('a hostile link path opens nothing and leaves the page on the first screen'
   await page.goto('/loans/..%2F..%2Fadmin');
   await page.getByText(FIRST_SCREEN).first().waitFor({ timeout: 20_000 });
   await page.waitForTimeout(500);
-  assert.equal(await page.getByText('LoanDetailsScreen').count(), 0);
+  assert.equal(await page.getByText('Loan Details').count(), 0);
 });

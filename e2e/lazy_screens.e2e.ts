@@ -66,12 +66,13 @@ test('a signed-in user opens a screen from its own chunk, after a retry when the
 
   // Then the page offers a retry instead of a blank page or a crash
   await page.getByText('Something went wrong. Please try again.').waitFor({ timeout: 15_000 });
-  assert.equal(await page.getByText('LoanDetailsScreen').count(), 0);
+  assert.equal(await page.getByText('Loan Details').count(), 0);
 
   // And once the network is back, the retry opens the screen with its argument
   await page.unroute(missing);
   await page.getByRole('button', { name: 'Retry' }).click();
-  await page.getByText('LoanDetailsScreen').waitFor({ timeout: 15_000 });
-  await page.getByText(LOAN_ID).first().waitFor();
+  await page.getByText('Loan Details').waitFor({ timeout: 15_000 });
+  // The loan asked for is the one shown: the sandbox's account number of that id.
+  await page.getByText('KES/PL/2025/1001').first().waitFor({ timeout: 15_000 });
   await context.close();
 });

@@ -1,3 +1,4 @@
+import { addAmounts } from '../utils/amounts';
 import { JsonReader, ModelFields } from './json_reader';
 
 export class ForeclosureQuoteBreakdown {
@@ -46,8 +47,8 @@ export class ForeclosureQuoteResult {
     });
   }
 
-  /** What the repayment screen shows and pays. */
+  /** What the repayment screen shows and pays, summed in paise. */
   get totalPayable(): number {
-    return this.foreclosureAmount + this.foreclosureCharge;
+    return addAmounts(this.foreclosureAmount, this.foreclosureCharge);
   }
 }

@@ -105,6 +105,9 @@ describe('repayment and foreclosure', () => {
     [1000, 50, 1050],
     [1000.5, 50, 1050.5],
     [1000, 49.75, 1049.75],
+    // In binary fractions this sum is 10000.300000000001: it is added in paise instead.
+    [10000.1, 0.2, 10000.3],
+    [0.1, 0.2, 0.3],
   ])('adds an amount of %p and a charge of %p to %p payable', (foreclosureAmount, foreclosureCharge, total) => {
     const quote = ForeclosureQuoteResult.fromJson({ foreclosureAmount, foreclosureCharge });
     expect(quote.totalPayable).toBe(total);

@@ -1,4 +1,4 @@
-import { constants, createCipheriv, createDecipheriv, createHash, createPublicKey, publicEncrypt, randomFillSync, type KeyObject } from 'node:crypto';
+import { constants, createCipheriv, createDecipheriv, createHash, createPublicKey, publicEncrypt, randomFillSync, randomUUID, type KeyObject } from 'node:crypto';
 import { rsaPublicKeyPemToSpki } from '../../../src/platform/crypto/pem';
 import type { CryptoFacility } from '../../../src/platform/crypto/types';
 
@@ -12,6 +12,7 @@ const TAG_BYTES = 16;
 
 export const cryptoFacility: CryptoFacility = {
   randomBytes: (count) => randomFillSync(new Uint8Array(count)),
+  randomUUID: () => randomUUID(),
   toBase64: (bytes) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64'),
   fromBase64: (text) => {
     const bytes = Buffer.from(text, 'base64');

@@ -4,7 +4,7 @@ import { webCryptoFacility } from './web_crypto';
 
 export type { AesGcmSealed, CryptoFacility, RsaPublicKey } from './types';
 
-type Operation = Exclude<keyof CryptoFacility, 'randomBytes' | 'toBase64' | 'fromBase64'>;
+type Operation = Exclude<keyof CryptoFacility, 'randomBytes' | 'randomUUID' | 'toBase64' | 'fromBase64'>;
 
 /**
  * Tests run the real algorithms through Node's WebCrypto. The fake counts the calls of each
@@ -39,6 +39,10 @@ export class FakeCryptoFacility implements CryptoFacility {
 
   randomBytes(count: number): Uint8Array {
     return this.real.randomBytes(count);
+  }
+
+  randomUUID(): string {
+    return this.real.randomUUID();
   }
 
   toBase64(bytes: Uint8Array): string {

@@ -13,6 +13,7 @@ const TAG_BYTES = 16;
 // react-native-quick-base64 for the Base64 of bodies, which costs milliseconds in JS on Hermes.
 export const cryptoFacility: CryptoFacility = {
   randomBytes: (count) => ExpoCrypto.getRandomBytes(count),
+  randomUUID: () => ExpoCrypto.randomUUID().toLowerCase(),
   toBase64: (bytes) => fromByteArray(bytes),
   fromBase64: (text) => {
     const bytes = toByteArray(text);

@@ -21,6 +21,8 @@ export interface AesGcmInput {
 export interface CryptoFacility {
   /** Cryptographically secure random bytes. */
   randomBytes(count: number): Uint8Array;
+  /** A random version 4 UUID from the secure source, as 36 lower-case characters. */
+  randomUUID(): string;
   /** Standard Base64 with padding. */
   toBase64(bytes: Uint8Array): string;
   /** Reads standard Base64 with padding; anything else (spaces, URL alphabet, no padding) throws. */

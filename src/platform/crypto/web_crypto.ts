@@ -8,6 +8,14 @@ function toHex(bytes: ArrayBuffer): string {
   return Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** RFC 4122 version 4 from 16 random bytes; crypto.randomUUID itself exists only in secure contexts. */
+function uuidV4(bytes: Uint8Array): string {
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 // WebCrypto's typings want ArrayBuffer-backed views; the bytes here always are.
 const buf = (bytes: Uint8Array) => bytes as Uint8Array<ArrayBuffer>;
 
@@ -25,6 +33,7 @@ export function webCryptoFacility(subtle: SubtleCrypto, getRandomValues: (a: Uin
   };
   return {
     randomBytes: (count) => getRandomValues(new Uint8Array(count)),
+    randomUUID: () => uuidV4(getRandomValues(new Uint8Array(16))),
     toBase64,
     fromBase64,
     sha256Hex: async (text) => toHex(await subtle.digest('SHA-256', new TextEncoder().encode(text))),

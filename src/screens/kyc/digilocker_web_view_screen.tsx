@@ -40,6 +40,7 @@ export function useDigilockerWebViewScreenState(authUrl: string, transactionId?:
   // The callback may show up both as a navigation and as a page start, and more than once: the
   // first sighting is the one acted on.
   const caught = useRef(false);
+  const [callbackCaught, setCallbackCaught] = useState(false);
 
   const verifyCallback = async () => {
     setIsVerifying(true);
@@ -53,6 +54,7 @@ export function useDigilockerWebViewScreenState(authUrl: string, transactionId?:
     if (!isDigilockerCallback(url)) return false;
     if (!caught.current) {
       caught.current = true;
+      setCallbackCaught(true);
       void verifyCallback();
     }
     return true;
@@ -87,7 +89,7 @@ export function useDigilockerWebViewScreenState(authUrl: string, transactionId?:
     isLoading,
     isVerifying,
     // Once the callback is caught the page goes: the app's own callback page is never shown in it.
-    showPage: errorText === undefined && !isVerifying && !caught.current,
+    showPage: errorText === undefined && !isVerifying && !callbackCaught,
     onNavigationRequest,
     onPageStarted,
     onPageFinished,

@@ -1,11 +1,244 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ForeclosureQuoteResult } from '../../models/foreclosure_quote_result';
+import type { LoanQuote } from '../../models/loan_quote_result';
+import type { ApiResponse } from '../../network/api_response';
+import { cryptoFacility } from '../../platform/crypto';
+import { isClientRefusalText } from '../../queries/failures';
+import { useDueQuote, useForeclosureQuote, useInitiateLoanPayment } from '../../queries/repayment';
+import { useAppNavigation } from '../../routes/use_app_navigation';
+import { SessionStorage } from '../../services/session_storage';
+import { AppStrings } from '../../theme/app_strings';
+import { AppStyles } from '../../theme/app_styles';
+import { AppColors, AppFonts, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
+import { formatCurrency } from '../../utils/formatting';
+import { useScreenContext } from '../../utils/screen_context';
+import { showErrorSnackBar } from '../../utils/snack_bars';
+import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import { PrimaryButton } from '../../widgets/primary_button';
+import { RetryMessage } from '../../widgets/retry_message';
+import type { RepaymentCheckoutArgs } from './repayment_checkout_screen';
 
 export interface RepaymentArgs {
   readonly loanAccountId: string;
   readonly foreclose: boolean;
 }
 
-/** Placeholder until this screen is built. */
-export function RepaymentScreen({ args }: { args: RepaymentArgs }) {
-  return <PlaceholderScreen name="RepaymentScreen" route="/repayment" argument={args} />;
+export const RepaymentTexts = {
+  quoteFailed: 'Unable to load repayment details. Please try again.',
+  foreclosureFailed: 'Unable to load foreclosure details. Please try again.',
+  noEmail: 'Please add and verify an email on your profile before making a payment.',
+  paymentFailed: 'Unable to start the payment. Please try again.',
+} as const;
+
+function loadedOf<T>(query: { data?: ApiResponse<T>; isFetching: boolean; isError: boolean }): { loading: boolean; value?: T } {
+  if (query.isFetching || (query.data === undefined && !query.isError)) return { loading: true };
+  return { loading: false, value: query.data?.isSuccess ? query.data.data : undefined };
 }
+
+export function useRepaymentScreenState(args: RepaymentArgs) {
+  const { loanAccountId, foreclose } = args;
+  const dueQuery = useDueQuote(loanAccountId, !foreclose);
+  const foreclosureQuery = useForeclosureQuote(loanAccountId, foreclose);
+  const payment = useInitiateLoanPayment();
+  const screen = useScreenContext();
+  const navigation = useAppNavigation();
+  const [paying, setPaying] = useState(false);
+  const [foreclosurePaying, setForeclosurePaying] = useState(false);
+  // State updates are not synchronous: a second tap in the same frame is stopped here.
+  const payingNow = useRef(false);
+
+  const due = loadedOf<LoanQuote>(dueQuery);
+  const foreclosure = loadedOf<ForeclosureQuoteResult>(foreclosureQuery);
+  const refetchDue = dueQuery.refetch;
+  const refetchForeclosure = foreclosureQuery.refetch;
+
+  const retryQuote = useCallback(() => {
+    void refetchDue();
+  }, [refetchDue]);
+  const retryForeclosureQuote = useCallback(() => {
+    void refetchForeclosure();
+  }, [refetchForeclosure]);
+
+  const initiatePayment = useCallback(
+    async (amount: number) => {
+      const email = await SessionStorage.getEmail();
+      if (!screen.mounted) return;
+      if (!email) {
+        showErrorSnackBar(RepaymentTexts.noEmail);
+        return;
+      }
+      // A new key for every attempt, also after a failed one on the same quote.
+      const idempotencyKey = cryptoFacility.randomUUID();
+      const result = await payment.run({ loanAccountId, amount, email, idempotencyKey });
+      if (!screen.mounted || result === undefined) return;
+      if (result.isSuccess && result.data) {
+        const { paymentIntentId, checkoutUrl, successUrl, failureUrl } = result.data;
+        const checkoutArgs: RepaymentCheckoutArgs = { paymentIntentId, checkoutUrl, successUrl, failureUrl, amount };
+        navigation.push('/repayment-checkout', checkoutArgs);
+        return;
+      }
+      // The server's own words when it gave some; the client's stand-in texts give way to ours.
+      const serverMessage = result.message && !isClientRefusalText(result.message) ? result.message : undefined;
+      showErrorSnackBar(serverMessage ?? RepaymentTexts.paymentFailed);
+    },
+    [loanAccountId, navigation, payment, screen],
+  );
+
+  const pay = useCallback(
+    async (amount: number | undefined, setFlag: (busy: boolean) => void) => {
+      if (amount === undefined || payingNow.current) return;
+      payingNow.current = true;
+      setFlag(true);
+      try {
+        await initiatePayment(amount);
+      } catch {
+        if (screen.mounted) showErrorSnackBar(RepaymentTexts.paymentFailed);
+      } finally {
+        payingNow.current = false;
+        if (screen.mounted) setFlag(false);
+      }
+    },
+    [initiatePayment, screen],
+  );
+
+  const onProceedToPay = useCallback(() => void pay(due.value?.totalDue, setPaying), [pay, due.value]);
+  const onConfirmForeclosure = useCallback(
+    () => void pay(foreclosure.value?.totalPayable, setForeclosurePaying),
+    [pay, foreclosure.value],
+  );
+
+  return {
+    foreclose,
+    quoteLoading: due.loading,
+    quote: due.value,
+    paying,
+    foreclosureLoading: foreclosure.loading,
+    foreclosureQuote: foreclosure.value,
+    foreclosurePaying,
+    retryQuote,
+    retryForeclosureQuote,
+    onProceedToPay,
+    onConfirmForeclosure,
+  };
+}
+
+type RepaymentState = ReturnType<typeof useRepaymentScreenState>;
+
+function detailRow(label: string, amount: number) {
+  return (
+    <View key={label} style={styles.row} testID="summary-row">
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{formatCurrency(amount)}</Text>
+    </View>
+  );
+}
+
+function totalBlock(total: number, residual?: number) {
+  return (
+    <>
+      <View style={styles.divider} />
+      <View style={styles.totalRow}>
+        <Text style={styles.totalLabel}>Total Repayable</Text>
+        <Text style={styles.totalValue} testID="total-repayable">
+          {formatCurrency(total)}
+        </Text>
+      </View>
+      {residual !== undefined && residual > 0 ? (
+        <Text style={styles.residual}>{AppStrings.residualAfterPaymentLabel(formatCurrency(residual))}</Text>
+      ) : null}
+    </>
+  );
+}
+
+function buildQuoteCard(quote: LoanQuote) {
+  const { allocation } = quote;
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>Payment Summary</Text>
+      {detailRow('Principal', allocation.principal)}
+      {detailRow('Interest', allocation.interest)}
+      {detailRow('Fees + GST', allocation.charges)}
+      {allocation.penalty > 0 ? detailRow('Penalty (Assessed)', allocation.penalty) : null}
+      {totalBlock(quote.totalDue, quote.residualAfterPayment)}
+    </View>
+  );
+}
+
+function buildForeclosureQuoteCard(quote: ForeclosureQuoteResult) {
+  const { breakdown } = quote;
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>Payment Summary</Text>
+      {detailRow('Principal', breakdown.principal)}
+      {detailRow('Interest', breakdown.interest)}
+      {detailRow('Fees + GST', breakdown.charges)}
+      {breakdown.penalty > 0 ? detailRow('Penalty (Assessed)', breakdown.penalty) : null}
+      {quote.foreclosureCharge > 0 ? detailRow('Foreclosure Charge', quote.foreclosureCharge) : null}
+      {totalBlock(quote.totalPayable)}
+    </View>
+  );
+}
+
+const RETRY_PADDING = { top: 24, bottom: 24, left: 24, right: 24 };
+
+function spinner() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator size="large" color={AppColors.brand} testID="repayment-spinner" />
+    </View>
+  );
+}
+
+function buildBreakdownBody(state: RepaymentState) {
+  if (state.quoteLoading) return spinner();
+  if (!state.quote) return <RetryMessage message={RepaymentTexts.quoteFailed} icon="error-outline" outlined onRetry={state.retryQuote} padding={RETRY_PADDING} />;
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      {buildQuoteCard(state.quote)}
+      <View style={styles.gap16} />
+      <PrimaryButton label="Proceed to Pay" trailingIcon="arrow-forward" loading={state.paying} onPressed={state.onProceedToPay} />
+    </ScrollView>
+  );
+}
+
+function buildForeclosureBody(state: RepaymentState) {
+  if (state.foreclosureLoading) return spinner();
+  if (!state.foreclosureQuote) {
+    return <RetryMessage message={RepaymentTexts.foreclosureFailed} icon="error-outline" outlined onRetry={state.retryForeclosureQuote} padding={RETRY_PADDING} />;
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      {buildForeclosureQuoteCard(state.foreclosureQuote)}
+      <View style={styles.gap16} />
+      <PrimaryButton label="Confirm & Pay" trailingIcon="arrow-forward" loading={state.foreclosurePaying} onPressed={state.onConfirmForeclosure} />
+    </ScrollView>
+  );
+}
+
+/** What a payment covers and how much it is; on confirmation the server opens the payment. */
+export function RepaymentScreen({ args }: { args: RepaymentArgs }) {
+  const state = useRepaymentScreenState(args);
+  return (
+    <View style={AppStyles.pageGrey}>
+      <CommonAppBar title="Repay Loan" variant={AppBarVariant.light} showBack centerTitle showHelp={false} />
+      {state.foreclose ? buildForeclosureBody(state) : buildBreakdownBody(state)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { padding: AppSpacing.lg },
+  card: { backgroundColor: AppColors.brandTint, borderRadius: AppRadii.lg, padding: AppSpacing.lg, gap: AppSpacing.sm },
+  cardTitle: { ...AppText.titleSmall, color: AppColors.ink, marginBottom: AppSpacing.xs },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: AppSpacing.md },
+  rowLabel: { ...AppText.body, color: AppColors.textSecondary },
+  rowValue: { ...AppText.labelBold, color: AppColors.ink },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.outline, marginVertical: AppSpacing.sm },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  totalLabel: { ...AppText.labelBold, color: AppColors.ink },
+  totalValue: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.brand },
+  residual: { ...AppText.bodySmall, color: AppColors.textSecondary, textAlign: 'right' },
+  gap16: { height: 16 },
+});

@@ -7,6 +7,14 @@ import { appLinkTarget } from '../../../src/utils/app_link_handler';
 import { renderApp, routeNames } from '../../support/render_app';
 import { until } from '../../support/wait';
 
+// The loan screen itself asks the server; here only which screen opens matters.
+jest.mock('../../../src/screens/loan/loan_details_screen', () => ({
+  LoanDetailsScreen: () => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text>LoanDetailsScreen</Text>;
+  },
+}));
+
 function signIn() {
   secureStore.values.set('kestrova_app_user_id', 'u-1');
   secureStore.values.set('kestrova_mpin_set', 'true');

@@ -56,6 +56,8 @@ jest.mock('../../../src/screens/splash/splash_screen', () => ({ SplashScreen: mo
 jest.mock('../../../src/screens/transaction/transaction_history_screen', () => ({
   TransactionHistoryScreen: mockRecorder('TransactionHistoryScreen'),
 }));
+jest.mock('../../../src/screens/loan/loan_details_screen', () => ({ LoanDetailsScreen: mockRecorder('LoanDetailsScreen') }));
+jest.mock('../../../src/screens/repayment/repayment_screen', () => ({ RepaymentScreen: mockRecorder('RepaymentScreen') }));
 jest.mock('../../../src/screens/loan/loan_offer_screen', () => ({ LoanOfferScreen: mockRecorder('LoanOfferScreen') }));
 jest.mock('../../../src/screens/webview/web_view_screen', () => ({ WebViewScreen: mockRecorder('WebViewScreen') }));
 jest.mock('../../../src/screens/login/privacy_consent_screen', () => ({
@@ -106,8 +108,6 @@ describe('screens of the table', () => {
 
   it.each([
     ['/loan-selfie', { applicationId: 'APP1' }, { applicationId: 'APP1' }],
-    ['/loan-details', { loanAccountId: 'LA-9' }, { loanAccountId: 'LA-9' }],
-    ['/repayment', { loanAccountId: 'LA-9', foreclose: true }, { loanAccountId: 'LA-9', foreclose: true }],
   ])('%s with %j hands the screen %j', async (route, params, expected) => {
     await renderApp();
     await push(route, params);
@@ -134,6 +134,8 @@ describe('screens of the table', () => {
     ['/camera/document', undefined, 'DocumentCameraScreen', { type: DocumentCameraType.pan }],
     ['/camera/document', { type: DocumentCameraType.aadhaarBack }, 'DocumentCameraScreen', { type: DocumentCameraType.aadhaarBack }],
     ['/camera/document', { type: 'passport' }, 'DocumentCameraScreen', { type: DocumentCameraType.pan }],
+    ['/loan-details', { loanAccountId: 'LA-9' }, 'LoanDetailsScreen', { args: { loanAccountId: 'LA-9' } }],
+    ['/repayment', { loanAccountId: 'LA-9', foreclose: true }, 'RepaymentScreen', { args: { loanAccountId: 'LA-9', foreclose: true } }],
   ])('%s with %j builds the screen with its defaults', async (route, params, name, expected) => {
     await renderApp();
     await push(route, params);

@@ -1,0 +1,99 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import type { ForeclosureQuoteResult } from '../models/foreclosure_quote_result';
+import type { LoanListItem } from '../models/loan_list_result';
+import type { LoanQuote } from '../models/loan_quote_result';
+import type { LoanScheduleResult } from '../models/loan_schedule_result';
+import type { PaymentStatusResult } from '../models/payment_status_result';
+import { ApiResponse } from '../network/api_response';
+import { ApiService } from '../network/api_service';
+import { fetchNow } from './fetch_now';
+import { useSingleFlightMutation } from './single_flight';
+import { useServerDataClient } from './use_server_data_client';
+
+/** Every key carries the loan or payment it asked about: an answer for another one is never read. */
+export const repaymentKeys = {
+  loan: (loanAccountId: string) => ['loans', 'details', loanAccountId] as const,
+  schedule: (loanAccountId: string) => ['loans', 'schedule', loanAccountId] as const,
+  dueQuote: (loanAccountId: string) => ['loans', 'dueQuote', loanAccountId] as const,
+  foreclosureQuote: (loanAccountId: string) => ['loans', 'foreclosureQuote', loanAccountId] as const,
+  paymentStatus: (paymentIntentId: string) => ['payments', 'status', paymentIntentId] as const,
+};
+
+/** The amount due now, then the quote for exactly that amount; a failed breakdown answers its own failure. */
+async function loadDueQuote(loanAccountId: string): Promise<ApiResponse<LoanQuote>> {
+  const breakdown = await ApiService.getRepaymentBreakdown(loanAccountId);
+  if (!breakdown.isSuccess || !breakdown.data) {
+    return ApiResponse.error<LoanQuote>(breakdown.message ?? '', breakdown.errorCode, breakdown.statusCode, breakdown.failure);
+  }
+  return ApiService.getRepaymentQuote(breakdown.data.totalDue, loanAccountId);
+}
+
+export const repaymentQueries = {
+  loan: (loanAccountId: string) =>
+    queryOptions({
+      queryKey: repaymentKeys.loan(loanAccountId),
+      queryFn: (): Promise<ApiResponse<LoanListItem>> => ApiService.getLoanDetails(loanAccountId),
+    }),
+  schedule: (loanAccountId: string) =>
+    queryOptions({
+      queryKey: repaymentKeys.schedule(loanAccountId),
+      queryFn: (): Promise<ApiResponse<LoanScheduleResult>> => ApiService.getLoanSchedule(loanAccountId),
+    }),
+  dueQuote: (loanAccountId: string) =>
+    queryOptions({ queryKey: repaymentKeys.dueQuote(loanAccountId), queryFn: () => loadDueQuote(loanAccountId) }),
+  foreclosureQuote: (loanAccountId: string) =>
+    queryOptions({
+      queryKey: repaymentKeys.foreclosureQuote(loanAccountId),
+      queryFn: (): Promise<ApiResponse<ForeclosureQuoteResult>> => ApiService.getForeclosureQuote(loanAccountId),
+    }),
+  paymentStatus: (paymentIntentId: string) =>
+    queryOptions({
+      queryKey: repaymentKeys.paymentStatus(paymentIntentId),
+      queryFn: (): Promise<ApiResponse<PaymentStatusResult>> => ApiService.getPaymentStatus(paymentIntentId),
+      gcTime: 0,
+    }),
+};
+
+/** One loan account, asked for when the calling screen opens. */
+export function useLoanAccount(loanAccountId: string) {
+  return useQuery(repaymentQueries.loan(loanAccountId), useServerDataClient());
+}
+
+/** The loan's repayment schedule, asked for when the calling screen opens. */
+export function useLoanSchedule(loanAccountId: string) {
+  return useQuery(repaymentQueries.schedule(loanAccountId), useServerDataClient());
+}
+
+/** The quote of the amount due now; nothing is asked while `enabled` is false. */
+export function useDueQuote(loanAccountId: string, enabled: boolean) {
+  return useQuery({ ...repaymentQueries.dueQuote(loanAccountId), enabled }, useServerDataClient());
+}
+
+/** The quote for closing the loan now; nothing is asked while `enabled` is false. */
+export function useForeclosureQuote(loanAccountId: string, enabled: boolean) {
+  return useQuery({ ...repaymentQueries.foreclosureQuote(loanAccountId), enabled }, useServerDataClient());
+}
+
+export interface LoanPaymentRequest {
+  readonly loanAccountId: string;
+  readonly amount: number;
+  readonly email: string;
+  /** New for every attempt. */
+  readonly idempotencyKey: string;
+}
+
+/** Opens a payment at the server; a second call while one is under way is dropped. */
+export function useInitiateLoanPayment() {
+  return useSingleFlightMutation({
+    mutationKey: ['loans', 'initiatePayment'],
+    mutationFn: (request: LoanPaymentRequest) =>
+      ApiService.initiateLoanPayment(request.amount, request.email, request.idempotencyKey, request.loanAccountId),
+  });
+}
+
+/** Asks the payment's status now, every call; an answer comes back also when the request failed. */
+export function usePaymentStatusCheck(paymentIntentId: string): () => Promise<ApiResponse<PaymentStatusResult>> {
+  const client = useServerDataClient();
+  return useCallback(() => fetchNow(client, repaymentQueries.paymentStatus(paymentIntentId)), [client, paymentIntentId]);
+}
