@@ -1,6 +1,21 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppColors, AppText } from '../../theme/app_theme';
+import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 
-/** Placeholder until this screen is built. */
+/** The document choice of the longer KYC journey: not offered yet. */
 export function DocSelectionScreen() {
-  return <PlaceholderScreen name="DocSelectionScreen" route="/kyc/doc-selection" />;
+  return (
+    <View style={styles.page}>
+      <CommonAppBar title="Select Document" variant={AppBarVariant.light} showBack centerTitle showHelp={false} />
+      <View style={styles.centred}>
+        <Text style={styles.text}>Coming soon</Text>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.surfaceGrey },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { ...AppText.bodyLarge, color: AppColors.textSecondary },
+});

@@ -1,6 +1,162 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KycAadhaarRequests } from '../../queries/kyc_aadhaar';
+import { NavigationService } from '../../routes/navigation_service';
+import { RouteResults } from '../../routes/route_results';
+import { AppColors, AppSpacing, AppText } from '../../theme/app_theme';
+import { AppUtils } from '../../utils/app_utils';
+import { useScreenContext } from '../../utils/screen_context';
+import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import type { IconName } from '../../widgets/icons';
+import { KycStepHeader } from '../../widgets/kyc_step_header';
+import { PrimaryButton } from '../../widgets/primary_button';
+import type { DigilockerWebViewArgs } from './digilocker_web_view_screen';
 
-/** Placeholder until this screen is built. */
-export function IdentityVerificationScreen() {
-  return <PlaceholderScreen name="IdentityVerificationScreen" route="/kyc/identity-verification" />;
+export enum VerificationMethod {
+  aadhaar = 'aadhaar',
+  upload = 'upload',
+  digilocker = 'digilocker',
 }
+
+const METHODS: readonly { method: VerificationMethod; icon: IconName; title: string; badge?: string; subtitle: string; label: string }[] = [
+  { method: VerificationMethod.aadhaar, icon: 'fingerprint', title: 'Aadhaar OTP (Recommended)', badge: 'FASTEST', subtitle: 'Fastest, paperless eKYC.', label: 'Continue with Aadhaar' },
+  { method: VerificationMethod.upload, icon: 'upload', title: 'Upload Documents', subtitle: 'PAN & Address proof required.', label: 'Continue with Upload' },
+  { method: VerificationMethod.digilocker, icon: 'swap-horiz', title: 'DigiLocker', subtitle: 'Securely fetch from your locker.', label: 'Continue with DigiLocker' },
+];
+
+export function useIdentityVerificationScreenState() {
+  const context = useScreenContext();
+  const [selectedMethod, setSelectedMethod] = useState(VerificationMethod.aadhaar);
+  const [loading, setLoadingState] = useState(false);
+  // Taps arrive before the flag re-renders: this refuses a second consent or start at once.
+  const busy = useRef(false);
+  const setLoading = (value: boolean) => {
+    busy.current = value;
+    if (context.mounted) setLoadingState(value);
+  };
+
+  const startDigilocker = async () => {
+    let start;
+    try {
+      start = await KycAadhaarRequests.initiateDigilocker();
+    } finally {
+      setLoading(false);
+    }
+    if (!context.mounted) return;
+    if (!start.isSuccess || !start.data) {
+      AppUtils.showErrorSnackBar(start.messageOr('Unable to start DigiLocker verification. Please try again.'));
+      return;
+    }
+    const args: DigilockerWebViewArgs = { authUrl: start.data.authUrl, transactionId: start.data.transactionId };
+    const answer = await RouteResults.pushForResult('/kyc/digilocker-webview', args);
+    if (!context.mounted) return;
+    if (answer === true) NavigationService.push('/kyc/address-details');
+    else if (answer === false) AppUtils.showErrorSnackBar('DigiLocker verification failed. Please try again.');
+  };
+
+  const onContinue = async () => {
+    if (busy.current) return;
+    const method = selectedMethod;
+    if (method === VerificationMethod.upload) {
+      NavigationService.push('/kyc/doc-upload');
+      return;
+    }
+    setLoading(true);
+    // The request ends as a value whatever the answer, so the flag always ends below.
+    const consent = await KycAadhaarRequests.submitAadhaarConsent();
+    if (!context.mounted) return;
+    if (!consent.isSuccess) {
+      setLoading(false);
+      AppUtils.showErrorSnackBar(consent.messageOr('Unable to record consent. Please try again.'));
+      return;
+    }
+    if (method === VerificationMethod.digilocker) {
+      await startDigilocker();
+      return;
+    }
+    setLoading(false);
+    NavigationService.push('/kyc/aadhaar-otp');
+  };
+
+  return { selectedMethod, loading, select: setSelectedMethod, onContinue };
+}
+
+/** The choice of how to prove the Aadhaar identity in the longer KYC journey. */
+export function IdentityVerificationScreen() {
+  const state = useIdentityVerificationScreenState();
+  const label = METHODS.find((m) => m.method === state.selectedMethod)?.label ?? '';
+  return (
+    <View style={styles.page}>
+      <CommonAppBar title="Identity Verification" variant={AppBarVariant.light} showBack centerTitle showHelp />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <KycStepHeader step={3} total={9} />
+        <View style={styles.heading}>
+          <Text style={styles.title}>Verify your identity</Text>
+          <Text style={styles.line}>Choose a method to complete your KYC</Text>
+        </View>
+        <View style={styles.hero}>
+          <View style={styles.flex}>
+            <Text style={styles.heroTitle}>Secure Verification</Text>
+            <Text style={styles.heroText}>Your data is encrypted with bank-grade security protocols for 100% privacy.</Text>
+          </View>
+          <MaterialIcons name="shield" size={48} color={AppColors.onBrand} />
+        </View>
+        {METHODS.map((m) => {
+          const selected = m.method === state.selectedMethod;
+          return (
+            <Pressable
+              key={m.method}
+              accessibilityRole="radio"
+              accessibilityLabel={m.title}
+              accessibilityState={{ selected }}
+              onPress={() => state.select(m.method)}
+              style={[styles.option, selected && styles.optionSelected]}
+            >
+              <MaterialIcons name={m.icon} size={24} color={AppColors.brand} />
+              <View style={styles.flex}>
+                <View style={styles.titleRow}>
+                  <Text style={styles.optionTitle}>{m.title}</Text>
+                  {m.badge ? <Text style={styles.badge}>{m.badge}</Text> : null}
+                </View>
+                <Text style={styles.line}>{m.subtitle}</Text>
+              </View>
+              <MaterialIcons
+                name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={22}
+                color={selected ? AppColors.brand : AppColors.textMuted}
+              />
+            </Pressable>
+          );
+        })}
+        <PrimaryButton label={label} loading={state.loading} onPressed={() => void state.onContinue()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.surfaceGrey },
+  scroll: { padding: AppSpacing.xl, gap: AppSpacing.lg, paddingBottom: AppSpacing.xxxl },
+  heading: { gap: AppSpacing.xs },
+  title: { ...AppText.headline, color: AppColors.ink },
+  line: { ...AppText.body, color: AppColors.textSecondary },
+  flex: { flex: 1, gap: AppSpacing.xs },
+  hero: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, padding: AppSpacing.lg, borderRadius: 16, backgroundColor: AppColors.brand },
+  heroTitle: { ...AppText.title, color: AppColors.onBrand },
+  heroText: { ...AppText.body, color: AppColors.onBrand },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.md,
+    padding: AppSpacing.lg,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.surface,
+  },
+  optionSelected: { borderWidth: 2, borderColor: AppColors.brand, backgroundColor: AppColors.brandTint },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: AppSpacing.sm },
+  optionTitle: { ...AppText.labelBold, color: AppColors.ink },
+  badge: { ...AppText.micro, color: AppColors.onBrand, backgroundColor: AppColors.success, paddingHorizontal: AppSpacing.sm, borderRadius: 8, overflow: 'hidden' },
+});

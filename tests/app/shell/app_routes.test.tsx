@@ -45,6 +45,14 @@ jest.mock('../../../src/screens/kyc/aadhaar_upload_screen', () => ({
 jest.mock('../../../src/screens/kyc/aadhaar_otp_verification_screen', () => ({
   AadhaarOtpVerificationScreen: mockRecorder('AadhaarOtpVerificationScreen'),
 }));
+jest.mock('../../../src/screens/kyc/basic_info_verification_screen', () => ({
+  BasicInfoVerificationScreen: mockRecorder('BasicInfoVerificationScreen'),
+}));
+jest.mock('../../../src/screens/kyc/identity_verification_screen', () => ({
+  IdentityVerificationScreen: mockRecorder('IdentityVerificationScreen'),
+}));
+jest.mock('../../../src/screens/kyc/doc_selection_screen', () => ({ DocSelectionScreen: mockRecorder('DocSelectionScreen') }));
+jest.mock('../../../src/screens/kyc/esign_screen', () => ({ EsignScreen: mockRecorder('EsignScreen') }));
 jest.mock('../../../src/screens/kyc/digilocker_web_view_screen', () => ({
   DigilockerWebViewScreen: mockRecorder('DigilockerWebViewScreen'),
 }));
