@@ -75,7 +75,7 @@ test('the review shows the saved details, each step edits them in place, and the
   // Given a signed-in user on the review
   await signInWithOtp(page, sandbox, MOBILE);
   await setNewMpin(page, MPIN);
-  await page.getByText('DashboardScreen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });
   assert.equal(await page.evaluate<boolean>(`window.__kestrovaOpenRoute('/kyc/info-verification')`), true);
   await page.getByText('One last check').waitFor({ timeout: 15_000 });
   assert.equal(await reviewValue(page, 'dob'), '17 May 1990');

@@ -35,7 +35,7 @@ after(async () => {
 async function signInToDashboard(page: Page) {
   await signInWithOtp(page, sandbox, MOBILE);
   await setNewMpin(page, MPIN);
-  await page.getByText('DashboardScreen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });
 }
 
 test('a signed-in user opens a screen from its own chunk, after a retry when the chunk failed to arrive', async () => {

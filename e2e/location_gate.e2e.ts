@@ -62,7 +62,7 @@ async function openDashboard(t: TestContext, options: BrowserContextOptions): Pr
 }
 
 const blockedTitle = (page: Page) => page.getByText('Location Access Required');
-const dashboard = (page: Page) => page.getByText('DashboardScreen');
+const dashboard = (page: Page) => page.getByTestId('dashboard-app-bar');
 
 test('without the geolocation permission the gate blocks the dashboard', async (t) => {
   const page = await openDashboard(t, {});

@@ -35,7 +35,7 @@ async function signIn(page: Page) {
   await signInWithOtp(page, sandbox, MOBILE);
   await setNewMpin(page, MPIN);
   // The dashboard sits behind its location gate: the browser grants the position.
-  await page.getByText('DashboardScreen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });
 }
 
 /** A JPEG photo 2400 px wide, drawn by the browser itself. */

@@ -88,7 +88,7 @@ test('a new user signs in: consent, mobile number, OTP, MPIN set-up, dashboard',
   await page.getByRole('button', { name: 'Set MPIN' }).click();
   await page.getByText('MPIN Set Successful').waitFor({ timeout: 15_000 });
   // The dashboard sits behind its location gate: the browser grants the position.
-  await page.getByText('DashboardScreen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });
 
   const user = authState(env.sandbox).users.get(MOBILE);
   assert.ok(user?.mpinHash, 'the sandbox holds an MPIN for the new user');

@@ -2,11 +2,9 @@ import { queryOptions } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import type { ActiveLoanApplication } from '../models/active_loan_application';
 import type { DashboardModel } from '../models/dashboard_model';
-import type { KycJourneyStatus } from '../models/kyc_journey_status';
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
 import { fetchNow } from './fetch_now';
-import { useServerMutation } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
 export const homeKeys = {
@@ -44,12 +42,4 @@ export function useHomeLoads(): HomeLoads {
   const screen = useCallback(() => fetchNow(client, homeQueries.screen()), [client]);
   const activeApplications = useCallback(() => fetchNow(client, homeQueries.activeApplications()), [client]);
   return useMemo(() => ({ screen, activeApplications }), [screen, activeApplications]);
-}
-
-/** Not held to one at a time: the loading dialog keeps the screen from a second tap. */
-export function useStartKycJourneyFromHome() {
-  return useServerMutation<ApiResponse<KycJourneyStatus>, void>({
-    mutationKey: ['home', 'startKycJourney'],
-    mutationFn: () => ApiService.startKycJourney(),
-  });
 }

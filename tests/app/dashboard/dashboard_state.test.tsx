@@ -47,7 +47,7 @@ describe('the dashboard state', () => {
   it('closes the loading dialog after a tab refresh even when the dashboard has gone meanwhile', async () => {
     const view = await renderScreen({ screens: { '/dashboard': Dashboard } });
     let finish: () => void = () => undefined;
-    act(() => state!.registerTabRefresh(0, () => new Promise<void>((resolve) => (finish = resolve))));
+    act(() => state!.registerRefresh(0)(() => new Promise<void>((resolve) => (finish = resolve))));
     let refresh: Promise<void> = Promise.resolve();
     act(() => {
       refresh = state!.onRefreshActiveTab();

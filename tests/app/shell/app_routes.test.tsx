@@ -59,6 +59,7 @@ jest.mock('../../../src/screens/kyc/digilocker_web_view_screen', () => ({
 jest.mock('../../../src/screens/camera/document_camera_screen', () => ({
   DocumentCameraScreen: mockRecorder('DocumentCameraScreen'),
 }));
+jest.mock('../../../src/screens/dashboard/dashboard_screen', () => ({ DashboardScreen: mockRecorder('DashboardScreen') }));
 jest.mock('../../../src/screens/splash/splash_screen', () => ({ SplashScreen: mockRecorder('SplashScreen') }));
 jest.mock('../../../src/screens/transaction/transaction_history_screen', () => ({
   TransactionHistoryScreen: mockRecorder('TransactionHistoryScreen'),

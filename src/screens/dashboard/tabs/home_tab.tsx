@@ -3,7 +3,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import type { ActiveLoanApplication } from '../../../models/active_loan_application';
 import type { DashboardModel, Data, ShownSection } from '../../../models/dashboard_model';
 import { parseIsoDate } from '../../../models/json_reader';
-import { useHomeLoads, useStartKycJourneyFromHome } from '../../../queries/home';
+import { useHomeLoads } from '../../../queries/home';
 import { useAppNavigation } from '../../../routes/use_app_navigation';
 import { AppColors, AppSpacing } from '../../../theme/app_theme';
 import { AppUtils } from '../../../utils/app_utils';
@@ -24,7 +24,7 @@ import { BottomCtaBar } from './home_tab_widgets/bottom_cta_bar';
 import { buildSection, buttonRoute, type SectionContext } from './home_tab_widgets/home_sections';
 import { HOME_LIST_INSET } from './home_tab_widgets/home_tab_shared';
 import { LoanDueSoonCard } from './home_tab_widgets/loan_due_soon_card';
-import { startKycJourney } from './kyc_journey_start';
+import { useKycJourneyStart } from './kyc_journey_start';
 
 export const HOME_LOAD_FAILED = 'Unable to load your dashboard. Please try again.';
 
@@ -111,7 +111,7 @@ class HomeLoadFailure extends Error {}
 
 export function useHomeTabState({ isActive, onOpenAccount, onOpenLoans, onOpenHistory, onHomeState, registerRefresh }: HomeTabProps) {
   const loads = useHomeLoads();
-  const startJourney = useStartKycJourneyFromHome();
+  const startKyc = useKycJourneyStart();
   const navigation = useAppNavigation();
   const screen = useScreenContext();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
@@ -246,7 +246,7 @@ export function useHomeTabState({ isActive, onOpenAccount, onOpenLoans, onOpenHi
     (route: string) => {
       switch (route) {
         case '/kyc':
-          void startKycJourney(screen, () => startJourney.run());
+          void startKyc();
           return;
         case '/repayment':
         case '/offers/credit-limit': {
@@ -269,7 +269,7 @@ export function useHomeTabState({ isActive, onOpenAccount, onOpenLoans, onOpenHi
           if (screen.mounted) AppUtils.navigateToRoute(route);
       }
     },
-    [navigation, screen, startJourney],
+    [navigation, screen, startKyc],
   );
 
   const statusActions: StatusCardActions = {
