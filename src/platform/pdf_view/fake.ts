@@ -1,5 +1,4 @@
 import { createElement, useEffect, useRef } from 'react';
-import { View } from 'react-native';
 import type { PdfViewProps } from './types';
 
 export type { PdfViewProps } from './types';
@@ -42,5 +41,6 @@ export function PdfView(props: PdfViewProps) {
       if (index >= 0) pdfViews.shown.splice(index, 1);
     };
   }, [props.source]);
-  return createElement(View, { testID: 'pdf-view', accessibilityLabel: props.source, style: props.style });
+  // A bare host element: the fakes load in the plain Node tests too, where React Native does not.
+  return createElement('View', { testID: 'pdf-view', accessibilityLabel: props.source, style: props.style });
 }
