@@ -6,11 +6,12 @@ import { useReferralHistory } from '../../queries/referral';
 import { AppStrings } from '../../theme/app_strings';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, withOpacity } from '../../theme/app_theme';
-import { formatCurrency, formatDate } from '../../utils/formatting';
+import { formatCurrency } from '../../utils/formatting';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import type { IconName } from '../../widgets/icons';
 import { RetryMessage } from '../../widgets/retry_message';
 import { hexColor } from '../dashboard/tabs/home_tab_widgets/home_tab_shared';
+import { referralDateText } from './referral_dates';
 
 export const ReferralHistoryTexts = {
   title: 'Referral History',
@@ -36,13 +37,6 @@ export function hex(text: string | undefined, fallback: string): string {
 /** "—" without a rate; otherwise the number as written, with "%". */
 export function successRateText(successRate: number | undefined): string {
   return successRate === undefined ? '—' : `${String(successRate)}%`;
-}
-
-/** The referral's date as the server wrote it: a date with a zone in UTC, one without as it stands. */
-export function referralDateText(item: ReferralHistoryItem): string {
-  const date = item.referralDate;
-  if (date === undefined) return '';
-  return formatDate(item.referralDateIsUtc ? new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()) : date);
 }
 
 /** The referrals of a tab: rewarded ones on the first, the others on the second, in the server's order. */
