@@ -53,6 +53,10 @@ jest.mock('../../../src/screens/kyc/identity_verification_screen', () => ({
 }));
 jest.mock('../../../src/screens/kyc/doc_selection_screen', () => ({ DocSelectionScreen: mockRecorder('DocSelectionScreen') }));
 jest.mock('../../../src/screens/kyc/bank_details_screen', () => ({ BankDetailsScreen: mockRecorder('BankDetailsScreen') }));
+jest.mock('../../../src/screens/kyc/verification_completion_screen', () => ({
+  VerificationCompletionScreen: mockRecorder('VerificationCompletionScreen'),
+}));
+jest.mock('../../../src/screens/cibil/cibil_consent_screen', () => ({ CibilConsentScreen: mockRecorder('CibilConsentScreen') }));
 jest.mock('../../../src/screens/kyc/esign_screen', () => ({ EsignScreen: mockRecorder('EsignScreen') }));
 jest.mock('../../../src/screens/kyc/digilocker_web_view_screen', () => ({
   DigilockerWebViewScreen: mockRecorder('DigilockerWebViewScreen'),
