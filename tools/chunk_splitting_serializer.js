@@ -11,6 +11,7 @@
  * Everything else is Expo's serializer as it is (chunk discovery, file names, source maps, CSS
  * and assets); only web exports with chunk splitting on take this path.
  */
+const { Buffer } = require('node:buffer');
 const path = require('node:path');
 
 const SERIALIZER = path.dirname(require.resolve('@expo/metro-config/build/serializer/serializeChunks'));
