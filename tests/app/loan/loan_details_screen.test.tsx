@@ -22,7 +22,8 @@ async function open(loanAccountId = 'LA-1') {
     routes: ['/repayment', '/document-viewer'],
     stack: [{ name: '/loan-details', params: { loanAccountId } }],
   });
-  await until(() => screen.queryByTestId('loan-spinner') === null);
+  // The loan and its schedule load side by side: either may answer first.
+  await until(() => screen.queryByTestId('loan-spinner') === null && screen.queryByTestId('schedule-spinner') === null);
   return harness;
 }
 
@@ -158,8 +159,11 @@ describe('repayment from the details', () => {
     expect(ctx.sandbox.requests('/loans/LA-1001')).toHaveLength(1);
 
     await act(async () => void NavigationService.pop());
-    await until(() => ctx.sandbox.requests('/loans/LA-1001/schedule').length === 2);
-    expect(ctx.sandbox.requests('/loans/LA-1001')).toHaveLength(2);
+    // Both reloads leave together, and either may reach the server first.
+    await until(() => {
+      expect(ctx.sandbox.requests('/loans/LA-1001/schedule')).toHaveLength(2);
+      expect(ctx.sandbox.requests('/loans/LA-1001')).toHaveLength(2);
+    });
     await until(() => screen.queryAllByTestId('installment-card').length === 12);
   });
 });
