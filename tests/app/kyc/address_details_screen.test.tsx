@@ -17,7 +17,7 @@ import { until } from '../../support/wait';
 /** Lets a late answer arrive and be handled (or dropped) before a check that nothing changed. */
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
+const ctx = startSandboxPerFile();
 
 beforeEach(() => {
   const user = seedUser(ctx.sandbox, '9876543210');
