@@ -48,6 +48,7 @@ export const MATERIAL_GLYPHS = {
   'headset-mic': 0xe311,
   'help-outline': 0xe8fd,
   history: 0xe889,
+  'history-edu': 0xea3e,
   home: 0xe88a,
   'home-filled': 0xe9b2,
   'hourglass-empty': 0xe88b,
