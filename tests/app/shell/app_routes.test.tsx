@@ -53,6 +53,10 @@ jest.mock('../../../src/screens/kyc/identity_verification_screen', () => ({
 }));
 jest.mock('../../../src/screens/kyc/doc_selection_screen', () => ({ DocSelectionScreen: mockRecorder('DocSelectionScreen') }));
 jest.mock('../../../src/screens/kyc/bank_details_screen', () => ({ BankDetailsScreen: mockRecorder('BankDetailsScreen') }));
+jest.mock('../../../src/screens/kyc/verification_completion_screen', () => ({
+  VerificationCompletionScreen: mockRecorder('VerificationCompletionScreen'),
+}));
+jest.mock('../../../src/screens/cibil/cibil_consent_screen', () => ({ CibilConsentScreen: mockRecorder('CibilConsentScreen') }));
 jest.mock('../../../src/screens/kyc/esign_screen', () => ({ EsignScreen: mockRecorder('EsignScreen') }));
 jest.mock('../../../src/screens/kyc/digilocker_web_view_screen', () => ({
   DigilockerWebViewScreen: mockRecorder('DigilockerWebViewScreen'),
@@ -74,6 +78,9 @@ jest.mock('../../../src/screens/repayment/repayment_screen', () => ({ RepaymentS
 jest.mock('../../../src/screens/loan/loan_offer_screen', () => ({ LoanOfferScreen: mockRecorder('LoanOfferScreen') }));
 jest.mock('../../../src/screens/webview/web_view_screen', () => ({ WebViewScreen: mockRecorder('WebViewScreen') }));
 jest.mock('../../../src/screens/notification/notification_screen', () => ({ NotificationScreen: mockRecorder('NotificationScreen') }));
+jest.mock('../../../src/screens/refer/refer_home_screen', () => ({ ReferHomeScreen: mockRecorder('ReferHomeScreen') }));
+jest.mock('../../../src/screens/refer/referral_history_screen', () => ({ ReferralHistoryScreen: mockRecorder('ReferralHistoryScreen') }));
+jest.mock('../../../src/screens/support/help_support_screen', () => ({ HelpSupportScreen: mockRecorder('HelpSupportScreen') }));
 jest.mock('../../../src/screens/login/privacy_consent_screen', () => ({
   PrivacyConsentScreen: mockRecorder('PrivacyConsentScreen'),
 }));
