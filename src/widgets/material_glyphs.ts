@@ -71,6 +71,7 @@ export const MATERIAL_GLYPHS = {
   'my-location': 0xe55c,
   'no-backpack': 0xf237,
   'no-photography': 0xf1a8,
+  notifications: 0xe7f4,
   'notifications-none': 0xe7f5,
   'open-in-new': 0xe89e,
   payments: 0xef63,
