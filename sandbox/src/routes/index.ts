@@ -4,6 +4,7 @@ import { registerAccount } from './account';
 import { registerApp } from './app';
 import { registerAuth } from './auth';
 import { registerAuthTokens } from './auth_tokens';
+import { registerCheckout } from './checkout';
 import { registerDebug } from './debug';
 import { registerHome } from './home';
 import { registerKyc } from './kyc';
@@ -23,6 +24,7 @@ export function registerAll(sandbox: Sandbox): void {
   registerApp(sandbox);
   registerKyc(sandbox);
   registerLoans(sandbox);
+  registerCheckout(sandbox);
   registerAccount(sandbox);
   registerHome(sandbox);
   registerLogout(sandbox);

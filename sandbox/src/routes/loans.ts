@@ -1,5 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { fail, ok, type Sandbox } from '../sandbox';
+import { checkoutUrlsOf } from './checkout_urls';
 import { readBody, signedIn } from './request_body';
 import { fileUrl, storageOf } from './storage';
 
@@ -36,6 +37,7 @@ interface Payment {
   amount: number;
   idempotencyKey: string;
   status: string;
+  /** How many times the app asked for the status. */
   polls: number;
   createdAt: string;
 }
@@ -441,21 +443,14 @@ export function registerLoans(sandbox: Sandbox): void {
       createdAt: new Date().toISOString(),
     };
     state().payments.set(payment.paymentIntentId, payment);
-    const checkout = `https://checkout.kestrova.com/pay/${payment.paymentIntentId}`;
-    return ok({
-      paymentIntentId: payment.paymentIntentId,
-      checkoutUrl: checkout,
-      successUrl: `${checkout}/success`,
-      failureUrl: `${checkout}/failure`,
-    });
+    return ok({ paymentIntentId: payment.paymentIntentId, ...checkoutUrlsOf(sandbox, payment.paymentIntentId) });
   }));
 
-  // A payment settles on the second status poll.
+  // A payment stays pending until its checkout page reaches the success or the failure page.
   sandbox.route('GET', '/payments/:id/status', signedIn((req) => {
     const payment = state().payments.get(req.params.id);
     if (!payment) return fail(404, 'PAYMENT_NOT_FOUND', 'No such payment.');
     payment.polls += 1;
-    if (payment.polls >= 2) payment.status = 'SUCCESS';
     return ok({ paymentIntentId: payment.paymentIntentId, status: payment.status });
   }));
 
