@@ -1,6 +1,6 @@
 import type { RawReply, Sandbox } from '../sandbox';
 import { CHECKOUT_PREFIX, checkoutUrlsOf } from './checkout_urls';
-import { loanStateOf } from './loans';
+import { applySettledPayment, loanStateOf } from './loans';
 
 /**
  * The payment provider's hosted checkout, on the sandbox's own origin: a page per payment that
@@ -51,7 +51,10 @@ export function registerCheckout(sandbox: Sandbox): void {
     }
     if (outcome !== 'success' && outcome !== 'failure') return page('Payment not found', '<p>This payment link is not valid.</p>', 404);
     // A payment settles once: a later visit to the other page does not change it.
-    if (payment.status === 'PENDING') payment.status = outcome === 'success' ? 'SUCCESS' : 'FAILED';
+    if (payment.status === 'PENDING') {
+      payment.status = outcome === 'success' ? 'SUCCESS' : 'FAILED';
+      applySettledPayment(sandbox, id);
+    }
     return outcome === 'success'
       ? page('Payment received', '<p>You may return to the app.</p>')
       : page('Payment declined', '<p>You may return to the app.</p>');

@@ -213,6 +213,26 @@ function loanJson(sandbox: Sandbox, loan: SandboxLoan) {
   };
 }
 
+/**
+ * A settled payment lowers its loan's outstanding amount and pays the installments it covers, in
+ * order, so that the details read afterwards show it.
+ */
+export function applySettledPayment(sandbox: Sandbox, paymentIntentId: string): void {
+  const state = loanStateOf(sandbox);
+  const payment = state.payments.get(paymentIntentId);
+  const loan = payment && state.loans.get(payment.loanAccountId);
+  if (!payment || !loan || payment.status !== 'SUCCESS') return;
+  loan.totalOutstanding = Math.max(0, round2(loan.totalOutstanding - payment.amount));
+  let left = payment.amount;
+  for (const row of loan.schedule) {
+    if (row.status === 'PAID') continue;
+    // Paise, so that an installment paid exactly counts as paid.
+    if (Math.round(left * 100) < Math.round(row.totalDue * 100)) break;
+    row.status = 'PAID';
+    left = round2(left - row.totalDue);
+  }
+}
+
 export function registerLoans(sandbox: Sandbox): void {
   const state = () => loanStateOf(sandbox);
   const application = (id: string) => state().applications.get(id);
