@@ -11,6 +11,7 @@ import { NotificationBellIcon } from '../../widgets/notification_bell_icon';
 import { RetryMessage } from '../../widgets/retry_message';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 import { fmt, sliderLayout } from './loan_offer/loan_offer_rules';
+import { QuoteCard } from './loan_offer/quote_card';
 import { LOAN_OFFER_LOAD_ERROR, useLoanOfferScreenState, type LoanOfferScreenState } from './loan_offer/use_loan_offer_screen_state';
 
 /** The loan offer: an amount on the slider, a repayment tenure, its quote, and the application. */
@@ -65,6 +66,15 @@ export function LoanOfferScreen() {
         <TopBanner maxAmountText={fmt(view.result.maxRange)} />
         <LoanAmountCard result={view.result} state={state} />
         <ProductSelector products={state.availableProducts} selected={state.selectedProduct} onSelect={state.onProductSelected} />
+        {state.selectedProduct && state.preview ? (
+          <QuoteCard
+            preview={state.preview}
+            purpose={state.purpose}
+            onReceivedAmount={state.showAmountBreakupSheet}
+            onRepaymentPlan={state.showRepaymentPlanSheet}
+            onPurpose={state.showLoanPurposeSheet}
+          />
+        ) : null}
         <TrustRow />
         <RbiCard />
       </ScrollView>

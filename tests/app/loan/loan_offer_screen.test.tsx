@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { seedUser } from '../../../sandbox/src/routes/auth';
 import { loanStateOf } from '../../../sandbox/src/routes/loans';
@@ -220,6 +220,202 @@ describe('LoanOfferScreen', () => {
       expect(screen.getByText('Get up to ₹2,00,000')).toBeTruthy();
       expect(amountText()).toBe('₹14,000');
       expect(screen.queryByText('No.')).toBeNull();
+    });
+  });
+
+  describe('the quote', () => {
+    const QUOTE_P2 = {
+      productId: 'P2',
+      quotedAmount: 5000,
+      preFee: { breakup: [{ name: 'Processing fee', value: 150 }, { name: 'Platform fee', value: 50 }] },
+      gst: 36,
+      disbursementCouponDiscount: 250,
+      repaymentPlan: {
+        netDisbursal: 4764,
+        installments: [
+          { installmentNo: 1, totalDue: 2650.5, interest: 150, feeGst: 9, dueDate: '2025-04-05', postFee: { breakup: [{ name: 'Collection fee', value: 50 }] } },
+          { installmentNo: 2, totalDue: 2600, interest: 100, feeGst: 0 },
+        ],
+      },
+    };
+    const previewPath = (productId: string) => `/loan/products/${productId}/preview`;
+    const quoteShown = () => screen.queryByTestId('loan-offer-quote');
+    const quoteText = (text: string) => within(screen.getByTestId('loan-offer-quote')).getByText(text);
+
+    /** The rows of an open sheet, each as its label and value, top to bottom. */
+    const sheetRows = (sheet: Parameters<typeof within>[0]) =>
+      within(sheet)
+        .getAllByTestId('sheet-row')
+        .map((row) => row.findAll((node: { type: unknown }) => node.type === 'Text').map((text: { props: { children?: unknown } }) => text.props.children as string));
+
+    const openOffer = async () => {
+      ctx.sandbox.next(envelope(TIERED_OFFER), { path: '/loan/products/combined' });
+      const view = await renderOffer();
+      await until(() => expect(amountText()).toBe('₹5,000'));
+      return view;
+    };
+
+    it("shows the default product's quote without asking, and its sheets", async () => {
+      await openOffer();
+      expect(quoteText('₹4,882')).toBeTruthy();
+      expect(quoteText('₹5,400')).toBeTruthy();
+      expect(quoteText('Due on 05 Mar')).toBeTruthy();
+      expect(quoteText('For consumption')).toBeTruthy();
+      expect(previewGets()).toHaveLength(0);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Received Amount' }));
+      const breakup = await screen.findByTestId('amount-breakup-sheet');
+      expect(within(breakup).getByText('Amount Breakup')).toBeTruthy();
+      expect(sheetRows(breakup)).toEqual([
+        ['Received Amount', '₹4,882'],
+        ['Loan Amount', '₹5,000'],
+        ['Processing fee', '₹100'],
+        ['GST', '₹18'],
+      ]);
+      fireEvent.press(screen.getByTestId('overlay-barrier'));
+      await until(() => expect(screen.queryByTestId('amount-breakup-sheet')).toBeNull());
+
+      // One installment: its detail alone, without a card or a label
+      fireEvent.press(screen.getByRole('button', { name: 'Repayment Plan' }));
+      const plan = await screen.findByTestId('repayment-plan-sheet');
+      expect(within(plan).queryByTestId('installment-card')).toBeNull();
+      expect(within(plan).queryByText('1st Installment')).toBeNull();
+      expect(within(plan).getByText('TOTAL REPAYMENT')).toBeTruthy();
+      expect(within(plan).getByText('₹5,400')).toBeTruthy();
+      expect(within(within(plan).getByTestId('due-date-card')).getByText('Mar 2025')).toBeTruthy();
+      expect(sheetRows(plan)).toEqual([
+        ['Interest', '₹400'],
+        ['GST', '₹0'],
+      ]);
+    });
+
+    it("asks for a tapped product's quote at the amount, and shows its sheets' rows", async () => {
+      await openOffer();
+      ctx.sandbox.next(envelope(QUOTE_P2), { path: previewPath('P2') });
+      fireEvent.press(chip('Plus 6 months'));
+      expect(screen.getByTestId('loan-offer-quote-loading')).toBeTruthy();
+      await until(() => expect(quoteText('₹4,764')).toBeTruthy());
+      expect(previewGets().map((r) => [r.path, r.query])).toEqual([[previewPath('P2'), { amount: '5000.0' }]]);
+      expect(quoteText('₹2,651')).toBeTruthy();
+      expect(quoteText('Due on 05 Apr')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Received Amount' }));
+      expect(sheetRows(await screen.findByTestId('amount-breakup-sheet'))).toEqual([
+        ['Received Amount', '₹4,764'],
+        ['Loan Amount', '₹5,000'],
+        ['Processing fee', '₹150'],
+        ['Platform fee', '₹50'],
+        ['GST', '₹36'],
+        ['Disbursement Coupon Discount', '-₹250'],
+      ]);
+      fireEvent.press(screen.getByTestId('overlay-barrier'));
+      await until(() => expect(screen.queryByTestId('amount-breakup-sheet')).toBeNull());
+
+      fireEvent.press(screen.getByRole('button', { name: 'Repayment Plan' }));
+      const plan = await screen.findByTestId('repayment-plan-sheet');
+      const cards = within(plan).getAllByTestId('installment-card');
+      expect(cards.map((card) => within(card).getAllByText(/Installment$/)[0].props.children)).toEqual(['1st Installment', '2nd Installment']);
+      expect(sheetRows(cards[0])).toEqual([
+        ['Interest', '₹150'],
+        ['Collection fee', '₹50'],
+        ['GST', '₹9'],
+      ]);
+      expect(within(within(cards[1]).getByTestId('due-date-card')).getAllByText('--')).toHaveLength(2);
+      expect(sheetRows(cards[1])).toEqual([
+        ['Interest', '₹100'],
+        ['GST', '₹0'],
+      ]);
+    });
+
+    it("shows its own text when the quote fails, not the server's", async () => {
+      await openOffer();
+      ctx.sandbox.next({ kind: 'reply', status: 400, body: { success: false, error: { code: 'E', message: 'Not for this amount.' } } }, { path: previewPath('P2') });
+      fireEvent.press(chip('Plus 6 months'));
+      await until(() => expect(screen.getByText('Unable to load loan offer. Please try again.')).toBeTruthy());
+      expect(screen.queryByText('Not for this amount.')).toBeNull();
+      expect(quoteShown()).toBeNull();
+    });
+
+    it('shows only the quote of the latest tap, and none after a drag', async () => {
+      // The sandbox's own products, whose quotes it works out: a held request goes on to them
+      const offer = {
+        ...TIERED_OFFER,
+        defaultAmount: 25000,
+        defaultProduct: null,
+        products: [
+          { productId: 'PL_SHORT', displayName: 'Flex', minAmount: 5000, maxAmount: 50000 },
+          { productId: 'PL_LONG', displayName: 'Plus', minAmount: 20000, maxAmount: 200000 },
+        ],
+      };
+      ctx.sandbox.next(envelope(offer), { path: '/loan/products/combined' });
+      await renderOffer();
+      await until(() => expect(amountText()).toBe('₹25,000'));
+      const settled = () => previewGets().filter((r) => r.status !== undefined);
+
+      // Given a quote for the first product still on its way
+      const late = ctx.sandbox.hold({ path: previewPath('PL_SHORT') });
+      fireEvent.press(chip('Flex'));
+      await until(() => expect(late.held).toHaveLength(1));
+
+      // When the second product is tapped and answers first, then the late answer arrives
+      fireEvent.press(chip('Plus'));
+      await until(() => expect(quoteShown()).toBeTruthy());
+      const latest = screen.getByRole('button', { name: 'Repayment Plan' });
+      const latestDue = within(latest).getAllByText(/^₹/)[0].props.children as string;
+      late.release();
+      await until(() => expect(settled()).toHaveLength(2));
+      await pause(50);
+
+      // Then the card keeps the latest tap's quote
+      expect(within(screen.getByRole('button', { name: 'Repayment Plan' })).getAllByText(/^₹/)[0].props.children).toBe(latestDue);
+      expect(chip('Plus').props.accessibilityState).toMatchObject({ selected: true });
+
+      // A quote asked for before a drag never brings the card back
+      const afterDrag = ctx.sandbox.hold({ path: previewPath('PL_SHORT') });
+      fireEvent.press(chip('Flex'));
+      await until(() => expect(afterDrag.held).toHaveLength(1));
+      drag(26000);
+      expect(quoteShown()).toBeNull();
+      expect(screen.queryByTestId('loan-offer-quote-loading')).toBeNull();
+      afterDrag.release();
+      await until(() => expect(settled()).toHaveLength(3));
+      await pause(50);
+      expect(quoteShown()).toBeNull();
+      expect(previewGets().map((r) => [r.path, r.query.amount])).toEqual([
+        [previewPath('PL_SHORT'), '25000.0'],
+        [previewPath('PL_LONG'), '25000.0'],
+        [previewPath('PL_SHORT'), '25000.0'],
+      ]);
+    });
+
+    it('takes a purpose from the picker and keeps it when the picker is left', async () => {
+      await openOffer();
+      fireEvent.press(screen.getByRole('button', { name: 'Loan Purpose' }));
+      const picker = await screen.findByTestId('picker-sheet');
+      expect(within(picker).getAllByRole('button').map((item) => within(item).getByText(/./).props.children)).toEqual([
+        'For consumption',
+        'Medical emergency',
+        'Education',
+        'Travel',
+        'Home renovation',
+        'Debt consolidation',
+        'Business',
+        'Other',
+      ]);
+      fireEvent.press(within(picker).getByText('Medical emergency'));
+      await until(() => expect(quoteText('Medical emergency')).toBeTruthy());
+
+      fireEvent.press(screen.getByRole('button', { name: 'Loan Purpose' }));
+      await screen.findByTestId('picker-sheet');
+      fireEvent.press(screen.getByTestId('overlay-barrier'));
+      await until(() => expect(screen.queryByTestId('picker-sheet')).toBeNull());
+      expect(quoteText('Medical emergency')).toBeTruthy();
+
+      // The purpose outlives a product change
+      ctx.sandbox.next(envelope(QUOTE_P2), { path: previewPath('P2') });
+      fireEvent.press(chip('Plus 6 months'));
+      await until(() => expect(quoteText('₹4,764')).toBeTruthy());
+      expect(quoteText('Medical emergency')).toBeTruthy();
     });
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { bankInitials } from '../../../src/screens/profile/add_bank_details_screen';
+import { bankInitials } from '../../../src/screens/kyc/components/bank_details_form';
 import { routeNames, snackBars, snackBarText } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { until } from '../../support/wait';

@@ -52,6 +52,7 @@ jest.mock('../../../src/screens/kyc/identity_verification_screen', () => ({
   IdentityVerificationScreen: mockRecorder('IdentityVerificationScreen'),
 }));
 jest.mock('../../../src/screens/kyc/doc_selection_screen', () => ({ DocSelectionScreen: mockRecorder('DocSelectionScreen') }));
+jest.mock('../../../src/screens/kyc/bank_details_screen', () => ({ BankDetailsScreen: mockRecorder('BankDetailsScreen') }));
 jest.mock('../../../src/screens/kyc/esign_screen', () => ({ EsignScreen: mockRecorder('EsignScreen') }));
 jest.mock('../../../src/screens/kyc/digilocker_web_view_screen', () => ({
   DigilockerWebViewScreen: mockRecorder('DigilockerWebViewScreen'),

@@ -1,13 +1,15 @@
 import { useRef, useState } from 'react';
-import type { LoanProductPreview } from '../../../models/loan_product_preview';
+import type { LoanProductPreview, LoanRepaymentPlan } from '../../../models/loan_product_preview';
 import type { CombinedLoanProduct, LoanProductsCombinedResult } from '../../../models/loan_products_combined_result';
 import { useLoanOfferRequests } from '../../../queries/loan_offer';
 import { useAppNavigation } from '../../../routes/use_app_navigation';
 import { AppUtils } from '../../../utils/app_utils';
 import { useScreenContext } from '../../../utils/screen_context';
 import { useOnOpen } from '../../../utils/use_on_open';
+import { showPickerBottomSheet } from '../../../widgets/picker_bottom_sheet';
 import { BANK_STATEMENT_ARGS } from '../../bank_statement/bank_statement_consent_screen';
 import { availableProducts, defaultProductOf, LOAN_PURPOSES, wholeRupees } from './loan_offer_rules';
+import { showAmountBreakupSheet, showRepaymentPlanSheet } from './quote_sheets';
 
 export const LOAN_OFFER_LOAD_ERROR = 'Unable to load loan offer. Please try again.';
 
@@ -148,6 +150,12 @@ export function useLoanOfferScreenState() {
     setPreview(next);
   };
 
+  /** The purpose picker: a choice replaces the purpose, a dismissal keeps it. */
+  const showLoanPurposeSheet = async () => {
+    const picked = await showPickerBottomSheet({ items: LOAN_PURPOSES, labelOf: (item) => item });
+    if (picked !== undefined && context.mounted) setPurpose(picked);
+  };
+
   const result = view.kind === 'offer' ? view.result : undefined;
 
   return {
@@ -157,7 +165,6 @@ export function useLoanOfferScreenState() {
     preview,
     reloading,
     purpose,
-    setPurpose,
     agreed,
     setAgreed,
     availableProducts: availableProducts(result, amount),
@@ -165,6 +172,9 @@ export function useLoanOfferScreenState() {
     onAmountChanged,
     onAmountChangeEnd,
     onProductSelected: (product: CombinedLoanProduct) => void onProductSelected(product),
+    showAmountBreakupSheet: (quote: LoanProductPreview) => void showAmountBreakupSheet(quote),
+    showRepaymentPlanSheet: (plan: LoanRepaymentPlan) => void showRepaymentPlanSheet(plan),
+    showLoanPurposeSheet: () => void showLoanPurposeSheet(),
   };
 }
 

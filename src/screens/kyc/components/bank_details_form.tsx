@@ -1,0 +1,327 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import type { BankAccountResult } from '../../../models/bank_account_result';
+import type { ApiResponse } from '../../../network/api_response';
+import { useIfscLookup, useSubmitBankDetails } from '../../../queries/bank_accounts';
+import { AppColors, AppFonts, AppRadii, AppSpacing, AppText } from '../../../theme/app_theme';
+import { AppUtils } from '../../../utils/app_utils';
+import { useScreenContext } from '../../../utils/screen_context';
+import { filterUpperLimit, IFSC_FILTER } from '../../../utils/text_filters';
+import { PrimaryButton } from '../../../widgets/primary_button';
+
+/*
+ * The bank account form, with its IFSC lookup and the server's verification: the KYC bank step
+ * and the account screens' "add bank details" show the same form in different frames, and differ
+ * only in what a verified account leads to.
+ */
+
+export const BankDetailsTexts = {
+  invalidIfsc: 'Invalid IFSC code. Please check and try again.',
+  holderNameRequired: 'Please enter the account holder name.',
+  accountNumberRequired: 'Please enter your account number.',
+  numbersDiffer: 'Account numbers do not match.',
+  ifscNotVerified: 'Please enter a valid, verified IFSC code.',
+  verificationFailed: 'Bank account verification failed. Please check your details and try again.',
+} as const;
+
+const IFSC_LENGTH = 11;
+const ACCOUNT_TYPES = ['Savings'] as const;
+
+/** The bank card's mark: the initials of the first two words, or the first two letters of a single one. */
+export function bankInitials(name: string): string {
+  const words = name.trim().split(/\s+/).filter((word) => word.length > 0);
+  if (words.length === 0) return '';
+  if (words.length === 1) return Array.from(words[0]).slice(0, 2).join('').toUpperCase();
+  return `${Array.from(words[0])[0]}${Array.from(words[1])[0]}`.toUpperCase();
+}
+
+export interface BankDetailsFormOptions {
+  /** The holder name the form opens with; empty when not given. */
+  readonly initialHolderName?: string;
+  /** What a verified account leads to; called only while the form is still shown. */
+  readonly onVerified: () => void;
+}
+
+export function useBankDetailsForm({ initialHolderName, onVerified }: BankDetailsFormOptions) {
+  const screen = useScreenContext();
+  const [holderName, setHolderName] = useState(initialHolderName ?? '');
+  const [accountNumber, setAccountNumber] = useState('');
+  const [confirmAccountNumber, setConfirmAccountNumber] = useState('');
+  const [ifsc, setIfsc] = useState('');
+  const [accountType, setAccountType] = useState<string>('Savings');
+  const [obscureConfirm, setObscureConfirm] = useState(true);
+
+  // Each code of full length is looked up under its own key: the answer shown is always the one
+  // for the text in the field, and an answer for an edited code is never read.
+  const complete = ifsc.length === IFSC_LENGTH;
+  const lookup = useIfscLookup(complete ? ifsc : undefined);
+  const answer = complete && !lookup.isFetching ? lookup.data : undefined;
+  // A lookup that ended without any answer (it threw) is refused like an unreadable one.
+  const lookupFailed = complete && !lookup.isFetching && lookup.isError;
+  const ifscLoading = complete && lookup.isFetching;
+  const details = answer?.isSuccess ? answer.data : undefined;
+  const ifscVerified = details !== undefined;
+  const bankName = details?.bank;
+  const branchLine = details ? [details.branch, details.city, details.state].join(', ') : undefined;
+
+  // A refused code is reported once per answer, while the field still holds it.
+  const reported = useRef<unknown>(undefined);
+  const refusal = lookupFailed ? lookup.error : answer !== undefined && !(answer.isSuccess && answer.data) ? answer : undefined;
+  useEffect(() => {
+    if (refusal === undefined || reported.current === refusal) return;
+    reported.current = refusal;
+    AppUtils.showErrorSnackBar(
+      refusal instanceof Error ? BankDetailsTexts.invalidIfsc : (refusal as ApiResponse<unknown>).messageOr(BankDetailsTexts.invalidIfsc),
+    );
+  }, [refusal]);
+
+  const onIfscChanged = useCallback((text: string) => setIfsc((previous) => filterUpperLimit(previous, text, IFSC_FILTER)), []);
+
+  const submit = useSubmitBankDetails();
+  const { run: runSubmit } = submit;
+  const submitting = useRef(false);
+  const [submitPending, setSubmitPending] = useState(false);
+
+  const onSubmit = useCallback(async () => {
+    if (submitting.current) return;
+    const holder = holderName.trim();
+    const number = accountNumber.trim();
+    const confirmation = confirmAccountNumber.trim();
+    const code = ifsc.trim();
+    const failedCheck =
+      holder === ''
+        ? BankDetailsTexts.holderNameRequired
+        : number === ''
+          ? BankDetailsTexts.accountNumberRequired
+          : number !== confirmation
+            ? BankDetailsTexts.numbersDiffer
+            : !ifscVerified || bankName === undefined
+              ? BankDetailsTexts.ifscNotVerified
+              : undefined;
+    if (failedCheck !== undefined) {
+      AppUtils.showErrorSnackBar(failedCheck);
+      return;
+    }
+    submitting.current = true;
+    setSubmitPending(true);
+    let response: ApiResponse<BankAccountResult> | undefined;
+    try {
+      response = await runSubmit({
+        accountHolderName: holder,
+        accountNumber: number,
+        ifscCode: code,
+        bankName: bankName ?? '',
+        accountType: accountType.toUpperCase(),
+      });
+    } catch {
+      // Reported below like an unverified account.
+    } finally {
+      submitting.current = false;
+    }
+    if (!screen.mounted) return;
+    setSubmitPending(false);
+    if (response?.isSuccess && response.data?.verified === true) {
+      onVerified();
+      return;
+    }
+    AppUtils.showErrorSnackBar(response ? response.messageOr(BankDetailsTexts.verificationFailed) : BankDetailsTexts.verificationFailed);
+  }, [holderName, accountNumber, confirmAccountNumber, ifsc, ifscVerified, bankName, accountType, runSubmit, screen, onVerified]);
+
+  return {
+    holderName,
+    setHolderName,
+    accountNumber,
+    setAccountNumber,
+    confirmAccountNumber,
+    setConfirmAccountNumber,
+    ifsc,
+    onIfscChanged,
+    ifscLoading,
+    ifscVerified,
+    bankName,
+    branchLine,
+    accountType,
+    setAccountType,
+    obscureConfirm,
+    toggleObscureConfirm: () => setObscureConfirm((hidden) => !hidden),
+    submitting: submitPending,
+    onSubmit,
+  };
+}
+
+export type BankDetailsFormState = ReturnType<typeof useBankDetailsForm>;
+
+export function fieldContainer(field: ReactNode, trailing?: ReactNode, { activeBorder = false }: { activeBorder?: boolean } = {}) {
+  return (
+    <View style={[styles.field, activeBorder && styles.fieldActive]}>
+      <View style={styles.fieldInput}>{field}</View>
+      {trailing}
+    </View>
+  );
+}
+
+function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.labelled}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Input(props: TextInputProps & { accessibilityLabel: string }) {
+  return <TextInput placeholderTextColor={AppColors.textMuted} style={styles.input} autoCorrect={false} {...props} />;
+}
+
+export function buildAccountTypeSelector(selected: string, onSelect: (type: string) => void) {
+  return (
+    <View style={styles.segments} accessibilityRole="radiogroup">
+      {ACCOUNT_TYPES.map((type) => {
+        const on = type === selected;
+        return (
+          <Pressable
+            key={type}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: on }}
+            onPress={() => onSelect(type)}
+            style={[styles.segment, on && styles.segmentOn]}
+          >
+            <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{type}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function buildBankCard(bankName: string, branchLine: string) {
+  return (
+    <View style={styles.bankCard} testID="bank-card">
+      <View style={styles.bankMark}>
+        <Text style={styles.bankMarkText}>{bankInitials(bankName)}</Text>
+      </View>
+      <View style={styles.bankText}>
+        <Text style={styles.bankName}>{bankName}</Text>
+        <Text style={styles.branchLine}>{branchLine}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The form's scrolling body, below the frame's app bar; `heading` goes above the first field. */
+export function BankDetailsForm({ state, heading }: { state: BankDetailsFormState; heading?: ReactNode }) {
+  const ifscTrailing = state.ifscLoading ? (
+    <ActivityIndicator size="small" color={AppColors.brand} testID="ifsc-spinner" />
+  ) : state.ifscVerified ? (
+    <MaterialIcons name="check-circle" size={20} color={AppColors.success} testID="ifsc-verified" />
+  ) : null;
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      {heading}
+      <Labelled label="ACCOUNT HOLDER NAME">
+        {fieldContainer(
+          <Input
+            accessibilityLabel="ACCOUNT HOLDER NAME"
+            placeholder="Enter account holder name"
+            autoCapitalize="words"
+            value={state.holderName}
+            onChangeText={state.setHolderName}
+          />,
+          <MaterialIcons name="person-outline" size={20} color={AppColors.textSubtle} />,
+        )}
+      </Labelled>
+      <Labelled label="ACCOUNT NUMBER">
+        {fieldContainer(
+          <Input
+            accessibilityLabel="ACCOUNT NUMBER"
+            placeholder="Enter account number"
+            keyboardType="number-pad"
+            value={state.accountNumber}
+            onChangeText={state.setAccountNumber}
+          />,
+          <MaterialIcons name="account-balance" size={20} color={AppColors.textSubtle} />,
+        )}
+      </Labelled>
+      <Labelled label="CONFIRM ACCOUNT NUMBER">
+        {fieldContainer(
+          <Input
+            accessibilityLabel="CONFIRM ACCOUNT NUMBER"
+            placeholder="Re-enter account number"
+            keyboardType="number-pad"
+            secureTextEntry={state.obscureConfirm}
+            value={state.confirmAccountNumber}
+            onChangeText={state.setConfirmAccountNumber}
+          />,
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={state.obscureConfirm ? 'Show account number' : 'Hide account number'}
+            onPress={state.toggleObscureConfirm}
+            hitSlop={8}
+          >
+            <MaterialIcons name={state.obscureConfirm ? 'visibility-off' : 'visibility'} size={20} color={AppColors.textSubtle} />
+          </Pressable>,
+        )}
+      </Labelled>
+      <Labelled label="ACCOUNT TYPE">{buildAccountTypeSelector(state.accountType, state.setAccountType)}</Labelled>
+      <Labelled label="IFSC CODE">
+        {fieldContainer(
+          <Input
+            accessibilityLabel="IFSC CODE"
+            placeholder="Enter IFSC code"
+            autoCapitalize="characters"
+            value={state.ifsc}
+            onChangeText={state.onIfscChanged}
+          />,
+          ifscTrailing,
+          { activeBorder: state.ifscVerified },
+        )}
+      </Labelled>
+      {state.bankName !== undefined ? buildBankCard(state.bankName, state.branchLine ?? '') : null}
+      <View style={styles.submit}>
+        <PrimaryButton label="Continue" trailingIcon="arrow-forward" loading={state.submitting} onPressed={() => void state.onSubmit()} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: AppSpacing.xl, gap: AppSpacing.lg },
+  labelled: { gap: AppSpacing.sm },
+  label: { ...AppText.micro, color: AppColors.textSubtle, letterSpacing: 1 },
+  field: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.sm,
+    backgroundColor: AppColors.surface,
+    borderRadius: AppRadii.md,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    paddingHorizontal: AppSpacing.lg,
+  },
+  fieldActive: { borderColor: AppColors.brand, borderWidth: 2 },
+  fieldInput: { flex: 1 },
+  input: { ...AppText.bodyLarge, color: AppColors.ink, paddingVertical: 0 },
+  segments: { flexDirection: 'row', backgroundColor: AppColors.surfacePressed, borderRadius: AppRadii.md, padding: AppSpacing.xs },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: AppRadii.sm },
+  segmentOn: { backgroundColor: AppColors.surface },
+  segmentText: { ...AppText.bodyMedium, color: AppColors.textSecondary },
+  segmentTextOn: { fontFamily: AppFonts.bold, color: AppColors.brand },
+  bankCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.md,
+    backgroundColor: AppColors.successTint,
+    borderWidth: 1,
+    borderColor: AppColors.success,
+    borderRadius: AppRadii.md,
+    padding: AppSpacing.md,
+  },
+  bankMark: { width: 44, height: 44, borderRadius: AppRadii.sm, backgroundColor: AppColors.brandDeep, alignItems: 'center', justifyContent: 'center' },
+  bankMarkText: { ...AppText.labelBold, color: AppColors.onBrand },
+  bankText: { flex: 1, gap: 2 },
+  bankName: { ...AppText.labelBold, color: AppColors.ink },
+  branchLine: { ...AppText.bodySmall, color: AppColors.textSecondary },
+  submit: { marginTop: AppSpacing.sm },
+});
