@@ -22,7 +22,8 @@ async function open(loanAccountId = 'LA-1') {
     routes: ['/repayment', '/document-viewer'],
     stack: [{ name: '/loan-details', params: { loanAccountId } }],
   });
-  await until(() => screen.queryByTestId('loan-spinner') === null);
+  // The two requests answer in either order: the schedule may still be on its way once the loan is shown.
+  await until(() => screen.queryByTestId('loan-spinner') === null && screen.queryByTestId('schedule-spinner') === null);
   return harness;
 }
 
