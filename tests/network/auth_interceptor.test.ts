@@ -1,10 +1,11 @@
 import { currentPayloadKey, gcmDecrypt, rotatePayloadKey, unwrapAesKey } from '../../sandbox/src/payload_crypto';
-import { ok, type Hold, type Override } from '../../sandbox/src/sandbox';
+import { ok, type Override } from '../../sandbox/src/sandbox';
 import { authenticate, expireTokens, issueSession, type IssuedSession } from '../../sandbox/src/tokens';
 import { ApiClient } from '../../src/network/api_client';
 import { AuthInterceptor } from '../../src/network/auth_interceptor';
 import { secureStore } from '../../src/platform/secure_store/fake';
 import { SessionKeys, SessionStorage } from '../../src/services/session_storage';
+import { ioUntil } from '../support/io_wait';
 import { startSandboxPerFile, timeOutSoon } from '../support/sandbox';
 
 const ctx = startSandboxPerFile();
@@ -24,10 +25,6 @@ ctx.sandbox.route('POST', '/test/me', (req, sandbox) => {
 const api = () => ApiClient.instance;
 const refreshClient = () => api().http.interceptors.find((i): i is AuthInterceptor => i instanceof AuthInterceptor)!.refreshClient;
 
-/** Resolves once the sandbox holds a request of this hold. */
-async function arrived(hold: Hold): Promise<void> {
-  while (hold.held.length === 0) await new Promise((resolve) => setTimeout(resolve, 2));
-}
 const me = () => api().get('/test/me', asMe);
 const refreshes = () => ctx.sandbox.requests('/auth/token/refresh');
 const calls = () => ctx.sandbox.requests('/test/me');
@@ -131,7 +128,7 @@ describe('a re-sent request that fails again', () => {
     const answer = me();
     let restoreTimeouts = () => {};
     if (refresh) {
-      await arrived(refresh);
+      await ioUntil(() => refresh.held.length === 1);
       restoreTimeouts = timeOutSoon(api().http);
       refresh.release();
     }
