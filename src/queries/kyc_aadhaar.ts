@@ -2,23 +2,11 @@ import type { DigilockerCallbackResult } from '../models/digilocker_callback_res
 import type { DigilockerInitiateResult } from '../models/digilocker_initiate_result';
 import type { DocumentOcrResult } from '../models/document_ocr_result';
 import type { SelfieCheckResult } from '../models/selfie_check_result';
-import { ApiResponse } from '../network/api_response';
+import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
 import { digilockerCallbackUrl } from '../network/api_service/kyc';
 import { DocumentUploadService, type KycDocumentType, type UploadedDocument } from '../network/document_upload_service';
-
-/**
- * Runs a request so that nothing but an `ApiResponse` comes back: a reply or file that could not be
- * read ends as a failure without a message, and each screen shows its own text for it. A busy flag
- * waiting on the request therefore always ends.
- */
-function settled<T>(request: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
-  try {
-    return request().catch(() => ApiResponse.error<T>(''));
-  } catch {
-    return Promise.resolve(ApiResponse.error<T>(''));
-  }
-}
+import { settled } from './settled';
 
 /** The requests of the Aadhaar, DigiLocker and selfie steps, for screen actions that chain several of them. */
 export const KycAadhaarRequests = {

@@ -101,7 +101,7 @@ export const AppColors = {
   surfacePressed: '#F3F4F6',
   /** Neutral grey icon tiles of the account rows. */
   surfaceNeutralTile: '#F0F0F0',
-  /** Dark navy header card of the security settings. */
+  /** Dark navy: the security settings' header card, the selfie screens' picture area. */
   surfaceNavy: '#0F1B3D',
   /** The dark start of the help page's hero gradient. */
   heroGradientStart: '#111128',

@@ -54,6 +54,7 @@ import { ApiService } from '../../src/network/api_service';
 import { digilockerCallbackUrl } from '../../src/network/api_service/kyc';
 import { secureStore } from '../../src/platform/secure_store/fake';
 import { SessionStorage } from '../../src/services/session_storage';
+import { appStateOf } from '../../sandbox/src/routes/app';
 import { authSettings, seedUser } from '../../sandbox/src/routes/auth';
 import { AADHAAR_OTP, EMAIL_CODE, kycStateOf } from '../../sandbox/src/routes/kyc';
 import { ESIGN_OTP, loanStateOf } from '../../sandbox/src/routes/loans';
@@ -100,6 +101,8 @@ function seedJourney(sandbox: Sandbox): void {
   kyc.consents.set(HANDLE, { polls: 0 });
   kyc.aadhaarTransactions.set('okyc_1', '123412341234');
   kyc.digilocker.add('dl_1');
+  // The face check judges only a photo registered as the user's selfie.
+  appStateOf(sandbox).documents.push({ id: 'doc_1', docType: 'SELFIE', storageKey: 'documents/selfie/1', contentType: 'image/jpeg' });
 }
 
 type Reads = (new (...args: never[]) => unknown) | { listOf: new (...args: never[]) => unknown } | { value: unknown };

@@ -10,6 +10,7 @@ import { registerKyc } from './kyc';
 import { registerLoans } from './loans';
 import { registerLogout } from './logout';
 import { registerMpinSecurity } from './mpin_security';
+import { registerSelfieJudge } from './selfie_judge';
 import { registerStorage } from './storage';
 
 /** Every area of the API that the sandbox speaks; each area adds its endpoints here. */
@@ -21,6 +22,7 @@ export function registerAll(sandbox: Sandbox): void {
   registerMpinSecurity(sandbox);
   registerStorage(sandbox);
   registerApp(sandbox);
+  registerSelfieJudge(sandbox);
   registerKyc(sandbox);
   registerLoans(sandbox);
   registerAccount(sandbox);

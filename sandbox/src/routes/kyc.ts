@@ -3,6 +3,7 @@ import { fail, ok, type Sandbox } from '../sandbox';
 import { accountStateOf } from './account';
 import { appStateOf } from './app';
 import { readBody, signedIn } from './request_body';
+import { judgeSelfie } from './selfie_judge';
 import { objectUrl } from './storage';
 
 /** The KYC journey: PAN, Aadhaar, documents, selfie, address, additional details, bank, AA. */
@@ -225,11 +226,17 @@ export function registerKyc(sandbox: Sandbox): void {
     return ok({ extracted: !!document, documents: document ? [document] : [], vendor: 'SANDBOX_OCR' });
   }));
 
+  // Only a photo registered as this user's selfie is judged; the step is done once it passed.
   sandbox.route('POST', '/kyc/selfie', signedIn((req) => {
-    const { error } = readBody(req, { storageKey: 'text', contentType: 'text' });
+    const { body, error } = readBody(req, { storageKey: 'text', contentType: 'text' });
     if (error) return error;
-    complete('SELFIE');
-    return ok({ verified: true, livenessPassed: true, matchScore: 0.93 });
+    const document = appStateOf(sandbox).documents.find((d) => d.storageKey === body.storageKey && d.docType === 'SELFIE');
+    if (!document) return fail(404, 'DOCUMENT_NOT_FOUND', 'We could not find your selfie. Please upload it again.');
+    if (document.contentType !== body.contentType) return fail(400, 'CONTENT_TYPE_MISMATCH', 'The selfie does not match its upload.');
+    const judgement = judgeSelfie(sandbox, 'kyc', document.contentType);
+    if (!judgement.photo) return fail(422, 'NOT_A_PHOTO', 'Please upload a photo of your face.');
+    if (judgement.passed) complete('SELFIE');
+    return ok({ ...judgement.answer, documentId: document.id });
   }));
 
   sandbox.route('POST', '/kyc/address', signedIn((req) => {

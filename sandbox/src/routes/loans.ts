@@ -1,6 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { fail, ok, type Sandbox } from '../sandbox';
 import { readBody, signedIn } from './request_body';
+import { judgeSelfie } from './selfie_judge';
 import { fileUrl, storageOf } from './storage';
 
 /** Applying for a loan, the sanction and e-sign, servicing the loans, repayments and payments. */
@@ -310,9 +311,14 @@ export function registerLoans(sandbox: Sandbox): void {
     if (createHash('sha256').update(stored.bytes).digest('hex') !== body.checksum) {
       return fail(400, 'CHECKSUM_MISMATCH', 'The selfie did not arrive intact. Please try again.');
     }
-    found.selfieKey = body.storageKey as string;
-    found.status = 'DOCUMENT_PENDING';
-    return ok({ verified: true, livenessPassed: true });
+    const judgement = judgeSelfie(sandbox, 'loan', stored.contentType);
+    if (!judgement.photo) return fail(422, 'NOT_A_PHOTO', 'Please upload a photo of your face.');
+    // Only a passed selfie moves the application on; a rejected one may be taken again.
+    if (judgement.passed) {
+      found.selfieKey = body.storageKey as string;
+      found.status = 'DOCUMENT_PENDING';
+    }
+    return ok(judgement.answer);
   }));
 
   sandbox.route('POST', '/loan/:applicationId/sanction-review', signedIn((req) => {

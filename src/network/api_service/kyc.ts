@@ -27,6 +27,14 @@ export function digilockerCallbackUrl(): string {
   return process.env.EXPO_PUBLIC_DIGILOCKER_CALLBACK_URL?.trim() || 'https://app.kestrova.com/kyc/digilocker/callback';
 }
 
+/**
+ * The address on the API host to which the account aggregator's consent pages return; a setting.
+ * Never sent: the bank-statement consent only watches its web view for it.
+ */
+export function aaReturnUrl(): string {
+  return process.env.EXPO_PUBLIC_AA_RETURN_URL?.trim() || 'https://api.kestrova.com/aa/return';
+}
+
 const AML_OPTIONS = '/kyc/aml/occupation-options';
 
 /** The KYC journey. */

@@ -1,3 +1,5 @@
+import { siblingPhotoPath } from './photo_paths';
+
 /**
  * The document camera's geometry: the card frame on screen, its place on the photo, and the
  * photo's file names. Pure arithmetic, shared by the screen and the crop.
@@ -78,16 +80,7 @@ export function pixelCrop(fractions: CropFractions, image: Size): PixelRect {
   return { x, y, width, height };
 }
 
-/**
- * Where the cropped photo goes: beside the photo, its name's extension replaced by
- * "_cropped.jpg". Only the file name counts: a dot in a folder name must not move the file, and a
- * name without an extension gets the suffix added, never the original's own path.
- */
+/** Where the cropped photo goes: beside the photo, as "<name>_cropped.jpg". */
 export function croppedPath(photoPath: string): string {
-  const cut = photoPath.search(/[^/]*$/);
-  const folder = photoPath.slice(0, cut);
-  const name = photoPath.slice(cut);
-  const dot = name.lastIndexOf('.');
-  const stem = dot > 0 ? name.slice(0, dot) : name;
-  return `${folder}${stem}_cropped.jpg`;
+  return siblingPhotoPath(photoPath, '_cropped.jpg');
 }

@@ -1,6 +1,189 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KycConsentRequests } from '../../queries/kyc_consents';
+import { useAppNavigation } from '../../routes/use_app_navigation';
+import { SessionStorage } from '../../services/session_storage';
+import { AppStyles } from '../../theme/app_styles';
+import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
+import { AppUtils } from '../../utils/app_utils';
+import { useScreenContext } from '../../utils/screen_context';
+import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import type { IconName } from '../../widgets/icons';
+import { PrimaryButton } from '../../widgets/primary_button';
+import { BANK_STATEMENT_ARGS } from '../bank_statement/bank_statement_consent_screen';
 
-/** Placeholder until this screen is built. */
-export function CibilConsentScreen() {
-  return <PlaceholderScreen name="CibilConsentScreen" route="/cibil/consent" />;
+export const CIBIL_CONSENT_TEXT =
+  'I authorize Kestrova to fetch my credit report from TransUnion CIBIL for the purpose of loan eligibility assessment.';
+
+export const CibilConsentTexts = {
+  consentFailed: 'Unable to record consent. Please try again.',
+  checkFailed: 'Unable to check your credit eligibility. Please try again.',
+} as const;
+
+/** One of the information cards of the screen. */
+export interface CibilInfoPoint {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly text: string;
 }
+
+export const CIBIL_INFO_POINTS: readonly CibilInfoPoint[] = [
+  {
+    icon: 'lock-outline',
+    title: 'Secure & Encrypted',
+    text: 'Your data is fetched securely from TransUnion CIBIL and never shared without your consent.',
+  },
+  { icon: 'touch-app', title: 'One-Time Consent', text: 'We only pull your report when you tap the button below.' },
+];
+
+export function useCibilConsentScreenState() {
+  const navigation = useAppNavigation();
+  const context = useScreenContext();
+  const [consent, setConsent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // Read at the tap itself: a second tap before the first one's render is dropped.
+  const busyNow = useRef(false);
+
+  const markBusy = (value: boolean) => {
+    busyNow.current = value;
+    setBusy(value);
+  };
+
+  /** One request under the busy flag, which ends whatever the answer. */
+  const whileBusy = async <T,>(request: () => Promise<T>): Promise<T> => {
+    markBusy(true);
+    try {
+      return await request();
+    } finally {
+      busyNow.current = false;
+      if (context.mounted) setBusy(false);
+    }
+  };
+
+  const onCheckScore = async () => {
+    if (!consent || busyNow.current) return;
+    const recorded = await whileBusy(() => KycConsentRequests.submitCibilConsent());
+    if (!context.mounted) return;
+    if (!recorded.isSuccess) {
+      AppUtils.showErrorSnackBar(recorded.messageOr(CibilConsentTexts.consentFailed));
+      return;
+    }
+    const checked = await whileBusy(() => KycConsentRequests.checkCreditEligibility());
+    if (!context.mounted) return;
+    if (!checked.isSuccess) {
+      AppUtils.showErrorSnackBar(checked.messageOr(CibilConsentTexts.checkFailed));
+      return;
+    }
+    // A stored flag that cannot be read counts as no statement analysed: the consent screen asks the server anew.
+    const analysed = await SessionStorage.getBankStatementAnalysed().catch(() => false);
+    if (!context.mounted) return;
+    if (analysed) navigation.replace('/loan-offer');
+    else navigation.replace('/bank-statement/consent', BANK_STATEMENT_ARGS);
+  };
+
+  return {
+    consent,
+    busy,
+    toggleConsent: () => setConsent((given) => !given),
+    onCheckScore: () => void onCheckScore(),
+  };
+}
+
+function InfoCard({ point }: { point: CibilInfoPoint }) {
+  return (
+    <View style={styles.infoCard}>
+      <View style={styles.infoBadge}>
+        <MaterialIcons name={point.icon} size={20} color={AppColors.brand} />
+      </View>
+      <View style={styles.infoText}>
+        <Text style={styles.infoTitle}>{point.title}</Text>
+        <Text style={styles.infoBody}>{point.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The borrower's consent to a credit-bureau check, recorded with the server, and the check itself. */
+export function CibilConsentScreen() {
+  const state = useCibilConsentScreenState();
+  return (
+    <View style={AppStyles.page}>
+      <CommonAppBar title="CIBIL Score" variant={AppBarVariant.light} showBack centerTitle={false} showHelp />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.hero}>
+          <View style={AppStyles.headerIconCircle}>
+            <MaterialIcons name="speed" size={32} color={AppColors.brand} />
+          </View>
+          <Text style={styles.title}>Check Your CIBIL Score</Text>
+          <Text style={styles.line}>See your credit score instantly — checking here is a inquiry.</Text>
+        </View>
+        {CIBIL_INFO_POINTS.map((point) => (
+          <InfoCard key={point.title} point={point} />
+        ))}
+        <View style={styles.compliance}>
+          <MaterialIcons name="shield" size={20} color={AppColors.green} />
+          <View style={styles.infoText}>
+            <Text style={styles.complianceCaption}>RBI COMPLIANT</Text>
+            <Text style={styles.infoBody}>
+              As per RBI guidelines, we require your explicit consent before accessing your credit information from the bureau.
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={CIBIL_CONSENT_TEXT}
+          accessibilityState={{ checked: state.consent }}
+          onPress={state.toggleConsent}
+          style={styles.consentRow}
+        >
+          <MaterialIcons
+            name={state.consent ? 'check-box' : 'check-box-outline-blank'}
+            size={22}
+            color={state.consent ? AppColors.brand : AppColors.textMuted}
+          />
+          <Text style={styles.consentText}>{CIBIL_CONSENT_TEXT}</Text>
+        </Pressable>
+        <PrimaryButton
+          label="Check My CIBIL Score"
+          trailingIcon="arrow-forward"
+          loading={state.busy}
+          onPressed={state.consent ? state.onCheckScore : undefined}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: AppSpacing.xl, gap: AppSpacing.lg },
+  hero: { alignItems: 'center', gap: AppSpacing.sm, paddingVertical: AppSpacing.md },
+  title: { ...AppText.headline, color: AppColors.ink, textAlign: 'center' },
+  line: { ...AppText.body, color: AppColors.textSecondary, textAlign: 'center' },
+  infoCard: {
+    flexDirection: 'row',
+    gap: AppSpacing.md,
+    padding: AppSpacing.lg,
+    borderRadius: AppRadii.lg,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+    backgroundColor: AppColors.surface,
+  },
+  infoBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.brandWash, alignItems: 'center', justifyContent: 'center' },
+  infoText: { flex: 1, gap: AppSpacing.xxs },
+  infoTitle: { ...AppText.labelBold, color: AppColors.ink },
+  infoBody: { ...AppText.bodySmall, color: AppColors.textSecondary },
+  compliance: {
+    flexDirection: 'row',
+    gap: AppSpacing.md,
+    padding: AppSpacing.lg,
+    borderRadius: AppRadii.lg,
+    backgroundColor: AppColors.greenTint,
+  },
+  complianceCaption: { ...AppText.micro, color: AppColors.greenDeep, letterSpacing: 1 },
+  bottomBar: { gap: AppSpacing.md, padding: AppSpacing.xl, borderTopWidth: 1, borderTopColor: AppColors.divider, backgroundColor: AppColors.surface },
+  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.sm },
+  consentText: { flex: 1, ...AppText.bodySmall, color: AppColors.textSecondary },
+});

@@ -5,7 +5,6 @@ import type { IncomeRange } from '../../models/income_range';
 import type { ApiResponse } from '../../network/api_response';
 import { KycDetailsRequests } from '../../queries/kyc_details';
 import { NavigationService } from '../../routes/navigation_service';
-import { RouteResults } from '../../routes/route_results';
 import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
@@ -15,6 +14,7 @@ import { KycStepHeader } from '../../widgets/kyc_step_header';
 import { LoadingDialog } from '../../widgets/loading_dialog';
 import { showPickerBottomSheet } from '../../widgets/picker_bottom_sheet';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { useKycStepSave } from './components/kyc_step_save';
 import { kycFormStyles, LabelledField, StepHeading } from './components/kyc_form_parts';
 
 /** The argument of "/kyc/additional-info": the saved choices, when the review reopens the step. */
@@ -89,6 +89,11 @@ const byName = (item: { code: string; name: string }): ChoiceOption => ({ code: 
 
 export function useAdditionalInfoScreenState(args: AdditionalInfoArgs | undefined) {
   const context = useScreenContext();
+  const { isSaving, isBusy, save } = useKycStepSave({
+    failureText: 'Unable to save details. Please try again.',
+    isEdit: args?.isEdit,
+    openNextStep: () => NavigationService.push('/kyc/info-verification'),
+  });
   const [lists, setLists] = useState<Record<Kind, readonly ChoiceOption[]>>({ occupation: [], jobType: [], position: [], income: [] });
   const [selected, setSelected] = useState<Record<Kind, ChoiceOption | undefined>>(() => ({
     occupation: prefilledOption(args?.occupationCode, args?.occupationName),
@@ -99,7 +104,6 @@ export function useAdditionalInfoScreenState(args: AdditionalInfoArgs | undefine
   const [loading, setLoading] = useState<Record<Kind, boolean>>({ occupation: true, jobType: false, position: false, income: true });
   const [maritalStatus, setMaritalStatus] = useState<MaritalStatus | undefined>(() => normalizeMaritalStatus(args?.maritalStatus));
   const [pep, setPep] = useState<boolean | undefined>(() => args?.politicallyExposedPerson);
-  const [isSaving, setIsSaving] = useState(false);
 
   // Loads, the prefill and the picks finish in any order: each reads the latest of these.
   const remembered = useRef<Remembered>(rememberedOf(args));
@@ -107,7 +111,6 @@ export function useAdditionalInfoScreenState(args: AdditionalInfoArgs | undefine
   const current = useRef(selected);
   // Each list's latest request: an answer to an older one (for another occupation or job type) is dropped.
   const latestRequest = useRef<Record<Kind, number>>({ occupation: 0, jobType: 0, position: 0, income: 0 });
-  const saving = useRef(false);
   const opened = useRef(false);
 
   const select = (kind: Kind, option: ChoiceOption | undefined) => {
@@ -269,7 +272,7 @@ export function useAdditionalInfoScreenState(args: AdditionalInfoArgs | undefine
   };
 
   const onSaveAndContinue = async () => {
-    if (saving.current) return;
+    if (isBusy()) return;
     const { occupation, income, jobType, position } = current.current;
     const problem = !maritalStatus
       ? 'Please select your marital status.'
@@ -284,27 +287,9 @@ export function useAdditionalInfoScreenState(args: AdditionalInfoArgs | undefine
       if (problem) AppUtils.showErrorSnackBar(problem);
       return;
     }
-    saving.current = true;
-    setIsSaving(true);
-    let result: ApiResponse<unknown> | undefined;
-    try {
-      result = await KycDetailsRequests.saveAdditionalDetails(maritalStatus.toUpperCase(), occupation.code, pep, income.code, jobType?.code, position?.code);
-    } catch {
-      result = undefined;
-    } finally {
-      saving.current = false;
-      if (context.mounted) setIsSaving(false);
-    }
-    if (!context.mounted) return;
-    if (!result?.isSuccess) {
-      AppUtils.showErrorSnackBar(result?.messageOr('Unable to save details. Please try again.') ?? 'Unable to save details. Please try again.');
-      return;
-    }
-    if (args?.isEdit) {
-      RouteResults.popWithResult(true);
-      return;
-    }
-    NavigationService.push('/kyc/info-verification');
+    await save(() =>
+      KycDetailsRequests.saveAdditionalDetails(maritalStatus.toUpperCase(), occupation.code, pep, income.code, jobType?.code, position?.code),
+    );
   };
 
   return {

@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import type { AddressLookupResult } from '../../models/address_lookup_result';
 import { KycDetailsRequests } from '../../queries/kyc_details';
 import { NavigationService } from '../../routes/navigation_service';
-import { RouteResults } from '../../routes/route_results';
 import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
@@ -12,6 +11,7 @@ import { useOnOpen } from '../../utils/use_on_open';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { KycStepHeader } from '../../widgets/kyc_step_header';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { useKycStepSave } from './components/kyc_step_save';
 import { kycFormStyles, LabelledField } from './components/kyc_form_parts';
 
 /** The argument of "/kyc/address-details": the Aadhaar card's address, or the saved one to edit. */
@@ -49,6 +49,11 @@ const present = (text: string | undefined) => (text ? text : undefined);
 
 export function useAddressDetailsScreenState(args: AddressDetailsArgs | undefined) {
   const context = useScreenContext();
+  const { isSaving, isBusy, save } = useKycStepSave({
+    failureText: 'Unable to save address. Please try again.',
+    isEdit: args?.isEdit,
+    openNextStep: () => NavigationService.push('/kyc/face-detection-selfie'),
+  });
   const [line1, setLine1] = useState(() => args?.addressLine1 ?? '');
   const [line2, setLine2] = useState(() => args?.addressLine2 ?? '');
   const [pincode, setPincode] = useState(() => args?.pincode ?? '');
@@ -57,11 +62,9 @@ export function useAddressDetailsScreenState(args: AddressDetailsArgs | undefine
   const [pincodeLoading, setPincodeLoading] = useState(false);
   const [cityStateEditable, setCityStateEditable] = useState(false);
   const [isLocating, setIsLocating] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
   // What the pincode field holds now: an answer is checked against it when it arrives.
   const pincodeText = useRef(pincode);
   const locating = useRef(false);
-  const saving = useRef(false);
   const opened = useRef(false);
 
   const putPincode = (text: string) => {
@@ -149,33 +152,13 @@ export function useAddressDetailsScreenState(args: AddressDetailsArgs | undefine
   };
 
   const onProceed = async () => {
-    if (saving.current) return;
+    if (isBusy()) return;
     const fields = { line1: line1.trim(), line2: line2.trim(), city: city.trim(), state: stateName.trim(), pincode: pincode.trim() };
     if (!fields.line1 || !fields.city || !fields.state || !fields.pincode) {
       AppUtils.showErrorSnackBar('Please fill in your address details.');
       return;
     }
-    saving.current = true;
-    setIsSaving(true);
-    let result: Awaited<ReturnType<typeof KycDetailsRequests.saveAddress>> | undefined;
-    try {
-      result = await KycDetailsRequests.saveAddress(fields.line1, fields.line2 || undefined, fields.city, fields.state, fields.pincode);
-    } catch {
-      result = undefined;
-    } finally {
-      saving.current = false;
-      if (context.mounted) setIsSaving(false);
-    }
-    if (!context.mounted) return;
-    if (!result?.isSuccess) {
-      AppUtils.showErrorSnackBar(result?.messageOr('Unable to save address. Please try again.') ?? 'Unable to save address. Please try again.');
-      return;
-    }
-    if (args?.isEdit) {
-      RouteResults.popWithResult(true);
-      return;
-    }
-    NavigationService.push('/kyc/face-detection-selfie');
+    await save(() => KycDetailsRequests.saveAddress(fields.line1, fields.line2 || undefined, fields.city, fields.state, fields.pincode));
   };
 
   return {

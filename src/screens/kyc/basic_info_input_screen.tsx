@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { datePicker } from '../../platform/date_picker';
 import { KycDetailsRequests } from '../../queries/kyc_details';
 import { NavigationService } from '../../routes/navigation_service';
-import { RouteResults } from '../../routes/route_results';
 import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import {
@@ -22,6 +21,7 @@ import { showEmailOtpSheet } from '../../widgets/email_otp_sheet';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { KycStepHeader } from '../../widgets/kyc_step_header';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { useKycStepSave } from './components/kyc_step_save';
 import { kycFormStyles, LabelledField, StepHeading } from './components/kyc_form_parts';
 
 /** The argument of "/kyc/basic-info-input": from the PAN step, or from the review to edit. */
@@ -54,6 +54,11 @@ function birthDateLimits() {
 
 export function useBasicInfoInputScreenState(args: BasicInfoInputArgs | undefined) {
   const context = useScreenContext();
+  const { isSaving, isBusy, save } = useKycStepSave({
+    failureText: 'Unable to save details. Please try again.',
+    isEdit: args?.isEdit,
+    openNextStep: () => NavigationService.push('/kyc/doc-upload'),
+  });
   const [name, setName] = useState(() => (args?.fullName ? args.fullName : ''));
   const [dateOfBirth, setDateOfBirth] = useState<Date | undefined>(() => parseDayMonthYear(args?.dateOfBirth));
   const [email, setEmail] = useState(() => (args?.email ? args.email : ''));
@@ -61,12 +66,10 @@ export function useBasicInfoInputScreenState(args: BasicInfoInputArgs | undefine
   const [pan, setPan] = useState<string | undefined>(() => args?.pan);
   const [emailVerified, setEmailVerified] = useState(() => args?.emailVerified ?? false);
   const [isSendingEmail, setIsSendingEmail] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
   // The prefill runs only without an argument, from the first frame on.
   const [isLoading, setIsLoading] = useState(() => !args);
   // Taps arrive before the flags re-render: these refuse a second run at once.
   const sending = useRef(false);
-  const saving = useRef(false);
   const opened = useRef(false);
 
   const loadPrefillData = async () => {
@@ -151,7 +154,7 @@ export function useBasicInfoInputScreenState(args: BasicInfoInputArgs | undefine
   };
 
   const onSaveAndContinue = async () => {
-    if (saving.current) return;
+    if (isBusy()) return;
     const trimmedName = name.trim();
     const trimmedEmail = email.trim();
     const problem = !trimmedName
@@ -165,27 +168,7 @@ export function useBasicInfoInputScreenState(args: BasicInfoInputArgs | undefine
       if (problem) AppUtils.showErrorSnackBar(problem);
       return;
     }
-    saving.current = true;
-    setIsSaving(true);
-    let result: Awaited<ReturnType<typeof KycDetailsRequests.saveBasicInfo>> | undefined;
-    try {
-      result = await KycDetailsRequests.saveBasicInfo(trimmedName, formatIsoDay(dateOfBirth), gender.toUpperCase(), trimmedEmail);
-    } catch {
-      result = undefined;
-    } finally {
-      saving.current = false;
-      if (context.mounted) setIsSaving(false);
-    }
-    if (!context.mounted) return;
-    if (!result?.isSuccess) {
-      AppUtils.showErrorSnackBar(result?.messageOr('Unable to save details. Please try again.') ?? 'Unable to save details. Please try again.');
-      return;
-    }
-    if (args?.isEdit) {
-      RouteResults.popWithResult(true);
-      return;
-    }
-    NavigationService.push('/kyc/doc-upload');
+    await save(() => KycDetailsRequests.saveBasicInfo(trimmedName, formatIsoDay(dateOfBirth), gender.toUpperCase(), trimmedEmail));
   };
 
   return {

@@ -1,6 +1,118 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { KycConsentRequests } from '../../queries/kyc_consents';
+import { NavigationService } from '../../routes/navigation_service';
+import { useAppNavigation } from '../../routes/use_app_navigation';
+import { AppStyles } from '../../theme/app_styles';
+import { AppColors, AppSpacing, AppText } from '../../theme/app_theme';
+import { useScreenContext } from '../../utils/screen_context';
+import { useOnOpen } from '../../utils/use_on_open';
+import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import { PrimaryButton } from '../../widgets/primary_button';
+import { RetryMessage } from '../../widgets/retry_message';
 
-/** Placeholder until this screen is built. */
-export function VerificationCompletionScreen() {
-  return <PlaceholderScreen name="VerificationCompletionScreen" route="/kyc/verification-completion" />;
+export const KYC_SUBMIT_FAILED = 'Unable to submit your KYC. Please try again.';
+
+/** The ways of going back that the screen turns into "to the dashboard"; a reset (a logout) is let through. */
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
+
+type Submission = 'pending' | 'succeeded' | 'failed';
+
+export function useVerificationCompletionScreenState() {
+  const navigation = useAppNavigation();
+  const context = useScreenContext();
+  const [submission, setSubmission] = useState<Submission>('pending');
+  // Each submission is numbered, so that only the latest one's outcome is shown.
+  const attempt = useRef(0);
+  const opened = useRef(false);
+  const leaving = useRef(false);
+
+  const submit = useCallback(async () => {
+    const own = ++attempt.current;
+    setSubmission('pending');
+    const answer = await KycConsentRequests.submitKyc();
+    if (!context.mounted || own !== attempt.current) return;
+    setSubmission(answer.isSuccess ? 'succeeded' : 'failed');
+  }, [context]);
+
+  useOnOpen(() => {
+    // Once per opening, also when a development build runs effects twice.
+    if (opened.current) return;
+    opened.current = true;
+    void submit();
+  });
+
+  /** The dashboard alone, with the credit-bureau consent on top of it. */
+  const goToDashboard = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    NavigationService.resetTo('/dashboard');
+    NavigationService.push('/cibil/consent');
+  }, []);
+
+  // The journey is over: every way back leads on to the dashboard, also while the submission is under way.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current || !BACK_ACTIONS.has(event.data.action.type)) return;
+        event.preventDefault();
+        goToDashboard();
+      }),
+    [navigation, goToDashboard],
+  );
+
+  return {
+    submission,
+    retry: () => void submit(),
+    goToDashboard,
+    // "Done" leads where back does; the loan offer comes after the consents.
+    goToLoanOffer: goToDashboard,
+  };
 }
+
+/** The end of the KYC journey: the whole KYC submitted to the server, then on to the dashboard and the credit-bureau consent. */
+export function VerificationCompletionScreen() {
+  const state = useVerificationCompletionScreenState();
+  return (
+    <View style={AppStyles.page}>
+      <CommonAppBar title="Identity Verification" variant={AppBarVariant.light} showBack centerTitle showHelp onBack={state.goToDashboard} />
+      {state.submission === 'pending' ? (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={AppColors.brand} testID="kyc-submit-spinner" />
+        </View>
+      ) : state.submission === 'failed' ? (
+        <RetryMessage
+          message={KYC_SUBMIT_FAILED}
+          icon="error-outline"
+          outlined={false}
+          onRetry={state.retry}
+          padding={{ top: 24, left: 24, right: 24, bottom: 24 }}
+        />
+      ) : (
+        <View style={styles.success}>
+          <View style={styles.ring}>
+            <View style={styles.disc}>
+              <MaterialIcons name="check" size={48} color={AppColors.onBrand} />
+            </View>
+          </View>
+          <Text style={styles.title}>KYC Submitted Successfully!</Text>
+          <View style={styles.done}>
+            <PrimaryButton label="Done" onPressed={state.goToLoanOffer} />
+          </View>
+          <Text style={styles.note}>We&apos;ll notify you once fully processed by CERSAI</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  success: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl, gap: AppSpacing.lg },
+  ring: { width: 128, height: 128, borderRadius: 64, backgroundColor: AppColors.successTint, alignItems: 'center', justifyContent: 'center' },
+  disc: { width: 88, height: 88, borderRadius: 44, backgroundColor: AppColors.success, alignItems: 'center', justifyContent: 'center' },
+  title: { ...AppText.headline, color: AppColors.ink, textAlign: 'center' },
+  done: { alignSelf: 'stretch' },
+  note: { ...AppText.bodySmall, color: AppColors.textSecondary, textAlign: 'center' },
+});

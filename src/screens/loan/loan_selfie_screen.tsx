@@ -1,10 +1,70 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { useRef, useState } from 'react';
+import { LoanSelfieRequests } from '../../queries/loan_selfie';
+import { useAppNavigation } from '../../routes/use_app_navigation';
+import { AppUtils } from '../../utils/app_utils';
+import { useScreenContext } from '../../utils/screen_context';
+import { SelfieCapturePage, SelfieOvalGuide } from '../camera/selfie_capture_page';
+import { unmirrorPhoto, useSelfieCapture } from '../camera/use_selfie_capture';
 
 export interface LoanSelfieArgs {
   readonly applicationId: string;
 }
 
-/** Placeholder until this screen is built. */
-export function LoanSelfieScreen({ args }: { args: LoanSelfieArgs }) {
-  return <PlaceholderScreen name="LoanSelfieScreen" route="/loan-selfie" argument={args} />;
+export interface LoanSelfieScreenProps {
+  readonly args: LoanSelfieArgs;
+}
+
+/** The loan selfie's face guide: the KYC selfie's own. */
+export const LoanOvalGuidePainter = SelfieOvalGuide;
+
+/** Flips a loan selfie back to the view others have of the face; undefined when it cannot be. */
+export const unmirrorLoanSelfie = unmirrorPhoto;
+
+export function useLoanSelfieScreenState({ args }: LoanSelfieScreenProps) {
+  const context = useScreenContext();
+  const navigation = useAppNavigation();
+  const capture = useSelfieCapture(context);
+  const [submitting, setSubmitting] = useState(false);
+  // Taps arrive before the flag re-renders: this refuses a second submission at once.
+  const submittingNow = useRef(false);
+
+  const onConfirm = async () => {
+    const file = capture.capturedFile;
+    if (!file || submittingNow.current) return;
+    submittingNow.current = true;
+    setSubmitting(true);
+    try {
+      const result = await LoanSelfieRequests.uploadLoanSelfie(file, args.applicationId);
+      if (!context.mounted) return;
+      if (!result.isSuccess) {
+        AppUtils.showErrorSnackBar(result.messageOr('Unable to verify selfie. Please try again.'));
+      } else if (result.data?.verified && result.data.livenessPassed) {
+        navigation.replace('/loan-application-success', {});
+      } else {
+        AppUtils.showErrorSnackBar('Selfie verification failed. Please retake your photo and try again.');
+      }
+    } finally {
+      submittingNow.current = false;
+      if (context.mounted) setSubmitting(false);
+    }
+  };
+
+  return { capture, submitting, onConfirm };
+}
+
+/**
+ * The selfie that ties a loan application to the person who completed KYC: taken with the front
+ * camera as in KYC, attached to the application and judged by the server; a passed selfie
+ * replaces this screen with the application's outcome.
+ */
+export function LoanSelfieScreen({ args }: LoanSelfieScreenProps) {
+  const state = useLoanSelfieScreenState({ args });
+  return (
+    <SelfieCapturePage
+      capture={state.capture}
+      submitting={state.submitting}
+      onConfirm={() => void state.onConfirm()}
+      testID="loan-selfie"
+    />
+  );
 }

@@ -133,8 +133,11 @@ describe('AdditionalInfoScreen', () => {
 
     it('without an income code picks the range by its label in any letter case', async () => {
       await renderAdditional({ isEdit: true, occupationCode: 'SALARIED', occupationName: 'Salaried person', incomeRangeLabel: 'up to ₹25,000' });
-      await until(() => expect(shown('Monthly Income')).toBe('Up to ₹25,000'));
-      expect(shown('Occupation')).toBe('Salaried');
+      // The two lists load side by side: either may answer first.
+      await until(() => {
+        expect(shown('Monthly Income')).toBe('Up to ₹25,000');
+        expect(shown('Occupation')).toBe('Salaried');
+      });
     });
 
     it('keeps a prefilled income label whose code the list lacks, sends that code, and does not match by label', async () => {

@@ -53,6 +53,10 @@ jest.mock('../../../src/screens/kyc/identity_verification_screen', () => ({
 }));
 jest.mock('../../../src/screens/kyc/doc_selection_screen', () => ({ DocSelectionScreen: mockRecorder('DocSelectionScreen') }));
 jest.mock('../../../src/screens/kyc/bank_details_screen', () => ({ BankDetailsScreen: mockRecorder('BankDetailsScreen') }));
+jest.mock('../../../src/screens/kyc/verification_completion_screen', () => ({
+  VerificationCompletionScreen: mockRecorder('VerificationCompletionScreen'),
+}));
+jest.mock('../../../src/screens/cibil/cibil_consent_screen', () => ({ CibilConsentScreen: mockRecorder('CibilConsentScreen') }));
 jest.mock('../../../src/screens/kyc/esign_screen', () => ({ EsignScreen: mockRecorder('EsignScreen') }));
 jest.mock('../../../src/screens/kyc/digilocker_web_view_screen', () => ({
   DigilockerWebViewScreen: mockRecorder('DigilockerWebViewScreen'),
@@ -60,6 +64,10 @@ jest.mock('../../../src/screens/kyc/digilocker_web_view_screen', () => ({
 jest.mock('../../../src/screens/camera/document_camera_screen', () => ({
   DocumentCameraScreen: mockRecorder('DocumentCameraScreen'),
 }));
+jest.mock('../../../src/screens/kyc/face_detection_selfie_screen', () => ({
+  FaceDetectionSelfieScreen: mockRecorder('FaceDetectionSelfieScreen'),
+}));
+jest.mock('../../../src/screens/loan/loan_selfie_screen', () => ({ LoanSelfieScreen: mockRecorder('LoanSelfieScreen') }));
 jest.mock('../../../src/screens/dashboard/dashboard_screen', () => ({ DashboardScreen: mockRecorder('DashboardScreen') }));
 jest.mock('../../../src/screens/splash/splash_screen', () => ({ SplashScreen: mockRecorder('SplashScreen') }));
 jest.mock('../../../src/screens/transaction/transaction_history_screen', () => ({
@@ -72,8 +80,6 @@ jest.mock('../../../src/screens/webview/web_view_screen', () => ({ WebViewScreen
 jest.mock('../../../src/screens/login/privacy_consent_screen', () => ({
   PrivacyConsentScreen: mockRecorder('PrivacyConsentScreen'),
 }));
-
-const argumentShown = () => JSON.parse(String(screen.getByTestId('placeholder-argument').props.children));
 
 beforeEach(() => {
   for (const key of Object.keys(mockReceived)) delete mockReceived[key];
@@ -116,15 +122,6 @@ describe('screens of the table', () => {
   });
 
   it.each([
-    ['/loan-selfie', { applicationId: 'APP1' }, { applicationId: 'APP1' }],
-  ])('%s with %j hands the screen %j', async (route, params, expected) => {
-    await renderApp();
-    await push(route, params);
-    await until(() => screen.getByTestId('placeholder-argument'));
-    expect(argumentShown()).toEqual(expected);
-  });
-
-  it.each([
     ['/kyc/pan', undefined, 'PanVerificationScreen', { isEdit: false, fullName: undefined }],
     ['/kyc/pan', { isEdit: true, fullName: 'Asha' }, 'PanVerificationScreen', { isEdit: true, fullName: 'Asha' }],
     // Any argument means edit mode, whatever its flag holds.
@@ -145,6 +142,7 @@ describe('screens of the table', () => {
     ['/camera/document', { type: 'passport' }, 'DocumentCameraScreen', { type: DocumentCameraType.pan }],
     ['/loan-details', { loanAccountId: 'LA-9' }, 'LoanDetailsScreen', { args: { loanAccountId: 'LA-9' } }],
     ['/repayment', { loanAccountId: 'LA-9', foreclose: true }, 'RepaymentScreen', { args: { loanAccountId: 'LA-9', foreclose: true } }],
+    ['/loan-selfie', { applicationId: 'APP1' }, 'LoanSelfieScreen', { args: { applicationId: 'APP1' } }],
   ])('%s with %j builds the screen with its defaults', async (route, params, name, expected) => {
     await renderApp();
     await push(route, params);

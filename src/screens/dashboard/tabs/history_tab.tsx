@@ -1,15 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Transaction } from '../../../models/transaction_model';
 import { useTransactionsFirstPage } from '../../../queries/transactions';
 import { useAppNavigation } from '../../../routes/use_app_navigation';
-import { AppStyles } from '../../../theme/app_styles';
 import { AppColors, AppRadii, AppSpacing, AppText } from '../../../theme/app_theme';
 import { formatPaymentDateTime } from '../../../utils/formatting';
-import { RefreshableRetryMessage } from '../../../widgets/retry_message';
 import { repaymentAmount, transactionLook } from '../../transaction/transaction_status';
-import { EndOfHistory, TabSpinner, useRegisteredRefresh, useShownOnce, type DashboardTabProps } from './tab_parts';
+import { TabListPage, useShownOnce, useTabList, type DashboardTabProps } from './tab_parts';
 
 export const HistoryTabTexts = {
   failed: 'Unable to load your transactions. Please try again.',
@@ -17,33 +15,13 @@ export const HistoryTabTexts = {
 } as const;
 
 export function useHistoryTabState({ isActive, registerRefresh }: DashboardTabProps) {
-  const [shown, markShown] = useShownOnce(isActive);
-  const query = useTransactionsFirstPage(shown);
-  const { refetch } = query;
+  const shownOnce = useShownOnce(isActive);
+  const query = useTransactionsFirstPage(shownOnce[0]);
+  const { view, onRefresh, retry } = useTabList(registerRefresh, shownOnce, query, (page) => page.transactions.length === 0);
   const navigation = useAppNavigation();
-
-  // Completes when the new request does: the dashboard's loading dialog waits for it.
-  const onRefresh = useRegisteredRefresh(
-    registerRefresh,
-    useCallback(async () => {
-      markShown();
-      await refetch();
-    }, [markShown, refetch]),
-  );
-
-  const retry = useCallback(() => {
-    void refetch();
-  }, [refetch]);
 
   // The details page only reads the record: coming back reloads nothing.
   const openTransaction = useCallback((transaction: Transaction) => navigation.push('/transaction/history/details', { transaction }), [navigation]);
-
-  const response = query.data;
-  let view: { kind: 'loading' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'list'; transactions: readonly Transaction[] };
-  if (!shown || query.isFetching || (response === undefined && !query.isError)) view = { kind: 'loading' };
-  else if (!response?.isSuccess || !response.data) view = { kind: 'failed' };
-  else if (response.data.transactions.length === 0) view = { kind: 'empty' };
-  else view = { kind: 'list', transactions: response.data.transactions };
 
   return { view, onRefresh, retry, openTransaction };
 }
@@ -81,36 +59,25 @@ function buildTxCard(transaction: Transaction, index: number, onPress: () => voi
 /** Tab 2 of the dashboard: the first page of the user's payments; a card opens its details. */
 export function HistoryTab(props: DashboardTabProps) {
   const { view, onRefresh, retry, openTransaction } = useHistoryTabState(props);
-  let content;
-  switch (view.kind) {
-    case 'loading':
-      content = <TabSpinner />;
-      break;
-    case 'failed':
-      content = <RefreshableRetryMessage message={HistoryTabTexts.failed} onRefresh={onRefresh} onRetry={retry} icon="receipt" />;
-      break;
-    case 'empty':
-      content = <RefreshableRetryMessage message={HistoryTabTexts.empty} onRefresh={onRefresh} icon="receipt" />;
-      break;
-    case 'list':
-      content = (
-        <ScrollView
-          testID="transactions-list"
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void onRefresh()} colors={[AppColors.brand]} />}
-        >
-          {view.transactions.map((transaction, i) => buildTxCard(transaction, i, () => openTransaction(transaction)))}
+  return (
+    <TabListPage
+      view={view}
+      texts={HistoryTabTexts}
+      icon="receipt"
+      onRefresh={onRefresh}
+      retry={retry}
+      listTestID="transactions-list"
+      renderList={(page) => (
+        <>
+          {page.transactions.map((transaction, i) => buildTxCard(transaction, i, () => openTransaction(transaction)))}
           <View style={styles.gap} />
-          <EndOfHistory />
-        </ScrollView>
-      );
-      break;
-  }
-  return <View style={AppStyles.pageGrey}>{content}</View>;
+        </>
+      )}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: AppSpacing.lg, gap: AppSpacing.md },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,18 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoanListItem, LoanListResult } from '../../../models/loan_list_result';
 import { useLoanList } from '../../../queries/loans';
 import { RouteResults } from '../../../routes/route_results';
 import { AppStrings } from '../../../theme/app_strings';
-import { AppStyles } from '../../../theme/app_styles';
 import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, StatusChipColors, withOpacity } from '../../../theme/app_theme';
 import { formatCurrency, formatDate } from '../../../utils/formatting';
 import { useScreenContext } from '../../../utils/screen_context';
-import { RefreshableRetryMessage } from '../../../widgets/retry_message';
 import type { LoanDetailsArgs } from '../../loan/loan_details_screen';
-import { EndOfHistory, TabSpinner, useRegisteredRefresh, useShownOnce, type DashboardTabProps } from './tab_parts';
+import { TabListPage, useShownOnce, useTabList, type DashboardTabProps } from './tab_parts';
 
 export const LoansTabTexts = {
   failed: 'Unable to load your loans. Please try again.',
@@ -44,23 +42,11 @@ export function dateLabelFor(loan: Pick<LoanListItem, 'isClosed' | 'loanClosureD
 }
 
 export function useLoansTabState({ isActive, registerRefresh }: DashboardTabProps) {
-  const [shown, markShown] = useShownOnce(isActive);
-  const query = useLoanList(shown);
-  const { refetch } = query;
-  const screen = useScreenContext();
-
+  const shownOnce = useShownOnce(isActive);
+  const query = useLoanList(shownOnce[0]);
   // Every reload replaces the list with the spinner until its answer; the newest request wins.
-  const onRefresh = useRegisteredRefresh(
-    registerRefresh,
-    useCallback(async () => {
-      markShown();
-      await refetch();
-    }, [markShown, refetch]),
-  );
-
-  const retry = useCallback(() => {
-    void refetch();
-  }, [refetch]);
+  const { view, onRefresh, retry } = useTabList(registerRefresh, shownOnce, query, (result) => result.loans.length === 0);
+  const screen = useScreenContext();
 
   const openLoan = useCallback(
     async (loan: LoanListItem) => {
@@ -71,13 +57,6 @@ export function useLoansTabState({ isActive, registerRefresh }: DashboardTabProp
     },
     [retry, screen],
   );
-
-  const response = query.data;
-  let view: { kind: 'loading' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'list'; result: LoanListResult };
-  if (!shown || query.isFetching || (response === undefined && !query.isError)) view = { kind: 'loading' };
-  else if (!response?.isSuccess || !response.data) view = { kind: 'failed' };
-  else if (response.data.loans.length === 0) view = { kind: 'empty' };
-  else view = { kind: 'list', result: response.data };
 
   return { view, onRefresh, retry, openLoan };
 }
@@ -140,42 +119,31 @@ function LoanCard({ loan, onPress }: { loan: LoanListItem; onPress: () => void }
 /** Tab 1 of the dashboard: the user's loans with their totals; a card opens the loan's details. */
 export function LoansTab(props: DashboardTabProps) {
   const { view, onRefresh, retry, openLoan } = useLoansTabState(props);
-  let content;
-  switch (view.kind) {
-    case 'loading':
-      content = <TabSpinner />;
-      break;
-    case 'failed':
-      content = <RefreshableRetryMessage message={LoansTabTexts.failed} onRefresh={onRefresh} onRetry={retry} icon="credit-card-off" />;
-      break;
-    case 'empty':
-      content = <RefreshableRetryMessage message={LoansTabTexts.empty} onRefresh={onRefresh} icon="credit-card-off" />;
-      break;
-    case 'list':
-      content = (
-        <ScrollView
-          testID="loans-list"
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void onRefresh()} colors={[AppColors.brand]} />}
-        >
-          <SummaryCard totalAmountBorrowed={view.result.totalAmountBorrowed} />
-          <CountCard totalLoansTaken={view.result.totalLoansTaken} />
+  return (
+    <TabListPage
+      view={view}
+      texts={LoansTabTexts}
+      icon="credit-card-off"
+      onRefresh={onRefresh}
+      retry={retry}
+      listTestID="loans-list"
+      renderList={(result: LoanListResult) => (
+        <>
+          <SummaryCard totalAmountBorrowed={result.totalAmountBorrowed} />
+          <CountCard totalLoansTaken={result.totalLoansTaken} />
           <Text style={styles.heading} accessibilityRole="header">
             Recent Loans
           </Text>
-          {view.result.loans.map((loan, i) => (
+          {result.loans.map((loan, i) => (
             <LoanCard key={`${loan.loanAccountId}-${i}`} loan={loan} onPress={() => void openLoan(loan)} />
           ))}
-          <EndOfHistory />
-        </ScrollView>
-      );
-      break;
-  }
-  return <View style={AppStyles.pageGrey}>{content}</View>;
+        </>
+      )}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: AppSpacing.lg, gap: AppSpacing.md },
   summary: { borderRadius: AppRadii.xl, padding: AppSpacing.xl, gap: AppSpacing.xs, overflow: 'hidden' },
   disc: {
     position: 'absolute',

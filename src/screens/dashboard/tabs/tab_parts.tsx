@@ -1,6 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ApiResponse } from '../../../network/api_response';
+import { AppStyles } from '../../../theme/app_styles';
 import { AppColors, AppSpacing, AppText, withOpacity } from '../../../theme/app_theme';
+import { RefreshableRetryMessage, type RefreshableRetryMessageProps } from '../../../widgets/retry_message';
 import { ShieldCheckIcon } from '../../../widgets/shield_check_icon';
 
 /** What the dashboard hands each of its tabs. */
@@ -40,6 +43,92 @@ export function useRegisteredRefresh(registerRefresh: (refresh: () => Promise<vo
   return routine;
 }
 
+/** What a list tab shows: the spinner, the failure, the empty message, or the server's list. */
+export type TabListView<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'list'; data: T };
+
+/** The part of a first-page query a list tab reads. */
+export interface TabListQuery<T> {
+  data: ApiResponse<T> | undefined;
+  isFetching: boolean;
+  isError: boolean;
+  refetch: () => Promise<unknown>;
+}
+
+/**
+ * The shared state of the loans and history tabs: the dashboard's refresh and the retry both ask
+ * again, and every reload shows the spinner until its answer.
+ */
+export function useTabList<T>(
+  registerRefresh: DashboardTabProps['registerRefresh'],
+  [shown, markShown]: [shown: boolean, markShown: () => void],
+  query: TabListQuery<T>,
+  isEmpty: (data: T) => boolean,
+) {
+  const { refetch } = query;
+
+  // Completes when the new request does: the dashboard's loading dialog waits for it.
+  const onRefresh = useRegisteredRefresh(
+    registerRefresh,
+    useCallback(async () => {
+      markShown();
+      await refetch();
+    }, [markShown, refetch]),
+  );
+
+  const retry = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+
+  const response = query.data;
+  let view: TabListView<T>;
+  if (!shown || query.isFetching || (response === undefined && !query.isError)) view = { kind: 'loading' };
+  else if (!response?.isSuccess || !response.data) view = { kind: 'failed' };
+  else if (isEmpty(response.data)) view = { kind: 'empty' };
+  else view = { kind: 'list', data: response.data };
+
+  return { view, onRefresh, retry };
+}
+
+interface TabListPageProps<T> {
+  view: TabListView<T>;
+  texts: { failed: string; empty: string };
+  icon: RefreshableRetryMessageProps['icon'];
+  onRefresh: () => Promise<void>;
+  retry: () => void;
+  listTestID: string;
+  /** The cards of the list, drawn above the end-of-history mark. */
+  renderList: (data: T) => ReactNode;
+}
+
+/** A list tab's page: the spinner, a failure or empty message that pulls to refresh, or the list. */
+export function TabListPage<T>({ view, texts, icon, onRefresh, retry, listTestID, renderList }: TabListPageProps<T>) {
+  let content;
+  switch (view.kind) {
+    case 'loading':
+      content = <TabSpinner />;
+      break;
+    case 'failed':
+      content = <RefreshableRetryMessage message={texts.failed} onRefresh={onRefresh} onRetry={retry} icon={icon} />;
+      break;
+    case 'empty':
+      content = <RefreshableRetryMessage message={texts.empty} onRefresh={onRefresh} icon={icon} />;
+      break;
+    case 'list':
+      content = (
+        <ScrollView
+          testID={listTestID}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void onRefresh()} colors={[AppColors.brand]} />}
+        >
+          {renderList(view.data)}
+          <EndOfHistory />
+        </ScrollView>
+      );
+      break;
+  }
+  return <View style={AppStyles.pageGrey}>{content}</View>;
+}
+
 /** The centred spinner of a tab whose list is loading. */
 export function TabSpinner() {
   return (
@@ -62,6 +151,7 @@ export function EndOfHistory() {
 }
 
 const styles = StyleSheet.create({
+  list: { padding: AppSpacing.lg, gap: AppSpacing.md },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   end: { alignItems: 'center', gap: AppSpacing.xs, paddingVertical: AppSpacing.xl },
   endIcon: { opacity: 0.5 },
