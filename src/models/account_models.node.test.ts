@@ -122,6 +122,18 @@ describe('Referral models', () => {
     expect(date?.toISOString()).toBe(iso);
   });
 
+  it.each([
+    ['2025-03-05', false],
+    ['2025-03-05T10:30:00', false],
+    ['2025-03-05T10:30:00.000', false],
+    ['2025-03-05T10:30:00Z', true],
+    ['2025-03-05T10:30:00+05:30', true],
+    ['2025-03-05T10:30:00-0800', true],
+    ['last week', false],
+  ])('tells whether the referral date %p named its zone: %p', (text, isUtc) => {
+    expect(ReferralHistoryItem.fromJson({ referralDate: text }).referralDateIsUtc).toBe(isUtc);
+  });
+
   it.each([['last week'], [20250305], [true]])('leaves the referral date %p empty without failing', (value) => {
     expect(ReferralHistoryItem.fromJson({ referralDate: value }).referralDate).toBeUndefined();
   });

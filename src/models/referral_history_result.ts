@@ -32,10 +32,20 @@ export class ReferralHistorySummary {
   }
 }
 
+/** Whether an ISO-8601 date-time text ends in a zone: "Z", or an offset such as "+05:30" or "-0800". */
+function hasZone(text: string): boolean {
+  return /T.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(text.trim());
+}
+
 /** One referred person. */
 export class ReferralHistoryItem {
   readonly status: string;
   readonly referralDate?: Date;
+  /**
+   * Whether the date's text named its zone (an offset or "Z"): such a date is shown in UTC, one
+   * without a zone as written, so neither is moved into the phone's time zone.
+   */
+  readonly referralDateIsUtc: boolean;
   readonly rewardPaid: number;
   readonly refereeName?: string;
   readonly iconColor?: string;
@@ -46,6 +56,7 @@ export class ReferralHistoryItem {
   constructor(fields: ModelFields<ReferralHistoryItem, 'isRewarded'>) {
     this.status = fields.status;
     this.referralDate = fields.referralDate;
+    this.referralDateIsUtc = fields.referralDateIsUtc;
     this.rewardPaid = fields.rewardPaid;
     this.refereeName = fields.refereeName;
     this.iconColor = fields.iconColor;
@@ -64,6 +75,8 @@ export class ReferralHistoryItem {
     reader.check('referralCode', 'text');
     const status = reader.textOr('status', '');
     const referralDate = reader.date('referralDate');
+    const dateText = reader.json.referralDate;
+    const referralDateIsUtc = referralDate !== undefined && typeof dateText === 'string' && hasZone(dateText);
     const rewardPaid = reader.numOr('rewardPaid', 0);
     const refereeName = reader.text('refereeName');
     reader.check('icon', 'text');
@@ -71,6 +84,7 @@ export class ReferralHistoryItem {
     return new ReferralHistoryItem({
       status,
       referralDate,
+      referralDateIsUtc,
       rewardPaid,
       refereeName,
       iconColor: reader.text('iconColor'),

@@ -83,6 +83,10 @@ export const AppColors = {
   greenBright: '#4ADE80',
   /** Dark green fill of the KYC badge on the profile header. */
   kycBadgeFill: '#1A2E1A',
+  /** WhatsApp's green: its share tile on the refer screen. */
+  whatsAppGreen: '#25D366',
+  /** Telegram's blue: its share tile on the refer screen. */
+  telegramBlue: '#229ED9',
   /** Purple accent of feature tiles and avatars. */
   purple: '#7C3AED',
   /** Pale purple behind purple icons. */
