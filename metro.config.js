@@ -28,3 +28,7 @@ config.transformer.getTransformOptions = async (...args) => {
 config.transformer.babelTransformerPath = require.resolve('./tools/svg_transformer.js');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
+// Modules that lazily loaded screens share are fetched with the screens that need them, not at
+// start (tools/chunk_splitting_serializer.js).
+require('./tools/chunk_splitting_serializer').useChunkSplittingSerializer();

@@ -76,3 +76,41 @@ test('a signed-in user opens a screen from its own chunk, after a retry when the
   await page.getByText('KES/PL/2025/1001').first().waitFor({ timeout: 15_000 });
   await context.close();
 });
+
+test('the start page loads one script, and code that screens share arrives with the screen that needs it', async () => {
+  const context = await browser.newContext({
+    baseURL: sandbox.origin,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 12.9716, longitude: 77.5946 },
+  });
+  const page = await context.newPage();
+  const shared: string[] = [];
+  page.on('request', (request) => {
+    if (/\/__shared-[^/]+\.js$/.test(request.url())) shared.push(new URL(request.url()).pathname);
+  });
+
+  // The page itself starts one script: nothing that only later screens need.
+  const html = await (await context.request.get('/')).text();
+  const started = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  assert.equal(started.length, 1, `one start script: ${started.join(', ')}`);
+
+  // Given a new user up to the MPIN set-up, with no shared code fetched on the way
+  await signInWithOtp(page, sandbox, '9876500001');
+  assert.deepEqual(shared, [], 'the road to sign-in needs no shared chunk');
+
+  // And the network drops the chunks that the dashboard shares with other screens
+  const sharedChunk = /\/__shared-[^/]+\.js$/;
+  await page.route(sharedChunk, (route) => route.abort('internetdisconnected'));
+
+  // When the MPIN is set and the dashboard opens
+  await setNewMpin(page, MPIN);
+
+  // Then the page offers a retry (the dashboard's own chunk, which may have arrived, is not run
+  // without the code it shares), and once the network is back the retry opens the dashboard
+  await page.getByText('Something went wrong. Please try again.').waitFor({ timeout: 15_000 });
+  assert.ok(shared.length > 0, 'the dashboard asked for its shared code');
+  await page.unroute(sharedChunk);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });
+  await context.close();
+});

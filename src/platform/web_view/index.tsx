@@ -1,3 +1,5 @@
+// .tsx like its web twin: Metro tries every platform of one extension before the next
+// extension, so an index.ts here would be bundled for the web ahead of index.web.tsx.
 import { createElement } from 'react';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
