@@ -21,6 +21,30 @@ async function fetchDocument(url: string): Promise<Uint8Array | 'missing' | unde
   }
 }
 
+/** The name kept as a single name inside its folder (it may carry a server key); undefined when nothing is left. */
+function singleName(fileName: string): string | undefined {
+  const name = fileName.replace(/[/\\]/g, '_');
+  return name === '' || name === '.' || name === '..' ? undefined : name;
+}
+
+/** Up to three tries, a new one only after a 404, then the bytes written to the target. */
+async function saveDocument(url: string, target: string): Promise<string | undefined> {
+  if (!isUsableServerUrl(url)) return undefined;
+  for (let attempt = 1; attempt <= TRIES; attempt++) {
+    const outcome = await fetchDocument(url);
+    if (outcome instanceof Uint8Array) {
+      try {
+        return await fileSystem.writeBytes(target, outcome, 'application/pdf');
+      } catch {
+        return undefined;
+      }
+    }
+    if (outcome !== 'missing' || attempt === TRIES) return undefined;
+    await wait(2000 * attempt);
+  }
+  return undefined;
+}
+
 /** Fetches the PDF documents that the API links to into the app's temporary folder. */
 export const PdfDownloader = {
   /**
@@ -32,24 +56,17 @@ export const PdfDownloader = {
   async download(fileName: string, url: string): Promise<string | undefined> {
     const folder = `${await fileSystem.temporaryDirectory()}/${FOLDER}`;
     await fileSystem.makeDirectory(folder);
-    // The name may carry a server key: it stays a single name inside the folder.
-    const name = fileName.replace(/[/\\]/g, '_');
-    if (name === '' || name === '.' || name === '..') return undefined;
-    const target = `${folder}/${name}`;
-    if (!isUsableServerUrl(url)) return undefined;
+    const name = singleName(fileName);
+    return name === undefined ? undefined : saveDocument(url, `${folder}/${name}`);
+  },
 
-    for (let attempt = 1; attempt <= TRIES; attempt++) {
-      const outcome = await fetchDocument(url);
-      if (outcome instanceof Uint8Array) {
-        try {
-          return await fileSystem.writeBytes(target, outcome, 'application/pdf');
-        } catch {
-          return undefined;
-        }
-      }
-      if (outcome !== 'missing' || attempt === TRIES) return undefined;
-      await wait(2000 * attempt);
-    }
-    return undefined;
+  /**
+   * The same download saved straight in the temporary folder, as <temporary folder>/<file name>:
+   * the loan journey's review and signing documents, which are replaced by each new download.
+   */
+  async downloadToTemporaryFolder(fileName: string, url: string): Promise<string | undefined> {
+    const name = singleName(fileName);
+    if (name === undefined) return undefined;
+    return saveDocument(url, `${await fileSystem.temporaryDirectory()}/${name}`);
   },
 };

@@ -125,4 +125,14 @@ describe('PdfDownloader.download', () => {
     await expect(PdfDownloader.download('noc.pdf', fileUrl(ctx.sandbox, 'noc-LA-0901.pdf'))).rejects.toThrow('makeDirectory');
     expect(ctx.sandbox.log).toHaveLength(0);
   });
+
+  it('saves a journey document straight in the temporary folder with the same rule', async () => {
+    ctx.sandbox.next({ kind: 'reply', status: 404, raw: '' }, { path: '/__files/kfs-APP-1.pdf' });
+    const download = PdfDownloader.downloadToTemporaryFolder('kfs.pdf', fileUrl(ctx.sandbox, 'kfs-APP-1.pdf'));
+    await waitForRequests('/__files/kfs-APP-1.pdf', 1);
+    await settle();
+    jest.advanceTimersByTime(2000);
+    await expect(download).resolves.toBe(`${fileSystem.tempDir}/kfs.pdf`);
+    expect(fileSystem.directories.size).toBe(0);
+  });
 });

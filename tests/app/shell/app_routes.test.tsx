@@ -104,7 +104,7 @@ describe('screens of the table', () => {
     ['/notifications', 'NotificationScreen'],
     ['/help-support', 'HelpSupportScreen'],
     ['/loan-offer', 'LoanOfferScreen'],
-    ['/loan-not-approved', 'LoanNotApprovedScreen'],
+    ['/loan-not-approved', 'Loan Not Approved'],
     ['/transaction/history', 'TransactionHistoryScreen'],
     ['/kyc/basic-info-verification', 'BasicInfoVerificationScreen'],
     ['/kyc/identity-verification', 'IdentityVerificationScreen'],
@@ -161,10 +161,10 @@ describe('screens of the table', () => {
   });
 
   it.each([
-    ['/loan-application-success', {}, 'LoanApplicationSuccessScreen'],
-    ['/loan-application-success', undefined, 'LoanApplicationSuccessScreen'],
-    ['/loan-agreement-success', {}, 'LoanAgreementSuccessScreen'],
-    ['/loan-agreement-success', undefined, 'LoanAgreementSuccessScreen'],
+    ['/loan-application-success', {}, 'Application submitted successfully'],
+    ['/loan-application-success', undefined, 'Application submitted successfully'],
+    ['/loan-agreement-success', {}, 'Agreement Signed Successfully'],
+    ['/loan-agreement-success', undefined, 'Agreement Signed Successfully'],
   ])('%s with %j shows its screen, which takes nothing', async (route, params, screenName) => {
     await renderApp();
     await push(route, params);
