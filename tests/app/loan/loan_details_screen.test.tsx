@@ -22,7 +22,8 @@ async function open(loanAccountId = 'LA-1') {
     routes: ['/repayment', '/document-viewer'],
     stack: [{ name: '/loan-details', params: { loanAccountId } }],
   });
-  await until(() => screen.queryByTestId('loan-spinner') === null);
+  // The schedule answers on its own, after or before the loan: both are waited for.
+  await until(() => screen.queryByTestId('loan-spinner') === null && screen.queryByTestId('schedule-spinner') === null);
   return harness;
 }
 
