@@ -72,6 +72,11 @@ describe('CommonAppBar', () => {
     expect(buttonLabels('common-app-bar')).toEqual(['Back', 'Call support']);
   });
 
+  it('shows no back control at all when the automatic one is turned off', async () => {
+    await renderOnSecondScreen(<CommonAppBar title="Web" variant={AppBarVariant.light} showBack={false} automaticBack={false} showHelp={false} />);
+    expect(buttonLabels('common-app-bar')).toEqual(['Call support']);
+  });
+
   it.each([
     [AppBarVariant.light, true, 3],
     [AppBarVariant.light, false, 0],

@@ -27,6 +27,8 @@ export interface CommonAppBarProps {
   showHelp: boolean;
   /** Content scrolls beneath the bar; a light bar then lifts (see `useScrolledUnder`). */
   scrolledUnder?: boolean;
+  /** False: without its own back control the bar shows no back control at all, not the automatic one. */
+  automaticBack?: boolean;
 }
 
 /** Tracks whether a scroll view's content has moved beneath the bar above it. */
@@ -49,6 +51,7 @@ export function CommonAppBar({
   centerTitle,
   showHelp,
   scrolledUnder = false,
+  automaticBack = true,
 }: CommonAppBarProps) {
   const context = useScreenContext();
   const dark = variant === AppBarVariant.dark;
@@ -56,7 +59,7 @@ export function CommonAppBar({
   const back = onBack ?? (() => NavigationService.pop());
 
   let leading: ReactNode;
-  if (!showBack) leading = <AutomaticLeading color={ink} />;
+  if (!showBack) leading = automaticBack ? <AutomaticLeading color={ink} /> : null;
   else if (backLabel !== undefined) {
     leading = (
       <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={back} style={styles.labelledBack}>

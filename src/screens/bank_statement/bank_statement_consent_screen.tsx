@@ -1,11 +1,318 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { BankStatementIncomeResult } from '../../models/bank_statement_income_result';
+import { WebPageView } from '../../platform/web_view';
+import { aaReturnAddress, KycConsentRequests } from '../../queries/kyc_consents';
+import { RouteResults } from '../../routes/route_results';
+import { useAppNavigation } from '../../routes/use_app_navigation';
+import { SessionStorage } from '../../services/session_storage';
+import { AppStyles } from '../../theme/app_styles';
+import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
+import { AppUtils } from '../../utils/app_utils';
+import { useScreenContext } from '../../utils/screen_context';
+import { isWebViewAddress, readAddress } from '../../utils/web_address';
+import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import { PrimaryButton } from '../../widgets/primary_button';
 
 /** The bank-statement consent needs no input; every pusher hands over the one shared instance. */
 export type BankStatementArgs = Readonly<Record<string, never>>;
 
 export const BANK_STATEMENT_ARGS: BankStatementArgs = Object.freeze({});
 
-/** Placeholder until this screen is built. */
-export function BankStatementConsentScreen({ args }: { args?: BankStatementArgs }) {
-  return <PlaceholderScreen name="BankStatementConsentScreen" route="/bank-statement/consent" argument={args} />;
+export const BankStatementTexts = {
+  noMobile: 'Unable to find your registered mobile number. Please log in again.',
+  consentFailed: 'Unable to record consent. Please try again.',
+  startFailed: 'Unable to start bank account linking. Please try again.',
+  confirmFailed: "We couldn't confirm your consent. Please try again.",
+  incomeFailed: 'Unable to fetch your income estimate. Please try again.',
+} as const;
+
+/** The consent is asked about at once, then again this long after each answer that it is still pending. */
+export const AA_POLL_INTERVAL_MS = 2000;
+/** How many times the status is asked again after the first answer. */
+export const AA_MAX_REPOLLS = 10;
+
+export type Step = 'intro' | 'webview' | 'checkingStatus' | 'submitting' | 'result';
+
+/**
+ * Whether an address is the aggregator's return to the app: the return address itself or a page
+ * under it, whatever its query or fragment. Compared part by part rather than as a text prefix,
+ * so that ".../returnX" or a look-alike host is not taken for it.
+ */
+export function isAaReturnAddress(address: string, returnAddress = aaReturnAddress()): boolean {
+  const target = readAddress(address);
+  const expected = readAddress(returnAddress);
+  if (!target || !expected) return false;
+  if (target.protocol !== expected.protocol || target.host !== expected.host) return false;
+  const base = expected.pathname.replace(/\/+$/, '');
+  return target.pathname.replace(/\/+$/, '') === base || target.pathname.startsWith(`${base}/`);
 }
+
+export function useBankStatementConsentScreenState() {
+  const navigation = useAppNavigation();
+  const context = useScreenContext();
+  const [step, setStep] = useState<Step>('intro');
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const consentHandle = useRef<string | undefined>(undefined);
+  const [pageUrl, setPageUrl] = useState<string>();
+  const [pageLoading, setPageLoading] = useState(true);
+  const pollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pollAttempts = useRef(0);
+  const [incomeResult, setIncomeResult] = useState<BankStatementIncomeResult>();
+  // The return may show up both as a navigation and as a page start, and more than once.
+  const returned = useRef(false);
+
+  // The pending re-poll belongs to the screen: closing it stops the polling.
+  useEffect(
+    () => () => {
+      clearTimeout(pollTimer.current);
+      pollTimer.current = undefined;
+    },
+    [],
+  );
+
+  const backToIntro = (message: string) => {
+    AppUtils.showErrorSnackBar(message);
+    setStep('intro');
+  };
+
+  const submitStatement = async (handle: string) => {
+    setStep('submitting');
+    const answer = await KycConsentRequests.submitBankStatement(handle);
+    if (!context.mounted) return;
+    if (!answer.isSuccess || !answer.data) {
+      backToIntro(answer.messageOr(BankStatementTexts.incomeFailed));
+      return;
+    }
+    setIncomeResult(answer.data);
+    setStep('result');
+    navigation.replace('/loan-offer');
+  };
+
+  const poll = async () => {
+    pollTimer.current = undefined;
+    const handle = consentHandle.current;
+    if (!handle) return;
+    const answer = await KycConsentRequests.getBankStatementAaStatus(handle);
+    if (!context.mounted) return;
+    const status = answer.isSuccess ? answer.data?.status : undefined;
+    if (status === 'active') {
+      await submitStatement(handle);
+      return;
+    }
+    if (status === 'pending' && pollAttempts.current < AA_MAX_REPOLLS) {
+      pollAttempts.current += 1;
+      // One re-poll at a time, counted from this answer rather than from the request.
+      pollTimer.current = setTimeout(() => void poll(), AA_POLL_INTERVAL_MS);
+      return;
+    }
+    backToIntro(answer.messageOr(BankStatementTexts.confirmFailed));
+  };
+
+  const onConsentApproved = () => {
+    setStep('checkingStatus');
+    pollAttempts.current = 0;
+    void poll();
+  };
+
+  /** True when the address is the return to the app, which is then acted on once. */
+  const catchReturn = (url: string): boolean => {
+    if (!isAaReturnAddress(url)) return false;
+    if (!returned.current) {
+      returned.current = true;
+      onConsentApproved();
+    }
+    return true;
+  };
+
+  const onNavigationRequest = (url: string): boolean => {
+    if (catchReturn(url)) return false;
+    // The aggregator's pages may move between web pages, but never to another scheme.
+    return isWebViewAddress(url);
+  };
+
+  const onPageStarted = (url: string) => {
+    // A redirect the view followed without asking still reaches the return address: caught here.
+    if (catchReturn(url) || !context.mounted) return;
+    setPageLoading(true);
+  };
+
+  const onPageFinished = () => {
+    if (context.mounted) setPageLoading(false);
+  };
+
+  const onLinkBankAccount = async () => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      const mobile = await SessionStorage.getMobile().catch(() => undefined);
+      if (!context.mounted) return;
+      if (!mobile) {
+        AppUtils.showErrorSnackBar(BankStatementTexts.noMobile);
+        return;
+      }
+      // A stored flag that cannot be read counts as not recorded: the terms are recorded again.
+      if (!(await SessionStorage.isBankStatementConsentAccepted().catch(() => false))) {
+        const recorded = await KycConsentRequests.submitBankStatementConsentTerms();
+        if (!context.mounted) return;
+        if (!recorded.isSuccess) {
+          AppUtils.showErrorSnackBar(recorded.messageOr(BankStatementTexts.consentFailed));
+          return;
+        }
+        // A flag that could not be stored only means the terms are recorded again next time.
+        await SessionStorage.saveBankStatementConsentAccepted().catch(() => undefined);
+      }
+      const started = await KycConsentRequests.initiateBankStatementAa(mobile);
+      if (!context.mounted) return;
+      const data = started.isSuccess ? started.data : undefined;
+      // The page is the server's to name but is loaded with scripts on: only a web page is opened,
+      // and without a handle there would be no consent to ask about afterwards.
+      if (!data || data.consentHandle === '' || !isWebViewAddress(data.redirectUrl)) {
+        AppUtils.showErrorSnackBar(started.isSuccess ? BankStatementTexts.startFailed : started.messageOr(BankStatementTexts.startFailed));
+        return;
+      }
+      consentHandle.current = data.consentHandle;
+      returned.current = false;
+      setPageLoading(true);
+      setPageUrl(data.redirectUrl);
+      setStep('webview');
+    } finally {
+      busyNow.current = false;
+      if (context.mounted) setBusy(false);
+    }
+  };
+
+  return {
+    step,
+    busy,
+    pageUrl,
+    pageLoading,
+    incomeResult,
+    showBack: step === 'intro' || step === 'webview',
+    onLinkBankAccount: () => void onLinkBankAccount(),
+    onNavigationRequest,
+    onPageStarted,
+    onPageFinished,
+    onDone: () => RouteResults.popWithResult(incomeResult),
+  };
+}
+
+function Waiting({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator size="large" color={AppColors.brand} testID="bank-statement-spinner" />
+      <Text style={styles.waitingText}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * The borrower's income verified from a bank statement shared through the account aggregator:
+ * the consent terms, the aggregator's own pages, the server's word that the consent is active,
+ * and the statement's analysis; then on to the loan offer.
+ */
+export function BankStatementConsentScreen(_props: { args?: BankStatementArgs }) {
+  const state = useBankStatementConsentScreenState();
+  let body;
+  switch (state.step) {
+    case 'intro':
+      body = (
+        <View style={styles.intro}>
+          <View style={AppStyles.headerIconCircle}>
+            <MaterialIcons name="account-balance" size={32} color={AppColors.brand} />
+          </View>
+          <Text style={styles.title}>Verify Your Income</Text>
+          <Text style={styles.line}>
+            Securely link your bank account via India&apos;s Account Aggregator network to verify your income — no statements to upload.
+          </Text>
+          <View style={styles.action}>
+            <PrimaryButton label="Link Bank Account" trailingIcon="arrow-forward" loading={state.busy} onPressed={state.onLinkBankAccount} />
+          </View>
+        </View>
+      );
+      break;
+    case 'webview':
+      body = (
+        <View style={styles.fill}>
+          {state.pageUrl !== undefined ? (
+            <WebPageView
+              url={state.pageUrl}
+              style={styles.fill}
+              onNavigationRequest={state.onNavigationRequest}
+              onPageStarted={state.onPageStarted}
+              onPageFinished={state.onPageFinished}
+            />
+          ) : null}
+          {state.pageLoading ? (
+            <View style={styles.overlay} pointerEvents="none">
+              <ActivityIndicator size="large" color={AppColors.brand} testID="bank-statement-page-spinner" />
+            </View>
+          ) : null}
+        </View>
+      );
+      break;
+    case 'checkingStatus':
+      body = <Waiting text="Confirming your consent..." />;
+      break;
+    case 'submitting':
+      body = <Waiting text={'Analysing your bank statement...\nThis may take a few seconds.'} />;
+      break;
+    case 'result':
+      body = (
+        <View style={styles.intro}>
+          <View style={styles.successCircle}>
+            <MaterialIcons name="check" size={40} color={AppColors.success} />
+          </View>
+          <Text style={styles.title}>Income Verified</Text>
+          <View style={styles.incomeCard}>
+            <Text style={styles.incomeLabel}>ESTIMATED MONTHLY INCOME</Text>
+            <Text style={styles.incomeValue}>{AppUtils.formatCurrency(state.incomeResult?.estimatedMonthlyIncome ?? 0)}</Text>
+          </View>
+          <View style={styles.action}>
+            <PrimaryButton label="Done" onPressed={state.onDone} />
+          </View>
+        </View>
+      );
+      break;
+  }
+  return (
+    <View style={AppStyles.page}>
+      <CommonAppBar
+        title="Link Bank Account"
+        variant={AppBarVariant.light}
+        showBack={state.showBack}
+        automaticBack={false}
+        centerTitle={false}
+        showHelp={false}
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.lg, padding: AppSpacing.xl },
+  waitingText: { ...AppText.body, color: AppColors.textSecondary, textAlign: 'center' },
+  intro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.lg, padding: AppSpacing.xl },
+  title: { ...AppText.headline, color: AppColors.ink, textAlign: 'center' },
+  line: { ...AppText.body, color: AppColors.textSecondary, textAlign: 'center' },
+  action: { alignSelf: 'stretch', marginTop: AppSpacing.sm },
+  successCircle: { width: 80, height: 80, borderRadius: 40, backgroundColor: AppColors.successTint, alignItems: 'center', justifyContent: 'center' },
+  incomeCard: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: AppSpacing.xs,
+    padding: AppSpacing.lg,
+    borderRadius: AppRadii.lg,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+    backgroundColor: AppColors.surfaceSubtle,
+  },
+  incomeLabel: { ...AppText.micro, color: AppColors.textSecondary, letterSpacing: 1 },
+  incomeValue: { ...AppText.headline, color: AppColors.ink },
+});
