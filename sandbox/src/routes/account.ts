@@ -46,10 +46,14 @@ interface AccountState {
 
 const NOTIFICATION_TYPES = ['PAYMENT_RECEIVED', 'EMI_DUE_REMINDER', 'LOAN_DISBURSED', 'OFFER_AVAILABLE', 'REFERRAL_CREDITED'];
 
+/** Unread: the four newest, and one on the inbox's second page that leads to a loan. */
+const UNREAD_NOTIFICATIONS = new Set([0, 1, 2, 3, 22]);
+
 function seedNotifications(): SandboxNotification[] {
   const start = Date.parse('2025-03-01T09:00:00+05:30');
   return Array.from({ length: 45 }, (_, i) => {
     const type = NOTIFICATION_TYPES[i % NOTIFICATION_TYPES.length];
+    const isRead = !UNREAD_NOTIFICATIONS.has(i);
     return {
       id: 1000 + i,
       title: type === 'PAYMENT_RECEIVED' ? 'Payment received' : type === 'EMI_DUE_REMINDER' ? 'EMI due soon' : 'Update from Kestrova',
@@ -57,8 +61,8 @@ function seedNotifications(): SandboxNotification[] {
       type,
       // The server sends deep links in its path form, which the inbox reads the loan id from.
       deepLink: type === 'LOAN_DISBURSED' ? 'loans/LA-1001' : null,
-      isRead: i >= 5,
-      readAt: i >= 5 ? new Date(start - i * 3_600_000 + 600_000).toISOString() : null,
+      isRead,
+      readAt: isRead ? new Date(start - i * 3_600_000 + 600_000).toISOString() : null,
       dateTime: new Date(start - i * 3_600_000).toISOString(),
     };
   });

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { startE2e, type E2eEnv } from './support';
+
+/*
+ * The in-app web view of the browser build: the privacy policy link of the consent screen opens
+ * the configured page in the app's frame, under the caller's title, with nothing of the app sent.
+ */
+
+let env: E2eEnv;
+before(async () => {
+  env = await startE2e();
+});
+after(async () => {
+  await env.close();
+});
+
+test('the privacy policy opens in the app\'s own frame, which loads the page and drops its spinner', async () => {
+  env.sandbox.reset();
+  const { context, page } = await env.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The configured page, served here: the machine has no way out.
+  const asked: Record<string, string>[] = [];
+  await context.route('https://kestrova.com/**', async (route) => {
+    asked.push(await route.request().allHeaders());
+    await route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Our privacy policy</h1>' });
+  });
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Agree & Continue' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('link', { name: 'Privacy Policy' }).click();
+
+  const frame = page.locator('iframe[src="https://kestrova.com/privacy"]');
+  await frame.waitFor({ timeout: 15_000 });
+  await page.frameLocator('iframe[src="https://kestrova.com/privacy"]').getByText('Our privacy policy').waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="web-view-spinner"]'), undefined, { timeout: 10_000 });
+  assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-same-origin allow-forms');
+
+  // No header of the app, and no token, goes with the page's request
+  assert.equal(asked.length, 1);
+  for (const name of ['authorization', 'deviceid', 'appversion', 'devicedetails']) assert.equal(asked[0][name], undefined, name);
+
+  // The bar's back closes the page
+  await page.getByRole('button', { name: 'Back' }).click();
+  await frame.waitFor({ state: 'detached', timeout: 10_000 });
+  assert.deepEqual(errors, []);
+});

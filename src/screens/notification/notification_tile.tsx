@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NotificationModel } from '../../models/notification_model';
+import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
+import { IconBadge } from '../dashboard/tabs/home_tab_widgets/home_tab_shared';
+
+/** One row of the inbox. Rows are never edited: a change replaces the row. */
+export interface NotificationItem {
+  readonly model: NotificationModel;
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+  readonly unread: boolean;
+  /** "" when the server sent no formatted time. */
+  readonly timeLabel: string;
+}
+
+export function notificationItemOf(model: NotificationModel): NotificationItem {
+  return {
+    model,
+    id: model.id,
+    title: model.title,
+    body: model.body,
+    unread: !model.isRead,
+    timeLabel: model.dateTimeFormatted ?? '',
+  };
+}
+
+export interface NotificationTileProps {
+  item: NotificationItem;
+  onTap: () => void;
+}
+
+/** A white card: the notification's icon tile, then its title (with a dot while unread), body and time. */
+export function NotificationTile({ item, onTap }: NotificationTileProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card} testID="notification-tile">
+      <IconBadge
+        iconUrl={item.model.iconUrl}
+        iconColor={item.model.iconColor}
+        size={44}
+        iconSize={22}
+        borderRadius={12}
+        icon="notifications"
+        softBackground
+      />
+      <View style={styles.text}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{item.title}</Text>
+          {item.unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+        </View>
+        <Text style={styles.body}>{item.body}</Text>
+        {item.timeLabel !== '' ? <Text style={styles.time}>{item.timeLabel}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: AppSpacing.md,
+    padding: 14,
+    backgroundColor: AppColors.surface,
+    borderRadius: AppRadii.md,
+    borderWidth: 1,
+    borderColor: AppColors.outline,
+  },
+  text: { flex: 1, gap: AppSpacing.xs },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  title: { ...AppText.labelBold, color: AppColors.ink, flex: 1 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.brand },
+  body: { ...AppText.body, color: AppColors.textSecondary },
+  time: { ...AppText.caption, color: AppColors.textMuted },
+});
