@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ESIGN_OTP, loanStateOf } from '../../../sandbox/src/routes/loans';
+import { ApiService } from '../../../src/network/api_service';
 import { fileSystem } from '../../../src/platform/file_system';
 import { pdfViews } from '../../../src/platform/pdf_view/fake';
 import { smsAppSignature } from '../../../src/platform/sms/fake';
@@ -9,7 +10,7 @@ import { overlays } from '../../../src/widgets/overlay_store';
 import { signIn } from '../dashboard/tab_host';
 import { renderScreen, snackBarText, stackEntries } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { until } from '../../support/wait';
+import { until, watchAnswers } from '../../support/wait';
 
 const ctx = startSandboxPerFile();
 
@@ -126,6 +127,15 @@ describe('"Proceed to eSign"', () => {
     await openSheet();
   });
 
+  it('ends its busy state and says so when the reply cannot be read', async () => {
+    await open();
+    reply(INITIATE, { esignRequestId: 42, mobile: ['x'] });
+    await press('Proceed to eSign');
+    await until(() => snackBarText() === 'Unable to send OTP. Please try again.');
+    expect(screen.getByRole('button', { name: 'Proceed to eSign' }).props.accessibilityState.busy).toBe(false);
+    expect(sheetOpen()).toBe(false);
+  });
+
   it('sends one request however often it is tapped while one runs', async () => {
     await open();
     const held = ctx.sandbox.hold({ path: INITIATE });
@@ -181,6 +191,16 @@ describe('the OTP sheet', () => {
     expect(smsCodeReader.listening).toBe(false);
   });
 
+  it('ends the check and says the code is wrong when the verify reply cannot be read', async () => {
+    await open();
+    await openSheet();
+    reply(VERIFY, { loanAccountId: { id: 1 } });
+    fireEvent.changeText(codeField(), ESIGN_OTP);
+    await press('Verify & Sign');
+    await until(() => screen.getByText('Incorrect OTP. Please try again.'));
+    expect(screen.getByRole('button', { name: 'Verify & Sign' }).props.accessibilityState.busy).toBe(false);
+  });
+
   it('fills in a code from an SMS and signs without a tap', async () => {
     await open();
     await openSheet();
@@ -221,6 +241,21 @@ describe('the OTP sheet', () => {
     expect(bodies(INITIATE)).toHaveLength(2);
     expect(codeField().props.value).toBe('');
     expect(screen.getByText('Resend code in 1:00')).toBeTruthy();
+  });
+
+  it('drops a verify reply that arrives after Cancel', async () => {
+    const answered = watchAnswers(ApiService, 'verifyLoanEsignOtp');
+    await open();
+    await openSheet();
+    const held = ctx.sandbox.hold({ path: VERIFY });
+    fireEvent.changeText(codeField(), ESIGN_OTP);
+    await press('Verify & Sign');
+    await until(() => held.held.length === 1);
+    await press('Cancel');
+    held.release();
+    await until(() => answered.length === 1);
+    expect(stackEntries().map((r) => r.name)).toEqual(['/loan-esign']);
+    expect(sheetOpen()).toBe(false);
   });
 
   it('cleans up the same way when the sheet is closed from outside', async () => {

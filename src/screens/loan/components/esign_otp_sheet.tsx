@@ -166,8 +166,8 @@ function EsignOtpSheetContent({ actions, close }: { actions: EsignOtpSheetAction
               keyboardType="number-pad"
               autoFocus
               multiline={false}
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
+              autoComplete="off"
+              textContentType="none"
             />
           </View>
           {state.sheetError !== undefined ? <Text style={styles.error}>{state.sheetError}</Text> : null}
