@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import type { ForeclosureQuoteResult } from '../models/foreclosure_quote_result';
 import type { LoanListItem } from '../models/loan_list_result';
 import type { LoanQuote } from '../models/loan_quote_result';
@@ -47,12 +47,6 @@ export const repaymentQueries = {
       queryKey: repaymentKeys.foreclosureQuote(loanAccountId),
       queryFn: (): Promise<ApiResponse<ForeclosureQuoteResult>> => ApiService.getForeclosureQuote(loanAccountId),
     }),
-  paymentStatus: (paymentIntentId: string) =>
-    queryOptions({
-      queryKey: repaymentKeys.paymentStatus(paymentIntentId),
-      queryFn: (): Promise<ApiResponse<PaymentStatusResult>> => ApiService.getPaymentStatus(paymentIntentId),
-      gcTime: 0,
-    }),
 };
 
 /** One loan account, asked for when the calling screen opens. */
@@ -92,8 +86,21 @@ export function useInitiateLoanPayment() {
   });
 }
 
-/** Asks the payment's status now, every call; an answer comes back also when the request failed. */
+/**
+ * Asks the payment's status now. Every call is a request of its own, never joined to one under
+ * way: a check made as the success page opens must not take the answer of a tick sent before it.
+ * An answer comes back also when the request failed.
+ */
 export function usePaymentStatusCheck(paymentIntentId: string): () => Promise<ApiResponse<PaymentStatusResult>> {
   const client = useServerDataClient();
-  return useCallback(() => fetchNow(client, repaymentQueries.paymentStatus(paymentIntentId)), [client, paymentIntentId]);
+  const asked = useRef(0);
+  return useCallback(() => {
+    asked.current += 1;
+    return fetchNow(client, {
+      queryKey: [...repaymentKeys.paymentStatus(paymentIntentId), asked.current],
+      queryFn: (): Promise<ApiResponse<PaymentStatusResult>> => ApiService.getPaymentStatus(paymentIntentId),
+      // Each answer is read once, by the call that asked.
+      gcTime: 0,
+    });
+  }, [client, paymentIntentId]);
 }

@@ -4,6 +4,7 @@ import { registerAccount } from './account';
 import { registerApp } from './app';
 import { registerAuth } from './auth';
 import { registerAuthTokens } from './auth_tokens';
+import { registerCheckout } from './checkout';
 import { registerDebug } from './debug';
 import { registerHome } from './home';
 import { registerKyc } from './kyc';
@@ -25,6 +26,7 @@ export function registerAll(sandbox: Sandbox): void {
   registerSelfieJudge(sandbox);
   registerKyc(sandbox);
   registerLoans(sandbox);
+  registerCheckout(sandbox);
   registerAccount(sandbox);
   registerHome(sandbox);
   registerLogout(sandbox);

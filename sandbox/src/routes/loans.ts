@@ -1,5 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { fail, ok, type Sandbox } from '../sandbox';
+import { checkoutUrlsOf } from './checkout_urls';
 import { readBody, signedIn } from './request_body';
 import { judgeSelfie } from './selfie_judge';
 import { fileUrl, storageOf } from './storage';
@@ -37,6 +38,7 @@ interface Payment {
   amount: number;
   idempotencyKey: string;
   status: string;
+  /** How many times the app asked for the status. */
   polls: number;
   createdAt: string;
 }
@@ -210,6 +212,26 @@ function loanJson(sandbox: Sandbox, loan: SandboxLoan) {
       ? { buttonText: 'Download NOC', iconUrl: null, docUrl: fileUrl(sandbox, `noc-${loan.loanAccountId}.pdf`) }
       : null,
   };
+}
+
+/**
+ * A settled payment lowers its loan's outstanding amount and pays the installments it covers, in
+ * order, so that the details read afterwards show it.
+ */
+export function applySettledPayment(sandbox: Sandbox, paymentIntentId: string): void {
+  const state = loanStateOf(sandbox);
+  const payment = state.payments.get(paymentIntentId);
+  const loan = payment && state.loans.get(payment.loanAccountId);
+  if (!payment || !loan || payment.status !== 'SUCCESS') return;
+  loan.totalOutstanding = Math.max(0, round2(loan.totalOutstanding - payment.amount));
+  let left = payment.amount;
+  for (const row of loan.schedule) {
+    if (row.status === 'PAID') continue;
+    // Paise, so that an installment paid exactly counts as paid.
+    if (Math.round(left * 100) < Math.round(row.totalDue * 100)) break;
+    row.status = 'PAID';
+    left = round2(left - row.totalDue);
+  }
 }
 
 export function registerLoans(sandbox: Sandbox): void {
@@ -447,21 +469,14 @@ export function registerLoans(sandbox: Sandbox): void {
       createdAt: new Date().toISOString(),
     };
     state().payments.set(payment.paymentIntentId, payment);
-    const checkout = `https://checkout.kestrova.com/pay/${payment.paymentIntentId}`;
-    return ok({
-      paymentIntentId: payment.paymentIntentId,
-      checkoutUrl: checkout,
-      successUrl: `${checkout}/success`,
-      failureUrl: `${checkout}/failure`,
-    });
+    return ok({ paymentIntentId: payment.paymentIntentId, ...checkoutUrlsOf(sandbox, payment.paymentIntentId) });
   }));
 
-  // A payment settles on the second status poll.
+  // A payment stays pending until its checkout page reaches the success or the failure page.
   sandbox.route('GET', '/payments/:id/status', signedIn((req) => {
     const payment = state().payments.get(req.params.id);
     if (!payment) return fail(404, 'PAYMENT_NOT_FOUND', 'No such payment.');
     payment.polls += 1;
-    if (payment.polls >= 2) payment.status = 'SUCCESS';
     return ok({ paymentIntentId: payment.paymentIntentId, status: payment.status });
   }));
 

@@ -22,7 +22,7 @@ async function open(loanAccountId = 'LA-1') {
     routes: ['/repayment', '/document-viewer'],
     stack: [{ name: '/loan-details', params: { loanAccountId } }],
   });
-  // The schedule answers on its own, after or before the loan: both are waited for.
+  // The two requests answer in either order: the schedule may still be on its way once the loan is shown.
   await until(() => screen.queryByTestId('loan-spinner') === null && screen.queryByTestId('schedule-spinner') === null);
   return harness;
 }
