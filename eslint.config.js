@@ -54,12 +54,20 @@ const deviceLibraries = {
   ],
 };
 
-/** The full Material Community set carries its whole glyph map; the app's glyphs have a set of their own. */
+/** The full icon sets carry their whole glyph maps; the app's glyphs have sets of their own. */
 const fullIconSets = {
   paths: [
     {
       name: '@expo/vector-icons/MaterialCommunityIcons',
       message: 'Use CommunityIcons (src/widgets/community_icons), adding the glyph there.',
+    },
+    {
+      name: '@expo/vector-icons/MaterialIcons',
+      message: 'Use MaterialIcons of src/widgets/material_icons, adding the glyph to src/widgets/material_glyphs.ts.',
+    },
+    {
+      name: '@expo/vector-icons',
+      message: 'The package root brings every icon set; use src/widgets/material_icons or community_icons.',
     },
   ],
 };

@@ -1,3 +1,5 @@
+import { format } from 'date-fns/format';
+import { formatDate, formatIsoDay, formatPaymentDateTime, formatShortDateTime } from './formatting';
 import { AppUtils } from './app_utils';
 
 describe('AppUtils.formatCurrency', () => {
@@ -66,5 +68,36 @@ describe('AppUtils.validateEmail', () => {
     ['  ', 'Email is required'],
   ])('%p gives %p', (text, expected) => {
     expect(AppUtils.validateEmail(text)).toBe(expected);
+  });
+});
+
+describe('the date formats', () => {
+  // The formats the screens used to ask date-fns for: the written-out ones give the same text.
+  const formats = [
+    [formatDate, 'dd MMM yyyy'],
+    [formatPaymentDateTime, "dd MMM yyyy '•' hh:mm a"],
+    [formatShortDateTime, 'd MMM yyyy, h:mm a'],
+    [formatIsoDay, 'yyyy-MM-dd'],
+  ] as const;
+  const moments = [
+    new Date(2025, 2, 5, 16, 7),
+    new Date(2025, 0, 1, 0, 0),
+    new Date(2024, 1, 29, 12, 0),
+    new Date(2024, 11, 31, 23, 59, 59),
+    new Date(2023, 6, 9, 11, 59),
+    new Date(2023, 9, 10, 12, 1),
+    new Date(1999, 4, 15, 0, 30),
+    new Date(99, 7, 1, 9, 5),
+    new Date(-5, 3, 3, 3, 3),
+    new Date(12345, 10, 20, 20, 20),
+    ...Array.from({ length: 40 }, (_, i) => new Date(Date.UTC(2020, 0, 1) + i * 37_123_457_891)),
+  ];
+
+  it.each(formats)('%p reads as date-fns wrote %p', (written, pattern) => {
+    for (const moment of moments) expect(written(moment)).toBe(format(moment, pattern));
+  });
+
+  it.each(formats)('%p refuses an invalid date', (written) => {
+    expect(() => written(new Date(Number.NaN))).toThrow(RangeError);
   });
 });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MaterialIconName } from './material_glyphs';
 
 /** The name of a Material icon: the shared components take icons by name and colour them themselves. */
-export type IconName = keyof typeof MaterialIcons.glyphMap;
+export type IconName = MaterialIconName;

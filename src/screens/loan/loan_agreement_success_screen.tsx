@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';

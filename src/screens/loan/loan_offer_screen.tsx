@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../widgets/material_icons';
 import Slider from '@react-native-community/slider';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CombinedLoanProduct, LoanProductsCombinedResult } from '../../models/loan_products_combined_result';

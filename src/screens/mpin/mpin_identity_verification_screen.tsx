@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { format } from 'date-fns/format';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { datePicker } from '../../platform/date_picker';
 import { useRequestMpinResetCode, type MpinResetIdentityRequest } from '../../queries/sign_in_app';
 import type { AppRouteParams } from '../../routes/app_routes';
 import { AppUtils } from '../../utils/app_utils';
+import { formatDate, formatIsoDay } from '../../utils/formatting';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts } from '../../theme/app_theme';
@@ -64,7 +64,7 @@ export function useMpinIdentityVerificationScreenState(mobile: string) {
       AppUtils.showErrorSnackBar('Please enter your first name and date of birth.');
       return undefined;
     }
-    return { mobile: fullMobile, firstName: name, dob: format(dob, 'yyyy-MM-dd') };
+    return { mobile: fullMobile, firstName: name, dob: formatIsoDay(dob) };
   };
 
   const onSubmit = async () => {
@@ -95,7 +95,7 @@ export function useMpinIdentityVerificationScreenState(mobile: string) {
     firstName,
     setFirstName,
     dob,
-    dobText: dob ? format(dob, 'dd MMM yyyy') : '',
+    dobText: dob ? formatDate(dob) : '',
     loading: requestCode.isPending,
     pickDob,
     onSubmit,

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../../widgets/material_icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 import { CibilImpactCards, colorTextOr, fadeServerColor, hexColor, IconBadge, iconForName } from './home_tab_shared';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../../widgets/material_icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 import type { Data, Item } from '../../../../models/dashboard_model';
