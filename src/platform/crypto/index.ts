@@ -1,6 +1,9 @@
 import * as ExpoCrypto from 'expo-crypto';
 import { fromByteArray, toByteArray } from 'react-native-quick-base64';
-import { constants, createPublicKey, publicEncrypt, type KeyObject } from 'react-native-quick-crypto';
+// The library's key functions alone: its package root also brings every other algorithm it
+// offers and a Node stream and buffer polyfill, some 200 KB of the device bundle.
+import { constants } from 'react-native-quick-crypto/lib/module/constants';
+import { createPublicKey, publicEncrypt, type KeyObject } from 'react-native-quick-crypto/lib/module/keys';
 import { rsaPublicKeyPemToSpki } from './pem';
 import type { CryptoFacility } from './types';
 
