@@ -5,9 +5,9 @@ import { connectivity } from '../../src/platform/connectivity/fake';
 import { deviceInfo } from '../../src/platform/device_info/fake';
 import { integrityProbe } from '../../src/platform/integrity/fake';
 import { secureStore } from '../../src/platform/secure_store/fake';
-import { startSandboxPerFile } from '../support/sandbox';
+import { startSandboxPerFile, timeOutSoon } from '../support/sandbox';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 1500, connectTimeoutMs: 1500 });
+const ctx = startSandboxPerFile();
 const echo = () => ApiClient.instance.get('/debug/echo', (d) => d as Record<string, any>);
 
 describe('ApiClient connectivity', () => {
@@ -70,7 +70,10 @@ describe('ApiClient failure kinds', () => {
 
   const table: [string, () => void, (() => Promise<ApiResponse<unknown>>) | undefined, Record<string, unknown>][] = [
     ['offline', () => (connectivity.kinds = ['none']), undefined, { message: 'No internet connection.', statusCode: undefined, failure: { kind: 'offline' } }],
-    ['a receive time-out', () => ctx.sandbox.next({ kind: 'hang' }), undefined, { message: 'Request timed out. Please try again.', statusCode: undefined, failure: { kind: 'timeout' } }],
+    ['a receive time-out', () => {
+        ctx.sandbox.next({ kind: 'hang' });
+        timeOutSoon(ApiClient.instance.http);
+      }, undefined, { message: 'Request timed out. Please try again.', statusCode: undefined, failure: { kind: 'timeout' } }],
     ['a refused connection', () => ApiClient.configure({ baseUrl: 'http://127.0.0.1:9/api/app/v1' }), undefined, { message: 'No internet connection.', statusCode: undefined, failure: { kind: 'connection' } }],
     ['a dropped connection', () => ctx.sandbox.next({ kind: 'drop' }), undefined, { statusCode: undefined, failure: { kind: 'connection' } }],
     ['a lookup that fails before sending', () => secureStore.failOn('get', 'kestrova_device_id'), undefined, { message: 'Something went wrong. Please try again.', failure: { kind: 'connection' } }],
