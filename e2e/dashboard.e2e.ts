@@ -56,9 +56,9 @@ test('after sign-in the dashboard shows the home sections, switches tabs, opens 
 
   // The drawer opens from the menu button and closes again
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Close menu' }).waitFor({ timeout: 5_000 });
+  await page.getByRole('button', { name: 'Close menu' }).waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Close menu' }).click();
-  await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached', timeout: 5_000 });
+  await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached', timeout: 15_000 });
 
   // The app bar's refresh loads the home model again
   const before = homeLoads();

@@ -48,7 +48,7 @@ async function pressAndExpect(page: Page, label: string, route: string): Promise
   await page.waitForFunction(
     (expected) => document.querySelector('[data-testid="home-last-route"]')?.textContent === expected,
     `Route: "${route}"`,
-    { timeout: 5_000 },
+    { timeout: 15_000 },
   );
   assert.equal(await lastRoute(page).textContent(), `Route: "${route}"`);
 }
@@ -90,8 +90,8 @@ test('every section card draws from the reply without a console error, and its a
   await pressAndExpect(page, 'Apply for a new loan', '/loan-offer');
 
   // The illustration's first motion (2 s) has run and its numbers have reached their ends.
-  await page.getByText('717', { exact: true }).waitFor({ timeout: 10_000 });
-  await page.getByText('767', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByText('717', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText('767', { exact: true }).waitFor({ timeout: 15_000 });
 
   mkdirSync(ARTIFACTS, { recursive: true });
   // The list scrolls inside the page, so the screenshot is taken of the whole list's height.

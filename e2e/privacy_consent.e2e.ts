@@ -39,7 +39,8 @@ test('a first run shows the consent, enables agreement at the end of the text an
   const list = page.getByTestId('privacy-consent-scroll');
   await list.hover();
   await page.mouse.wheel(0, 600);
-  await page.waitForTimeout(300);
+  // The wheel scrolls when the page gets to it, which a busy machine delays.
+  await page.waitForFunction((element) => element.scrollTop > 0, await list.elementHandle(), { timeout: 15_000 });
   assert.ok((await list.evaluate((el) => el.scrollTop)) > 0);
   assert.equal(await agree.isDisabled(), true);
 
@@ -47,7 +48,7 @@ test('a first run shows the consent, enables agreement at the end of the text an
   await page.waitForFunction(
     () => document.querySelector('[aria-label="Agree & Continue"]')?.getAttribute('aria-disabled') !== 'true',
     undefined,
-    { timeout: 5_000 },
+    { timeout: 15_000 },
   );
   await agree.click();
 

@@ -57,7 +57,7 @@ test('a new user signs in: consent, mobile number, OTP, MPIN set-up, dashboard',
   await page.waitForFunction(
     () => document.querySelector('[aria-label="Agree & Continue"]')?.getAttribute('aria-disabled') !== 'true',
     undefined,
-    { timeout: 5_000 },
+    { timeout: 15_000 },
   );
   await agree.click();
 

@@ -97,7 +97,7 @@ async function assertText(page: Page, text: string): Promise<void> {
   await page.waitForFunction(
     (expected) => document.querySelector('[data-testid="kit-last-event"]')?.textContent === expected,
     text,
-    { timeout: 5_000 },
+    { timeout: 15_000 },
   );
   assert.equal(await lastEvent(page).textContent(), text);
 }

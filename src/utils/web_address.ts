@@ -80,3 +80,18 @@ export function isStoreUrl(address: string): boolean {
   if (url?.protocol === 'market:') return address.length > 'market:'.length;
   return url?.protocol === 'https:' && isSecureWeb(url);
 }
+
+/**
+ * Whether an address is the page `expected`, whatever its query or fragment; with `orBelow`, also
+ * any page under it. Compared part by part rather than as a text prefix, so that a longer last
+ * segment (".../callbackX") or a look-alike host is never taken for it.
+ */
+export function isPageAddress(address: string, expected: string, { orBelow = false }: { orBelow?: boolean } = {}): boolean {
+  const target = readAddress(address);
+  const page = readAddress(expected);
+  if (!target || !page) return false;
+  if (target.protocol !== page.protocol || target.host !== page.host) return false;
+  const base = page.pathname.replace(/\/+$/, '');
+  const path = target.pathname.replace(/\/+$/, '');
+  return path === base || (orBelow && path.startsWith(`${base}/`));
+}

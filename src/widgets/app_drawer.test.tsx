@@ -145,9 +145,12 @@ describe('AppDrawer', () => {
     ['malformed', { kind: 'reply', status: 200, body: { success: true, data: { legalName: 42 } } }],
   ])('shows an empty header after a %s fetch, and fetches again at the next opening', async (_case, override) => {
     ctx.sandbox.next(override, { path: '/account/profile' });
+    const answered = watchAnswers(ApiService, 'getAccountProfile');
     await renderDashboard();
     await openDrawer();
-    await until(() => profileRequests() > 0);
+    // The failed answer in, not only the request out: a drawer opened while it is still on its
+    // way joins that fetch instead of asking again.
+    await until(() => answered.length === 1);
 
     expect(screen.getByTestId('drawer-user-name').props.children).toBe('');
     expect(screen.queryByText(DRAWER_TEXTS.verifiedMember)).toBeNull();

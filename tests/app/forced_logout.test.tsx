@@ -14,7 +14,7 @@ import { SessionKeys, SessionStorage } from '../../src/services/session_storage'
 import { startSandboxPerFile } from '../support/sandbox';
 import { until } from '../support/wait';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 1000, connectTimeoutMs: 1000 });
+const ctx = startSandboxPerFile();
 
 ctx.sandbox.route('GET', '/test/me', (req, sandbox) => {
   const user = authenticate(req, sandbox);

@@ -5,9 +5,9 @@ import { connectivity } from '../../src/platform/connectivity/fake';
 import { deviceInfo } from '../../src/platform/device_info/fake';
 import { integrityProbe } from '../../src/platform/integrity/fake';
 import { secureStore } from '../../src/platform/secure_store/fake';
-import { startSandboxPerFile } from '../support/sandbox';
+import { startSandboxPerFile, timeOutSoon } from '../support/sandbox';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 1500, connectTimeoutMs: 1500 });
+const ctx = startSandboxPerFile();
 const echo = () => ApiClient.instance.get('/debug/echo', (d) => d as Record<string, any>);
 
 describe('ApiClient connectivity', () => {
@@ -50,6 +50,21 @@ describe('ApiClient envelope mapping', () => {
     expect(result).toMatchObject(expected);
   });
 
+  it.each([
+    ['a call that reads its data', (d: unknown) => d],
+    ['a call that reads no data', undefined],
+  ])('takes a 2xx bare-text body (a portal page, say) as unreadable, never as success: %s', async (_name, fromJson) => {
+    ctx.sandbox.next({ kind: 'reply', status: 200, raw: '<html><body>Sign in to the Wi-Fi</body></html>', headers: { 'content-type': 'text/html' } });
+    const result = await ApiClient.instance.post('/debug/echo', {}, fromJson);
+    expect(result).toMatchObject({ isSuccess: false, message: 'Something went wrong. Please try again.', statusCode: 200, failure: { kind: 'unreadable' } });
+  });
+
+  it('keeps an empty 2xx body a success for a call that reads no data', async () => {
+    ctx.sandbox.next({ kind: 'reply', status: 204, raw: '' });
+    const result = await ApiClient.instance.post('/debug/echo', {});
+    expect(result).toMatchObject({ isSuccess: true, statusCode: 204 });
+  });
+
   it('hands the payload to fromJson', async () => {
     ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: true, data: { n: 'x' } } });
     const seen: unknown[] = [];
@@ -70,7 +85,10 @@ describe('ApiClient failure kinds', () => {
 
   const table: [string, () => void, (() => Promise<ApiResponse<unknown>>) | undefined, Record<string, unknown>][] = [
     ['offline', () => (connectivity.kinds = ['none']), undefined, { message: 'No internet connection.', statusCode: undefined, failure: { kind: 'offline' } }],
-    ['a receive time-out', () => ctx.sandbox.next({ kind: 'hang' }), undefined, { message: 'Request timed out. Please try again.', statusCode: undefined, failure: { kind: 'timeout' } }],
+    ['a receive time-out', () => {
+        ctx.sandbox.next({ kind: 'hang' });
+        timeOutSoon(ApiClient.instance.http);
+      }, undefined, { message: 'Request timed out. Please try again.', statusCode: undefined, failure: { kind: 'timeout' } }],
     ['a refused connection', () => ApiClient.configure({ baseUrl: 'http://127.0.0.1:9/api/app/v1' }), undefined, { message: 'No internet connection.', statusCode: undefined, failure: { kind: 'connection' } }],
     ['a dropped connection', () => ctx.sandbox.next({ kind: 'drop' }), undefined, { statusCode: undefined, failure: { kind: 'connection' } }],
     ['a lookup that fails before sending', () => secureStore.failOn('get', 'kestrova_device_id'), undefined, { message: 'Something went wrong. Please try again.', failure: { kind: 'connection' } }],

@@ -10,7 +10,7 @@ import { AppUtils } from '../../src/utils/app_utils';
 import { ALWAYS_MOUNTED, type ScreenContext } from '../../src/utils/screen_context';
 import { startSandboxPerFile } from '../support/sandbox';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
+const ctx = startSandboxPerFile();
 
 /** A signed-in user as the app keeps one: tokens in the store and on the client. */
 async function signIn(): Promise<{ refreshToken: string }> {

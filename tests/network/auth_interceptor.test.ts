@@ -2,11 +2,13 @@ import { currentPayloadKey, gcmDecrypt, rotatePayloadKey, unwrapAesKey } from '.
 import { ok, type Override } from '../../sandbox/src/sandbox';
 import { authenticate, expireTokens, issueSession, type IssuedSession } from '../../sandbox/src/tokens';
 import { ApiClient } from '../../src/network/api_client';
+import { AuthInterceptor } from '../../src/network/auth_interceptor';
 import { secureStore } from '../../src/platform/secure_store/fake';
 import { SessionKeys, SessionStorage } from '../../src/services/session_storage';
-import { startSandboxPerFile } from '../support/sandbox';
+import { ioUntil } from '../support/io_wait';
+import { startSandboxPerFile, timeOutSoon } from '../support/sandbox';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
+const ctx = startSandboxPerFile();
 
 // Guarded endpoints of this file: they answer who the bearer token belongs to.
 type Me = { user: string; authorization: string; body?: unknown };
@@ -21,6 +23,8 @@ ctx.sandbox.route('POST', '/test/me', (req, sandbox) => {
 });
 
 const api = () => ApiClient.instance;
+const refreshClient = () => api().http.interceptors.find((i): i is AuthInterceptor => i instanceof AuthInterceptor)!.refreshClient;
+
 const me = () => api().get('/test/me', asMe);
 const refreshes = () => ctx.sandbox.requests('/auth/token/refresh');
 const calls = () => ctx.sandbox.requests('/test/me');
@@ -117,8 +121,19 @@ describe('a re-sent request that fails again', () => {
     expireTokens(ctx.sandbox);
     ctx.sandbox.next({ kind: 'reply', status: 401, raw: '' }, { path: '/test/me' });
     ctx.sandbox.next(second, { path: '/test/me' });
+    // Only the re-sent request, never answered, gets a short time-out: it is sent once the
+    // refresh is answered, which waits for the time-out to be set.
+    const refresh = second.kind === 'hang' ? ctx.sandbox.hold({ path: '/auth/token/refresh' }) : undefined;
 
-    const result = await me();
+    const answer = me();
+    let restoreTimeouts = () => {};
+    if (refresh) {
+      await ioUntil(() => refresh.held.length === 1);
+      restoreTimeouts = timeOutSoon(api().http);
+      refresh.release();
+    }
+    const result = await answer;
+    restoreTimeouts();
 
     expect(result).toMatchObject({ isSuccess: false, ...expected });
     expect(refreshes()).toHaveLength(1);
@@ -162,6 +177,8 @@ describe('a 401 that cannot be renewed', () => {
     await signIn();
     expireTokens(ctx.sandbox);
     ctx.sandbox.next(answer, { path: '/auth/token/refresh' });
+    // The refresh has a client of its own, so only the refresh that is never answered times out soon.
+    if (answer.kind === 'hang') timeOutSoon(refreshClient());
 
     const result = await me();
 

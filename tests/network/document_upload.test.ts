@@ -7,6 +7,7 @@ import { fileSystem } from '../../src/platform/file_system/fake';
 import { loanStateOf } from '../../sandbox/src/routes/loans';
 import { issueUploadUrl, storageOf } from '../../sandbox/src/routes/storage';
 import { issueSession } from '../../sandbox/src/tokens';
+import { ioUntil } from '../support/io_wait';
 import { startSandboxPerFile } from '../support/sandbox';
 
 const ctx = startSandboxPerFile();
@@ -233,7 +234,7 @@ describe('DocumentUploadService.uploadBytes against the signed-URL target', () =
     try {
       ctx.sandbox.next(override, { method: 'PUT' });
       const upload = DocumentUploadService.uploadBytes(JPEG, 'image/jpeg', issueUploadUrl(ctx.sandbox, 'k/hang', 'image/jpeg'));
-      for (let i = 0; i < 500 && ctx.sandbox.log.length === 0; i++) await new Promise((resolve) => setImmediate(resolve));
+      await ioUntil(() => ctx.sandbox.log.length > 0);
       for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
       jest.advanceTimersByTime(30_000);
       const result = await upload;

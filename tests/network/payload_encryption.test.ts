@@ -4,7 +4,7 @@ import { ApiClient } from '../../src/network/api_client';
 import { cryptoFacility } from '../../src/platform/crypto/fake';
 import { startSandboxPerFile } from '../support/sandbox';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
+const ctx = startSandboxPerFile();
 
 type Echo = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown };
 const asEcho = (d: unknown) => d as Echo;

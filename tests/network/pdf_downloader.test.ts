@@ -2,6 +2,7 @@ import { ApiClient } from '../../src/network/api_client';
 import { PdfDownloader } from '../../src/network/pdf_downloader';
 import { fileSystem } from '../../src/platform/file_system/fake';
 import { fileUrl } from '../../sandbox/src/routes/storage';
+import { ioUntil } from '../support/io_wait';
 import { startSandboxPerFile } from '../support/sandbox';
 
 const ctx = startSandboxPerFile();
@@ -12,9 +13,15 @@ const tick = () => new Promise((resolve) => setImmediate(resolve));
 const requestsTo = (path: string) => ctx.sandbox.log.filter((r) => r.path === path).length;
 
 async function waitForRequests(path: string, count: number): Promise<void> {
-  for (let i = 0; i < 500 && requestsTo(path) < count; i++) await tick();
+  await ioUntil(() => requestsTo(path) >= count);
   expect(requestsTo(path)).toBe(count);
 }
+
+// The waits between tries are the only timers of these lengths: once one is set, the failed try
+// has been read, which takes a busy machine any number of turns of the event loop.
+let timers: jest.SpyInstance;
+const waitsSet = (ms: number) => timers.mock.calls.filter(([, delay]) => delay === ms).length;
+const waitSet = (ms: number, count = 1) => ioUntil(() => waitsSet(ms) === count);
 
 /** Lets the download settle on the wire without moving the fake clock. */
 async function settle(): Promise<void> {
@@ -22,8 +29,14 @@ async function settle(): Promise<void> {
 }
 
 describe('PdfDownloader.download', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    timers = jest.spyOn(global, 'setTimeout');
+  });
+  afterEach(() => {
+    timers.mockRestore();
+    jest.useRealTimers();
+  });
 
   it('asks again after 2 s and then 4 s while the document is not there yet', async () => {
     // Given a document that answers 404 twice before it is ready
@@ -33,14 +46,13 @@ describe('PdfDownloader.download', () => {
     const download = PdfDownloader.download('noc.pdf', fileUrl(ctx.sandbox, 'noc-LA-0901.pdf'));
 
     // Then the second try waits 2 s, the third 4 s, and the file is saved
-    await waitForRequests(NOC, 1);
-    await settle();
+    await waitSet(2000);
     jest.advanceTimersByTime(1999);
     await settle();
     expect(requestsTo(NOC)).toBe(1);
     jest.advanceTimersByTime(1);
-    await waitForRequests(NOC, 2);
-    await settle();
+    await waitSet(4000);
+    expect(requestsTo(NOC)).toBe(2);
     jest.advanceTimersByTime(3999);
     await settle();
     expect(requestsTo(NOC)).toBe(2);
@@ -54,11 +66,11 @@ describe('PdfDownloader.download', () => {
   it('gives up after three 404s, with no wait after the last', async () => {
     ctx.sandbox.next({ kind: 'reply', status: 404, raw: '' }, { path: NOC, times: 5 });
     const download = PdfDownloader.download('noc.pdf', fileUrl(ctx.sandbox, 'noc-LA-0901.pdf'));
-    await waitForRequests(NOC, 1);
-    await settle();
+    await waitSet(2000);
+    expect(requestsTo(NOC)).toBe(1);
     jest.advanceTimersByTime(2000);
-    await waitForRequests(NOC, 2);
-    await settle();
+    await waitSet(4000);
+    expect(requestsTo(NOC)).toBe(2);
     jest.advanceTimersByTime(4000);
     await expect(download).resolves.toBeUndefined();
     expect(requestsTo(NOC)).toBe(3);
@@ -129,8 +141,8 @@ describe('PdfDownloader.download', () => {
   it('saves a journey document straight in the temporary folder with the same rule', async () => {
     ctx.sandbox.next({ kind: 'reply', status: 404, raw: '' }, { path: '/__files/kfs-APP-1.pdf' });
     const download = PdfDownloader.downloadToTemporaryFolder('kfs.pdf', fileUrl(ctx.sandbox, 'kfs-APP-1.pdf'));
-    await waitForRequests('/__files/kfs-APP-1.pdf', 1);
-    await settle();
+    await waitSet(2000);
+    expect(requestsTo('/__files/kfs-APP-1.pdf')).toBe(1);
     jest.advanceTimersByTime(2000);
     await expect(download).resolves.toBe(`${fileSystem.tempDir}/kfs.pdf`);
     expect(fileSystem.directories.size).toBe(0);

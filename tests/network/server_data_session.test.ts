@@ -10,7 +10,7 @@ import { AppUtils } from '../../src/utils/app_utils';
 import { ALWAYS_MOUNTED } from '../../src/utils/screen_context';
 import { startSandboxPerFile } from '../support/sandbox';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
+const ctx = startSandboxPerFile();
 const MOBILE = '9876543210';
 
 async function signIn(): Promise<void> {

@@ -1,5 +1,6 @@
 import { fetch as undiciFetch } from 'undici';
 import { ApiClient, type ApiClientSettings } from '../../src/network/api_client';
+import type { HttpClient } from '../../src/network/http_client';
 import { createSandbox, TEST_HEADER, type Sandbox } from '../../sandbox/src/create';
 import { currentPayloadKey } from '../../sandbox/src/payload_crypto';
 
@@ -32,6 +33,22 @@ export function startSandboxPerFile(settings: Partial<ApiClientSettings> = {}): 
     ApiClient.instance.http.options.headers[TEST_HEADER] = String(test);
   });
   return holder;
+}
+
+/**
+ * Makes an HTTP client give up after `ms` on the requests it sends from now on. Test files keep
+ * the client's roomy default time-outs, which no answered request reaches however busy the
+ * machine; a test of a time-out shortens them just before the request it leaves unanswered, so
+ * that no request meant to be answered races the clock. Returns what puts the time-outs back.
+ */
+export function timeOutSoon(http: HttpClient, ms = 300): () => void {
+  const { connectTimeoutMs, receiveTimeoutMs } = http.options;
+  http.options.connectTimeoutMs = ms;
+  http.options.receiveTimeoutMs = ms;
+  return () => {
+    http.options.connectTimeoutMs = connectTimeoutMs;
+    http.options.receiveTimeoutMs = receiveTimeoutMs;
+  };
 }
 
 function isNativeFetch(candidate: unknown): boolean {

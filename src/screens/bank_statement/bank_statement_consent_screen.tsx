@@ -11,7 +11,7 @@ import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
-import { isWebViewAddress, readAddress } from '../../utils/web_address';
+import { isPageAddress, isWebViewAddress } from '../../utils/web_address';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
 
@@ -35,18 +35,9 @@ export const AA_MAX_REPOLLS = 10;
 
 export type Step = 'intro' | 'webview' | 'checkingStatus' | 'submitting' | 'result';
 
-/**
- * Whether an address is the aggregator's return to the app: the return address itself or a page
- * under it, whatever its query or fragment. Compared part by part rather than as a text prefix,
- * so that ".../returnX" or a look-alike host is not taken for it.
- */
+/** Whether an address is the aggregator's return to the app: the return address itself or a page under it, whatever its query. */
 export function isAaReturnAddress(address: string, returnAddress = aaReturnAddress()): boolean {
-  const target = readAddress(address);
-  const expected = readAddress(returnAddress);
-  if (!target || !expected) return false;
-  if (target.protocol !== expected.protocol || target.host !== expected.host) return false;
-  const base = expected.pathname.replace(/\/+$/, '');
-  return target.pathname.replace(/\/+$/, '') === base || target.pathname.startsWith(`${base}/`);
+  return isPageAddress(address, returnAddress, { orBelow: true });
 }
 
 export function useBankStatementConsentScreenState() {

@@ -3,17 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { appLifecycle } from '../../platform/app_lifecycle';
-import { camera, chooseCamera, type CameraController, type CameraDevice, type CapturedPhoto } from '../../platform/camera';
+import { camera, type CapturedPhoto } from '../../platform/camera';
 import { imageEditor } from '../../platform/image_editor';
 import { RouteResults } from '../../routes/route_results';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppColors, AppSpacing, AppText, withOpacity } from '../../theme/app_theme';
 import { AppStrings } from '../../theme/app_strings';
 import { useScreenContext } from '../../utils/screen_context';
-import { useOnOpen } from '../../utils/use_on_open';
 import { cropFractions, croppedPath, frameRect, pixelCrop, type Rect, type Size } from './document_frame';
 import { documentCameraLabel, type CapturedFile, type DocumentCameraType } from './document_camera_types';
+import { useCameraCapture } from './use_camera_capture';
 
 export { DocumentCameraType, documentCameraLabel, isCapturedFile, isDocumentCameraType } from './document_camera_types';
 export type { CapturedFile } from './document_camera_types';
@@ -36,92 +35,14 @@ interface LiveGeometry {
 export function useDocumentCameraScreenState() {
   const context = useScreenContext();
   const navigation = useAppNavigation();
-  /** The camera being started or running: its preview is mounted while this is set. */
-  const [device, setDevice] = useState<CameraDevice>();
-  const [controller, setController] = useState<CameraController>();
-  const [permissionDenied, setPermissionDenied] = useState(false);
-  const [cameraError, setCameraError] = useState(false);
-  const [capturing, setCapturing] = useState(false);
-  const [capturedFile, setCapturedFile] = useState<string>();
   const [screenSize, setScreenSize] = useState<Size>();
-  // Read by lifecycle listeners and late replies, which see no fresh render.
-  const live = useRef<{ controller?: CameraController; capturedFile?: string }>({});
-  const starting = useRef(false);
-  const capturingNow = useRef(false);
   const geometry = useRef<LiveGeometry>({});
-
-  const release = () => {
-    live.current.controller = undefined;
-    setController(undefined);
-    setDevice(undefined);
-  };
-
-  /** Starts the camera; a start asked for while one runs does nothing. It ends in onReady or onFailed. */
-  const initCamera = async () => {
-    if (starting.current) return;
-    starting.current = true;
-    let previewMounting = false;
-    try {
-      const permission = await camera.requestPermission().catch(() => 'denied' as const);
-      if (!context.mounted) return;
-      if (permission !== 'granted') {
-        setPermissionDenied(true);
-        return;
-      }
-      const devices = await camera.listCameras().catch(() => []);
-      if (!context.mounted) return;
-      const chosen = chooseCamera(devices, 'back');
-      if (!chosen) {
-        setCameraError(true);
-        return;
-      }
-      previewMounting = true;
-      setDevice(chosen);
-    } finally {
-      if (!previewMounting) starting.current = false;
-    }
-  };
-
-  const onReady = (started: CameraController) => {
-    starting.current = false;
-    if (!context.mounted) return;
-    // The app left the foreground while the camera started: let it go until the app returns.
-    if (!appLifecycle.isActive()) {
-      release();
-      return;
-    }
-    live.current.controller = started;
-    setController(started);
-    setPermissionDenied(false);
-    setCameraError(false);
-  };
-
-  const onFailed = () => {
-    starting.current = false;
-    if (!context.mounted) return;
-    release();
-    setCameraError(true);
-  };
-
-  const opened = useRef(false);
-  useOnOpen(() => {
-    // The listeners read the live refs, so the first render's handlers serve the screen's life.
-    const stopPause = appLifecycle.onPause(() => {
-      if (live.current.controller) release();
-    });
-    const stopResume = appLifecycle.onResume(() => {
-      if (!live.current.capturedFile && !live.current.controller) void initCamera();
-    });
-    // Once per screen, also when a development build runs effects twice.
-    if (!opened.current) {
-      opened.current = true;
-      void initCamera();
-    }
-    return () => {
-      stopPause();
-      stopResume();
-    };
+  const capture = useCameraCapture(context, {
+    facing: 'back',
+    obtainPermission: async () => (await camera.requestPermission().catch(() => 'denied' as const)) === 'granted',
+    processPhoto: (photo) => cropToFrame(photo),
   });
+  const { controller, capturedFile } = capture;
 
   // The live view's drawing is what the crop maps; the review leaves it as it was.
   useEffect(() => {
@@ -153,31 +74,6 @@ export function useDocumentCameraScreenState() {
     }
   };
 
-  const onCapture = async () => {
-    const running = live.current.controller;
-    if (!running || capturingNow.current) return;
-    capturingNow.current = true;
-    setCapturing(true);
-    try {
-      const photo = await running.takePicture();
-      const file = (await cropToFrame(photo)) ?? photo.uri;
-      if (!context.mounted) return;
-      live.current.capturedFile = file;
-      setCapturedFile(file);
-    } catch {
-      // A failed still ends silently: the live view stays.
-    } finally {
-      capturingNow.current = false;
-      if (context.mounted) setCapturing(false);
-    }
-  };
-
-  const onRetake = () => {
-    live.current.capturedFile = undefined;
-    setCapturedFile(undefined);
-    if (!live.current.controller) void initCamera();
-  };
-
   const onConfirm = () => {
     if (!capturedFile) return;
     const result: CapturedFile = { path: capturedFile };
@@ -192,17 +88,17 @@ export function useDocumentCameraScreenState() {
   };
 
   return {
-    device,
+    device: capture.device,
     controller,
-    permissionDenied,
-    cameraError,
-    capturing,
+    permissionDenied: capture.permissionDenied,
+    cameraError: capture.cameraError,
+    capturing: capture.capturing,
     capturedFile,
     screenSize,
-    onReady,
-    onFailed,
-    onCapture,
-    onRetake,
+    onReady: capture.onReady,
+    onFailed: capture.onFailed,
+    onCapture: capture.onCapture,
+    onRetake: capture.onRetake,
     onConfirm,
     onClose,
     onLayout,

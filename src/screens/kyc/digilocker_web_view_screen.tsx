@@ -6,7 +6,7 @@ import { RouteResults } from '../../routes/route_results';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors } from '../../theme/app_theme';
 import { useScreenContext } from '../../utils/screen_context';
-import { isWebViewAddress, readAddress } from '../../utils/web_address';
+import { isPageAddress, isWebViewAddress } from '../../utils/web_address';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { RetryMessage } from '../../widgets/retry_message';
 
@@ -18,17 +18,9 @@ export interface DigilockerWebViewArgs {
 
 export const DIGILOCKER_UNREACHABLE = 'Unable to reach DigiLocker. Please try again.';
 
-/**
- * Whether an address is the DigiLocker callback page, whatever its query or fragment. Compared
- * part by part rather than as a text prefix, so that ".../callbackX" or a look-alike host is not
- * taken for it.
- */
+/** Whether an address is the DigiLocker callback page, whatever its query or fragment. */
 export function isDigilockerCallback(address: string, callback = digilockerCallbackAddress()): boolean {
-  const target = readAddress(address);
-  const expected = readAddress(callback);
-  if (!target || !expected) return false;
-  const path = (url: URL) => url.pathname.replace(/\/+$/, '');
-  return target.protocol === expected.protocol && target.host === expected.host && path(target) === path(expected);
+  return isPageAddress(address, callback);
 }
 
 export function useDigilockerWebViewScreenState(authUrl: string, transactionId?: string) {

@@ -11,6 +11,7 @@ import { NotificationBellIcon } from '../../widgets/notification_bell_icon';
 import { RetryMessage } from '../../widgets/retry_message';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 import { fmt, sliderLayout } from './loan_offer/loan_offer_rules';
+import { OfferBottomBar } from './loan_offer/offer_bottom_bar';
 import { QuoteCard } from './loan_offer/quote_card';
 import { LOAN_OFFER_LOAD_ERROR, useLoanOfferScreenState, type LoanOfferScreenState } from './loan_offer/use_loan_offer_screen_state';
 
@@ -78,6 +79,13 @@ export function LoanOfferScreen() {
         <TrustRow />
         <RbiCard />
       </ScrollView>
+      <OfferBottomBar
+        selected={state.selectedProduct}
+        agreed={state.agreed}
+        submitting={state.submitting}
+        onAgreedChange={state.setAgreed}
+        onSubmit={state.onSubmit}
+      />
     </View>
   );
 }

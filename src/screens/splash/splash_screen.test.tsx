@@ -16,7 +16,7 @@ import { SessionKeys } from '../../services/session_storage';
 import { OverlayRoot } from '../../widgets/overlay_root';
 import { until } from '../../../tests/support/wait';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
+const ctx = startSandboxPerFile();
 const PLAY_STORE = 'https://play.google.com/store/apps/details?id=com.kestrova.app';
 
 function renderApp() {

@@ -18,7 +18,7 @@ import { startSandboxPerFile } from '../../support/sandbox';
 import { currentParams, pushStandIn, renderScreen, routeNames } from '../../support/screen_harness';
 import { until, watchAnswers } from '../../support/wait';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
+const ctx = startSandboxPerFile();
 
 beforeEach(() => {
   const user = seedUser(ctx.sandbox, '9876543210');

@@ -13,7 +13,7 @@ import { startSandboxPerFile } from '../../support/sandbox';
 import { currentParams, renderScreen, routeNames, snackBars, snackBarText } from '../../support/screen_harness';
 import { until } from '../../support/wait';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
+const ctx = startSandboxPerFile();
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x48, 0x00]);
 const FRONT = '/data/user/0/com.kestrova.app/cache/ImagePicker/front.jpg';

@@ -5,6 +5,7 @@ import { seedUser } from '../../../sandbox/src/routes/auth';
 import { kycStateOf } from '../../../sandbox/src/routes/kyc';
 import { issueSession } from '../../../sandbox/src/tokens';
 import { ApiClient } from '../../../src/network/api_client';
+import { ApiService } from '../../../src/network/api_service';
 import { NavigationService } from '../../../src/routes/navigation_service';
 import { RouteResults } from '../../../src/routes/route_results';
 import { AdditionalInfoScreen, type AdditionalInfoArgs } from '../../../src/screens/kyc/additional_info_screen';
@@ -12,12 +13,9 @@ import { LoadingDialog } from '../../../src/widgets/loading_dialog';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
-import { until } from '../../support/wait';
+import { until, watchAnswers } from '../../support/wait';
 
-/** Lets a late answer arrive and be handled (or dropped) before a check that nothing changed. */
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
+const ctx = startSandboxPerFile();
 
 beforeEach(() => {
   const user = seedUser(ctx.sandbox, '9876543210');
@@ -192,6 +190,7 @@ describe('AdditionalInfoScreen', () => {
     });
 
     it('drops a job-type list that arrives after the occupation changed', async () => {
+      const jobTypeAnswers = watchAnswers(ApiService, 'getAmlJobTypes');
       await renderAdditional({ isEdit: false });
       await listsLoaded();
       const stale = ctx.sandbox.hold({ path: '/kyc/aml/occupation-options', where: (r) => r.query.get('occupation') === 'SALARIED' });
@@ -202,8 +201,7 @@ describe('AdditionalInfoScreen', () => {
       await choose('Self-employed');
       await until(() => expect(shown('Job Type')).toBe('Select job type'));
       stale.release();
-      await until(() => expect(ctx.sandbox.log.filter((r) => r.query.occupation === 'SALARIED' && r.status === 200)).toHaveLength(1));
-      await pause(50);
+      await until(() => expect(jobTypeAnswers.filter(([occupation]) => occupation === 'SALARIED')).toHaveLength(1));
       await tap('Job Type');
       expect(await sheetRows()).toEqual(['Business owner']);
     });

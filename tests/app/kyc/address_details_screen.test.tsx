@@ -6,18 +6,19 @@ import { kycStateOf } from '../../../sandbox/src/routes/kyc';
 import { issueSession } from '../../../sandbox/src/tokens';
 import { AddressLookupResult } from '../../../src/models/address_lookup_result';
 import { ApiClient } from '../../../src/network/api_client';
+import { ApiService } from '../../../src/network/api_service';
 import { location } from '../../../src/platform/location/fake';
 import { RouteResults } from '../../../src/routes/route_results';
 import { AddressDetailsScreen, stripKnownParts, type AddressDetailsArgs } from '../../../src/screens/kyc/address_details_screen';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
-import { until } from '../../support/wait';
+import { until, watchAnswers } from '../../support/wait';
 
-/** Lets a late answer arrive and be handled (or dropped) before a check that nothing changed. */
+/** Gives the screen time to ask, before a check that it asked nothing. */
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
+const ctx = startSandboxPerFile();
 
 beforeEach(() => {
   const user = seedUser(ctx.sandbox, '9876543210');
@@ -57,6 +58,11 @@ const valueOf = (id: string) => field(id).props.value;
 const editableOf = (id: string) => field(id).props.editable;
 const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
 const proceed = () => fireEvent.press(screen.getByRole('button', { name: 'Proceed to Verify' }));
+/** The pincodes whose directory answers have reached the screen, in order, from now on. */
+function pincodeAnswers(): () => string[] {
+  const answered = watchAnswers(ApiService, 'checkPincode');
+  return () => answered.map(([code]) => code);
+}
 const useLocation = () => fireEvent.press(screen.getByRole('button', { name: 'Use Current Location' }));
 const pincodeGets = () => ctx.sandbox.requests().filter((r) => r.path.startsWith('/kyc/pincode/')).map((r) => r.path);
 
@@ -100,6 +106,7 @@ describe('AddressDetailsScreen', () => {
     });
 
     it('drops an answer for a code the field no longer holds', async () => {
+      const answered = pincodeAnswers();
       await renderAddress();
       const first = ctx.sandbox.hold({ path: '/kyc/pincode/560001' });
       typeDigits('560001');
@@ -109,8 +116,7 @@ describe('AddressDetailsScreen', () => {
       type('pincode', '56000');
       expect(screen.queryByTestId('pincode-loading')).toBeNull();
       first.release();
-      await until(() => expect(ctx.sandbox.log.find((r) => r.path === '/kyc/pincode/560001')?.status).toBe(200));
-      await pause(50);
+      await until(() => expect(answered()).toEqual(['560001']));
       expect([valueOf('city'), valueOf('state')]).toEqual(['', '']);
 
       // An older code's answer arriving after a newer one's keeps the newer city
@@ -120,8 +126,7 @@ describe('AddressDetailsScreen', () => {
       type('pincode', '411001');
       await until(() => expect(valueOf('city')).toBe('Pune'));
       older.release();
-      await until(() => expect(ctx.sandbox.log.filter((r) => r.path === '/kyc/pincode/560001' && r.status === 200)).toHaveLength(2));
-      await pause(50);
+      await until(() => expect(answered().filter((code) => code === '560001')).toHaveLength(2));
       expect([valueOf('city'), valueOf('state')]).toEqual(['Pune', 'Maharashtra']);
       expect(screen.queryByTestId('pincode-loading')).toBeNull();
     });
@@ -160,14 +165,14 @@ describe('AddressDetailsScreen', () => {
     });
 
     it('drops the silent answer when the pincode was edited before it came', async () => {
+      const answered = pincodeAnswers();
       const silent = ctx.sandbox.hold({ path: '/kyc/pincode/560001' });
       await renderAddress({ isEdit: false, pincode: '560001' });
       await until(() => expect(silent.held).toHaveLength(1));
       type('pincode', '411001');
       await until(() => expect(valueOf('city')).toBe('Pune'));
       silent.release();
-      await until(() => expect(ctx.sandbox.log.find((r) => r.path === '/kyc/pincode/560001')?.status).toBe(200));
-      await pause(50);
+      await until(() => expect(answered()).toContain('560001'));
       expect(valueOf('city')).toBe('Pune');
     });
   });
@@ -191,14 +196,17 @@ describe('AddressDetailsScreen', () => {
     });
 
     it('drops the directory answer when the pincode is edited while the fill waits for it', async () => {
+      const answered = pincodeAnswers();
       await renderAddress();
       const held = ctx.sandbox.hold({ path: '/kyc/pincode/560001' });
       useLocation();
       await until(() => expect(held.held).toHaveLength(1));
       type('pincode', '56000');
       held.release();
-      await until(() => expect(screen.getByText('Use Current Location')).toBeTruthy());
-      await pause(50);
+      await until(() => {
+        expect(screen.getByText('Use Current Location')).toBeTruthy();
+        expect(answered()).toEqual(['560001']);
+      });
       expect([valueOf('city'), valueOf('state'), valueOf('pincode')]).toEqual(['', '', '56000']);
     });
 

@@ -14,7 +14,7 @@ import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
 import { until } from '../../support/wait';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
+const ctx = startSandboxPerFile();
 
 beforeEach(() => {
   const user = seedUser(ctx.sandbox, '9876543210');

@@ -12,7 +12,7 @@ import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, routeNames } from '../../support/screen_harness';
 import { until } from '../../support/wait';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
+const ctx = startSandboxPerFile();
 const CALLBACK = 'https://app.kestrova.com/kyc/digilocker/callback';
 
 beforeEach(() => {

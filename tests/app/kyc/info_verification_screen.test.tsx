@@ -14,7 +14,7 @@ import { startSandboxPerFile } from '../../support/sandbox';
 import { currentParams, renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
 import { until } from '../../support/wait';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
+const ctx = startSandboxPerFile();
 
 const CONSENT = 'I confirm that all provided details are accurate and I authorize Kestrova to verify my information.';
 

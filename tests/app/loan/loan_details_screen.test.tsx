@@ -159,8 +159,11 @@ describe('repayment from the details', () => {
     expect(ctx.sandbox.requests('/loans/LA-1001')).toHaveLength(1);
 
     await act(async () => void NavigationService.pop());
-    await until(() => ctx.sandbox.requests('/loans/LA-1001/schedule').length === 2);
-    expect(ctx.sandbox.requests('/loans/LA-1001')).toHaveLength(2);
+    // Both reloads leave together, and either may reach the server first.
+    await until(() => {
+      expect(ctx.sandbox.requests('/loans/LA-1001/schedule')).toHaveLength(2);
+      expect(ctx.sandbox.requests('/loans/LA-1001')).toHaveLength(2);
+    });
     await until(() => screen.queryAllByTestId('installment-card').length === 12);
   });
 });

@@ -13,7 +13,7 @@ import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, routeNames, snackBars, snackBarText } from '../../support/screen_harness';
 import { until } from '../../support/wait';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
+const ctx = startSandboxPerFile();
 
 const STILL = 'file:///data/user/0/com.kestrova.app/cache/Camera/CAP001.jpg';
 const UNMIRRORED = 'file:///data/user/0/com.kestrova.app/cache/Camera/CAP001_unmirrored.jpg';

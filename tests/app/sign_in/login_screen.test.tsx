@@ -8,7 +8,7 @@ import { startSandboxPerFile } from '../../support/sandbox';
 import { currentParams, renderScreen, routeNames } from '../../support/screen_harness';
 import { until, watchAnswers } from '../../support/wait';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
+const ctx = startSandboxPerFile();
 
 const MOBILE = '9876543210';
 const prechecks = () => ctx.sandbox.requests('/auth/login/precheck').map((r) => (r.body as { mobile: string }).mobile);

@@ -9,7 +9,7 @@ import { startSandboxPerFile } from '../../support/sandbox';
 import { renderApp, routeNames } from '../../support/render_app';
 import { until } from '../../support/wait';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
+const ctx = startSandboxPerFile();
 
 /** The app as the OTP sign-in leaves it for a user without an MPIN: the set-up alone. */
 async function showSetUpAfterSignIn() {

@@ -12,7 +12,7 @@ import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
 import { until } from '../../support/wait';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 2000, connectTimeoutMs: 2000 });
+const ctx = startSandboxPerFile();
 afterEach(() => {
   AppLinkService.pendingReferralCode = undefined;
 });

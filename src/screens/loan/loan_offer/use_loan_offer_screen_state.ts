@@ -1,12 +1,16 @@
 import { useRef, useState } from 'react';
 import type { LoanProductPreview, LoanRepaymentPlan } from '../../../models/loan_product_preview';
 import type { CombinedLoanProduct, LoanProductsCombinedResult } from '../../../models/loan_products_combined_result';
-import { useLoanOfferRequests } from '../../../queries/loan_offer';
+import { LoanApplyRequests, useLoanOfferRequests } from '../../../queries/loan_offer';
+import { useSingleFlightGroup } from '../../../queries/single_flight';
 import { useAppNavigation } from '../../../routes/use_app_navigation';
+import { SessionStorage } from '../../../services/session_storage';
 import { AppUtils } from '../../../utils/app_utils';
 import { useScreenContext } from '../../../utils/screen_context';
 import { useOnOpen } from '../../../utils/use_on_open';
 import { showPickerBottomSheet } from '../../../widgets/picker_bottom_sheet';
+import { showReferenceContactsSheet } from '../../../widgets/reference_contacts_sheet';
+import { submitLoanApplication } from './loan_application_submit';
 import { BANK_STATEMENT_ARGS } from '../../bank_statement/bank_statement_consent_screen';
 import { availableProducts, defaultProductOf, LOAN_PURPOSES, wholeRupees } from './loan_offer_rules';
 import { showAmountBreakupSheet, showRepaymentPlanSheet } from './quote_sheets';
@@ -30,6 +34,9 @@ export function useLoanOfferScreenState() {
   const [reloading, setReloading] = useState(false);
   const [purpose, setPurpose] = useState<string>(LOAN_PURPOSES[0]);
   const [agreed, setAgreed] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  // Taken at the tap itself, before the stored flag is read: a second tap finds it taken.
+  const submission = useSingleFlightGroup();
   // Read when an answer arrives: the amount and quote asked for must still be the current ones.
   const currentAmount = useRef(0);
   const previewTicket = useRef(0);
@@ -156,6 +163,30 @@ export function useLoanOfferScreenState() {
     if (picked !== undefined && context.mounted) setPurpose(picked);
   };
 
+  /**
+   * Files the application for the product, amount and purpose the Submit button was drawn with:
+   * what the borrower agreed to. A tap while one is under way is ignored.
+   */
+  const onSubmit = async (product: CombinedLoanProduct, asked: { amount: number; purpose: string }) => {
+    if (!submission.take()) return;
+    try {
+      const outcome = await submitLoanApplication({
+        referencesSubmitted: () => SessionStorage.getReferencesSubmitted(),
+        askReferences: () => showReferenceContactsSheet(),
+        recordConsent: () => LoanApplyRequests.submitConsent(),
+        sendReferences: (references) => LoanApplyRequests.submitReferences(references),
+        storeReferencesSubmitted: () => SessionStorage.saveReferencesSubmitted(),
+        apply: () => LoanApplyRequests.applyLoan(product.productId, asked.purpose, wholeRupees(asked.amount)),
+        isShown: () => context.mounted,
+        setSubmitting,
+      });
+      if (outcome.kind === 'failed') AppUtils.showErrorSnackBar(outcome.message);
+      else if (outcome.kind === 'applied') navigation.replace('/loan-selfie', { applicationId: outcome.applicationId });
+    } finally {
+      submission.release();
+    }
+  };
+
   const result = view.kind === 'offer' ? view.result : undefined;
 
   return {
@@ -167,6 +198,7 @@ export function useLoanOfferScreenState() {
     purpose,
     agreed,
     setAgreed,
+    submitting,
     availableProducts: availableProducts(result, amount),
     retry,
     onAmountChanged,
@@ -175,6 +207,7 @@ export function useLoanOfferScreenState() {
     showAmountBreakupSheet: (quote: LoanProductPreview) => void showAmountBreakupSheet(quote),
     showRepaymentPlanSheet: (plan: LoanRepaymentPlan) => void showRepaymentPlanSheet(plan),
     showLoanPurposeSheet: () => void showLoanPurposeSheet(),
+    onSubmit: (product: CombinedLoanProduct) => void onSubmit(product, { amount, purpose }),
   };
 }
 
