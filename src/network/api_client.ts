@@ -149,6 +149,11 @@ export class ApiClient {
       return ApiResponse.error<T>(FALLBACK, undefined, response.status, { kind: 'unreadable' });
     }
     const body = response.body;
+    // The server always answers in JSON; a success whose body is bare text (a proxy's or a portal's
+    // page, say) was not written by it, and even a call that reads no data must not take it as done.
+    if (typeof body === 'string') {
+      return ApiResponse.error<T>(FALLBACK, undefined, response.status, { kind: 'unreadable' });
+    }
     if (isObject(body) && body.success === false) {
       const error = body.error;
       const message = ApiClient.messageFrom(error) ?? ENVELOPE_FALLBACK;

@@ -1,11 +1,13 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useContext, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSendEmailVerification, useVerifyEmail } from '../queries/kyc';
 import { AppStrings } from '../theme/app_strings';
 import { AppUtils } from '../utils/app_utils';
+import { AppStyles } from '../theme/app_styles';
 import { AppColors, AppFonts } from '../theme/app_theme';
 import { useScreenContext } from '../utils/screen_context';
+import { formatCountdown, ResendCodeLink, SheetCancelButton, useResendCountdown } from './otp_sheet_parts';
 import { overlays } from './overlay_store';
 import { PrimaryButton } from './primary_button';
 
@@ -15,47 +17,11 @@ export const EMPTY_CODE_MESSAGE = 'Please enter the code sent to your email.';
 export const RESEND_FAILED_MESSAGE = 'Unable to send verification code. Please try again.';
 
 /** "1:30", "0:09": minutes, then seconds padded to two digits. */
-export const emailResendLabel = (seconds: number): string =>
-  `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-
-/** Seconds before a resend is offered, ticking once a second while above zero. */
-function useResendCountdown() {
-  const [secondsLeft, setSecondsLeft] = useState(EMAIL_RESEND_SECONDS);
-  const left = useRef(EMAIL_RESEND_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-
-  const stop = useCallback(() => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-  }, []);
-
-  const tick = useCallback(() => {
-    stop();
-    timer.current = setInterval(() => {
-      left.current = Math.max(0, left.current - 1);
-      if (left.current === 0) stop();
-      setSecondsLeft(left.current);
-    }, 1000);
-  }, [stop]);
-
-  const start = (seconds: number) => {
-    left.current = seconds;
-    setSecondsLeft(seconds);
-    if (seconds > 0) tick();
-    else stop();
-  };
-
-  useEffect(() => {
-    tick();
-    return stop;
-  }, [tick, stop]);
-
-  return { secondsLeft, restart: () => start(EMAIL_RESEND_SECONDS), showResendNow: () => start(0) };
-}
+export const emailResendLabel = formatCountdown;
 
 function useEmailOtpSheetState(email: string, close: (verified: boolean) => void) {
   const [code, setCode] = useState('');
-  const countdown = useResendCountdown();
+  const countdown = useResendCountdown(EMAIL_RESEND_SECONDS);
   const open = useScreenContext();
   const verify = useVerifyEmail();
   const send = useSendEmailVerification();
@@ -102,14 +68,14 @@ function EmailOtpSheetContent({ email, close }: { email: string; close: (verifie
   const state = useEmailOtpSheetState(email, close);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.sheet} testID="email-otp-sheet">
-      <View style={[styles.content, { paddingBottom: bottomInset + 16 }]}>
-        <View style={styles.handle} />
-        <Text style={styles.title} accessibilityRole="header">
+    <KeyboardAvoidingView behavior="padding" style={AppStyles.codeSheet} testID="email-otp-sheet">
+      <View style={[AppStyles.codeSheetContent, { paddingBottom: bottomInset + 16 }]}>
+        <View style={AppStyles.codeSheetHandle} />
+        <Text style={AppStyles.codeSheetTitle} accessibilityRole="header">
           Verify your email
         </Text>
-        <Text style={styles.subtitle}>{AppStrings.emailOtpSheetSubtitle(email)}</Text>
-        <View style={styles.box}>
+        <Text style={AppStyles.codeSheetHint}>{AppStrings.emailOtpSheetSubtitle(email)}</Text>
+        <View style={AppStyles.codeSheetBox}>
           <TextInput
             style={styles.input}
             value={state.code}
@@ -124,17 +90,9 @@ function EmailOtpSheetContent({ email, close }: { email: string; close: (verifie
             multiline={false}
           />
         </View>
-        {state.secondsLeft > 0 ? (
-          <Text style={styles.countdown}>{`Resend code in ${emailResendLabel(state.secondsLeft)}`}</Text>
-        ) : (
-          <Pressable accessibilityRole="link" accessibilityLabel="Resend code" onPress={state.onResend} style={styles.link}>
-            <Text style={styles.linkLabel}>Resend code</Text>
-          </Pressable>
-        )}
+        <ResendCodeLink secondsLeft={state.secondsLeft} onResend={state.onResend} />
         <PrimaryButton label="Verify" onPressed={state.onVerify} loading={state.verifying} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={state.onCancel} style={styles.cancel}>
-          <Text style={styles.cancelLabel}>Cancel</Text>
-        </Pressable>
+        <SheetCancelButton onCancel={state.onCancel} />
       </View>
     </KeyboardAvoidingView>
   );
@@ -156,16 +114,5 @@ export async function showEmailOtpSheet(email: string): Promise<boolean> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: AppColors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  content: { paddingHorizontal: 20, paddingTop: 10, gap: 14 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border },
-  title: { fontFamily: AppFonts.heading, fontSize: 18, color: AppColors.ink, marginTop: 4 },
-  subtitle: { fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 20, color: AppColors.textSecondary },
-  box: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, paddingHorizontal: 12 },
   input: { minHeight: 50, fontFamily: AppFonts.semiBold, fontSize: 18, letterSpacing: 4, color: AppColors.ink },
-  countdown: { alignSelf: 'center', fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary },
-  link: { alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 2 },
-  linkLabel: { fontFamily: AppFonts.semiBold, fontSize: 14, color: AppColors.brand },
-  cancel: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  cancelLabel: { fontFamily: AppFonts.semiBold, fontSize: 15, color: AppColors.textSecondary },
 });

@@ -50,6 +50,21 @@ describe('ApiClient envelope mapping', () => {
     expect(result).toMatchObject(expected);
   });
 
+  it.each([
+    ['a call that reads its data', (d: unknown) => d],
+    ['a call that reads no data', undefined],
+  ])('takes a 2xx bare-text body (a portal page, say) as unreadable, never as success: %s', async (_name, fromJson) => {
+    ctx.sandbox.next({ kind: 'reply', status: 200, raw: '<html><body>Sign in to the Wi-Fi</body></html>', headers: { 'content-type': 'text/html' } });
+    const result = await ApiClient.instance.post('/debug/echo', {}, fromJson);
+    expect(result).toMatchObject({ isSuccess: false, message: 'Something went wrong. Please try again.', statusCode: 200, failure: { kind: 'unreadable' } });
+  });
+
+  it('keeps an empty 2xx body a success for a call that reads no data', async () => {
+    ctx.sandbox.next({ kind: 'reply', status: 204, raw: '' });
+    const result = await ApiClient.instance.post('/debug/echo', {});
+    expect(result).toMatchObject({ isSuccess: true, statusCode: 204 });
+  });
+
   it('hands the payload to fromJson', async () => {
     ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: true, data: { n: 'x' } } });
     const seen: unknown[] = [];

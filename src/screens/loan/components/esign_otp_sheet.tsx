@@ -1,11 +1,13 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { smsCodeReader } from '../../../platform/sms_code_reader';
 import { AppStrings } from '../../../theme/app_strings';
+import { AppStyles } from '../../../theme/app_styles';
 import { AppColors, AppFonts, AppSpacing, AppText } from '../../../theme/app_theme';
 import { useScreenContext } from '../../../utils/screen_context';
 import { overlays } from '../../../widgets/overlay_store';
+import { ResendCodeLink, SheetCancelButton, useResendCountdown } from '../../../widgets/otp_sheet_parts';
 import { PrimaryButton } from '../../../widgets/primary_button';
 
 export const ESIGN_RESEND_SECONDS = 60;
@@ -17,10 +19,7 @@ export const EsignOtpTexts = {
   sendFailed: 'Unable to send OTP. Please try again.',
 } as const;
 
-/** "1:00", "0:59", "0:05": whole minutes, then the seconds with two digits. */
-export function formatCountdown(seconds: number): string {
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
+export { formatCountdown } from '../../../widgets/otp_sheet_parts';
 
 /** What the sheet needs of the e-sign screen. */
 export interface EsignOtpSheetActions {
@@ -35,32 +34,13 @@ export interface EsignOtpSheetActions {
 function useEsignOtpSheetState(actions: EsignOtpSheetActions, close: (verified: boolean) => void) {
   const sheet = useScreenContext();
   const [code, setCode] = useState('');
-  const [secondsLeft, setSecondsLeft] = useState(ESIGN_RESEND_SECONDS);
+  const { secondsLeft, restart: restartCountdown } = useResendCountdown(ESIGN_RESEND_SECONDS);
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
   const [sheetError, setSheetError] = useState<string | undefined>(undefined);
-  const left = useRef(ESIGN_RESEND_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const verifyingNow = useRef(false);
   const resendingNow = useRef(false);
   const latestActions = useRef(actions);
-
-  const stopTimer = useCallback(() => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-  }, []);
-
-  // Every render makes sure a count-down runs: the one before stopped itself at zero, so after a
-  // successful resend (back at 60) a new one starts here.
-  useEffect(() => {
-    if (timer.current !== undefined || left.current === 0) return;
-    timer.current = setInterval(() => {
-      if (left.current > 0) {
-        left.current -= 1;
-        setSecondsLeft(left.current);
-      } else stopTimer();
-    }, 1000);
-  });
 
   const submit = useCallback(
     async (submitted: string) => {
@@ -101,9 +81,8 @@ function useEsignOtpSheetState(actions: EsignOtpSheetActions, close: (verified: 
     return () => {
       unsubscribe();
       smsCodeReader.unregisterListener();
-      stopTimer();
     };
-  }, [stopTimer]);
+  }, []);
 
   const onChangeCode = useCallback((text: string) => {
     setCode(text);
@@ -133,11 +112,9 @@ function useEsignOtpSheetState(actions: EsignOtpSheetActions, close: (verified: 
     }
     if (!sheet.mounted) return;
     setResending(false);
-    if (sent) {
-      left.current = ESIGN_RESEND_SECONDS;
-      setSecondsLeft(ESIGN_RESEND_SECONDS);
-    } else setSheetError(EsignOtpTexts.sendFailed);
-  }, [sheet]);
+    if (sent) restartCountdown();
+    else setSheetError(EsignOtpTexts.sendFailed);
+  }, [sheet, restartCountdown]);
 
   return { code, secondsLeft, verifying, resending, sheetError, onChangeCode, onVerifyAndSign, onResend, onCancel: () => close(false) };
 }
@@ -147,15 +124,15 @@ function EsignOtpSheetContent({ actions, close }: { actions: EsignOtpSheetAction
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const mobile = actions.maskedMobile();
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.sheet} testID="esign-otp-sheet">
-      <View style={[styles.content, { paddingBottom: bottomInset + 20 }]}>
-        <View style={styles.handle} />
-        <Text style={styles.title} accessibilityRole="header">
+    <KeyboardAvoidingView behavior="padding" style={AppStyles.codeSheet} testID="esign-otp-sheet">
+      <View style={[AppStyles.codeSheetContent, { paddingBottom: bottomInset + 20 }]}>
+        <View style={AppStyles.codeSheetHandle} />
+        <Text style={AppStyles.codeSheetTitle} accessibilityRole="header">
           Verify to Sign
         </Text>
-        <Text style={styles.hint}>{mobile === undefined ? EsignOtpTexts.genericHint : AppStrings.esignOtpSentTo(mobile)}</Text>
+        <Text style={AppStyles.codeSheetHint}>{mobile === undefined ? EsignOtpTexts.genericHint : AppStrings.esignOtpSentTo(mobile)}</Text>
         <View>
-          <View style={[styles.box, state.sheetError !== undefined && styles.boxError]}>
+          <View style={[AppStyles.codeSheetBox, state.sheetError !== undefined && styles.boxError]}>
             <TextInput
               style={styles.input}
               value={state.code}
@@ -172,23 +149,14 @@ function EsignOtpSheetContent({ actions, close }: { actions: EsignOtpSheetAction
           </View>
           {state.sheetError !== undefined ? <Text style={styles.error}>{state.sheetError}</Text> : null}
         </View>
-        {state.secondsLeft > 0 ? (
-          <Text style={styles.countdown}>{`Resend code in ${formatCountdown(state.secondsLeft)}`}</Text>
-        ) : (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Resend code"
-            accessibilityState={{ busy: state.resending }}
-            onPress={() => void state.onResend()}
-            style={styles.link}
-          >
-            <Text style={styles.linkLabel}>Resend code</Text>
-          </Pressable>
-        )}
+        <ResendCodeLink
+          secondsLeft={state.secondsLeft}
+          busy={state.resending}
+          onResend={() => void state.onResend()}
+          countdownStyle={styles.countdownLine}
+        />
         <PrimaryButton label="Verify & Sign" onPressed={state.onVerifyAndSign} loading={state.verifying} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={state.onCancel} style={styles.cancel}>
-          <Text style={styles.cancelLabel}>Cancel</Text>
-        </Pressable>
+        <SheetCancelButton onCancel={state.onCancel} />
       </View>
     </KeyboardAvoidingView>
   );
@@ -209,18 +177,9 @@ export async function showEsignOtpSheet(actions: EsignOtpSheetActions): Promise<
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: AppColors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  content: { paddingHorizontal: 20, paddingTop: 10, gap: 14 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border },
-  title: { ...AppText.title, color: AppColors.ink, marginTop: AppSpacing.xs },
-  hint: { ...AppText.body, color: AppColors.textSecondary },
-  box: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, paddingHorizontal: 12 },
   boxError: { borderColor: AppColors.error },
   input: { minHeight: 50, fontFamily: AppFonts.semiBold, fontSize: 18, letterSpacing: 2, color: AppColors.ink },
   error: { ...AppText.bodySmall, color: AppColors.error, marginTop: AppSpacing.xs },
-  countdown: { ...AppText.body, alignSelf: 'center', color: AppColors.textSecondary },
-  link: { alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 2 },
-  linkLabel: { ...AppText.label, color: AppColors.brand },
-  cancel: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  cancelLabel: { fontFamily: AppFonts.semiBold, fontSize: 15, color: AppColors.textSecondary },
+  // The body step's line height, as the hint above it.
+  countdownLine: { lineHeight: AppText.body.lineHeight },
 });

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { AppColors, AppFonts, AppText } from '../theme/app_theme';
+
+/** "1:30", "0:59", "0:05": whole minutes, then the seconds with two digits. */
+export function formatCountdown(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/**
+ * Seconds before a resend is offered, ticking once a second from the sheet's opening while above
+ * zero; the timer stops at zero and when the sheet closes.
+ */
+export function useResendCountdown(seconds: number) {
+  const [secondsLeft, setSecondsLeft] = useState(seconds);
+  const left = useRef(seconds);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const stop = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const tick = useCallback(() => {
+    stop();
+    timer.current = setInterval(() => {
+      left.current = Math.max(0, left.current - 1);
+      if (left.current === 0) stop();
+      setSecondsLeft(left.current);
+    }, 1000);
+  }, [stop]);
+
+  const start = useCallback(
+    (from: number) => {
+      left.current = from;
+      setSecondsLeft(from);
+      if (from > 0) tick();
+      else stop();
+    },
+    [tick, stop],
+  );
+  const restart = useCallback(() => start(seconds), [start, seconds]);
+  const showResendNow = useCallback(() => start(0), [start]);
+
+  useEffect(() => {
+    tick();
+    return stop;
+  }, [tick, stop]);
+
+  return { secondsLeft, restart, showResendNow };
+}
+
+/** The count-down to the next code while it runs, then the link that asks for one. */
+export function ResendCodeLink({
+  secondsLeft,
+  onResend,
+  busy,
+  countdownStyle,
+}: {
+  secondsLeft: number;
+  onResend: () => void;
+  busy?: boolean;
+  /** Added to the count-down's text. */
+  countdownStyle?: StyleProp<TextStyle>;
+}) {
+  if (secondsLeft > 0) return <Text style={[styles.countdown, countdownStyle]}>{`Resend code in ${formatCountdown(secondsLeft)}`}</Text>;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Resend code"
+      accessibilityState={busy === undefined ? undefined : { busy }}
+      onPress={onResend}
+      style={styles.link}
+    >
+      <Text style={styles.linkLabel}>Resend code</Text>
+    </Pressable>
+  );
+}
+
+export function SheetCancelButton({ onCancel }: { onCancel: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.cancel}>
+      <Text style={styles.cancelLabel}>Cancel</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  countdown: { alignSelf: 'center', fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary },
+  link: { alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 2 },
+  linkLabel: { ...AppText.label, color: AppColors.brand },
+  cancel: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  cancelLabel: { fontFamily: AppFonts.semiBold, fontSize: 15, color: AppColors.textSecondary },
+});
