@@ -94,13 +94,15 @@ test('the start page loads one script, and code that screens share arrives with 
   const started = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
   assert.equal(started.length, 1, `one start script: ${started.join(', ')}`);
 
-  // Given a new user up to the MPIN set-up, with no shared code fetched on the way
+  // Given a new user up to the MPIN set-up
   await signInWithOtp(page, sandbox, '9876500001');
-  assert.deepEqual(shared, [], 'the road to sign-in needs no shared chunk');
+  const fetchedOnTheRoad = new Set(shared);
 
-  // And the network drops the chunks that the dashboard shares with other screens
+  // And the network drops every shared chunk that the road did not need
   const sharedChunk = /\/__shared-[^/]+\.js$/;
-  await page.route(sharedChunk, (route) => route.abort('internetdisconnected'));
+  await page.route(sharedChunk, (route) =>
+    fetchedOnTheRoad.has(new URL(route.request().url()).pathname) ? route.continue() : route.abort('internetdisconnected'),
+  );
 
   // When the MPIN is set and the dashboard opens
   await setNewMpin(page, MPIN);
@@ -108,7 +110,10 @@ test('the start page loads one script, and code that screens share arrives with 
   // Then the page offers a retry (the dashboard's own chunk, which may have arrived, is not run
   // without the code it shares), and once the network is back the retry opens the dashboard
   await page.getByText('Something went wrong. Please try again.').waitFor({ timeout: 15_000 });
-  assert.ok(shared.length > 0, 'the dashboard asked for its shared code');
+  assert.ok(
+    shared.some((chunk) => !fetchedOnTheRoad.has(chunk)),
+    'the dashboard asked for shared code of its own, which the road had not fetched',
+  );
   await page.unroute(sharedChunk);
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });

@@ -1,13 +1,9 @@
-import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
-import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
-import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
-import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
-import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { APP_FONTS } from './app_fonts';
 import { firebase } from './platform/firebase';
 import { ServerDataProvider } from './queries/server_data_provider';
 import { AppNavigator } from './routes/app_routes';
@@ -15,7 +11,7 @@ import { installBrowserTestHooks } from './routes/browser_test_hooks';
 import { rootNavigatorKey } from './routes/navigation_service';
 import { routeObserver } from './routes/route_observer';
 import { showLoginWhenSessionEnds } from './routes/session_end_routing';
-import { AppColors, AppFonts, AppText } from './theme/app_theme';
+import { AppColors, AppText } from './theme/app_theme';
 import { AppNavigationTheme } from './theme/navigation_theme';
 import { OverlayRoot } from './widgets/overlay_root';
 import { AppStrings } from './theme/app_strings';
@@ -50,28 +46,6 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
       </View>
     );
   }
-}
-
-/**
- * The app's fonts. The Android build carries them (the expo-font plugin in app.config.ts), so
- * there they count as loaded from the first frame; the web page fetches them.
- */
-const APP_FONTS = {
-  [AppFonts.regular]: Manrope_400Regular,
-  [AppFonts.medium]: Manrope_500Medium,
-  [AppFonts.semiBold]: Manrope_600SemiBold,
-  [AppFonts.bold]: Manrope_700Bold,
-  [AppFonts.heading]: Sora_700Bold,
-};
-
-/**
- * Starts fetching the fonts at once, beside the Firebase start-up, rather than when the root first
- * renders; the root's own load then joins this one.
- */
-export function startLoadingAppFonts(): void {
-  loadAsync(APP_FONTS).catch(() => {
-    // The root's own load reports the failure and falls back to the system font.
-  });
 }
 
 /** The root component: theme, fonts, the root navigator with its route table, overlays. */

@@ -1,9 +1,13 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { KestrovaApp, startLoadingAppFonts } from './kestrova_app';
+import { useFonts } from 'expo-font';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { APP_FONTS, startLoadingAppFonts } from './app_fonts';
 import { firebase } from './platform/firebase';
-import { AppLinkService } from './services/app_link_service';
+import { BrandView, SplashFrame, SplashScreenTexts } from './screens/splash/splash_brand';
 import { FirebaseService, firebaseOptions } from './services/firebase_service';
+import { AppColors, AppFonts, withOpacity } from './theme/app_theme';
 
 /**
  * Brings up Firebase, crash reporting and push messages. Any failure ends the whole block at once,
@@ -30,16 +34,78 @@ function silenceDebugPrinting(): void {
   console.debug = nothing;
 }
 
-/**
- * Shows the root component once start-up has finished. A plain state flag rather than Suspense,
- * whose reveal of suspended content is throttled and would hold the first screen back.
+/*
+ * The root component and everything under it (navigator, query layer, the road's screens) come in
+ * their own module: the first picture, the splash, needs none of it. On the web that module is a
+ * chunk fetched at once beside the fonts, and the splash shows from the start script alone; on the
+ * phone it is evaluated right after the start.
  */
-function StartedApp({ started }: { started: Promise<void> }) {
+type AppModule = typeof import('./kestrova_app');
+let appLoad: Promise<AppModule> | undefined;
+/** One fetch of the root's code at a time; after a failure the next call fetches it again. */
+const loadApp = (): Promise<AppModule> =>
+  (appLoad ??= import('./kestrova_app').catch((error: unknown) => {
+    appLoad = undefined;
+    throw error;
+  }));
+
+export const StartTexts = {
+  failed: SplashScreenTexts.failureMessage,
+  tryAgain: SplashScreenTexts.tryAgain,
+} as const;
+
+/**
+ * Shows the root component once start-up has finished (a plain state flag rather than Suspense,
+ * whose reveal of suspended content is throttled and would hold the first screen back). Until its
+ * code is there, the splash's own picture stands in, in the app's fonts; a failed fetch of that
+ * code offers a retry rather than a blank page.
+ */
+export function StartedApp({ started }: { started: Promise<void> }) {
   const [ready, setReady] = useState(false);
+  const [loading, setLoading] = useState(loadApp);
+  const [root, setRoot] = useState<{ App: ComponentType } | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   useEffect(() => {
     void started.then(() => setReady(true));
   }, [started]);
-  return ready ? <KestrovaApp /> : null;
+  useEffect(() => {
+    let current = true;
+    loading.then(
+      (module) => current && setRoot({ App: module.KestrovaApp }),
+      () => current && setFailed(true),
+    );
+    return () => {
+      current = false;
+    };
+  }, [loading]);
+
+  // A font that failed to load falls back to the system font rather than keeping the app blank.
+  if (!ready || (!fontsLoaded && !fontError)) return null;
+  if (root) return <root.App />;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SplashFrame>
+        {failed ? (
+          <View style={styles.failure}>
+            <Text style={styles.failureText}>{StartTexts.failed}</Text>
+            <Text
+              accessibilityRole="button"
+              style={styles.retry}
+              onPress={() => {
+                setFailed(false);
+                setLoading(loadApp());
+              }}
+            >
+              {StartTexts.tryAgain}
+            </Text>
+          </View>
+        ) : (
+          <BrandView versionLabel="" />
+        )}
+      </SplashFrame>
+    </SafeAreaProvider>
+  );
 }
 
 /** The entry routine. */
@@ -49,7 +115,28 @@ export function main(): void {
   startLoadingAppFonts();
   const started = startFirebase();
   // The root is registered at once, as the platform requires, and renders after the Firebase steps.
+  // Registering also sets up the platform's loader of code chunks, which the root's code needs.
   registerRootComponent(() => <StartedApp started={started} />);
+  void loadApp().catch(() => {
+    // The root shows the failure and fetches the code again when asked.
+  });
   // Not awaited: a failure here is an uncaught error, which the crash hooks report.
-  void started.then(() => AppLinkService.instance.init());
+  void started
+    .then(() => import('./services/app_link_service'))
+    .then(({ AppLinkService }) => AppLinkService.instance.init());
 }
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 20 },
+  failureText: { fontFamily: AppFonts.regular, fontSize: 15, lineHeight: 22, color: withOpacity(AppColors.onBrand, 0.85), textAlign: 'center' },
+  retry: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: 15,
+    color: AppColors.brand,
+    backgroundColor: AppColors.surface,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 24,
+    overflow: 'hidden',
+  },
+});

@@ -1,34 +1,22 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MaintenanceInfo } from '../../models/version_check_result';
 import { externalLinks } from '../../platform/linking';
 import type { AppRouteParams } from '../../routes/app_routes';
 import { AppUtils } from '../../utils/app_utils';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
-import { DotLoader } from '../../widgets/dot_loader';
 import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 import { SplashGate, type SplashExit, type SplashGateServices, type SplashGateView } from './splash_gate';
 import { splashServices } from './splash_services';
-import { AppStrings } from '../../theme/app_strings';
+import { BrandView, SplashFrame, SplashScreenTexts } from './splash_brand';
 
-export const SplashScreenTexts = {
-  productName: 'Kestrova',
-  tagline: 'Smart Loans, Instant Money',
-  compliance: 'RBI COMPLIANT · NBFC REGISTERED',
-  maintenanceTitle: "We'll be right back",
-  maintenanceMessage: 'The app is undergoing scheduled maintenance. Please try again in a little while.',
-  failureMessage: AppStrings.somethingWentWrong,
-  tryAgain: 'Try Again',
-} as const;
+export { SplashScreenTexts } from './splash_brand';
 
-const GRADIENT = [AppColors.brandDeep, AppColors.brand, AppColors.brandBright] as const;
+
 
 type SplashNavigation = NativeStackNavigationProp<AppRouteParams, '/'>;
 
@@ -103,39 +91,7 @@ export function SplashScreen() {
   } else {
     body = <BrandView versionLabel={state.versionLabel} />;
   }
-  return (
-    <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-        {body}
-      </SafeAreaView>
-    </LinearGradient>
-  );
-}
-
-function BrandView({ versionLabel }: { versionLabel: string }) {
-  return (
-    <View style={styles.fill}>
-      <View style={styles.centre}>
-        <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Kestrova logo">
-          <ShieldCheckIcon color={AppColors.brand} size={48} />
-        </View>
-        <Text style={styles.productName} accessibilityRole="header">
-          {SplashScreenTexts.productName}
-        </Text>
-        <Text style={styles.tagline}>{SplashScreenTexts.tagline}</Text>
-        <View style={styles.loader}>
-          <DotLoader color={withOpacity(AppColors.onBrand, 0.7)} dotSize={6} spacing={6} duration={1200} />
-        </View>
-      </View>
-      <View style={styles.footer}>
-        <View style={styles.complianceBox}>
-          <MaterialIcons name="verified-user" size={16} color={AppColors.onBrand} />
-          <Text style={styles.complianceText}>{SplashScreenTexts.compliance}</Text>
-        </View>
-        <Text style={styles.version}>{versionLabel}</Text>
-      </View>
-    </View>
-  );
+  return <SplashFrame>{body}</SplashFrame>;
 }
 
 /** The maintenance view, and the way out after a failure: no loader and no version label. */
@@ -167,32 +123,7 @@ function MessageView({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: {
-    width: 88,
-    height: 88,
-    borderRadius: 24,
-    backgroundColor: AppColors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 20,
-  },
-  productName: { fontFamily: AppFonts.heading, fontSize: 32, color: AppColors.onBrand },
-  tagline: { marginTop: 6, fontFamily: AppFonts.medium, fontSize: 15, color: withOpacity(AppColors.onBrand, 0.85) },
-  loader: { marginTop: 32 },
-  footer: { alignItems: 'center', paddingBottom: 24, gap: 10 },
-  complianceBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 20,
-    backgroundColor: withOpacity(AppColors.onBrand, 0.15),
-  },
-  complianceText: { fontFamily: AppFonts.bold, fontSize: 11, letterSpacing: 0.8, color: AppColors.onBrand },
-  version: { fontFamily: AppFonts.regular, fontSize: 12, color: withOpacity(AppColors.onBrand, 0.45) },
   message: { paddingHorizontal: 32, gap: 12 },
   messageTitle: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.onBrand, textAlign: 'center' },
   messageText: { fontFamily: AppFonts.regular, fontSize: 15, lineHeight: 22, color: withOpacity(AppColors.onBrand, 0.85), textAlign: 'center' },

@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StartedApp, StartTexts } from './main';
+import { SplashScreenTexts } from './screens/splash/splash_brand';
+
+// The root's code, which arrives in a chunk of its own; `mockOffline` makes its fetch fail.
+let mockOffline = false;
+jest.mock('./kestrova_app', () => {
+  if (mockOffline) throw new Error('chunk failed to load');
+  const { Text } = jest.requireActual('react-native');
+  return { KestrovaApp: () => <Text>Root</Text> };
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+// The root's code, once it has arrived, stays for the run: the failed fetch is tried first.
+it('offers a retry when the root code does not arrive, and the retry fetches it again', async () => {
+  mockOffline = true;
+  render(<StartedApp started={Promise.resolve()} />);
+  await settle();
+  expect(screen.getByText(StartTexts.failed)).toBeTruthy();
+  expect(screen.queryByText(SplashScreenTexts.productName)).toBeNull();
+
+  mockOffline = false;
+  fireEvent.press(screen.getByText(StartTexts.tryAgain));
+  await settle();
+  expect(screen.getByText('Root')).toBeTruthy();
+});
+
+it('shows the root once the start-up has finished and its code is there', async () => {
+  render(<StartedApp started={Promise.resolve()} />);
+  await settle();
+  expect(screen.getByText('Root')).toBeTruthy();
+});
+
+it('shows nothing before the start-up has finished', async () => {
+  render(<StartedApp started={new Promise<void>(() => undefined)} />);
+  await settle();
+  expect(screen.toJSON()).toBeNull();
+});
