@@ -37,11 +37,22 @@ test('the drawer opens refer and earn, which shares, copies and leads to the his
   await page.getByText(CODE, { exact: true }).waitFor({ timeout: 15_000 });
   await page.getByText('₹1,500.00', { exact: true }).waitFor();
 
-  // The code goes on the clipboard, and the button says so for a while
+  // The code goes on the clipboard, and the button says so for a while. The page itself notes the
+  // label, which goes away by itself: a busy machine could let a poll from here miss it.
+  await page.evaluate(() => {
+    const seen = window as unknown as { copiedShown?: boolean };
+    seen.copiedShown = false;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[role="button"][aria-label="Copied"]')) return;
+      seen.copiedShown = true;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+  });
   await page.getByRole('button', { name: 'Copy referral code' }).click();
-  await page.getByRole('button', { name: 'Copied' }).waitFor({ timeout: 5_000 });
+  await page.waitForFunction(() => (window as unknown as { copiedShown?: boolean }).copiedShown === true, undefined, { timeout: 15_000 });
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), CODE);
-  await page.getByRole('button', { name: 'Copy referral code' }).waitFor({ timeout: 5_000 });
+  await page.getByRole('button', { name: 'Copy referral code' }).waitFor({ timeout: 15_000 });
 
   // WhatsApp gets the server's message, after one invite on its channel
   const shared = context.waitForEvent('page', { timeout: 10_000 });

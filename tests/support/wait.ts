@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
+import { HttpClient, type HttpRequest } from '../../src/network/http_client';
 
 // Captured before any test installs fake timers, so that waits take real time and let real I/O
 // (the sandbox on loopback) go on.
@@ -52,4 +53,25 @@ export function watchAnswers<T extends object, K extends keyof T & string>(
     return reply;
   });
   return answered;
+}
+
+/**
+ * Watches every request the app puts on the wire from now on: the returned check holds once each
+ * of them has come back (answered or failed) and reached its caller. A test that checks nothing
+ * was sent waits for it with `until`, whose first turn lets a request the app has just begun
+ * through its interceptors onto the wire, so that it is seen instead of missed. The spy goes with
+ * the others after the test.
+ */
+export function watchRequests(): () => boolean {
+  let sent = 0;
+  let back = 0;
+  const original = HttpClient.prototype.transport;
+  jest.spyOn(HttpClient.prototype, 'transport').mockImplementation(function (this: HttpClient, request: HttpRequest) {
+    sent += 1;
+    const reply = original.call(this, request);
+    const mark = () => realSetImmediate(() => (back += 1));
+    reply.then(mark, mark);
+    return reply;
+  });
+  return () => back === sent;
 }

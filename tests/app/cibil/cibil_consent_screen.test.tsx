@@ -7,7 +7,7 @@ import { CIBIL_CONSENT_TEXT, CibilConsentScreen } from '../../../src/screens/cib
 import { SessionKeys } from '../../../src/services/session_storage';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, snackBarText, stackEntries } from '../../support/screen_harness';
-import { until } from '../../support/wait';
+import { until, watchRequests } from '../../support/wait';
 import { signIn } from '../dashboard/tab_host';
 
 const ctx = startSandboxPerFile();
@@ -36,6 +36,7 @@ const CIBIL_CONSENT = { purpose: 'cibil.score.pull', docType: 'CIBIL_CONSENT', d
 
 describe('the credit-bureau consent', () => {
   it('does nothing until the consent is given', async () => {
+    const allBack = watchRequests();
     await renderConsent();
     expect(screen.getByText('Check Your CIBIL Score')).toBeTruthy();
     expect(screen.getByText('See your credit score instantly — checking here is a inquiry.')).toBeTruthy();
@@ -47,6 +48,7 @@ describe('the credit-bureau consent', () => {
     await tick();
     await tick();
     await act(async () => fireEvent.press(checkButton()));
+    await until(allBack);
     expect(ctx.sandbox.log.filter((r) => r.path === '/consents' || r.path.startsWith('/loan/'))).toEqual([]);
   });
 

@@ -10,7 +10,7 @@ import {
 } from '../../../src/screens/kyc/aadhaar_otp_verification_screen';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { currentParams, renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
-import { until } from '../../support/wait';
+import { until, watchRequests } from '../../support/wait';
 
 const ctx = startSandboxPerFile();
 const NUMBER = '123412341234';
@@ -82,10 +82,11 @@ describe('AadhaarOtpVerificationScreen', () => {
       // The read number comes in as it is, spaces and all, and must be corrected.
       ['the read number with its spaces', 'XXXX XXXX 4321'],
     ])('refuses %s without a request', async (_case, number) => {
+      const allBack = watchRequests();
       await renderOtp({ aadhaarNo: number });
       press('Send OTP');
       expect(snackBarText()).toBe('Enter a valid 12-digit Aadhaar number.');
-      await act(async () => {});
+      await until(allBack);
       expect(initiateBodies()).toEqual([]);
     });
 
@@ -107,11 +108,12 @@ describe('AadhaarOtpVerificationScreen', () => {
 
   describe('verify', () => {
     it('does nothing with an empty code, and sends a one-digit code as it is', async () => {
+      const allBack = watchRequests();
       await renderOtp();
       await sendOtp();
       fireEvent.changeText(otpField(), '   ');
       press('Verify OTP');
-      await act(async () => {});
+      await until(allBack);
       expect(verifyBodies()).toEqual([]);
       expect(snackBarText()).toBeUndefined();
 

@@ -13,10 +13,8 @@ import { AddressDetailsScreen, stripKnownParts, type AddressDetailsArgs } from '
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
-import { until, watchAnswers } from '../../support/wait';
+import { until, watchAnswers, watchRequests } from '../../support/wait';
 
-/** Gives the screen time to ask, before a check that it asked nothing. */
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const ctx = startSandboxPerFile();
 
@@ -157,8 +155,9 @@ describe('AddressDetailsScreen', () => {
       ['a city without a state', { isEdit: false, city: 'Pune', pincode: '411001' }, ['Pune', '']],
       ['no pincode', { isEdit: false, addressLine1: 'Somewhere', pincode: '' }, ['', '']],
     ])('asks nothing with %s', async (_case, args, shown) => {
+      const allBack = watchRequests();
       await renderAddress(args);
-      await pause(50);
+      await until(allBack);
       expect(ctx.sandbox.log).toHaveLength(0);
       expect([valueOf('city'), valueOf('state')]).toEqual(shown);
       expect(editableOf('state')).toBe(false);

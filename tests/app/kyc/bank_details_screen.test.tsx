@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { kycStateOf } from '../../../sandbox/src/routes/kyc';
+import { ApiService } from '../../../src/network/api_service';
 import { BankDetailsScreen } from '../../../src/screens/kyc/bank_details_screen';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, routeNames, snackBars, snackBarText } from '../../support/screen_harness';
-import { until } from '../../support/wait';
+import { until, watchAnswers } from '../../support/wait';
 import { signIn } from '../dashboard/tab_host';
 
 const ctx = startSandboxPerFile();
@@ -63,6 +64,7 @@ describe('the KYC bank step', () => {
   });
 
   it('drops the answer for a code that was edited while it was asked for', async () => {
+    const answered = watchAnswers(ApiService, 'checkIfsc');
     const held = ctx.sandbox.hold({ path: '/kyc/ifsc/HDFC0000123' });
     await renderBankStep();
     await type('IFSC CODE', 'HDFC0000123');
@@ -72,8 +74,7 @@ describe('the KYC bank step', () => {
     await type('IFSC CODE', 'HDFC000012');
     expect(screen.queryByTestId('ifsc-spinner')).toBeNull();
     held.release();
-    await until(() => ctx.sandbox.log.some((r) => r.path === '/kyc/ifsc/HDFC0000123' && r.status !== undefined));
-    await act(async () => undefined);
+    await until(() => expect(answered).toEqual([['HDFC0000123']]));
 
     expect(screen.queryByTestId('bank-card')).toBeNull();
     expect(screen.queryByTestId('ifsc-verified')).toBeNull();

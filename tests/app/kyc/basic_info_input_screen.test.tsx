@@ -12,7 +12,7 @@ import { earliestBirthDate, formatIsoDay, latestAdultBirthDate, localDay } from 
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
-import { until } from '../../support/wait';
+import { until, watchRequests } from '../../support/wait';
 
 const ctx = startSandboxPerFile();
 
@@ -154,11 +154,12 @@ describe('BasicInfoInputScreen', () => {
       ['a malformed e-mail', { email: 'abc' }, 'Enter a valid email address'],
       ['no gender', { gender: undefined }, 'Please select your gender.'],
     ])('refuses %s and sends nothing', async (_case, change, message) => {
+      const allBack = watchRequests();
       await renderBasicInfo({ ...FROM_PAN, gender: 'Female', email: 'asha@example.com', ...change });
       await formShown();
       save();
       expect(snackBarText()).toBe(message);
-      await act(() => Promise.resolve());
+      await until(allBack);
       expect(ctx.sandbox.log).toHaveLength(0);
     });
 

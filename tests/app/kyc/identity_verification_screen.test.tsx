@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { seedUser } from '../../../sandbox/src/routes/auth';
 import { issueSession } from '../../../sandbox/src/tokens';
 import { ApiClient } from '../../../src/network/api_client';
 import { IdentityVerificationScreen } from '../../../src/screens/kyc/identity_verification_screen';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
-import { until } from '../../support/wait';
+import { until, watchRequests } from '../../support/wait';
 
 const ctx = startSandboxPerFile();
 
@@ -29,11 +29,12 @@ describe('IdentityVerificationScreen', () => {
   });
 
   it('opens the upload step for documents with no request', async () => {
+    const allBack = watchRequests();
     await open();
     fireEvent.press(screen.getByRole('radio', { name: 'Upload Documents' }));
     fireEvent.press(screen.getByRole('button', { name: 'Continue with Upload' }));
     expect(routeNames()).toEqual(['/kyc/identity-verification', '/kyc/doc-upload']);
-    await act(async () => {});
+    await until(allBack);
     expect(ctx.sandbox.log).toHaveLength(0);
   });
 

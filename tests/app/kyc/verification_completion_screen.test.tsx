@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { kycStateOf } from '../../../sandbox/src/routes/kyc';
+import { ApiService } from '../../../src/network/api_service';
 import { rootNavigatorKey } from '../../../src/routes/navigation_service';
 import { VerificationCompletionScreen } from '../../../src/screens/kyc/verification_completion_screen';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, routeNames } from '../../support/screen_harness';
-import { until } from '../../support/wait';
+import { until, watchAnswers } from '../../support/wait';
 import { signIn } from '../dashboard/tab_host';
 
 const ctx = startSandboxPerFile();
@@ -63,6 +64,7 @@ describe('the verification completion', () => {
     ['the app bar\'s back', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
     ['the system back', () => rootNavigatorKey.goBack()],
   ])('%s while the submission is under way leads to the dashboard and the consent, and the late outcome changes nothing', async (_case, back) => {
+    const answered = watchAnswers(ApiService, 'submitKyc');
     const held = ctx.sandbox.hold({ path: '/kyc/submit' });
     await renderCompletion();
     await until(() => held.held.length === 1);
@@ -71,8 +73,7 @@ describe('the verification completion', () => {
     expect(routeNames()).toEqual(['/dashboard', '/cibil/consent']);
 
     held.release();
-    await until(() => ctx.sandbox.log.some((r) => r.path === '/kyc/submit' && r.status !== undefined));
-    await act(async () => undefined);
+    await until(() => expect(answered).toHaveLength(1));
     expect(routeNames()).toEqual(['/dashboard', '/cibil/consent']);
     expect(submissions()).toHaveLength(1);
   });

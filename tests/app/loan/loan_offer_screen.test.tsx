@@ -4,18 +4,16 @@ import { seedUser } from '../../../sandbox/src/routes/auth';
 import { loanStateOf } from '../../../sandbox/src/routes/loans';
 import { issueSession } from '../../../sandbox/src/tokens';
 import { ApiClient } from '../../../src/network/api_client';
+import { ApiService } from '../../../src/network/api_service';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { BANK_STATEMENT_ARGS } from '../../../src/screens/bank_statement/bank_statement_consent_screen';
 import { LoanOfferScreen } from '../../../src/screens/loan/loan_offer_screen';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen } from '../../support/screen_harness';
-import { until } from '../../support/wait';
+import { until, watchAnswers } from '../../support/wait';
 
-/** Lets a late answer arrive and be handled (or dropped) before a check that nothing changed. */
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
+const ctx = startSandboxPerFile();
 
 beforeEach(() => {
   const user = seedUser(ctx.sandbox, '9876543210');
@@ -69,6 +67,11 @@ const release = (value: number) => fireEvent(slider(), 'slidingComplete', value)
 const offerGets = () => ctx.sandbox.requests('/loan/products/combined');
 const previewGets = () => ctx.sandbox.requests().filter((r) => r.path.endsWith('/preview'));
 const chip = (name: string) => screen.getByRole('button', { name });
+/** The amounts whose offers have reached the screen, in order, from now on (the opening one as undefined). */
+function offerAnswers(): () => (number | undefined)[] {
+  const answered = watchAnswers(ApiService, 'getLoanProductsCombined');
+  return () => answered.map(([amount]) => amount);
+}
 
 describe('LoanOfferScreen', () => {
   describe('the pre-apply gate', () => {
@@ -140,6 +143,8 @@ describe('LoanOfferScreen', () => {
 
   describe('the amount', () => {
     it('steps by the tier of the current amount and selects the default product without a preview request', async () => {
+      offerAnswers();
+      const offersAsked = () => jest.mocked(ApiService.getLoanProductsCombined).mock.calls.length;
       ctx.sandbox.next(envelope(TIERED_OFFER), { path: '/loan/products/combined' });
       await renderOffer();
       await until(() => expect(amountText()).toBe('₹5,000'));
@@ -154,7 +159,8 @@ describe('LoanOfferScreen', () => {
       expect(amountText()).toBe('₹20,000');
       expect(slider().props.step).toBe(1000);
       expect(chip('Flex 3 months').props.accessibilityState).toMatchObject({ selected: false });
-      await pause(30);
+      // Whatever the screen asked for by now has reached the sandbox
+      await until(() => expect(offerGets()).toHaveLength(offersAsked()));
       expect(offerGets()).toHaveLength(1);
 
       drag(30000);
@@ -163,6 +169,7 @@ describe('LoanOfferScreen', () => {
     });
 
     it('applies only the answer for the amount still chosen', async () => {
+      const answered = offerAnswers();
       ctx.sandbox.next(envelope(TIERED_OFFER), { path: '/loan/products/combined' });
       await renderOffer();
       await until(() => expect(amountText()).toBe('₹5,000'));
@@ -183,14 +190,14 @@ describe('LoanOfferScreen', () => {
 
       // The first answer, arriving last, changes nothing; the amount never follows an answer
       first.release();
-      await until(() => expect(offerGets().filter((r) => r.status === 200)).toHaveLength(3));
-      await pause(50);
+      await until(() => expect(answered()).toEqual([undefined, 25000, 20000]));
       expect(screen.getByText('Get up to ₹80,000')).toBeTruthy();
       expect(amountText()).toBe('₹25,000');
       expect(previewGets()).toHaveLength(0);
     });
 
     it('keeps the spinner until the latest release answers, and keeps the offer when it fails', async () => {
+      const answered = offerAnswers();
       ctx.sandbox.next(envelope(TIERED_OFFER), { path: '/loan/products/combined' });
       await renderOffer();
       await until(() => expect(amountText()).toBe('₹5,000'));
@@ -203,8 +210,7 @@ describe('LoanOfferScreen', () => {
       release(12000);
       await until(() => expect(second.held).toHaveLength(1));
       first.release();
-      await until(() => expect(offerGets().filter((r) => r.status === 200)).toHaveLength(2));
-      await pause(50);
+      await until(() => expect(answered()).toEqual([undefined, 20000]));
       expect(screen.getByTestId('loan-offer-reloading')).toBeTruthy();
 
       second.release();
@@ -350,7 +356,8 @@ describe('LoanOfferScreen', () => {
       ctx.sandbox.next(envelope(offer), { path: '/loan/products/combined' });
       await renderOffer();
       await until(() => expect(amountText()).toBe('₹25,000'));
-      const settled = () => previewGets().filter((r) => r.status !== undefined);
+      const previewAnswers = watchAnswers(ApiService, 'getLoanProductPreview');
+      const settled = () => previewAnswers.map(([productId]) => productId);
 
       // Given a quote for the first product still on its way
       const late = ctx.sandbox.hold({ path: previewPath('PL_SHORT') });
@@ -363,8 +370,7 @@ describe('LoanOfferScreen', () => {
       const latest = screen.getByRole('button', { name: 'Repayment Plan' });
       const latestDue = within(latest).getAllByText(/^₹/)[0].props.children as string;
       late.release();
-      await until(() => expect(settled()).toHaveLength(2));
-      await pause(50);
+      await until(() => expect(settled()).toEqual(['PL_LONG', 'PL_SHORT']));
 
       // Then the card keeps the latest tap's quote
       expect(within(screen.getByRole('button', { name: 'Repayment Plan' })).getAllByText(/^₹/)[0].props.children).toBe(latestDue);
@@ -378,8 +384,7 @@ describe('LoanOfferScreen', () => {
       expect(quoteShown()).toBeNull();
       expect(screen.queryByTestId('loan-offer-quote-loading')).toBeNull();
       afterDrag.release();
-      await until(() => expect(settled()).toHaveLength(3));
-      await pause(50);
+      await until(() => expect(settled()).toEqual(['PL_LONG', 'PL_SHORT', 'PL_SHORT']));
       expect(quoteShown()).toBeNull();
       expect(previewGets().map((r) => [r.path, r.query.amount])).toEqual([
         [previewPath('PL_SHORT'), '25000.0'],

@@ -5,22 +5,21 @@ import { loanStateOf } from '../../../sandbox/src/routes/loans';
 import type { Override } from '../../../sandbox/src/sandbox';
 import { issueSession } from '../../../sandbox/src/tokens';
 import { ApiClient } from '../../../src/network/api_client';
+import { ApiService } from '../../../src/network/api_service';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { NavigationService } from '../../../src/routes/navigation_service';
 import { LoanOfferScreen } from '../../../src/screens/loan/loan_offer_screen';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, snackBars } from '../../support/screen_harness';
-import { until } from '../../support/wait';
+import { until, watchAnswers } from '../../support/wait';
 
 /*
  * The application submit, against the sandbox's own offer: at its opening amount of ₹60,000 the
  * one product that covers it ("Kestrova Plus") is chosen with its quote.
  */
 
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
+const ctx = startSandboxPerFile();
 const FLAG = 'kestrova_references_submitted';
 
 beforeEach(() => {
@@ -65,6 +64,13 @@ const submitRequests = () =>
     .map((r) => [r.path, r.body]);
 /** Matches one step of the submit only. */
 const step = (path: string) => ({ path, method: 'POST', where: (r: { path: string; body: unknown }) => !isLocationConsent(r) });
+
+const SUBMIT_STEPS = ['submitConsent', 'submitReferences', 'applyLoan'] as const;
+/** From now on: whether every submit step the app has asked for has had its answer. */
+function submitStepsAnswered(): () => boolean {
+  const answered = SUBMIT_STEPS.map((method) => watchAnswers(ApiService, method));
+  return () => SUBMIT_STEPS.every((method, index) => answered[index].length === jest.mocked(ApiService[method]).mock.calls.length);
+}
 
 const CONSENT = ['/consents', { purpose: 'loan.apply', docType: 'LOAN_APPLY_CONSENT', docVersion: '1.0', granted: true }];
 const APPLY = ['/loan/apply', { productId: 'PL_LONG', amount: 60000, purposeOfLoan: 'For consumption' }];
@@ -124,6 +130,7 @@ describe('the loan application submit', () => {
   });
 
   it('with the references stored, records the consent and applies, once however often Submit is tapped', async () => {
+    const allAnswered = submitStepsAnswered();
     secureStore.values.set(FLAG, 'true');
     const view = await openOffer();
     tick();
@@ -136,7 +143,7 @@ describe('the loan application submit', () => {
     consent.release();
 
     await until(() => expect(view.current()?.name).toBe('/loan-selfie'));
-    await pause(50);
+    await until(allAnswered);
     expect(screen.queryByText('Add Reference Contacts')).toBeNull();
     expect(submitRequests()).toEqual([CONSENT, APPLY]);
   });
@@ -154,13 +161,14 @@ describe('the loan application submit', () => {
   });
 
   it('sends nothing and says nothing when the reference sheet is left, and asks again on the next tap', async () => {
+    const allAnswered = submitStepsAnswered();
     const view = await openOffer();
     tick();
     fireEvent.press(submit());
     await until(() => screen.getByText('Add Reference Contacts'));
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     await until(() => expect(screen.queryByText('Add Reference Contacts')).toBeNull());
-    await pause(50);
+    await until(allAnswered);
 
     expect(submitRequests()).toEqual([]);
     expect(snackBars()).toEqual([]);
@@ -219,6 +227,7 @@ describe('the loan application submit', () => {
   });
 
   it('changes nothing when the answer comes after the offer has closed', async () => {
+    const applied = watchAnswers(ApiService, 'applyLoan');
     secureStore.values.set(FLAG, 'true');
     const view = await openOffer();
     tick();
@@ -228,8 +237,7 @@ describe('the loan application submit', () => {
     act(() => NavigationService.pop());
     await until(() => expect(view.current()?.name).toBe('/dashboard'));
     apply.release();
-    await until(() => expect(ctx.sandbox.requests('/loan/apply')[0]?.status).toBe(200));
-    await pause(50);
+    await until(() => expect(applied).toHaveLength(1));
     expect(view.stack()).toEqual([{ name: '/dashboard' }]);
     expect(snackBars()).toEqual([]);
   });

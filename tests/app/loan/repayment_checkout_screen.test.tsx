@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loanStateOf } from '../../../sandbox/src/routes/loans';
+import { ApiService } from '../../../src/network/api_service';
 import { externalLinks } from '../../../src/platform/linking/fake';
 import { webPages } from '../../../src/platform/web_view/fake';
 import { NavigationService } from '../../../src/routes/navigation_service';
@@ -7,9 +8,9 @@ import { RepaymentCheckoutScreen, type RepaymentCheckoutArgs } from '../../../sr
 import { signIn } from '../dashboard/tab_host';
 import { renderScreen, routeNames, snackBarText, type RouteEntry } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { until } from '../../support/wait';
+import { until, watchAnswers } from '../../support/wait';
 
-const ctx = startSandboxPerFile({ receiveTimeoutMs: 3000, connectTimeoutMs: 3000 });
+const ctx = startSandboxPerFile();
 
 const ARGS: RepaymentCheckoutArgs = {
   paymentIntentId: 'PI1',
@@ -21,7 +22,10 @@ const ARGS: RepaymentCheckoutArgs = {
 
 const STATUS_PATH = '/payments/PI1/status';
 
+/** The status answers that have reached the screen. */
+let statusAnswers: unknown[];
 beforeEach(() => {
+  statusAnswers = watchAnswers(ApiService, 'getPaymentStatus');
   signIn(ctx.sandbox);
   loanStateOf(ctx.sandbox).payments.set('PI1', {
     paymentIntentId: 'PI1',
@@ -60,13 +64,8 @@ const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const page = () => webPages.current()!;
 const spinnerShown = () => screen.queryByTestId('checkout-spinner') !== null;
 const overlayShown = () => screen.queryByText('Verifying your payment status\u2026') !== null;
-/** Lets the status requests under way reach the screen. */
-const settle = async () => {
-  await until(() => answered() === asked());
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-};
+/** Lets every status request the screen has asked for come back to it. */
+const settle = () => until(() => statusAnswers.length === jest.mocked(ApiService.getPaymentStatus).mock.calls.length);
 
 describe('the status poll', () => {
   it('asks first after 10 s, then every 10 s while pending, and never again after a final status', async () => {

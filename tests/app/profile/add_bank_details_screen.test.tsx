@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ApiService } from '../../../src/network/api_service';
 import { bankInitials } from '../../../src/screens/kyc/components/bank_details_form';
 import { routeNames, snackBars, snackBarText } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { until } from '../../support/wait';
+import { until, watchAnswers } from '../../support/wait';
 import { signIn } from '../dashboard/tab_host';
 import { renderForm } from './bank_screens';
 
@@ -59,6 +60,7 @@ describe('the add bank details form', () => {
   });
 
   it('drops the answer for a code that was edited while it was asked for', async () => {
+    const answered = watchAnswers(ApiService, 'checkIfsc');
     const held = ctx.sandbox.hold({ path: '/kyc/ifsc/HDFC0000123' });
     await renderForm();
     await type('IFSC CODE', 'HDFC0000123');
@@ -73,8 +75,7 @@ describe('the add bank details form', () => {
     await type('IFSC CODE', 'SBIN0001234');
     await screen.findByText('State Bank of India');
     held.release();
-    await until(() => ctx.sandbox.log.filter((r) => r.path === '/kyc/ifsc/HDFC0000123' && r.status !== undefined).length === 1);
-    await act(async () => undefined);
+    await until(() => expect(answered).toEqual([['SBIN0001234'], ['HDFC0000123']]));
     expect(screen.queryByText('HDFC Bank')).toBeNull();
     expect(screen.getByText('State Bank of India')).toBeTruthy();
     expect(snackBars()).toEqual([]);

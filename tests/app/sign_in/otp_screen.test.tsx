@@ -8,7 +8,7 @@ import { smsCodeReader } from '../../../src/platform/sms_code_reader/fake';
 import { OtpScreen, type OtpScreenArgs } from '../../../src/screens/login/otp_screen';
 import { AppLinkService } from '../../../src/services/app_link_service';
 import { SessionKeys } from '../../../src/services/session_storage';
-import { startSandboxPerFile } from '../../support/sandbox';
+import { startSandboxPerFile, timeOutSoon } from '../../support/sandbox';
 import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
 import { until } from '../../support/wait';
 
@@ -167,9 +167,10 @@ describe('OtpScreen verification', () => {
     ['offline', () => (connectivity.kinds = ['none']), 'No internet connection.'],
     ['timed out', () => ctx.sandbox.next({ kind: 'hang' }, { path: '/auth/otp/verify' }), 'Request timed out. Please try again.'],
   ])('shows the client message, not "Incorrect OTP", when %s', async (_, fault, message) => {
-    ApiClient.configure({ baseUrl: ctx.sandbox.baseUrl, receiveTimeoutMs: 800, connectTimeoutMs: 800 });
     await openOtp({ mobile: MOBILE, isNewUser: false });
     fault();
+    // The verification is the one request left unanswered.
+    timeOutSoon(ApiClient.instance.http);
     typeCode(CODE);
     fireEvent.press(verifyButton());
 
