@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { camera, type CameraDevice, type CameraPermission, type CapturedPhoto } from '../../platform/camera';
 import { imageEditor } from '../../platform/image_editor';
 import { externalLinks } from '../../platform/linking';
@@ -7,6 +8,8 @@ import { useCameraCapture, type CameraCapture } from './use_camera_capture';
 import { needsUnmirroring, SELFIE_JPEG_QUALITY, SELFIE_STILLS_MATCH_PREVIEW, unmirroredPath } from './selfie_camera';
 
 export const CAMERA_PERMISSION_MESSAGE = 'Camera permission is required to take a selfie.';
+/** The server judged the face not verified or not live. */
+export const SELFIE_REJECTED = 'Selfie verification failed. Please retake your photo and try again.';
 
 /**
  * The flipped selfie's file, or undefined when the photo cannot be decoded or written: the
@@ -68,4 +71,29 @@ export function useSelfieCapture(context: ScreenContext): SelfieCapture {
     processPhoto: unmirrorCapture,
   });
   return { ...capture, mirrorStills: SELFIE_STILLS_MATCH_PREVIEW };
+}
+
+/**
+ * Sends the held photo with `submit`, one submission at a time; `submitting` while it runs, so that
+ * the review's buttons wait for the verdict.
+ */
+export function useSelfieSubmission(context: ScreenContext, capture: SelfieCapture, submit: (file: string) => Promise<void>) {
+  const [submitting, setSubmitting] = useState(false);
+  // Taps arrive before the flag re-renders: this refuses a second submission at once.
+  const submittingNow = useRef(false);
+
+  const onConfirm = async () => {
+    const file = capture.capturedFile;
+    if (!file || submittingNow.current) return;
+    submittingNow.current = true;
+    setSubmitting(true);
+    try {
+      await submit(file);
+    } finally {
+      submittingNow.current = false;
+      if (context.mounted) setSubmitting(false);
+    }
+  };
+
+  return { submitting, onConfirm };
 }

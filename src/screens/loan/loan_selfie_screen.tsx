@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
 import { LoanSelfieRequests } from '../../queries/loan_selfie';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { SelfieCapturePage, SelfieOvalGuide } from '../camera/selfie_capture_page';
-import { unmirrorPhoto, useSelfieCapture } from '../camera/use_selfie_capture';
+import { SELFIE_REJECTED, unmirrorPhoto, useSelfieCapture, useSelfieSubmission } from '../camera/use_selfie_capture';
 
 export interface LoanSelfieArgs {
   readonly applicationId: string;
@@ -24,30 +23,17 @@ export function useLoanSelfieScreenState({ args }: LoanSelfieScreenProps) {
   const context = useScreenContext();
   const navigation = useAppNavigation();
   const capture = useSelfieCapture(context);
-  const [submitting, setSubmitting] = useState(false);
-  // Taps arrive before the flag re-renders: this refuses a second submission at once.
-  const submittingNow = useRef(false);
-
-  const onConfirm = async () => {
-    const file = capture.capturedFile;
-    if (!file || submittingNow.current) return;
-    submittingNow.current = true;
-    setSubmitting(true);
-    try {
-      const result = await LoanSelfieRequests.uploadLoanSelfie(file, args.applicationId);
-      if (!context.mounted) return;
-      if (!result.isSuccess) {
-        AppUtils.showErrorSnackBar(result.messageOr('Unable to verify selfie. Please try again.'));
-      } else if (result.data?.verified && result.data.livenessPassed) {
-        navigation.replace('/loan-application-success', {});
-      } else {
-        AppUtils.showErrorSnackBar('Selfie verification failed. Please retake your photo and try again.');
-      }
-    } finally {
-      submittingNow.current = false;
-      if (context.mounted) setSubmitting(false);
+  const { submitting, onConfirm } = useSelfieSubmission(context, capture, async (file) => {
+    const result = await LoanSelfieRequests.uploadLoanSelfie(file, args.applicationId);
+    if (!context.mounted) return;
+    if (!result.isSuccess) {
+      AppUtils.showErrorSnackBar(result.messageOr('Unable to verify selfie. Please try again.'));
+    } else if (result.data?.verified && result.data.livenessPassed) {
+      navigation.replace('/loan-application-success', {});
+    } else {
+      AppUtils.showErrorSnackBar(SELFIE_REJECTED);
     }
-  };
+  });
 
   return { capture, submitting, onConfirm };
 }

@@ -15,17 +15,24 @@ import { NavigationService } from '../../../src/routes/navigation_service';
 import { FaceDetectionSelfieScreen } from '../../../src/screens/kyc/face_detection_selfie_screen';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, routeNames, snackBars, snackBarText } from '../../support/screen_harness';
+import {
+  button,
+  cameraReady,
+  expectSelfieReviewAgain,
+  isEnabled,
+  press,
+  REJECTED,
+  refusal,
+  requestPaths,
+  STILL,
+  STILL_BYTES,
+  takeSelfie,
+  UNMIRRORED,
+  UNMIRRORED_BYTES,
+} from '../../support/selfie_steps';
 import { until } from '../../support/wait';
 
 const ctx = startSandboxPerFile();
-
-const STILL = 'file:///data/user/0/com.kestrova.app/cache/Camera/CAP001.jpg';
-const UNMIRRORED = 'file:///data/user/0/com.kestrova.app/cache/Camera/CAP001_unmirrored.jpg';
-// Two different JPEGs, so that the upload shows which file went up.
-const jpeg = (tag: number) => Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, tag, 0xff, 0xd9]);
-const STILL_BYTES = jpeg(1);
-const UNMIRRORED_BYTES = jpeg(2);
-const REJECTED = 'Selfie verification failed. Please retake your photo and try again.';
 
 beforeEach(() => {
   const user = seedUser(ctx.sandbox, '9876543210');
@@ -42,27 +49,9 @@ const renderSelfie = () =>
     stack: [{ name: '/kyc/address-details' }, { name: '/kyc/face-detection-selfie' }],
   });
 
-const button = (name: string) => screen.getByRole('button', { name });
-const isEnabled = (name: string) => button(name).props.accessibilityState?.disabled === false;
-const cameraReady = () => until(() => expect(isEnabled('Capture')).toBe(true));
-const press = (name: string) => act(async () => fireEvent.press(button(name)));
-const flowPaths = () => ctx.sandbox.log.map((r) => `${r.method} ${r.path.startsWith('/__storage/') ? '/__storage/<signed>' : r.path}`);
+const flowPaths = () => requestPaths(ctx.sandbox);
 const bodyOf = (r: RecordedRequest) => r.body as Record<string, unknown>;
-const refusal = (message: string, status = 400) => ({ kind: 'reply' as const, status, body: { success: false, error: { code: 'X', message } } });
-
-async function takeSelfie() {
-  await cameraReady();
-  await press('Capture');
-  await until(() => screen.getByText('Review your selfie'));
-}
-
-/** The review after a failed confirm: the photo held and both buttons usable again. */
-async function expectReviewAgain(photo = UNMIRRORED) {
-  await until(() => expect(isEnabled('Use This Photo')).toBe(true));
-  expect(isEnabled('Retake')).toBe(true);
-  expect(screen.getByTestId('selfie-photo').props.source).toEqual({ uri: photo });
-  expect(routeNames()).toEqual(['/kyc/address-details', '/kyc/face-detection-selfie']);
-}
+const expectReviewAgain = () => expectSelfieReviewAgain(['/kyc/address-details', '/kyc/face-detection-selfie']);
 
 describe('FaceDetectionSelfieScreen', () => {
   it('takes a front-camera still, flips it back, and opens the next step once the server passes it', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { seedUser } from '../../../sandbox/src/routes/auth';
 import { loanStateOf } from '../../../sandbox/src/routes/loans';
 import { setSelfieVerdict, type SelfieVerdict } from '../../../sandbox/src/routes/selfie_judge';
@@ -11,14 +11,22 @@ import { imageEditor } from '../../../src/platform/image_editor/fake';
 import { LoanSelfieScreen, type LoanSelfieArgs } from '../../../src/screens/loan/loan_selfie_screen';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, routeNames, snackBars, snackBarText } from '../../support/screen_harness';
+import {
+  button,
+  expectSelfieReviewAgain,
+  isEnabled,
+  press,
+  REJECTED,
+  refusal,
+  requestPaths,
+  STILL,
+  takeSelfie,
+  UNMIRRORED,
+  UNMIRRORED_BYTES,
+} from '../../support/selfie_steps';
 import { until } from '../../support/wait';
 
 const ctx = startSandboxPerFile();
-
-const STILL = 'file:///data/user/0/com.kestrova.app/cache/Camera/CAP001.jpg';
-const UNMIRRORED = 'file:///data/user/0/com.kestrova.app/cache/Camera/CAP001_unmirrored.jpg';
-const UNMIRRORED_BYTES = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x02, 0xff, 0xd9]);
-const REJECTED = 'Selfie verification failed. Please retake your photo and try again.';
 
 beforeEach(() => {
   const user = seedUser(ctx.sandbox, '9876543210');
@@ -45,24 +53,8 @@ const renderSelfie = (applicationId = 'APP1') =>
     stack: [{ name: '/dashboard' }, { name: '/loan-selfie', params: { applicationId } }],
   });
 
-const button = (name: string) => screen.getByRole('button', { name });
-const isEnabled = (name: string) => button(name).props.accessibilityState?.disabled === false;
-const press = (name: string) => act(async () => fireEvent.press(button(name)));
-const flowPaths = () => ctx.sandbox.log.map((r) => `${r.method} ${r.path.startsWith('/__storage/') ? '/__storage/<signed>' : r.path}`);
-const refusal = (message: string, status = 400) => ({ kind: 'reply' as const, status, body: { success: false, error: { code: 'X', message } } });
-
-async function takeSelfie() {
-  await until(() => expect(isEnabled('Capture')).toBe(true));
-  await press('Capture');
-  await until(() => screen.getByText('Review your selfie'));
-}
-
-async function expectReviewAgain() {
-  await until(() => expect(isEnabled('Use This Photo')).toBe(true));
-  expect(isEnabled('Retake')).toBe(true);
-  expect(screen.getByTestId('selfie-photo').props.source).toEqual({ uri: UNMIRRORED });
-  expect(routeNames()).toEqual(['/dashboard', '/loan-selfie']);
-}
+const flowPaths = () => requestPaths(ctx.sandbox);
+const expectReviewAgain = () => expectSelfieReviewAgain(['/dashboard', '/loan-selfie']);
 
 describe('LoanSelfieScreen', () => {
   it('uploads the flipped selfie for the application, and is replaced by the outcome once the server passes it', async () => {
