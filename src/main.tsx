@@ -49,6 +49,26 @@ const loadApp = (): Promise<AppModule> =>
     throw error;
   }));
 
+/*
+ * On the web export the start script has already asked the browser to download the root's chunks
+ * (without running them). Running them is then left until the splash has painted, so that the
+ * first picture is not held up, nor its memory swelled, by code it does not need.
+ */
+const rootPreloaded = (): boolean =>
+  (globalThis as { __KESTROVA_START_CHUNKS_PRELOADED__?: boolean }).__KESTROVA_START_CHUNKS_PRELOADED__ === true;
+
+/** Calls `then` once the frame being drawn now is on the screen. */
+function afterNextPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 export const StartTexts = {
   failed: SplashScreenTexts.failureMessage,
   tryAgain: SplashScreenTexts.tryAgain,
@@ -62,14 +82,20 @@ export const StartTexts = {
  */
 export function StartedApp({ started }: { started: Promise<void> }) {
   const [ready, setReady] = useState(false);
-  const [loading, setLoading] = useState(loadApp);
+  const [loading, setLoading] = useState<Promise<AppModule> | undefined>(() => (rootPreloaded() ? undefined : loadApp()));
   const [root, setRoot] = useState<{ App: ComponentType } | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   useEffect(() => {
     void started.then(() => setReady(true));
   }, [started]);
+  const splashShown = ready && (fontsLoaded || !!fontError);
   useEffect(() => {
+    if (loading || !splashShown) return undefined;
+    return afterNextPaint(() => setLoading(loadApp()));
+  }, [loading, splashShown]);
+  useEffect(() => {
+    if (!loading) return undefined;
     let current = true;
     loading.then(
       (module) => current && setRoot({ App: module.KestrovaApp }),
@@ -81,7 +107,7 @@ export function StartedApp({ started }: { started: Promise<void> }) {
   }, [loading]);
 
   // A font that failed to load falls back to the system font rather than keeping the app blank.
-  if (!ready || (!fontsLoaded && !fontError)) return null;
+  if (!splashShown) return null;
   if (root) return <root.App />;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -117,9 +143,11 @@ export function main(): void {
   // The root is registered at once, as the platform requires, and renders after the Firebase steps.
   // Registering also sets up the platform's loader of code chunks, which the root's code needs.
   registerRootComponent(() => <StartedApp started={started} />);
-  void loadApp().catch(() => {
-    // The root shows the failure and fetches the code again when asked.
-  });
+  if (!rootPreloaded()) {
+    void loadApp().catch(() => {
+      // The root shows the failure and fetches the code again when asked.
+    });
+  }
   // Not awaited: a failure here is an uncaught error, which the crash hooks report.
   void started
     .then(() => import('./services/app_link_service'))

@@ -191,12 +191,14 @@ function makeChunkByPathLookupMap(chunks) {
  * defined while a shared chunk failed, the next import would find its module and run it without
  * its dependencies. Its file is still fetched beside them (a preload), and only run after. Every
  * address is loaded once and cached by the runtime's own loader; a failed one is fetched again on
- * the next import.
+ * the next import. The chunks the start script imports itself are preloaded as soon as it runs, and
+ * `__KESTROVA_START_CHUNKS_PRELOADED__` tells the start that it may defer running them.
  */
-function chunkLoaderModule(chunkMap) {
+function chunkLoaderModule(chunkMap, startPreloads) {
   const code = [
     '(function(g){',
     `var m=${JSON.stringify(chunkMap)};`,
+    `var r=${JSON.stringify(startPreloads)};`,
     "var k=(typeof __METRO_GLOBAL_PREFIX__==='string'?__METRO_GLOBAL_PREFIX__:'')+'__loadBundleAsync';",
     'var load=g[k],wrapped;',
     'function preload(p){if(typeof document==="undefined")return;',
@@ -204,6 +206,7 @@ function chunkLoaderModule(chunkMap) {
     'function wrap(f){return function(p){var more=m[p];if(!more)return f(p);preload(p);',
     'return Promise.all(more.map(function(q){return f(q);})).then(function(){return f(p);});};}',
     'if(typeof load==="function")wrapped=wrap(load);',
+    'if(r.length&&typeof document!=="undefined"){r.forEach(preload);g.__KESTROVA_START_CHUNKS_PRELOADED__=true;}',
     'Object.defineProperty(g,k,{configurable:true,enumerable:true,',
     'get:function(){return wrapped;},set:function(f){load=f;wrapped=typeof f==="function"?wrap(f):f;}});',
     "})(typeof globalThis!=='undefined'?globalThis:this);",
@@ -247,7 +250,20 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
     if (!chunks.has(chunk) || !others.size) continue;
     chunkMap[baseUrl + filenamesByChunk.get(chunk)] = [...others].map((other) => baseUrl + filenamesByChunk.get(other)).sort();
   }
-  if (entryChunk && Object.keys(chunkMap).length) entryChunk.preModules.add(chunkLoaderModule(chunkMap));
+  // The chunks the start script imports itself (the root component's, with the shared chunks they
+  // need) are fetched at once but run only when the start asks for them, after its first picture.
+  const startPreloads = new Set();
+  if (entryChunk) {
+    for (const target of entryChunk.getAsyncChunkTargets(chunksByPath)) {
+      if (!chunks.has(target) || !filenamesByChunk.has(target)) continue;
+      const address = baseUrl + filenamesByChunk.get(target);
+      for (const other of chunkMap[address] ?? []) startPreloads.add(other);
+      startPreloads.add(address);
+    }
+  }
+  if (entryChunk && (Object.keys(chunkMap).length || startPreloads.size)) {
+    entryChunk.preModules.add(chunkLoaderModule(chunkMap, [...startPreloads]));
+  }
 
   const jsAssets = [];
   await Promise.all(
