@@ -69,6 +69,17 @@ function afterNextPaint(then: () => void): () => void {
   };
 }
 
+/**
+ * A fetch of the root's code whose failure the start shows itself: the rejection is marked as
+ * handled at once, since the view that waits on it only attaches after its next render and the
+ * crash hooks would otherwise report it as fatal.
+ */
+function fetchRoot(): Promise<AppModule> {
+  const load = loadApp();
+  load.catch(() => undefined);
+  return load;
+}
+
 export const StartTexts = {
   failed: SplashScreenTexts.failureMessage,
   tryAgain: SplashScreenTexts.tryAgain,
@@ -92,7 +103,7 @@ export function StartedApp({ started }: { started: Promise<void> }) {
   const splashShown = ready && (fontsLoaded || !!fontError);
   useEffect(() => {
     if (loading || !splashShown) return undefined;
-    return afterNextPaint(() => setLoading(loadApp()));
+    return afterNextPaint(() => setLoading(fetchRoot()));
   }, [loading, splashShown]);
   useEffect(() => {
     if (!loading) return undefined;
@@ -120,7 +131,7 @@ export function StartedApp({ started }: { started: Promise<void> }) {
               style={styles.retry}
               onPress={() => {
                 setFailed(false);
-                setLoading(loadApp());
+                setLoading(fetchRoot());
               }}
             >
               {StartTexts.tryAgain}
