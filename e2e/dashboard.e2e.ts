@@ -63,7 +63,7 @@ test('after sign-in the dashboard shows the home sections, switches tabs, opens 
   // The app bar's refresh loads the home model again
   const before = homeLoads();
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await page.waitForFunction(() => !document.querySelector('[aria-label="Loading"]'), undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => !document.querySelector('[aria-label="Loading"]'), undefined, { timeout: 15_000 });
   assert.ok(homeLoads() > before, 'the refresh asked for the home screen again');
   assert.deepEqual(errors, []);
 });

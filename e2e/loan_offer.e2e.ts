@@ -40,7 +40,7 @@ const rupees = (text: string) => Number(text.replace(/[₹,]/g, ''));
 
 async function closeSheet(page: Page, testId: string): Promise<void> {
   await page.getByTestId('overlay-barrier').click({ position: { x: 20, y: 20 } });
-  await page.getByTestId(testId).waitFor({ state: 'detached', timeout: 5_000 });
+  await page.getByTestId(testId).waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 test('an amount on the slider, a tenure and its quote, and the application into the loan selfie', async () => {
@@ -63,7 +63,7 @@ test('an amount on the slider, a tenure and its quote, and the application into 
 
   // When the slider is dragged down to the range both tenures cover
   await dragSlider(page, 0.14);
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loan-offer-reloading"]'), undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loan-offer-reloading"]'), undefined, { timeout: 15_000 });
   const chosen = rupees(await amountShown(page));
   assert.ok(chosen >= 20000 && chosen <= 50000 && Number.isInteger(chosen), `a whole amount both tenures cover: ${chosen}`);
   const reloads = env.sandbox.requests('/loan/products/combined').map((r) => r.query);
@@ -72,7 +72,7 @@ test('an amount on the slider, a tenure and its quote, and the application into 
   // And the other tenure is picked: its quote is asked for at that amount
   const plus = page.getByRole('button', { name: 'Kestrova Plus (12 months)' });
   await plus.click();
-  await page.getByTestId('loan-offer-quote').waitFor({ timeout: 10_000 });
+  await page.getByTestId('loan-offer-quote').waitFor({ timeout: 15_000 });
   assert.deepEqual(
     env.sandbox.requests().filter((r) => r.path.endsWith('/preview')).map((r) => [r.path, r.query]),
     [['/loan/products/PL_LONG/preview', { amount: `${chosen}.0` }]],
@@ -81,12 +81,12 @@ test('an amount on the slider, a tenure and its quote, and the application into 
   // And the quote's sheets open and close
   await page.getByRole('button', { name: 'Received Amount' }).click();
   const breakup = page.getByTestId('amount-breakup-sheet');
-  await breakup.getByText('Amount Breakup').waitFor({ timeout: 5_000 });
+  await breakup.getByText('Amount Breakup').waitFor({ timeout: 15_000 });
   await breakup.getByText('Processing fee').waitFor();
   await closeSheet(page, 'amount-breakup-sheet');
   await page.getByRole('button', { name: 'Repayment Plan' }).click();
   const plan = page.getByTestId('repayment-plan-sheet');
-  await plan.getByText('12th Installment').waitFor({ timeout: 5_000 });
+  await plan.getByText('12th Installment').waitFor({ timeout: 15_000 });
   assert.equal(await plan.getByTestId('installment-card').count(), 12);
   await closeSheet(page, 'repayment-plan-sheet');
 

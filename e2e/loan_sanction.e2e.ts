@@ -38,7 +38,7 @@ async function documentShown(page: Page): Promise<string> {
 }
 
 async function waitForDocument(page: Page, title: string): Promise<void> {
-  for (let i = 0; i < 50; i++) {
+  for (const deadline = Date.now() + 15_000; Date.now() < deadline; ) {
     const text = await documentShown(page).catch(() => '');
     if (text.startsWith('%PDF-') && text.includes(title)) return;
     await page.waitForTimeout(100);

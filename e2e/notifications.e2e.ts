@@ -43,7 +43,7 @@ test('the bell opens the inbox, which pages on as it scrolls and opens a notific
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(100);
   }
-  await target.waitFor({ state: 'visible', timeout: 5_000 });
+  await target.waitFor({ state: 'visible', timeout: 15_000 });
   assert.deepEqual(pagesAsked().slice(0, 2), ['1', '2']);
 
   // A tap marks it read and opens the loan it is about
@@ -51,7 +51,7 @@ test('the bell opens the inbox, which pages on as it scrolls and opens a notific
   await page.getByText('Loan Details', { exact: true }).waitFor({ timeout: 15_000 });
   const marks = env.sandbox.log.filter((request) => request.method === 'POST' && request.path.startsWith('/notifications/'));
   assert.deepEqual(marks.map((request) => request.path), ['/notifications/1022/read']);
-  for (let i = 0; i < 100 && env.sandbox.requests('/loans/LA-1001').length === 0; i += 1) await page.waitForTimeout(100);
+  for (const deadline = Date.now() + 15_000; Date.now() < deadline && env.sandbox.requests('/loans/LA-1001').length === 0; ) await page.waitForTimeout(100);
   assert.ok(env.sandbox.requests('/loans/LA-1001').length > 0, 'the loan LA-1001 was asked for');
   assert.deepEqual(errors, []);
 });

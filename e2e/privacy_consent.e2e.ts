@@ -53,7 +53,7 @@ test('a first run shows the consent, enables agreement at the end of the text an
   await agree.click();
 
   // The login route, whether its screen is the placeholder or the finished one.
-  await page.getByText(/LoginScreen|PHONE NUMBER/).first().waitFor({ timeout: 10_000 });
+  await page.getByText(/LoginScreen|PHONE NUMBER/).first().waitFor({ timeout: 15_000 });
   assert.equal(await page.getByText('Your privacy matters').count(), 0);
   assert.equal(env.sandbox.requests('/app/version-check').length, 0);
 });

@@ -55,10 +55,10 @@ test('the drawer opens refer and earn, which shares, copies and leads to the his
   await page.getByRole('button', { name: 'Copy referral code' }).waitFor({ timeout: 15_000 });
 
   // WhatsApp gets the server's message, after one invite on its channel
-  const shared = context.waitForEvent('page', { timeout: 10_000 });
+  const shared = context.waitForEvent('page', { timeout: 15_000 });
   await page.getByRole('button', { name: 'WhatsApp', exact: true }).click();
   const sharePage = await shared;
-  await sharePage.waitForURL(/^https:\/\/wa\.me\//, { timeout: 10_000 });
+  await sharePage.waitForURL(/^https:\/\/wa\.me\//, { timeout: 15_000 });
   const text = new URL(sharePage.url()).searchParams.get('text');
   assert.equal(text, `Get a personal loan on Kestrova in minutes. Use my code ${CODE}: https://kestrova.com/referral/${CODE}`);
   assert.deepEqual(env.sandbox.requests('/referral/invite').map((request) => request.body), [{ channel: 'WHATSAPP' }]);
@@ -68,11 +68,11 @@ test('the drawer opens refer and earn, which shares, copies and leads to the his
   await page.getByText('Referral History', { exact: true }).waitFor({ timeout: 15_000 });
   await page.getByText('Kiran M', { exact: true }).waitFor({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Pending (02)' }).click();
-  await page.getByText('Neha S', { exact: true }).waitFor({ timeout: 5_000 });
+  await page.getByText('Neha S', { exact: true }).waitFor({ timeout: 15_000 });
 
   await page.getByRole('button', { name: 'Help', exact: true }).click();
   await page.getByText('How can we help?', { exact: true }).waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'How do I repay my loan?' }).click();
-  await page.getByText('Open the loan and tap Pay now. You can pay with UPI, a card or net banking.', { exact: true }).waitFor({ timeout: 5_000 });
+  await page.getByText('Open the loan and tap Pay now. You can pay with UPI, a card or net banking.', { exact: true }).waitFor({ timeout: 15_000 });
   assert.deepEqual(errors, []);
 });

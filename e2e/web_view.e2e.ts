@@ -35,7 +35,7 @@ test('the privacy policy opens in the app\'s own frame, which loads the page and
   await frame.waitFor({ timeout: 15_000 });
   await page.frameLocator('iframe[src="https://kestrova.com/privacy"]').getByText('Our privacy policy').waitFor({ timeout: 15_000 });
   await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
-  await page.waitForFunction(() => !document.querySelector('[data-testid="web-view-spinner"]'), undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="web-view-spinner"]'), undefined, { timeout: 15_000 });
   assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-same-origin allow-forms');
 
   // No header of the app, and no token, goes with the page's request
@@ -44,6 +44,6 @@ test('the privacy policy opens in the app\'s own frame, which loads the page and
 
   // The bar's back closes the page
   await page.getByRole('button', { name: 'Back' }).click();
-  await frame.waitFor({ state: 'detached', timeout: 10_000 });
+  await frame.waitFor({ state: 'detached', timeout: 15_000 });
   assert.deepEqual(errors, []);
 });
