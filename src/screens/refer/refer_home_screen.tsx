@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReferralInfo } from '../../models/referral_info';
 import type { ReferralInviteResult } from '../../models/referral_invite_result';
 import { configuredShareLinkHosts } from '../../network/api_config';
@@ -17,8 +17,8 @@ import { useScreenContext } from '../../utils/screen_context';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import type { IconName } from '../../widgets/icons';
 import { LoadingDialog } from '../../widgets/loading_dialog';
-import { RetryMessage } from '../../widgets/retry_message';
 import { WhatsAppIcon } from '../../widgets/svg_images';
+import { ReferralPageBody, referralLoad, type ReferralLoad } from './referral_page_body';
 import { fmt, smsShareUrl, telegramShareUrl, whatsAppShareUrl } from './referral_share_links';
 
 export const ReferHomeTexts = {
@@ -58,7 +58,7 @@ export const SHARE_TARGETS: readonly ShareTarget[] = [
   { color: AppColors.textSecondary, label: 'More', channel: 'SMS', action: 'shareMore', icon: 'more-horiz' },
 ];
 
-export type ReferBody = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; info: ReferralInfo };
+export type ReferBody = ReferralLoad<ReferralInfo>;
 
 export function useReferHomeScreenState() {
   const query = useReferralInfo();
@@ -70,12 +70,8 @@ export function useReferHomeScreenState() {
   // Read at the tap itself: a second tap can come before the loading dialog covers the screen.
   const sharing = useRef(false);
 
-  const response = query.data;
-  let body: ReferBody;
-  if (query.isFetching || (response === undefined && !query.isError)) body = { kind: 'loading' };
-  else if (!response?.isSuccess || !response.data) body = { kind: 'failed' };
-  else body = { kind: 'loaded', info: response.data };
-  const referralCode = body.kind === 'loaded' ? body.info.referralCode : '';
+  const body: ReferBody = referralLoad(query);
+  const referralCode = body.kind === 'loaded' ? body.data.referralCode : '';
 
   const retry = useCallback(() => {
     void refetch();
@@ -290,35 +286,19 @@ function TotalEarned({ amount, onHistory }: { amount: number; onHistory: () => v
 }
 
 function ReferBodyView({ state }: { state: ReferState }): ReactNode {
-  const { body } = state;
-  switch (body.kind) {
-    case 'loading':
-      return (
-        <View style={styles.centre} testID="refer-spinner">
-          <ActivityIndicator color={AppColors.brand} size="large" />
-        </View>
-      );
-    case 'failed':
-      return (
-        <RetryMessage
-          message={ReferHomeTexts.loadFailed}
-          icon="error-outline"
-          outlined={false}
-          onRetry={state.retry}
-          padding={{ top: AppSpacing.xxl, bottom: AppSpacing.xxl, left: AppSpacing.xxl, right: AppSpacing.xxl }}
-        />
-      );
-    case 'loaded':
-      return (
-        <ScrollView contentContainerStyle={styles.scroll}>
+  return (
+    <ReferralPageBody load={state.body} spinnerTestID="refer-spinner" failedMessage={ReferHomeTexts.loadFailed} onRetry={state.retry}>
+      {(info) => (
+        <>
           <Banner />
           <ReferralCodeCard code={state.referralCode} copied={state.copied} onCopy={() => void state.copyCode()} />
           <ShareVia onShare={(target) => void state.share(target)} />
           <HowItWorks />
-          <TotalEarned amount={body.info.stats.rewardEarned} onHistory={state.openHistory} />
-        </ScrollView>
-      );
-  }
+          <TotalEarned amount={info.stats.rewardEarned} onHistory={state.openHistory} />
+        </>
+      )}
+    </ReferralPageBody>
+  );
 }
 
 /** The borrower's referral code, the ways to share it, and what the referrals have earned. */
@@ -333,8 +313,6 @@ export function ReferHomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { padding: AppSpacing.lg, gap: AppSpacing.lg, paddingBottom: AppSpacing.xxxl },
   pressed: { opacity: 0.7 },
   banner: { backgroundColor: AppColors.brand, borderRadius: AppRadii.lg, padding: AppSpacing.xl, gap: AppSpacing.md },
   bannerRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },

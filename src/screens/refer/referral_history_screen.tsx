@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReferralHistoryItem, ReferralHistoryResult } from '../../models/referral_history_result';
 import { useReferralHistory } from '../../queries/referral';
 import { AppStrings } from '../../theme/app_strings';
@@ -9,9 +9,9 @@ import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, withOpacity } from 
 import { formatCurrency } from '../../utils/formatting';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import type { IconName } from '../../widgets/icons';
-import { RetryMessage } from '../../widgets/retry_message';
 import { hexColor } from '../dashboard/tabs/home_tab_widgets/home_tab_shared';
 import { referralDateText } from './referral_dates';
+import { ReferralPageBody, referralLoad, type ReferralLoad } from './referral_page_body';
 
 export const ReferralHistoryTexts = {
   title: 'Referral History',
@@ -44,7 +44,7 @@ export function referralsOfTab(referrals: readonly ReferralHistoryItem[], select
   return referrals.filter((item) => item.isRewarded === (selectedTab === 0));
 }
 
-export type ReferralHistoryBody = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; history: ReferralHistoryResult };
+export type ReferralHistoryBody = ReferralLoad<ReferralHistoryResult>;
 
 export function useReferralHistoryScreenState() {
   const query = useReferralHistory();
@@ -56,11 +56,7 @@ export function useReferralHistoryScreenState() {
     void refetch();
   }, [refetch]);
 
-  const response = query.data;
-  let body: ReferralHistoryBody;
-  if (query.isFetching || (response === undefined && !query.isError)) body = { kind: 'loading' };
-  else if (!response?.isSuccess || !response.data) body = { kind: 'failed' };
-  else body = { kind: 'loaded', history: response.data };
+  const body: ReferralHistoryBody = referralLoad(query);
 
   return { body, selectedTab, setSelectedTab, retry };
 }
@@ -183,34 +179,23 @@ function RecentReferrals({ history, selectedTab }: { history: ReferralHistoryRes
 }
 
 function HistoryBody({ state }: { state: HistoryState }) {
-  const { body } = state;
-  switch (body.kind) {
-    case 'loading':
-      return (
-        <View style={styles.centre} testID="referral-history-spinner">
-          <ActivityIndicator color={AppColors.brand} size="large" />
-        </View>
-      );
-    case 'failed':
-      return (
-        <RetryMessage
-          message={ReferralHistoryTexts.loadFailed}
-          icon="error-outline"
-          outlined={false}
-          onRetry={state.retry}
-          padding={{ top: AppSpacing.xxl, bottom: AppSpacing.xxl, left: AppSpacing.xxl, right: AppSpacing.xxl }}
-        />
-      );
-    case 'loaded':
-      return (
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <EarningsBanner amount={body.history.summary.rewardEarned} />
-          <StatCards history={body.history} />
-          <ToggleTabs history={body.history} selectedTab={state.selectedTab} onSelect={state.setSelectedTab} />
-          <RecentReferrals history={body.history} selectedTab={state.selectedTab} />
-        </ScrollView>
-      );
-  }
+  return (
+    <ReferralPageBody
+      load={state.body}
+      spinnerTestID="referral-history-spinner"
+      failedMessage={ReferralHistoryTexts.loadFailed}
+      onRetry={state.retry}
+    >
+      {(history) => (
+        <>
+          <EarningsBanner amount={history.summary.rewardEarned} />
+          <StatCards history={history} />
+          <ToggleTabs history={history} selectedTab={state.selectedTab} onSelect={state.setSelectedTab} />
+          <RecentReferrals history={history} selectedTab={state.selectedTab} />
+        </>
+      )}
+    </ReferralPageBody>
+  );
 }
 
 /** What the borrower's referrals have earned and who was referred, rewarded or not yet. */
@@ -225,8 +210,6 @@ export function ReferralHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { padding: AppSpacing.lg, gap: AppSpacing.lg, paddingBottom: AppSpacing.xxxl },
   banner: { backgroundColor: AppColors.brand, borderRadius: AppRadii.lg, padding: AppSpacing.xl, gap: AppSpacing.xs },
   bannerLabel: { ...AppText.micro, color: withOpacity(AppColors.onBrand, 0.8), letterSpacing: 1 },
   bannerAmount: { fontFamily: AppFonts.heading, fontSize: 30, color: AppColors.onBrand },
