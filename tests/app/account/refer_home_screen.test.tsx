@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ApiService } from '../../../src/network/api_service';
 import { clipboard } from '../../../src/platform/clipboard/fake';
 import { externalLinks } from '../../../src/platform/linking/fake';
 import { shareSheet } from '../../../src/platform/share/fake';
@@ -8,7 +9,7 @@ import { LoadingDialog } from '../../../src/widgets/loading_dialog';
 import type { Override } from '../../../sandbox/src/sandbox';
 import { renderScreen, routeNames, snackBars, snackBarText } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { until } from '../../support/wait';
+import { until, watchAnswers } from '../../support/wait';
 import { signIn } from '../dashboard/tab_host';
 
 const ctx = startSandboxPerFile();
@@ -187,6 +188,7 @@ describe('the share targets', () => {
   });
 
   it('closes the dialog and does nothing more when the screen has gone before the invite answers', async () => {
+    const invites = watchAnswers(ApiService, 'getReferralInvite');
     await openRefer();
     await loaded();
     const held = ctx.sandbox.hold({ path: '/referral/invite' });
@@ -196,7 +198,7 @@ describe('the share targets', () => {
 
     held.release();
     await until(() => !LoadingDialog.isShowing);
-    await until(() => ctx.sandbox.log.some((request) => request.path === '/referral/invite' && request.status === 200));
+    await until(() => invites.length === 1);
     expect(externalLinks.opened).toEqual([]);
     expect(snackBars()).toEqual([]);
   });

@@ -120,10 +120,12 @@ describe('AdditionalInfoScreen', () => {
 
     it.each(['/kyc/prefill', '/kyc/aml/occupation-options'])('matches the saved code whichever answer comes last (%s held)', async (last) => {
       kycStateOf(ctx.sandbox).additional = { occupation: 'self_employed', maritalStatus: 'single' };
+      const loads = (['getKycPrefill', 'getAmlOccupations', 'getIncomeRanges'] as const).map((method) => watchAnswers(ApiService, method));
       const held = ctx.sandbox.hold({ path: last });
       await renderAdditional();
       await until(() => expect(held.held).toHaveLength(1));
-      await until(() => expect(ctx.sandbox.log.filter((r) => r.status === 200)).toHaveLength(2));
+      // The other two loads have reached the screen before the held one answers
+      await until(() => expect(loads.filter((answered) => answered.length > 0)).toHaveLength(2));
       held.release();
       await until(() => expect(shown('Occupation')).toBe('Self-employed'));
       expect(selectedRadios()).toEqual(['Single']);
@@ -223,6 +225,7 @@ describe('AdditionalInfoScreen', () => {
     });
 
     it('does nothing for Job Type without an occupation, and tries a failed load again on the next tap', async () => {
+      const jobTypeAnswers = watchAnswers(ApiService, 'getAmlJobTypes');
       await renderAdditional({ isEdit: false });
       await listsLoaded();
       await tap('Job Type');
@@ -233,7 +236,7 @@ describe('AdditionalInfoScreen', () => {
       ctx.sandbox.next({ kind: 'reply', status: 503, body: { success: false, error: { code: 'X', message: 'Down' } } }, { path: '/kyc/aml/occupation-options' });
       await tap('Occupation');
       await choose('Salaried');
-      await until(() => expect(ctx.sandbox.log.at(-1)?.status).toBe(503));
+      await until(() => expect(jobTypeAnswers).toEqual([['SALARIED']]));
       await until(() => expect(shown('Job Type')).toBe('Select job type'));
       await tap('Job Type');
       expect(await sheetRows()).toEqual(['Private sector', 'Government']);
