@@ -1,20 +1,18 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 import type { LoanDocumentRef } from '../../models/loan_document_ref';
 import type { ApiResponse } from '../../network/api_response';
-import { PdfView } from '../../platform/pdf_view';
 import { useInitiateEsignOtp, useLoanSigningRequests, useVerifyEsignOtp } from '../../queries/loan_sanction';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStrings } from '../../theme/app_strings';
 import { AppStyles } from '../../theme/app_styles';
-import { AppColors, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { useOnOpen } from '../../utils/use_on_open';
 import { useScreenContext } from '../../utils/screen_context';
 import { showErrorSnackBar } from '../../utils/snack_bars';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { LoanDocumentBottomBar, LoanDocumentViewer } from './components/loan_document_panel';
 import { EsignOtpTexts, showEsignOtpSheet, type EsignOtpSheetActions } from './components/esign_otp_sheet';
 import type { LoanAgreementSuccessArgs } from './loan_agreement_success_screen';
 import { downloadLoanDocument } from './loan_documents';
@@ -142,31 +140,23 @@ type ScreenState = ReturnType<typeof useLoanEsignScreenState>;
 
 function buildPdfViewer(state: ScreenState) {
   return (
-    <View style={styles.viewer}>
-      {state.filePath !== undefined ? (
-        <PdfView key={state.filePath} source={state.filePath} onError={state.onRenderError} style={styles.fill} />
-      ) : null}
-      {state.loadingUrl || state.downloading ? (
-        <View style={styles.layer}>
-          <ActivityIndicator color={AppColors.brand} testID="agreement-spinner" />
-        </View>
-      ) : null}
-      {state.error !== undefined ? (
-        <View style={styles.layer}>
-          <Text style={styles.error}>{state.error}</Text>
-        </View>
-      ) : null}
-    </View>
+    <LoanDocumentViewer
+      path={state.filePath}
+      viewKey={state.filePath ?? ''}
+      busy={state.loadingUrl || state.downloading}
+      error={state.error}
+      spinnerTestID="agreement-spinner"
+      onRenderError={state.onRenderError}
+    />
   );
 }
 
 function BottomBar({ state }: { state: ScreenState }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bottomBar, { paddingBottom: AppSpacing.lg + insets.bottom }]}>
+    <LoanDocumentBottomBar>
       {/* Always offered, also while the agreement loads or after it failed. */}
       <PrimaryButton label="Proceed to eSign" trailingIcon="arrow-forward" loading={state.sending} onPressed={() => void state.onProceedToEsign()} />
-    </View>
+    </LoanDocumentBottomBar>
   );
 }
 
@@ -181,17 +171,3 @@ export function LoanEsignScreen({ args }: { args: LoanEsignArgs }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  viewer: { flex: 1, backgroundColor: AppColors.surfaceGrey },
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xxl },
-  error: { ...AppText.body, color: AppColors.error, textAlign: 'center' },
-  bottomBar: {
-    paddingHorizontal: AppSpacing.lg,
-    paddingTop: AppSpacing.md,
-    backgroundColor: AppColors.surface,
-    borderTopWidth: 1,
-    borderTopColor: AppColors.divider,
-  },
-});

@@ -1,10 +1,8 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LoanSanctionReview } from '../../models/loan_sanction_review';
 import { ApiResponse } from '../../network/api_response';
-import { PdfView } from '../../platform/pdf_view';
 import { useAcceptSanction, useLoanSigningRequests } from '../../queries/loan_sanction';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStrings } from '../../theme/app_strings';
@@ -16,6 +14,7 @@ import { showErrorSnackBar } from '../../utils/snack_bars';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { RetryMessage } from '../../widgets/retry_message';
+import { LoanDocumentBottomBar, LoanDocumentViewer } from './components/loan_document_panel';
 import { downloadLoanDocument } from './loan_documents';
 import type { LoanEsignArgs } from './loan_esign_screen';
 
@@ -195,21 +194,14 @@ function buildTabSelector(state: ScreenState) {
 function buildPdfViewer(state: ScreenState) {
   const { path, error } = state.shownTab;
   return (
-    <View style={styles.viewer}>
-      {path !== undefined ? (
-        <PdfView key={`${state.downloadRound}:${path}`} source={path} onError={state.onRenderError} style={styles.fill} />
-      ) : null}
-      {state.downloading ? (
-        <View style={styles.layer}>
-          <ActivityIndicator color={AppColors.brand} testID="document-spinner" />
-        </View>
-      ) : null}
-      {error !== undefined ? (
-        <View style={styles.layer}>
-          <Text style={styles.error}>{error}</Text>
-        </View>
-      ) : null}
-    </View>
+    <LoanDocumentViewer
+      path={path}
+      viewKey={`${state.downloadRound}:${path}`}
+      busy={state.downloading}
+      error={error}
+      spinnerTestID="document-spinner"
+      onRenderError={state.onRenderError}
+    />
   );
 }
 
@@ -233,9 +225,8 @@ function buildConsentCheckbox(state: ScreenState) {
 }
 
 function BottomBar({ state }: { state: ScreenState }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bottomBar, { paddingBottom: AppSpacing.lg + insets.bottom }]}>
+    <LoanDocumentBottomBar>
       {buildConsentCheckbox(state)}
       <PrimaryButton
         label="Continue"
@@ -243,7 +234,7 @@ function BottomBar({ state }: { state: ScreenState }) {
         loading={state.submitting}
         onPressed={state.consentChecked ? () => void state.onContinue() : undefined}
       />
-    </View>
+    </LoanDocumentBottomBar>
   );
 }
 
@@ -290,7 +281,6 @@ export function LoanSanctionLetterScreen({ args }: { args: LoanSanctionLetterArg
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabs: { paddingHorizontal: AppSpacing.lg, paddingVertical: AppSpacing.md },
   tabBar: { flexDirection: 'row', borderRadius: AppRadii.pill, backgroundColor: AppColors.brandTint, padding: AppSpacing.xs },
@@ -298,17 +288,6 @@ const styles = StyleSheet.create({
   tab: { borderRadius: AppRadii.pill, paddingVertical: 10, alignItems: 'center' },
   tabLabel: { fontFamily: AppFonts.medium, fontSize: 14 },
   tabLabelSelected: { fontFamily: AppFonts.bold },
-  viewer: { flex: 1, backgroundColor: AppColors.surfaceGrey },
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xxl },
-  error: { ...AppText.body, color: AppColors.error, textAlign: 'center' },
-  bottomBar: {
-    paddingHorizontal: AppSpacing.lg,
-    paddingTop: AppSpacing.md,
-    gap: AppSpacing.md,
-    backgroundColor: AppColors.surface,
-    borderTopWidth: 1,
-    borderTopColor: AppColors.divider,
-  },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.sm },
   consentText: { ...AppText.bodySmall, flex: 1, color: AppColors.textSecondary },
 });

@@ -174,6 +174,16 @@ function Input(props: TextInputProps & { accessibilityLabel: string }) {
   return <TextInput placeholderTextColor={AppColors.textMuted} style={styles.input} autoCorrect={false} {...props} />;
 }
 
+/** A text field under its label, which also names it to assistive technology. */
+function LabelledInput({
+  label,
+  trailing,
+  activeBorder = false,
+  ...input
+}: TextInputProps & { label: string; trailing?: ReactNode; activeBorder?: boolean }) {
+  return <Labelled label={label}>{fieldContainer(<Input accessibilityLabel={label} {...input} />, trailing, { activeBorder })}</Labelled>;
+}
+
 export function buildAccountTypeSelector(selected: string, onSelect: (type: string) => void) {
   return (
     <View style={styles.segments} accessibilityRole="radiogroup">
@@ -219,40 +229,30 @@ export function BankDetailsForm({ state, heading }: { state: BankDetailsFormStat
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       {heading}
-      <Labelled label="ACCOUNT HOLDER NAME">
-        {fieldContainer(
-          <Input
-            accessibilityLabel="ACCOUNT HOLDER NAME"
-            placeholder="Enter account holder name"
-            autoCapitalize="words"
-            value={state.holderName}
-            onChangeText={state.setHolderName}
-          />,
-          <MaterialIcons name="person-outline" size={20} color={AppColors.textSubtle} />,
-        )}
-      </Labelled>
-      <Labelled label="ACCOUNT NUMBER">
-        {fieldContainer(
-          <Input
-            accessibilityLabel="ACCOUNT NUMBER"
-            placeholder="Enter account number"
-            keyboardType="number-pad"
-            value={state.accountNumber}
-            onChangeText={state.setAccountNumber}
-          />,
-          <MaterialIcons name="account-balance" size={20} color={AppColors.textSubtle} />,
-        )}
-      </Labelled>
-      <Labelled label="CONFIRM ACCOUNT NUMBER">
-        {fieldContainer(
-          <Input
-            accessibilityLabel="CONFIRM ACCOUNT NUMBER"
-            placeholder="Re-enter account number"
-            keyboardType="number-pad"
-            secureTextEntry={state.obscureConfirm}
-            value={state.confirmAccountNumber}
-            onChangeText={state.setConfirmAccountNumber}
-          />,
+      <LabelledInput
+        label="ACCOUNT HOLDER NAME"
+        placeholder="Enter account holder name"
+        autoCapitalize="words"
+        value={state.holderName}
+        onChangeText={state.setHolderName}
+        trailing={<MaterialIcons name="person-outline" size={20} color={AppColors.textSubtle} />}
+      />
+      <LabelledInput
+        label="ACCOUNT NUMBER"
+        placeholder="Enter account number"
+        keyboardType="number-pad"
+        value={state.accountNumber}
+        onChangeText={state.setAccountNumber}
+        trailing={<MaterialIcons name="account-balance" size={20} color={AppColors.textSubtle} />}
+      />
+      <LabelledInput
+        label="CONFIRM ACCOUNT NUMBER"
+        placeholder="Re-enter account number"
+        keyboardType="number-pad"
+        secureTextEntry={state.obscureConfirm}
+        value={state.confirmAccountNumber}
+        onChangeText={state.setConfirmAccountNumber}
+        trailing={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={state.obscureConfirm ? 'Show account number' : 'Hide account number'}
@@ -260,23 +260,19 @@ export function BankDetailsForm({ state, heading }: { state: BankDetailsFormStat
             hitSlop={8}
           >
             <MaterialIcons name={state.obscureConfirm ? 'visibility-off' : 'visibility'} size={20} color={AppColors.textSubtle} />
-          </Pressable>,
-        )}
-      </Labelled>
+          </Pressable>
+        }
+      />
       <Labelled label="ACCOUNT TYPE">{buildAccountTypeSelector(state.accountType, state.setAccountType)}</Labelled>
-      <Labelled label="IFSC CODE">
-        {fieldContainer(
-          <Input
-            accessibilityLabel="IFSC CODE"
-            placeholder="Enter IFSC code"
-            autoCapitalize="characters"
-            value={state.ifsc}
-            onChangeText={state.onIfscChanged}
-          />,
-          ifscTrailing,
-          { activeBorder: state.ifscVerified },
-        )}
-      </Labelled>
+      <LabelledInput
+        label="IFSC CODE"
+        placeholder="Enter IFSC code"
+        autoCapitalize="characters"
+        value={state.ifsc}
+        onChangeText={state.onIfscChanged}
+        trailing={ifscTrailing}
+        activeBorder={state.ifscVerified}
+      />
       {state.bankName !== undefined ? buildBankCard(state.bankName, state.branchLine ?? '') : null}
       <View style={styles.submit}>
         <PrimaryButton label="Continue" trailingIcon="arrow-forward" loading={state.submitting} onPressed={() => void state.onSubmit()} />
