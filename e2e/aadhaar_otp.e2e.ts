@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import type { Sandbox } from '../sandbox/src/create';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { AADHAAR_OTP, kycStateOf } from '../sandbox/src/routes/kyc';
 import { storageOf } from '../sandbox/src/routes/storage';
-import { setNewMpin, signInWithOtp } from './sign_in_walk';
-import { startWithOwnBuild } from './support';
+import { openRoute, signInToDashboard } from './sign_in_walk';
+import { openPage, ownBuildPerFile, waitForValue } from './support';
 
 /*
  * KYC step 3 in the web preview, the Aadhaar OTP road: both sides of the card picked from files,
@@ -20,18 +19,7 @@ const MOBILE = '9876543210';
 const MPIN = '1357';
 const AADHAAR = '123412341234';
 
-let env: Awaited<ReturnType<typeof startWithOwnBuild>> | undefined;
-let sandbox: Sandbox;
-let browser: Browser;
-
-before(async () => {
-  env = await startWithOwnBuild({ EXPO_PUBLIC_E2E_OPEN_ROUTES: '1' });
-  ({ sandbox, browser } = env);
-});
-
-after(async () => {
-  await env?.close();
-});
+const env = ownBuildPerFile({ EXPO_PUBLIC_E2E_OPEN_ROUTES: '1' });
 
 /** A JPEG of a card side, drawn by the browser itself. */
 async function cardPhoto(page: Page, colour: string): Promise<Buffer> {
@@ -59,29 +47,13 @@ async function pickSide(page: Page, side: 'front' | 'back', photo: Buffer) {
   await page.getByTestId(`aadhaar-${side}-card-photo`).waitFor({ timeout: 15_000 });
 }
 
-const waitForValue = (page: Page, testId: string, value: string) =>
-  page.waitForFunction(
-    ([id, wanted]) => (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value === wanted,
-    [testId, value] as const,
-    { timeout: 15_000 },
-  );
-
 test('the Aadhaar photos are read, verified by OTP, and lead to the address step', async () => {
-  sandbox.reset();
-  const context = await browser.newContext({
-    baseURL: sandbox.origin,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 12.9716, longitude: 77.5946 },
-  });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(String(error)));
+  env.sandbox.reset();
+  const { context, page, problems } = await openPage(env.browser, env.sandbox);
 
   // Given a signed-in user on the Aadhaar step
-  await signInWithOtp(page, sandbox, MOBILE);
-  await setNewMpin(page, MPIN);
-  await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });
-  assert.equal(await page.evaluate<boolean>(`window.__kestrovaOpenRoute('/kyc/doc-upload')`), true);
+  await signInToDashboard(page, env.sandbox, MOBILE, MPIN);
+  await openRoute(page, '/kyc/doc-upload');
   await page.getByText('Upload Documents').waitFor({ timeout: 15_000 });
 
   // When both sides are picked from files and sent
@@ -91,14 +63,14 @@ test('the Aadhaar photos are read, verified by OTP, and lead to the address step
 
   // Then both went up and were read, and the method sheet asks how to verify
   await page.getByTestId('verification-method-sheet').waitFor({ timeout: 20_000 });
-  const uploads = storageOf(sandbox).received;
+  const uploads = storageOf(env.sandbox).received;
   assert.equal(uploads.length, 2);
   assert.ok(uploads.every((upload) => upload.headers['content-type'] === 'image/jpeg'));
-  const consents = sandbox.requests('/consents').map((r) => r.body as { docType: string });
+  const consents = env.sandbox.requests('/consents').map((r) => r.body as { docType: string });
   assert.deepEqual(consents.filter((c) => c.docType === 'AADHAAR_CONSENT'), [
     { purpose: 'kyc.aadhaar.ekyc', docType: 'AADHAAR_CONSENT', docVersion: '1.0', granted: true },
   ]);
-  assert.deepEqual(sandbox.requests('/kyc/document/ocr').map((r) => (r.body as { docType: string }).docType).sort(), ['aadhaar_back', 'aadhaar_front']);
+  assert.deepEqual(env.sandbox.requests('/kyc/document/ocr').map((r) => (r.body as { docType: string }).docType).sort(), ['aadhaar_back', 'aadhaar_front']);
 
   // When the Aadhaar OTP is chosen
   await page.getByRole('radio', { name: 'Aadhaar OTP (Recommended)' }).click();
@@ -119,10 +91,10 @@ test('the Aadhaar photos are read, verified by OTP, and lead to the address step
   await page.getByText('Address Details').waitFor({ timeout: 15_000 });
   await waitForValue(page, 'address-line1', '12 MG Road, Bengaluru');
   await waitForValue(page, 'address-pincode', '560001');
-  assert.ok(kycStateOf(sandbox).completed.includes('AADHAAR'));
-  const [initiate] = sandbox.requests('/kyc/aadhaar/okyc/initiate');
+  assert.ok(kycStateOf(env.sandbox).completed.includes('AADHAAR'));
+  const [initiate] = env.sandbox.requests('/kyc/aadhaar/okyc/initiate');
   assert.deepEqual(initiate.body, { aadhaar: AADHAAR });
-  const [verify] = sandbox.requests('/kyc/aadhaar/okyc/verify');
+  const [verify] = env.sandbox.requests('/kyc/aadhaar/okyc/verify');
   assert.equal((verify.body as { otp: string }).otp, AADHAAR_OTP);
 
   // And neither the Aadhaar number nor the address reaches the address bar or the page's history

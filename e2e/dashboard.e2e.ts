@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { setNewMpin, signInWithOtp } from './sign_in_walk';
-import { startE2e, type E2eEnv } from './support';
+import { test } from 'node:test';
+import { signInToDashboard, signInWithNewMpin } from './sign_in_walk';
+import { control, e2ePerFile, POSITION } from './support';
 
 /*
  * The dashboard after a first sign-in: the home sections the sandbox sends, the tabs, the drawer
@@ -10,38 +9,19 @@ import { startE2e, type E2eEnv } from './support';
  */
 
 const MPIN = '1357';
-const POSITION = { permissions: ['geolocation'], geolocation: { latitude: 12.9716, longitude: 77.5946 } };
 
-let env: E2eEnv;
-before(async () => {
-  env = await startE2e();
-});
-after(async () => {
-  await env.close();
-});
-
-/** Sets a sandbox control the way a preview session would: over its loopback debug route. */
-async function control(name: string, input: object): Promise<void> {
-  const response = await fetch(`${env.sandbox.origin}/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(input) });
-  assert.equal(response.status, 200, `control ${name}`);
-}
-
-async function signInToDashboard(page: Page, mobile: string): Promise<void> {
-  await signInWithOtp(page, env.sandbox, mobile);
-  await setNewMpin(page, MPIN);
-}
+const env = e2ePerFile();
 
 const homeLoads = () => env.sandbox.requests('/home/screen').length;
 
 test('after sign-in the dashboard shows the home sections, switches tabs, opens the drawer and refreshes', async () => {
   env.sandbox.reset();
-  await control('home/application', { status: 'CREDIT_REVIEW' });
+  await control(env.sandbox, 'home/application', { status: 'CREDIT_REVIEW' });
   const { page } = await env.newPage(POSITION);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
-  await signInToDashboard(page, '9876543210');
-  await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });
+  await signInToDashboard(page, env.sandbox, '9876543210', MPIN);
   for (const text of ['Welcome Back, Asha', 'Under Review', 'Repayment Due Soon', 'Your journey', 'Quick actions', 'What borrowers say']) {
     await page.getByText(text, { exact: true }).first().waitFor({ timeout: 15_000 });
   }
@@ -70,9 +50,9 @@ test('after sign-in the dashboard shows the home sections, switches tabs, opens 
 
 test('a new user gets the plain app bar without the bottom bar', async () => {
   env.sandbox.reset();
-  await control('home/new-user', { newUser: true });
+  await control(env.sandbox, 'home/new-user', { newUser: true });
   const { page } = await env.newPage(POSITION);
-  await signInToDashboard(page, '9876500001');
+  await signInWithNewMpin(page, env.sandbox, '9876500001', MPIN);
   await page.getByTestId('auth-app-bar').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Start my KYC' }).waitFor();
   assert.equal(await page.getByTestId('dashboard-app-bar').count(), 0);

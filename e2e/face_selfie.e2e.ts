@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import type { Sandbox } from '../sandbox/src/create';
+import type { Browser, Page } from 'playwright-core';
 import { kycStateOf } from '../sandbox/src/routes/kyc';
 import { setSelfieVerdict } from '../sandbox/src/routes/selfie_judge';
 import { storageOf } from '../sandbox/src/routes/storage';
-import { setNewMpin, signInWithOtp } from './sign_in_walk';
-import { findChromium, startWithOwnBuild } from './support';
+import { openRoute, signInToDashboard } from './sign_in_walk';
+import { jpegSize, launchCameraBrowser, openPage, ownBuildPerFile } from './support';
 
 /*
  * KYC step 5 in the web preview with Chromium's stand-in camera: the still taken in the browser,
@@ -19,50 +18,21 @@ import { findChromium, startWithOwnBuild } from './support';
 
 const MPIN = '1357';
 
-let env: Awaited<ReturnType<typeof startWithOwnBuild>> | undefined;
-let sandbox: Sandbox;
+const env = ownBuildPerFile({ EXPO_PUBLIC_E2E_OPEN_ROUTES: '1' });
 let cameraBrowser: Browser;
 
 before(async () => {
-  env = await startWithOwnBuild({ EXPO_PUBLIC_E2E_OPEN_ROUTES: '1' });
-  ({ sandbox } = env);
-  // The stand-in camera, granted without asking.
-  cameraBrowser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  });
+  cameraBrowser = await launchCameraBrowser();
 });
 
 after(async () => {
   await cameraBrowser?.close();
-  await env?.close();
 });
 
-/** The width and height in a JPEG's frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  for (let i = 2; i < bytes.length - 8; ) {
-    if (bytes[i] !== 0xff) throw new Error('not a JPEG segment');
-    const marker = bytes[i + 1];
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
-    i += 2 + bytes.readUInt16BE(i + 2);
-  }
-  throw new Error('no frame header');
-}
-
 async function openSelfie(mobile: string): Promise<{ page: Page; problems: string[]; close: () => Promise<void> }> {
-  const context = await cameraBrowser.newContext({
-    baseURL: sandbox.origin,
-    permissions: ['geolocation', 'camera'],
-    geolocation: { latitude: 12.9716, longitude: 77.5946 },
-  });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(String(error)));
-  await signInWithOtp(page, sandbox, mobile);
-  await setNewMpin(page, MPIN);
-  await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });
-  assert.equal(await page.evaluate<boolean>(`window.__kestrovaOpenRoute('/kyc/face-detection-selfie')`), true);
+  const { context, page, problems } = await openPage(cameraBrowser, env.sandbox, { permissions: ['camera'] });
+  await signInToDashboard(page, env.sandbox, mobile, MPIN);
+  await openRoute(page, '/kyc/face-detection-selfie');
   await page.getByText('Take a quick selfie').waitFor({ timeout: 15_000 });
   return { page, problems, close: () => context.close() };
 }
@@ -80,7 +50,7 @@ async function takeSelfie(page: Page): Promise<{ width: number; height: number }
 }
 
 test('a selfie from the browser camera is uploaded, passed by the server, and leads to the additional details', async () => {
-  sandbox.reset();
+  env.sandbox.reset();
   const { page, problems, close } = await openSelfie('9876543210');
 
   // When a still is taken and used
@@ -89,13 +59,13 @@ test('a selfie from the browser camera is uploaded, passed by the server, and le
 
   // Then the still went up whole as the selfie, the server passed it, and the next step opened
   await page.getByText('Additional Info').waitFor({ timeout: 20_000 });
-  const [upload] = storageOf(sandbox).received;
+  const [upload] = storageOf(env.sandbox).received;
   assert.equal(upload.headers['content-type'], 'image/jpeg');
   assert.deepEqual(jpegSize(upload.bytes), video);
-  const paths = sandbox.requests().map((r) => r.path);
+  const paths = env.sandbox.requests().map((r) => r.path);
   const selfie = paths.filter((path) => ['/documents/upload-url', '/documents', '/kyc/selfie'].includes(path));
   assert.deepEqual(selfie, ['/documents/upload-url', '/documents', '/kyc/selfie']);
-  assert.ok(kycStateOf(sandbox).completed.includes('SELFIE'));
+  assert.ok(kycStateOf(env.sandbox).completed.includes('SELFIE'));
   // The camera was let go behind the next step.
   assert.equal(await page.evaluate<number>(`document.querySelectorAll('video').length`), 0);
   assert.deepEqual(problems, []);
@@ -103,8 +73,8 @@ test('a selfie from the browser camera is uploaded, passed by the server, and le
 });
 
 test('a selfie the server rejects stays under review with its message', async () => {
-  sandbox.reset();
-  setSelfieVerdict(sandbox, 'kyc', { verified: true });
+  env.sandbox.reset();
+  setSelfieVerdict(env.sandbox, 'kyc', { verified: true });
   const { page, problems, close } = await openSelfie('9876500001');
 
   await takeSelfie(page);
@@ -113,7 +83,7 @@ test('a selfie the server rejects stays under review with its message', async ()
   await page.getByText('Selfie verification failed. Please retake your photo and try again.').waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => document.querySelector('[aria-label="Use This Photo"]')?.getAttribute('aria-disabled') !== 'true');
   assert.equal(await page.getByText('Review your selfie').isVisible(), true);
-  assert.ok(!kycStateOf(sandbox).completed.includes('SELFIE'));
+  assert.ok(!kycStateOf(env.sandbox).completed.includes('SELFIE'));
 
   // Retake brings the live picture back for another try.
   await page.getByRole('button', { name: 'Retake' }).click();

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { appStateOf } from '../sandbox/src/routes/app';
 import { KYC_STEPS, kycStateOf } from '../sandbox/src/routes/kyc';
 import { loanStateOf } from '../sandbox/src/routes/loans';
-import { setNewMpin, signInWithOtp } from './sign_in_walk';
-import { startE2e, type E2eEnv } from './support';
+import { signInWithNewMpin } from './sign_in_walk';
+import { control, e2ePerFile, POSITION } from './support';
 
 /*
  * The end of the KYC journey in the web preview: a new user whose earlier steps the sandbox already
@@ -16,33 +16,20 @@ import { startE2e, type E2eEnv } from './support';
 const MOBILE = '9876543210';
 const MPIN = '1357';
 const ACCOUNT_NUMBER = '50100012345678';
-const POSITION = { permissions: ['geolocation'], geolocation: { latitude: 12.9716, longitude: 77.5946 } };
 
-let env: E2eEnv;
-before(async () => {
-  env = await startE2e();
-});
-after(async () => {
-  await env.close();
-});
-
-async function control(name: string, input: object): Promise<void> {
-  const response = await fetch(`${env.sandbox.origin}/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(input) });
-  assert.equal(response.status, 200, `control ${name}`);
-}
+const env = e2ePerFile();
 
 test('the bank step completes the KYC, the dashboard opens under the credit-bureau consent, and the consent is given', async () => {
   const { sandbox } = env;
   sandbox.reset();
-  await control('home/new-user', { newUser: true });
+  await control(sandbox, 'home/new-user', { newUser: true });
   kycStateOf(sandbox).completed = KYC_STEPS.filter((step) => step !== 'BANK');
   const { page } = await env.newPage(POSITION);
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(String(error)));
 
   // Given a signed-in user whose only open KYC step is the bank account
-  await signInWithOtp(page, sandbox, MOBILE);
-  await setNewMpin(page, MPIN);
+  await signInWithNewMpin(page, sandbox, MOBILE, MPIN);
   await page.getByRole('button', { name: 'Start my KYC' }).click({ timeout: 15_000 });
   await page.getByText('Provide the bank account where you want to receive your loan amount instantly.').waitFor({ timeout: 15_000 });
 

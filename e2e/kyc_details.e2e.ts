@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import type { Sandbox } from '../sandbox/src/create';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { kycStateOf } from '../sandbox/src/routes/kyc';
-import { setNewMpin, signInWithOtp } from './sign_in_walk';
-import { startWithOwnBuild } from './support';
+import { openRoute, signInToDashboard } from './sign_in_walk';
+import { openPage, ownBuildPerFile, waitForValue } from './support';
 
 /*
  * The personal-details steps in the web preview: the review shows what the sandbox has saved, each
@@ -19,21 +18,10 @@ import { startWithOwnBuild } from './support';
 const MOBILE = '9876543210';
 const MPIN = '1357';
 
-let env: Awaited<ReturnType<typeof startWithOwnBuild>> | undefined;
-let sandbox: Sandbox;
-let browser: Browser;
-
-before(async () => {
-  env = await startWithOwnBuild({ EXPO_PUBLIC_E2E_OPEN_ROUTES: '1' });
-  ({ sandbox, browser } = env);
-});
-
-after(async () => {
-  await env?.close();
-});
+const env = ownBuildPerFile({ EXPO_PUBLIC_E2E_OPEN_ROUTES: '1' });
 
 function seedSavedDetails() {
-  const kyc = kycStateOf(sandbox);
+  const kyc = kycStateOf(env.sandbox);
   kyc.completed = ['PAN', 'BASIC_INFO', 'AADHAAR', 'ADDRESS', 'SELFIE', 'ADDITIONAL_DETAILS'];
   kyc.pan = 'ABCDE1234F';
   kyc.basicInfo = { fullName: 'ASHA RAO', dateOfBirth: '1990-05-17', gender: 'FEMALE', email: 'asha@example.com', emailVerified: true };
@@ -42,14 +30,8 @@ function seedSavedDetails() {
 }
 
 const inputValue = (page: Page, testId: string) => page.getByTestId(testId).inputValue();
-const waitForValue = (page: Page, testId: string, value: string) =>
-  page.waitForFunction(
-    ([id, wanted]) => (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value === wanted,
-    [testId, value] as const,
-    { timeout: 15_000 },
-  );
 const reviewValue = (page: Page, id: string) => page.getByTestId(`review-${id}`).textContent();
-const bodyOf = (path: string) => sandbox.requests(path).map((r) => r.body);
+const bodyOf = (path: string) => env.sandbox.requests(path).map((r) => r.body);
 
 async function backOnReview(page: Page, expected: { id: string; text: string }) {
   await page.getByText('One last check').waitFor({ timeout: 15_000 });
@@ -61,22 +43,13 @@ async function backOnReview(page: Page, expected: { id: string; text: string }) 
 }
 
 test('the review shows the saved details, each step edits them in place, and the review completes', async () => {
-  sandbox.reset();
+  env.sandbox.reset();
   seedSavedDetails();
-  const context = await browser.newContext({
-    baseURL: sandbox.origin,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 12.9716, longitude: 77.5946 },
-  });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(String(error)));
+  const { context, page, problems } = await openPage(env.browser, env.sandbox);
 
   // Given a signed-in user on the review
-  await signInWithOtp(page, sandbox, MOBILE);
-  await setNewMpin(page, MPIN);
-  await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });
-  assert.equal(await page.evaluate<boolean>(`window.__kestrovaOpenRoute('/kyc/info-verification')`), true);
+  await signInToDashboard(page, env.sandbox, MOBILE, MPIN);
+  await openRoute(page, '/kyc/info-verification');
   await page.getByText('One last check').waitFor({ timeout: 15_000 });
   assert.equal(await reviewValue(page, 'dob'), '17 May 1990');
   assert.equal(await reviewValue(page, 'pan'), 'ABXXXXX34F');
@@ -142,8 +115,8 @@ test('the review shows the saved details, each step edits them in place, and the
   // Then the review step is complete and the bank step opens, the server still asking for it
   await page.getByText('One last check').waitFor({ state: 'hidden', timeout: 15_000 });
   assert.deepEqual(bodyOf('/kyc/steps/complete'), [{ step: 'REVIEW' }]);
-  assert.ok(kycStateOf(sandbox).completed.includes('REVIEW'));
-  assert.equal(sandbox.requests('/kyc/prefill').length, 4);
+  assert.ok(kycStateOf(env.sandbox).completed.includes('REVIEW'));
+  assert.equal(env.sandbox.requests('/kyc/prefill').length, 4);
 
   // And none of the personal details reached the address bar or the page's history
   const addresses = [page.url(), await page.evaluate<string>('JSON.stringify(history.state)')].join(' ');

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { CONTROLLED_APPLICATION_ID } from '../sandbox/src/routes/home';
 import { ESIGN_OTP, loanStateOf } from '../sandbox/src/routes/loans';
-import { setNewMpin, signInWithOtp } from './sign_in_walk';
-import { startE2e, type E2eEnv } from './support';
+import { signInToDashboard, signInWithNewMpin } from './sign_in_walk';
+import { control, e2ePerFile, POSITION } from './support';
 
 /*
  * The end of the loan journey in the web preview: an approved application's status card opens the
@@ -13,20 +13,8 @@ import { startE2e, type E2eEnv } from './support';
  */
 
 const MPIN = '1357';
-const POSITION = { permissions: ['geolocation'], geolocation: { latitude: 12.9716, longitude: 77.5946 } };
 
-let env: E2eEnv;
-before(async () => {
-  env = await startE2e();
-});
-after(async () => {
-  await env.close();
-});
-
-async function control(name: string, input: object): Promise<void> {
-  const response = await fetch(`${env.sandbox.origin}/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(input) });
-  assert.equal(response.status, 200, `control ${name}`);
-}
+const env = e2ePerFile();
 
 /** The text of the document in the page's PDF frame, read back from the file the app downloaded. */
 async function documentShown(page: Page): Promise<string> {
@@ -48,14 +36,13 @@ async function waitForDocument(page: Page, title: string): Promise<void> {
 
 test('an approved application is reviewed, accepted and signed with the OTP from the sandbox', async () => {
   env.sandbox.reset();
-  await control('home/application', { status: 'APPROVED' });
+  await control(env.sandbox, 'home/application', { status: 'APPROVED' });
   const { page } = await env.newPage(POSITION);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
   // Given a signed-in borrower whose application waits for the sanction review
-  await signInWithOtp(page, env.sandbox, '9876543210');
-  await setNewMpin(page, MPIN);
+  await signInWithNewMpin(page, env.sandbox, '9876543210', MPIN);
   await page.getByRole('button', { name: 'Sign The Agreement' }).click({ timeout: 20_000 });
 
   // When the sanction letter and the key fact statement are reviewed
@@ -100,9 +87,7 @@ test('an approved application is reviewed, accepted and signed with the OTP from
 test("a closed loan's NOC opens in the document viewer", async () => {
   env.sandbox.reset();
   const { page } = await env.newPage(POSITION);
-  await signInWithOtp(page, env.sandbox, '9876543210');
-  await setNewMpin(page, MPIN);
-  await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });
+  await signInToDashboard(page, env.sandbox, '9876543210', MPIN);
   await page.getByRole('tab', { name: 'Loans' }).click();
   await page.getByText('KES/PL/2024/0901').click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Download NOC' }).click({ timeout: 15_000 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { setNewMpin, signInWithOtp } from './sign_in_walk';
-import { startE2e, type E2eEnv } from './support';
+import { test } from 'node:test';
+import { signInToDashboard } from './sign_in_walk';
+import { e2ePerFile, POSITION } from './support';
 
 /*
  * The inbox from the dashboard's bell: its first page, the second one that scrolling to the end
@@ -9,15 +9,7 @@ import { startE2e, type E2eEnv } from './support';
  * loan it is about.
  */
 
-const POSITION = { permissions: ['geolocation'], geolocation: { latitude: 12.9716, longitude: 77.5946 } };
-
-let env: E2eEnv;
-before(async () => {
-  env = await startE2e();
-});
-after(async () => {
-  await env.close();
-});
+const env = e2ePerFile();
 
 const pagesAsked = () => env.sandbox.requests('/notifications').map((request) => request.query.page);
 
@@ -27,9 +19,7 @@ test('the bell opens the inbox, which pages on as it scrolls and opens a notific
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
-  await signInWithOtp(page, env.sandbox, '9876543210');
-  await setNewMpin(page, '1357');
-  await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });
+  await signInToDashboard(page, env.sandbox, '9876543210', '1357');
 
   // The bell, with the unread count of the profile, opens the inbox on its first page
   await page.getByRole('button', { name: 'Notifications, 5 unread' }).click({ timeout: 15_000 });

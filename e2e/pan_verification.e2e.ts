@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import type { Sandbox } from '../sandbox/src/create';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { storageOf } from '../sandbox/src/routes/storage';
 import { cropFractions, frameRect, pixelCrop } from '../src/screens/camera/document_frame';
-import { setNewMpin, signInWithOtp } from './sign_in_walk';
-import { findChromium, startWithOwnBuild } from './support';
+import { openRoute, signInToDashboard } from './sign_in_walk';
+import { jpegSize, launchCameraBrowser, openPage, ownBuildPerFile } from './support';
 
 /*
  * KYC step 1 in the web preview: a PAN card photo picked from a file, the OCR's prefill from the
@@ -18,25 +17,9 @@ import { findChromium, startWithOwnBuild } from './support';
 const MOBILE = '9876543210';
 const MPIN = '1357';
 
-let env: Awaited<ReturnType<typeof startWithOwnBuild>> | undefined;
-let sandbox: Sandbox;
-let browser: Browser;
+const env = ownBuildPerFile({ EXPO_PUBLIC_E2E_OPEN_ROUTES: '1' });
 
-before(async () => {
-  env = await startWithOwnBuild({ EXPO_PUBLIC_E2E_OPEN_ROUTES: '1' });
-  ({ sandbox, browser } = env);
-});
-
-after(async () => {
-  await env?.close();
-});
-
-async function signIn(page: Page) {
-  await signInWithOtp(page, sandbox, MOBILE);
-  await setNewMpin(page, MPIN);
-  // The dashboard sits behind its location gate: the browser grants the position.
-  await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });
-}
+const signIn = (page: Page) => signInToDashboard(page, env.sandbox, MOBILE, MPIN);
 
 /** A JPEG photo 2400 px wide, drawn by the browser itself. */
 async function widePhoto(page: Page): Promise<Buffer> {
@@ -56,31 +39,13 @@ async function widePhoto(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-/** The width and height in a JPEG's frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  for (let i = 2; i < bytes.length - 8; ) {
-    if (bytes[i] !== 0xff) throw new Error('not a JPEG segment');
-    const marker = bytes[i + 1];
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
-    i += 2 + bytes.readUInt16BE(i + 2);
-  }
-  throw new Error('no frame header');
-}
-
 test('a PAN card photo from a file is uploaded, read, verified, and leads to basic info', async () => {
-  sandbox.reset();
-  const context = await browser.newContext({
-    baseURL: sandbox.origin,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 12.9716, longitude: 77.5946 },
-  });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(String(error)));
+  env.sandbox.reset();
+  const { context, page, problems } = await openPage(env.browser, env.sandbox);
 
   // Given a signed-in user on the PAN step
   await signIn(page);
-  assert.equal(await page.evaluate<boolean>(`window.__kestrovaOpenRoute('/kyc/pan')`), true);
+  await openRoute(page, '/kyc/pan');
   await page.getByText('PAN Verification').waitFor({ timeout: 15_000 });
   const photo = await widePhoto(page);
 
@@ -92,7 +57,7 @@ test('a PAN card photo from a file is uploaded, read, verified, and leads to bas
 
   // Then it goes up scaled to 1920 px as JPEG, and the OCR's values fill the form
   await page.getByText('UPLOADED').waitFor({ timeout: 20_000 });
-  const uploads = storageOf(sandbox).received;
+  const uploads = storageOf(env.sandbox).received;
   assert.equal(uploads.length, 1);
   assert.equal(uploads[0].headers['content-type'], 'image/jpeg');
   assert.deepEqual(jpegSize(uploads[0].bytes), { width: 1920, height: Math.round((1513 * 1920) / 2400) });
@@ -108,7 +73,7 @@ test('a PAN card photo from a file is uploaded, read, verified, and leads to bas
   assert.equal(await page.getByTestId('basic-info-name').inputValue(), 'ASHA RAO');
   assert.equal(await page.getByTestId('basic-info-pan').textContent(), 'ABCDE1234F');
   assert.deepEqual(
-    sandbox.requests().filter((r) => r.path.startsWith('/kyc/') || r.path === '/documents' || r.path === '/documents/upload-url').map((r) => r.path),
+    env.sandbox.requests().filter((r) => r.path.startsWith('/kyc/') || r.path === '/documents' || r.path === '/documents/upload-url').map((r) => r.path),
     ['/documents/upload-url', '/documents', '/kyc/document/ocr', '/kyc/pan/verify'],
   );
 
@@ -120,24 +85,11 @@ test('a PAN card photo from a file is uploaded, read, verified, and leads to bas
 });
 
 test('the browser camera takes the photo, cut to the card frame and turned to landscape', async () => {
-  sandbox.reset();
-  // Chromium's stand-in camera, granted without asking.
-  const cameraBrowser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  });
+  env.sandbox.reset();
+  const cameraBrowser = await launchCameraBrowser();
   try {
     const screen = { width: 400, height: 800 };
-    const context = await cameraBrowser.newContext({
-      baseURL: sandbox.origin,
-      viewport: screen,
-      permissions: ['geolocation', 'camera'],
-      geolocation: { latitude: 12.9716, longitude: 77.5946 },
-    });
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(String(error)));
+    const { context, page, problems } = await openPage(cameraBrowser, env.sandbox, { viewport: screen, permissions: ['camera'] });
     await signIn(page);
     await page.evaluate(`window.__kestrovaOpenRoute('/kyc/pan')`);
     await page.getByText('PAN Verification').waitFor({ timeout: 15_000 });
@@ -157,7 +109,7 @@ test('the browser camera takes the photo, cut to the card frame and turned to la
     // Then the PAN step uploads the frame's part of the still, in landscape
     await page.getByText('UPLOADED').waitFor({ timeout: 20_000 });
     const crop = pixelCrop(cropFractions(screen, video, frameRect(screen))!, video);
-    const [upload] = storageOf(sandbox).received;
+    const [upload] = storageOf(env.sandbox).received;
     assert.equal(upload.headers['content-type'], 'image/jpeg');
     assert.deepEqual(jpegSize(upload.bytes), { width: crop.height, height: crop.width });
     // The camera was let go when its page closed.

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Sandbox } from '../sandbox/src/create';
 import { authState } from '../sandbox/src/routes/auth';
@@ -48,4 +49,21 @@ export async function setNewMpin(page: Page, mpin: string): Promise<void> {
   await typeBoxes(page, 'mpin-box', mpin, 0);
   await typeBoxes(page, 'mpin-box', mpin, 1);
   await page.getByRole('button', { name: 'Set MPIN' }).click();
+}
+
+/** A new user signed in with the OTP and given this MPIN; what opens next is the caller's to wait for. */
+export async function signInWithNewMpin(page: Page, sandbox: Sandbox, mobile: string, mpin: string): Promise<void> {
+  await signInWithOtp(page, sandbox, mobile);
+  await setNewMpin(page, mpin);
+}
+
+/** A new user signed in, given this MPIN, and on the dashboard (the browser grants its position). */
+export async function signInToDashboard(page: Page, sandbox: Sandbox, mobile: string, mpin: string): Promise<void> {
+  await signInWithNewMpin(page, sandbox, mobile, mpin);
+  await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });
+}
+
+/** Opens a route by name, in a build that lets the test page do so (EXPO_PUBLIC_E2E_OPEN_ROUTES=1). */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  assert.equal(await page.evaluate<boolean>(`window.__kestrovaOpenRoute(${JSON.stringify(route)})`), true);
 }

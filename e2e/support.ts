@@ -1,7 +1,9 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../sandbox/src/create';
 
@@ -46,6 +48,65 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** Headless Chromium with its stand-in camera, granted without asking. */
+export function launchCameraBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+}
+
+/** The position the browser grants without asking: the dashboard sits behind its location gate. */
+export const POSITION = { permissions: ['geolocation'], geolocation: { latitude: 12.9716, longitude: 77.5946 } };
+
+/**
+ * A fresh context at the sandbox with the position granted (and `permissions` besides), its page,
+ * and the page's uncaught errors as they come.
+ */
+export async function openPage(
+  browser: Browser,
+  sandbox: Sandbox,
+  { permissions = [], ...options }: Parameters<Browser['newContext']>[0] = {},
+): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
+  const context = await browser.newContext({
+    baseURL: sandbox.origin,
+    permissions: [...POSITION.permissions, ...permissions],
+    geolocation: POSITION.geolocation,
+    ...options,
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(String(error)));
+  return { context, page, problems };
+}
+
+/** Sets a sandbox control the way a preview session would: over its loopback debug route. */
+export async function control(sandbox: Sandbox, name: string, input: object): Promise<void> {
+  const response = await fetch(`${sandbox.origin}/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(input) });
+  assert.equal(response.status, 200, `control ${name}`);
+}
+
+/** Waits until the input with this test id holds `value`. */
+export function waitForValue(page: Page, testId: string, value: string) {
+  return page.waitForFunction(
+    ([id, wanted]) => (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value === wanted,
+    [testId, value] as const,
+    { timeout: 15_000 },
+  );
+}
+
+/** The width and height in a JPEG's frame header. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } {
+  for (let i = 2; i < bytes.length - 8; ) {
+    if (bytes[i] !== 0xff) throw new Error('not a JPEG segment');
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  throw new Error('no frame header');
+}
+
 /**
  * A web build of its own with extra test-only public settings (for example one that keeps the
  * session across reloads), in a temporary folder; metro.config.js keeps its build cache apart
@@ -83,6 +144,32 @@ export async function startWithOwnBuild(settings: Record<string, string>): Promi
   };
 }
 
+/**
+ * The sandbox serving a build of its own with these settings, and a browser, started before the
+ * file's tests and closed after them. Its fields are there once the tests run.
+ */
+export function ownBuildPerFile(settings: Record<string, string>): { readonly sandbox: Sandbox; readonly browser: Browser } {
+  let env: Awaited<ReturnType<typeof startWithOwnBuild>> | undefined;
+  before(async () => {
+    env = await startWithOwnBuild(settings);
+  });
+  after(async () => {
+    await env?.close();
+  });
+  const started = () => {
+    if (!env) throw new Error('the build starts before the tests');
+    return env;
+  };
+  return {
+    get sandbox() {
+      return started().sandbox;
+    },
+    get browser() {
+      return started().browser;
+    },
+  };
+}
+
 export async function startE2e(): Promise<E2eEnv> {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the web app first: npm run build:web');
   const sandbox = createSandbox({ staticDir: DIST });
@@ -103,5 +190,29 @@ export async function startE2e(): Promise<E2eEnv> {
       await browser.close();
       await sandbox.stop();
     },
+  };
+}
+
+/** The sandbox on the ordinary build, and a browser, started before the file's tests and closed after them. */
+export function e2ePerFile(): Omit<E2eEnv, 'close'> {
+  let env: E2eEnv | undefined;
+  before(async () => {
+    env = await startE2e();
+  });
+  after(async () => {
+    await env?.close();
+  });
+  const started = () => {
+    if (!env) throw new Error('the sandbox starts before the tests');
+    return env;
+  };
+  return {
+    get sandbox() {
+      return started().sandbox;
+    },
+    get browser() {
+      return started().browser;
+    },
+    newPage: (options) => started().newPage(options),
   };
 }

@@ -22,6 +22,7 @@ import { AccountTab } from './tabs/account_tab';
 import { HistoryTab } from './tabs/history_tab';
 import { HomeTab } from './tabs/home_tab';
 import { LoansTab } from './tabs/loans_tab';
+import { BACK_ACTIONS } from '../../routes/back_actions';
 
 /** 0 home, 1 loans, 2 history, 3 account. */
 export type DashboardTab = 0 | 1 | 2 | 3;
@@ -50,8 +51,6 @@ export interface DashboardScreenState {
   registerRefresh(tab: DashboardTab): (routine: () => Promise<void>) => void;
 }
 
-// Android's back (and a pop from the browser's history) reaches the dashboard as one of these.
-const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
 export function useDashboardScreenState(services: DashboardServices): DashboardScreenState {
   const navigation = useAppNavigation();

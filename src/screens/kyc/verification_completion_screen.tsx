@@ -11,11 +11,10 @@ import { useOnOpen } from '../../utils/use_on_open';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { RetryMessage } from '../../widgets/retry_message';
+import { BACK_ACTIONS } from '../../routes/back_actions';
 
 export const KYC_SUBMIT_FAILED = 'Unable to submit your KYC. Please try again.';
 
-/** The ways of going back that the screen turns into "to the dashboard"; a reset (a logout) is let through. */
-const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
 type Submission = 'pending' | 'succeeded' | 'failed';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { NavigationService } from '../../routes/navigation_service';
 import { useAppNavigation } from '../../routes/use_app_navigation';
+import { BACK_ACTIONS } from '../../routes/back_actions';
 
-const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
 /** Shows a fresh dashboard as the only route. */
 export function goToDashboard(): void {

@@ -14,10 +14,9 @@ import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppText } from '../../theme/app_theme';
 import { AppStrings } from '../../theme/app_strings';
+import { BACK_ACTIONS } from '../../routes/back_actions';
 
 const FALLBACK = AppStrings.somethingWentWrong;
-/** The navigation actions by which the system back and the user's own leaving remove a screen. */
-const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
 export interface MpinSetupScreenProps {
   /** Present when a forgotten MPIN is being reset. */

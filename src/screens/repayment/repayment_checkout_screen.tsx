@@ -18,6 +18,7 @@ import { overlays, type ModalOverlay } from '../../widgets/overlay_store';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { CheckoutNavigation, checkoutNavigationOf, isCheckoutPageUrl, isRedirectUrl } from './checkout_navigation';
 import { CheckoutStatusPoll } from './checkout_status_poll';
+import { BACK_ACTIONS } from '../../routes/back_actions';
 
 export interface RepaymentCheckoutArgs {
   readonly paymentIntentId: string;
@@ -44,8 +45,6 @@ export const RepaymentCheckoutTexts = {
   done: 'Done',
 } as const;
 
-// Android's back, the app bar's own pop and a pop from the browser's history reach the screen as one of these.
-const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
 export function useRepaymentCheckoutScreenState(args: RepaymentCheckoutArgs) {
   const { paymentIntentId, checkoutUrl, successUrl, failureUrl } = args;
