@@ -57,16 +57,32 @@ const loadApp = (): Promise<AppModule> =>
 const rootPreloaded = (): boolean =>
   (globalThis as { __KESTROVA_START_CHUNKS_PRELOADED__?: boolean }).__KESTROVA_START_CHUNKS_PRELOADED__ === true;
 
-/** Calls `then` once the frame being drawn now is on the screen. */
+const HIDDEN_TAB_FALLBACK_MS = 500;
+
+/**
+ * Calls `then` once the frame being drawn now is on the screen. A hidden tab holds frames back,
+ * so a timer calls it anyway when no frame has come.
+ */
 function afterNextPaint(then: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+  let called = false;
+  const once = () => {
+    if (called) return;
+    called = true;
+    cancel();
+    then();
   };
+  const frame = requestAnimationFrame(() => {
+    clearTimeout(fallback);
+    timer = setTimeout(once, 0);
+  });
+  const fallback = setTimeout(once, HIDDEN_TAB_FALLBACK_MS);
+  function cancel() {
+    cancelAnimationFrame(frame);
+    clearTimeout(fallback);
+    if (timer !== undefined) clearTimeout(timer);
+  }
+  return cancel;
 }
 
 /**
