@@ -19,6 +19,60 @@ test('the web preview opens on the first screen', async () => {
   assert.equal(await page.title(), 'Kestrova');
 });
 
+test('the first picture is drawn in the app fonts, and its loader runs while the root code runs', async () => {
+  const { page } = await env.newPage();
+  // What the page holds the moment its root first has text in it.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const heading = document.querySelector('#root [role="heading"]');
+      if (!heading || !(heading.textContent ?? '').trim()) return;
+      seen.disconnect();
+      (window as unknown as { firstPicture: unknown }).firstPicture = {
+        heading: heading.textContent,
+        family: getComputedStyle(heading).fontFamily,
+        headingFontReady: document.fonts.check(`${getComputedStyle(heading).fontSize} ${getComputedStyle(heading).fontFamily}`),
+        textFontsReady: ['Manrope_400Regular', 'Manrope_500Medium', 'Manrope_700Bold'].every((family) => document.fonts.check(`15px ${family}`)),
+      };
+    });
+    seen.observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  // The root code is held back, so that the splash's own picture stays up.
+  const root = /\/kestrova_app-[^/]+\.js$/;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(root, async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  // (The page's load event waits for that code's preload.)
+  await page.goto('/', { waitUntil: 'commit' });
+  const first = await page.waitForFunction(() => (window as unknown as { firstPicture?: unknown }).firstPicture, null, { timeout: 20_000 });
+  assert.deepEqual(await first.jsonValue(), {
+    heading: 'Kestrova',
+    family: 'Sora_700Bold',
+    headingFontReady: true,
+    textFontsReady: true,
+  });
+
+  // The dots pulse by a style animation of the page, one after the other.
+  const dots = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="dot-loader-dot-"]'), (dot) => {
+      const style = getComputedStyle(dot);
+      return { animated: style.animationName !== 'none' && style.animationIterationCount === 'infinite', delay: style.animationDelay };
+    }),
+  );
+  assert.deepEqual(dots, [
+    { animated: true, delay: '0s' },
+    { animated: true, delay: '0.4s' },
+    { animated: true, delay: '0.8s' },
+  ]);
+  release();
+  await page.getByRole('button', { name: 'Agree & Continue' }).waitFor({ timeout: 30_000 });
+});
+
 test('the root code is downloaded at once but run after the splash, and a failed download offers a retry', async () => {
   const { page } = await env.newPage();
   const root = /\/kestrova_app-[^/]+\.js$/;

@@ -3,7 +3,7 @@ import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
 import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
 import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
 import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
-import { loadAsync } from 'expo-font';
+import { fontLoading } from './platform/fonts';
 import { AppFonts } from './theme/app_theme';
 
 /**
@@ -23,7 +23,12 @@ export const APP_FONTS = {
  * renders; the root's own load then joins this one.
  */
 export function startLoadingAppFonts(): void {
-  loadAsync(APP_FONTS).catch(() => {
+  fontLoading.load(APP_FONTS).catch(() => {
     // The root's own load reports the failure and falls back to the system font.
   });
+}
+
+/** Whether the app's fonts can be drawn, and their load's failure: what waits for them shows once either is set. */
+export function useAppFonts(): [loaded: boolean, error: Error | null] {
+  return fontLoading.useLoaded(APP_FONTS);
 }

@@ -1,9 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { APP_FONTS } from './app_fonts';
+import { useAppFonts } from './app_fonts';
 import { firebase } from './platform/firebase';
 import { ServerDataProvider } from './queries/server_data_provider';
 import { AppNavigator } from './routes/app_routes';
@@ -50,7 +49,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
 
 /** The root component: theme, fonts, the root navigator with its route table, overlays. */
 export function KestrovaApp() {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontsLoaded, fontError] = useAppFonts();
   useEffect(showLoginWhenSessionEnds, []);
   // A font that failed to load falls back to the system font rather than keeping the app blank.
   if (!fontsLoaded && !fontError) return null;

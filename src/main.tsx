@@ -1,9 +1,8 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { APP_FONTS, startLoadingAppFonts } from './app_fonts';
+import { startLoadingAppFonts, useAppFonts } from './app_fonts';
 import { firebase } from './platform/firebase';
 import { BrandView, SplashFrame, SplashScreenTexts } from './screens/splash/splash_brand';
 import { FirebaseService, firebaseOptions } from './services/firebase_service';
@@ -112,7 +111,7 @@ export function StartedApp({ started }: { started: Promise<void> }) {
   const [loading, setLoading] = useState<Promise<AppModule> | undefined>(() => (rootPreloaded() ? undefined : loadApp()));
   const [root, setRoot] = useState<{ App: ComponentType } | undefined>(undefined);
   const [failed, setFailed] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontsLoaded, fontError] = useAppFonts();
   useEffect(() => {
     void started.then(() => setReady(true));
   }, [started]);

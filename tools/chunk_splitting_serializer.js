@@ -184,6 +184,16 @@ function makeChunkByPathLookupMap(chunks) {
   return chunkByPath;
 }
 
+/** The folder part (up to its last "/") that every address begins with. */
+function sharedFolder(addresses) {
+  if (!addresses.length) return '';
+  let prefix = addresses[0].slice(0, addresses[0].lastIndexOf('/') + 1);
+  for (const address of addresses) {
+    while (!address.startsWith(prefix)) prefix = prefix.slice(0, prefix.lastIndexOf('/', prefix.length - 2) + 1);
+  }
+  return prefix;
+}
+
 /**
  * The start script's part: the map from each lazy chunk's address to the addresses it needs, and a
  * wrapper around the loader that the runtime installs as `__loadBundleAsync` (whenever it does so,
@@ -195,10 +205,18 @@ function makeChunkByPathLookupMap(chunks) {
  * `__KESTROVA_START_CHUNKS_PRELOADED__` tells the start that it may defer running them.
  */
 function chunkLoaderModule(chunkMap, startPreloads) {
+  // Written compactly, since it is part of the start script: every address once, without the
+  // folder they share, and the map and the preloads as numbers into that list.
+  const addresses = [...new Set([...Object.keys(chunkMap), ...Object.values(chunkMap).flat(), ...startPreloads])];
+  const folder = sharedFolder(addresses);
+  const index = new Map(addresses.map((address, i) => [address, i]));
+  const needs = Object.entries(chunkMap).map(([address, more]) => [address, ...more].map((a) => index.get(a)));
   const code = [
     '(function(g){',
-    `var m=${JSON.stringify(chunkMap)};`,
-    `var r=${JSON.stringify(startPreloads)};`,
+    `var d=${JSON.stringify(folder)},a=${JSON.stringify(addresses.map((a) => a.slice(folder.length)))};`,
+    'function at(i){return d+a[i];}',
+    `var m={};${JSON.stringify(needs)}.forEach(function(e){m[at(e[0])]=e.slice(1).map(at);});`,
+    `var r=${JSON.stringify(startPreloads.map((a) => index.get(a)))}.map(at);`,
     "var k=(typeof __METRO_GLOBAL_PREFIX__==='string'?__METRO_GLOBAL_PREFIX__:'')+'__loadBundleAsync';",
     'var load=g[k],wrapped;',
     'function preload(p){if(typeof document==="undefined")return;',

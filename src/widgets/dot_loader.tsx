@@ -1,13 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-export interface DotLoaderProps {
-  color: string;
-  dotSize: number;
-  spacing: number;
-  /** One pulse, in milliseconds. */
-  duration: number;
-}
+import { DOT_PEAK, DOT_REST, type DotLoaderProps } from './dot_loader_props';
+
+export type { DotLoaderProps } from './dot_loader_props';
 
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
@@ -60,8 +56,8 @@ export function DotLoader({ color, dotSize, spacing, duration }: DotLoaderProps)
             borderRadius: dotSize / 2,
             marginHorizontal: spacing / 2,
             backgroundColor: color,
-            opacity: controller.interpolate({ inputRange: [0, 1], outputRange: [0.35, 1] }),
-            transform: [{ scale: controller.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1.4] }) }],
+            opacity: controller.interpolate({ inputRange: [0, 1], outputRange: [DOT_REST.opacity, DOT_PEAK.opacity] }),
+            transform: [{ scale: controller.interpolate({ inputRange: [0, 1], outputRange: [DOT_REST.scale, DOT_PEAK.scale] }) }],
           }}
         />
       ))}
