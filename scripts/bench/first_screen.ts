@@ -83,35 +83,50 @@ interface PageFigures {
   heapBytes: number;
 }
 
-async function measure(browser: Browser, dir: string, samples: number): Promise<PageFigures> {
-  const { origin, server } = await serve(dir);
+/** One page load: the time to the first screen and the JS heap in use once it shows. */
+async function loadOnce(browser: Browser, origin: string): Promise<PageFigures> {
+  const context = await browser.newContext();
   try {
-    const times: number[] = [];
-    const heaps: number[] = [];
+    const page = await context.newPage();
+    await page.goto(origin, { waitUntil: 'commit' });
+    // The first screen shows when the root has text in it.
+    const firstScreenMs = await page.waitForFunction(
+      () => {
+        const root = document.getElementById('root');
+        return root && root.innerText.trim().length > 0 ? performance.now() : 0;
+      },
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const shownAt = Number(await firstScreenMs.jsonValue());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { firstScreenMs: shownAt, heapBytes: heap.usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Loads each export in turn, sample after sample, so that the machine's drift (other work, the
+ * collector, the CPU's clock) falls on both alike; the medians of each.
+ */
+async function measure(browser: Browser, dirs: string[], samples: number): Promise<PageFigures[]> {
+  const served = await Promise.all(dirs.map((dir) => serve(dir)));
+  try {
+    const figures = dirs.map(() => ({ times: [] as number[], heaps: [] as number[] }));
     for (let i = 0; i < samples; i += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(origin, { waitUntil: 'commit' });
-      // The first screen shows when the root has text in it.
-      const firstScreenMs = await page.waitForFunction(
-        () => {
-          const root = document.getElementById('root');
-          return root && root.innerText.trim().length > 0 ? performance.now() : 0;
-        },
-        undefined,
-        { polling: 'raf', timeout: 30_000 },
-      );
-      times.push(Number(await firstScreenMs.jsonValue()));
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      heaps.push(heap.usedSize);
-      await context.close();
+      for (const [at, { origin }] of served.entries()) {
+        const once = await loadOnce(browser, origin);
+        figures[at].times.push(once.firstScreenMs);
+        figures[at].heaps.push(once.heapBytes);
+      }
     }
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-    return { firstScreenMs: median(times), heapBytes: median(heaps) };
+    return figures.map(({ times, heaps }) => ({ firstScreenMs: median(times), heapBytes: median(heaps) }));
   } finally {
-    server.close();
+    for (const { server } of served) server.close();
   }
 }
 
@@ -137,11 +152,10 @@ export async function run(smoke: boolean): Promise<void> {
 
     const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
     try {
-      const samples = smoke ? 1 : 7;
+      const samples = smoke ? 1 : 9;
       // One warm-up each, so that neither side pays for the browser's own start.
-      await measure(browser, out('blank-web'), 1);
-      const blank = await measure(browser, out('blank-web'), samples);
-      const app = await measure(browser, out('app-web'), samples);
+      await measure(browser, [out('blank-web'), out('app-web')], 1);
+      const [blank, app] = await measure(browser, [out('blank-web'), out('app-web')], samples);
       const MB = 1024 * 1024;
       console.log(line('first screen', app.firstScreenMs, blank.firstScreenMs, 'ms', AIMS.firstScreen));
       console.log(line('JS heap', app.heapBytes / MB, blank.heapBytes / MB, 'MB', AIMS.heap));
