@@ -69,6 +69,21 @@ test('the first picture is drawn in the app fonts, and its loader runs while the
     { animated: true, delay: '0.4s' },
     { animated: true, delay: '0.8s' },
   ]);
+
+  // The logo's shield and check, and the compliance badge, are glyphs of the icon fonts, drawn once
+  // those fonts are in.
+  const glyphs = await page.waitForFunction(
+    () => {
+      const drawn = Array.from(document.querySelectorAll('#root *'), (node) => (node.childElementCount === 0 ? (node.textContent ?? '') : ''))
+        .filter((text) => text.length > 0 && (text.codePointAt(0) ?? 0) >= 0xe000)
+        .map((text) => (text.codePointAt(0) ?? 0).toString(16));
+      const fontsIn = document.fonts.check('48px material-community') && document.fonts.check('16px material');
+      return fontsIn && drawn.length === 3 ? drawn.sort() : undefined;
+    },
+    null,
+    { timeout: 20_000 },
+  );
+  assert.deepEqual(await glyphs.jsonValue(), ['e8e8', 'f012c', 'f0499']);
   release();
   await page.getByRole('button', { name: 'Agree & Continue' }).waitFor({ timeout: 30_000 });
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { CommunityIcons } from './community_icons';
+import { GlyphIcon } from './glyph_icon';
+import { COMMUNITY_FONT } from './icon_fonts';
 
 export interface ShieldCheckIconProps {
   color: string;
@@ -10,9 +11,9 @@ export interface ShieldCheckIconProps {
 export function ShieldCheckIcon({ color, size }: ShieldCheckIconProps) {
   return (
     <View style={[styles.box, { width: size, height: size }]} accessibilityRole="image" accessibilityLabel="Secure">
-      <CommunityIcons name="shield-outline" size={size} color={color} />
+      <GlyphIcon font={COMMUNITY_FONT} name="shield-outline" size={size} color={color} />
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <CommunityIcons name="check" size={size * 0.55} color={color} />
+        <GlyphIcon font={COMMUNITY_FONT} name="check" size={size * 0.55} color={color} />
       </View>
     </View>
   );

@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppStrings } from '../../theme/app_strings';
 import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
 import { DotLoader } from '../../widgets/dot_loader';
-import { MaterialIcons } from '../../widgets/material_icons';
+import { GlyphIcon } from '../../widgets/glyph_icon';
+import { MATERIAL_FONT } from '../../widgets/icon_fonts';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 
 /*
@@ -55,7 +56,7 @@ export function BrandView({ versionLabel }: { versionLabel: string }) {
       </View>
       <View style={styles.footer}>
         <View style={styles.complianceBox}>
-          <MaterialIcons name="verified-user" size={16} color={AppColors.onBrand} />
+          <GlyphIcon font={MATERIAL_FONT} name="verified-user" size={16} color={AppColors.onBrand} />
           <Text style={styles.complianceText}>{SplashScreenTexts.compliance}</Text>
         </View>
         <Text style={styles.version}>{versionLabel}</Text>

@@ -1,0 +1,28 @@
+import { StyleSheet, Text } from 'react-native';
+import { fontLoading } from '../platform/fonts';
+import type { IconFont } from './icon_fonts';
+
+export interface GlyphIconProps<Name extends string> {
+  font: IconFont<Name>;
+  name: Name;
+  size: number;
+  color: string;
+}
+
+/**
+ * One glyph of an icon font, drawn as text, as the icon components draw it, but with nothing
+ * more than the font loader: the splash's first picture does not wait for the icon library. Until
+ * its font can be drawn it is an empty text, never a fallback glyph.
+ */
+export function GlyphIcon<Name extends string>({ font, name, size, color }: GlyphIconProps<Name>) {
+  const [loaded] = fontLoading.useLoaded({ [font.family]: font.file });
+  return (
+    <Text selectable={false} style={[styles.glyph, { fontFamily: font.family, fontSize: size, color }]}>
+      {loaded ? String.fromCodePoint(font.glyphs[name]) : ''}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontStyle: 'normal' },
+});
