@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { useAppFonts } from './app_fonts';
 import { firebase } from './platform/firebase';
 import { ServerDataProvider } from './queries/server_data_provider';
 import { AppNavigator } from './routes/app_routes';
@@ -47,12 +46,12 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
-/** The root component: theme, fonts, the root navigator with its route table, overlays. */
+/**
+ * The root component: theme, the root navigator with its route table, overlays. The start shows it
+ * only once the fonts have loaded (or failed), so it does not wait for them again.
+ */
 export function KestrovaApp() {
-  const [fontsLoaded, fontError] = useAppFonts();
   useEffect(showLoginWhenSessionEnds, []);
-  // A font that failed to load falls back to the system font rather than keeping the app blank.
-  if (!fontsLoaded && !fontError) return null;
 
   return (
     <RootErrorBoundary>
