@@ -144,22 +144,27 @@ export async function startWithOwnBuild(settings: Record<string, string>): Promi
   };
 }
 
+/** Starts `start` before the file's tests and closes what it gave after them; the getter hands it to the tests. */
+function perFile<T extends { close(): Promise<void> }>(start: () => Promise<T>, tooEarly: string): () => T {
+  let env: T | undefined;
+  before(async () => {
+    env = await start();
+  });
+  after(async () => {
+    await env?.close();
+  });
+  return () => {
+    if (!env) throw new Error(tooEarly);
+    return env;
+  };
+}
+
 /**
  * The sandbox serving a build of its own with these settings, and a browser, started before the
  * file's tests and closed after them. Its fields are there once the tests run.
  */
 export function ownBuildPerFile(settings: Record<string, string>): { readonly sandbox: Sandbox; readonly browser: Browser } {
-  let env: Awaited<ReturnType<typeof startWithOwnBuild>> | undefined;
-  before(async () => {
-    env = await startWithOwnBuild(settings);
-  });
-  after(async () => {
-    await env?.close();
-  });
-  const started = () => {
-    if (!env) throw new Error('the build starts before the tests');
-    return env;
-  };
+  const started = perFile(() => startWithOwnBuild(settings), 'the build starts before the tests');
   return {
     get sandbox() {
       return started().sandbox;
@@ -195,17 +200,7 @@ export async function startE2e(): Promise<E2eEnv> {
 
 /** The sandbox on the ordinary build, and a browser, started before the file's tests and closed after them. */
 export function e2ePerFile(): Omit<E2eEnv, 'close'> {
-  let env: E2eEnv | undefined;
-  before(async () => {
-    env = await startE2e();
-  });
-  after(async () => {
-    await env?.close();
-  });
-  const started = () => {
-    if (!env) throw new Error('the sandbox starts before the tests');
-    return env;
-  };
+  const started = perFile(startE2e, 'the sandbox starts before the tests');
   return {
     get sandbox() {
       return started().sandbox;
