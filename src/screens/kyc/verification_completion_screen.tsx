@@ -2,6 +2,7 @@ import { MaterialIcons } from '../../widgets/material_icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { KycConsentRequests } from '../../queries/kyc_consents';
+import { BACK_ACTIONS } from '../../routes/back_actions';
 import { NavigationService } from '../../routes/navigation_service';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStyles } from '../../theme/app_styles';
@@ -11,10 +12,8 @@ import { useOnOpen } from '../../utils/use_on_open';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { RetryMessage } from '../../widgets/retry_message';
-import { BACK_ACTIONS } from '../../routes/back_actions';
 
 export const KYC_SUBMIT_FAILED = 'Unable to submit your KYC. Please try again.';
-
 
 type Submission = 'pending' | 'succeeded' | 'failed';
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { externalLinks } from '../../platform/linking';
 import { WebPageView } from '../../platform/web_view';
 import { usePaymentStatusCheck } from '../../queries/repayment';
+import { BACK_ACTIONS } from '../../routes/back_actions';
 import { NavigationService } from '../../routes/navigation_service';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStrings } from '../../theme/app_strings';
@@ -18,7 +19,6 @@ import { overlays, type ModalOverlay } from '../../widgets/overlay_store';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { CheckoutNavigation, checkoutNavigationOf, isCheckoutPageUrl, isRedirectUrl } from './checkout_navigation';
 import { CheckoutStatusPoll } from './checkout_status_poll';
-import { BACK_ACTIONS } from '../../routes/back_actions';
 
 export interface RepaymentCheckoutArgs {
   readonly paymentIntentId: string;
@@ -44,7 +44,6 @@ export const RepaymentCheckoutTexts = {
   failureMessage: 'Your payment could not be completed. Please try again.',
   done: 'Done',
 } as const;
-
 
 export function useRepaymentCheckoutScreenState(args: RepaymentCheckoutArgs) {
   const { paymentIntentId, checkoutUrl, successUrl, failureUrl } = args;

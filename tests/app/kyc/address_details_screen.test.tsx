@@ -15,7 +15,6 @@ import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
 import { until, watchAnswers, watchRequests } from '../../support/wait';
 
-
 const ctx = startSandboxPerFile();
 
 beforeEach(() => {
