@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { setNewMpin, signInWithOtp } from './sign_in_walk';
-import { startE2e, type E2eEnv } from './support';
+import { test } from 'node:test';
+import { signInToDashboard } from './sign_in_walk';
+import { e2ePerFile, POSITION } from './support';
 
 /*
  * From the dashboard's drawer to refer and earn: the code copied, a share that asks the server for
@@ -9,28 +9,20 @@ import { startE2e, type E2eEnv } from './support';
  * history's help icon, with its questions.
  */
 
-const POSITION = { permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], geolocation: { latitude: 12.9716, longitude: 77.5946 } };
+const POSITION_AND_CLIPBOARD = { ...POSITION, permissions: [...POSITION.permissions, 'clipboard-read', 'clipboard-write'] };
 const CODE = 'ASHA2K25';
 
-let env: E2eEnv;
-before(async () => {
-  env = await startE2e();
-});
-after(async () => {
-  await env.close();
-});
+const env = e2ePerFile();
 
 test('the drawer opens refer and earn, which shares, copies and leads to the history and to help', async () => {
   env.sandbox.reset();
-  const { context, page } = await env.newPage(POSITION);
+  const { context, page } = await env.newPage(POSITION_AND_CLIPBOARD);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   // The share link opens in a page of its own; nothing leaves the machine.
   await context.route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>share</p>' }));
 
-  await signInWithOtp(page, env.sandbox, '9876543210');
-  await setNewMpin(page, '1357');
-  await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });
+  await signInToDashboard(page, env.sandbox, '9876543210', '1357');
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('menuitem', { name: 'Refer & Earn' }).click();

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { startE2e, type E2eEnv } from './support';
+import { test } from 'node:test';
+import { e2ePerFile } from './support';
 
 /*
  * The in-app web view of the browser build: the privacy policy link of the consent screen opens
  * the configured page in the app's frame, under the caller's title, with nothing of the app sent.
  */
 
-let env: E2eEnv;
-before(async () => {
-  env = await startE2e();
-});
-after(async () => {
-  await env.close();
-});
+const env = e2ePerFile();
 
 test('the privacy policy opens in the app\'s own frame, which loads the page and drops its spinner', async () => {
   env.sandbox.reset();

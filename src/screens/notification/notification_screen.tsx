@@ -77,7 +77,6 @@ export function useNotificationScreenState() {
   const isLoading = query.isFetching && !query.isFetchingNextPage;
   const isLoadingMore = query.isFetchingNextPage;
   const hasMore = query.hasNextPage;
-  const page = query.data?.pageParams.at(-1) ?? 1;
 
   // Read by the list's events, which may come before the next render.
   const latest = useRef({ rows, isLoadingMore, hasMore });
@@ -184,7 +183,6 @@ export function useNotificationScreenState() {
     isLoading,
     isLoadingMore,
     hasMore,
-    page,
     onRefresh,
     onScroll,
     onContentSizeChange,
