@@ -8,10 +8,11 @@ export function formatCountdown(seconds: number): string {
 }
 
 /**
- * Seconds before a resend is offered, ticking once a second from the sheet's opening while above
- * zero; the timer stops at zero and when the sheet closes.
+ * A resend count-down with one-second ticks. It stops itself on the tick after reaching zero and
+ * when its screen unmounts; `restart` starts it again from the full length, `showResendNow` ends it
+ * at zero.
  */
-export function useResendCountdown(seconds: number) {
+export function useResendTimer(seconds: number): { secondsLeft: number; restart: () => void; showResendNow: () => void } {
   const [secondsLeft, setSecondsLeft] = useState(seconds);
   const left = useRef(seconds);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -21,33 +22,37 @@ export function useResendCountdown(seconds: number) {
     timer.current = undefined;
   }, []);
 
-  const tick = useCallback(() => {
-    stop();
-    timer.current = setInterval(() => {
-      left.current = Math.max(0, left.current - 1);
-      if (left.current === 0) stop();
-      setSecondsLeft(left.current);
-    }, 1000);
-  }, [stop]);
-
   const start = useCallback(
     (from: number) => {
+      stop();
       left.current = from;
       setSecondsLeft(from);
-      if (from > 0) tick();
-      else stop();
+      if (from === 0) return;
+      timer.current = setInterval(() => {
+        if (left.current === 0) {
+          stop();
+          return;
+        }
+        left.current -= 1;
+        setSecondsLeft(left.current);
+      }, 1000);
     },
-    [tick, stop],
+    [stop],
   );
   const restart = useCallback(() => start(seconds), [start, seconds]);
   const showResendNow = useCallback(() => start(0), [start]);
 
-  useEffect(() => {
-    tick();
-    return stop;
-  }, [tick, stop]);
+  useEffect(() => stop, [stop]);
 
   return { secondsLeft, restart, showResendNow };
+}
+
+/** The same count-down, running from the sheet's opening. */
+export function useResendCountdown(seconds: number) {
+  const countdown = useResendTimer(seconds);
+  const { restart } = countdown;
+  useEffect(restart, [restart]);
+  return countdown;
 }
 
 /** The count-down to the next code while it runs, then the link that asks for one. */

@@ -53,8 +53,6 @@ export function useLoanSanctionLetterScreenState(args: LoanSanctionLetterArgs) {
   const [review, setReview] = useState<ReviewState>({ kind: 'loading' });
   const [tabIndex, setTabIndex] = useState(0);
   const [consentChecked, setConsentChecked] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingNow = useRef(false);
   const consentPurpose = useRef(DEFAULT_SANCTION_CONSENT_PURPOSE);
   const [downloading, setDownloading] = useState(true);
   const [sanctionLetter, setSanctionLetter] = useState<DocumentTab>({});
@@ -126,17 +124,14 @@ export function useLoanSanctionLetterScreenState(args: LoanSanctionLetterArgs) {
   );
 
   const onContinue = useCallback(async () => {
-    if (!consentChecked || submittingNow.current) return;
-    submittingNow.current = true;
-    setSubmitting(true);
+    if (!consentChecked) return;
     let response: ApiResponse<unknown> | undefined;
     try {
       response = await accept.run(consentPurpose.current);
+      // A second tap while the first acceptance is under way is dropped without a word.
+      if (response === undefined) return;
     } catch {
       response = undefined;
-    } finally {
-      submittingNow.current = false;
-      if (screen.mounted) setSubmitting(false);
     }
     if (!screen.mounted) return;
     if (response?.isSuccess) {
@@ -153,7 +148,7 @@ export function useLoanSanctionLetterScreenState(args: LoanSanctionLetterArgs) {
     setTabIndex,
     consentChecked,
     toggleConsent,
-    submitting,
+    submitting: accept.isPending,
     downloading,
     downloadRound,
     shownTab: tabIndex === 0 ? sanctionLetter : kfs,
