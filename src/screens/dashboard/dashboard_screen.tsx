@@ -4,6 +4,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { AccountProfile } from '../../models/account_profile';
 import { useLoadAccountProfile } from '../../queries/account';
+import { BACK_ACTIONS } from '../../routes/back_actions';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppLinkService } from '../../services/app_link_service';
 import { SessionStorage } from '../../services/session_storage';
@@ -22,7 +23,6 @@ import { AccountTab } from './tabs/account_tab';
 import { HistoryTab } from './tabs/history_tab';
 import { HomeTab } from './tabs/home_tab';
 import { LoansTab } from './tabs/loans_tab';
-import { BACK_ACTIONS } from '../../routes/back_actions';
 
 /** 0 home, 1 loans, 2 history, 3 account. */
 export type DashboardTab = 0 | 1 | 2 | 3;
@@ -50,7 +50,6 @@ export interface DashboardScreenState {
   /** Where tab `tab` hands in its refresh routine, once, when it is created. */
   registerRefresh(tab: DashboardTab): (routine: () => Promise<void>) => void;
 }
-
 
 export function useDashboardScreenState(services: DashboardServices): DashboardScreenState {
   const navigation = useAppNavigation();

@@ -2,6 +2,7 @@ import { MaterialIcons } from '../../widgets/material_icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSaveMpin } from '../../queries/sign_in_app';
+import { BACK_ACTIONS } from '../../routes/back_actions';
 import { NavigationService } from '../../routes/navigation_service';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppUtils } from '../../utils/app_utils';
@@ -14,7 +15,6 @@ import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppText } from '../../theme/app_theme';
 import { AppStrings } from '../../theme/app_strings';
-import { BACK_ACTIONS } from '../../routes/back_actions';
 
 const FALLBACK = AppStrings.somethingWentWrong;
 
