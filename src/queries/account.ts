@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { AccountProfile } from '../models/account_profile';
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
-import { fetchNow } from './fetch_now';
+import { askNow } from './ask_now';
 import { useServerMutation } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
@@ -26,7 +26,7 @@ export const accountQueries = {
 export function useLoadAccountProfile(): () => Promise<AccountProfile | undefined> {
   const client = useServerDataClient();
   return useCallback(async () => {
-    const response = await fetchNow(client, accountQueries.profile());
+    const response = await askNow(client, accountQueries.profile());
     return response.isSuccess ? response.data : undefined;
   }, [client]);
 }
@@ -53,5 +53,5 @@ export function useCreateSupportTicket() {
  */
 export function useFetchAccountProfile(): () => Promise<ApiResponse<AccountProfile>> {
   const client = useServerDataClient();
-  return useCallback(() => fetchNow(client, accountQueries.profile()), [client]);
+  return useCallback(() => askNow(client, accountQueries.profile()), [client]);
 }

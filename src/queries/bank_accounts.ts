@@ -1,8 +1,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import type { BankAccount } from '../models/bank_account';
 import type { IfscDetails } from '../models/ifsc_details';
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
+import { askNow } from './ask_now';
 import { useSingleFlightMutation } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
@@ -32,9 +34,19 @@ export function useBankAccounts() {
   return useQuery(bankAccountQueries.list(), useServerDataClient());
 }
 
-/** The bank of an IFSC code; nothing is asked while `code` is undefined. */
+/**
+ * The bank of an IFSC code, asked each time `code` turns to a code (a code typed again is asked
+ * again, never joined to the lookup still under way for it); nothing is asked while it is undefined.
+ */
 export function useIfscLookup(code: string | undefined) {
-  return useQuery({ ...bankAccountQueries.ifsc(code ?? ''), enabled: code !== undefined }, useServerDataClient());
+  const client = useServerDataClient();
+  // The query only shows the lookup; the ask below is what sends it.
+  const lookup = useQuery({ ...bankAccountQueries.ifsc(code ?? ''), enabled: false }, client);
+  useEffect(() => {
+    // A lookup that throws is the query's error, which the form reports.
+    if (code !== undefined) askNow(client, bankAccountQueries.ifsc(code)).catch(() => undefined);
+  }, [client, code]);
+  return lookup;
 }
 
 /** One account made primary at a time: a tap while one is under way is dropped. */

@@ -4,7 +4,7 @@ import type { ActiveLoanApplication } from '../models/active_loan_application';
 import type { DashboardModel } from '../models/dashboard_model';
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
-import { fetchNow } from './fetch_now';
+import { askNow } from './ask_now';
 import { useServerDataClient } from './use_server_data_client';
 
 export const homeKeys = {
@@ -39,7 +39,7 @@ export interface HomeLoads {
  */
 export function useHomeLoads(): HomeLoads {
   const client = useServerDataClient();
-  const screen = useCallback(() => fetchNow(client, homeQueries.screen()), [client]);
-  const activeApplications = useCallback(() => fetchNow(client, homeQueries.activeApplications()), [client]);
+  const screen = useCallback(() => askNow(client, homeQueries.screen()), [client]);
+  const activeApplications = useCallback(() => askNow(client, homeQueries.activeApplications()), [client]);
   return useMemo(() => ({ screen, activeApplications }), [screen, activeApplications]);
 }

@@ -5,7 +5,7 @@ import type { LoanProductsCombinedResult } from '../models/loan_products_combine
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
 import type { LoanReference } from '../network/api_service/loans';
-import { fetchNow } from './fetch_now';
+import { askNow } from './ask_now';
 import { useServerDataClient } from './use_server_data_client';
 
 /** Each answer is kept under the amount (and product) it was asked for, never under a newer one. */
@@ -26,9 +26,9 @@ export function useLoanOfferRequests(): LoanOfferRequests {
   return useMemo(
     () => ({
       loadOffer: (amount?: number) =>
-        fetchNow(client, { queryKey: loanOfferKeys.offer(amount ?? 'opening'), queryFn: () => ApiService.getLoanProductsCombined(amount) }),
+        askNow(client, { queryKey: loanOfferKeys.offer(amount ?? 'opening'), queryFn: () => ApiService.getLoanProductsCombined(amount) }),
       loadPreview: (productId: string, amount: number) =>
-        fetchNow(client, { queryKey: loanOfferKeys.preview(productId, amount), queryFn: () => ApiService.getLoanProductPreview(productId, amount) }),
+        askNow(client, { queryKey: loanOfferKeys.preview(productId, amount), queryFn: () => ApiService.getLoanProductPreview(productId, amount) }),
     }),
     [client],
   );

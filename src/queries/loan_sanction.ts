@@ -5,7 +5,7 @@ import type { LoanEsignVerifyResult } from '../models/loan_esign_verify_result';
 import type { LoanSanctionReview } from '../models/loan_sanction_review';
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
-import { fetchNow } from './fetch_now';
+import { askNow } from './ask_now';
 import { useServerMutation, useSingleFlightMutation } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
@@ -31,9 +31,9 @@ export function useLoanSigningRequests(applicationId: string): LoanSigningReques
   return useMemo(
     () => ({
       loadReview: () =>
-        fetchNow(client, { queryKey: loanSanctionKeys.review(applicationId), queryFn: () => ApiService.getLoanSanctionReview(applicationId) }),
+        askNow(client, { queryKey: loanSanctionKeys.review(applicationId), queryFn: () => ApiService.getLoanSanctionReview(applicationId) }),
       loadAgreement: () =>
-        fetchNow(client, { queryKey: loanSanctionKeys.agreement(applicationId), queryFn: () => ApiService.getLoanAgreementUrl(applicationId) }),
+        askNow(client, { queryKey: loanSanctionKeys.agreement(applicationId), queryFn: () => ApiService.getLoanAgreementUrl(applicationId) }),
     }),
     [client, applicationId],
   );

@@ -7,7 +7,7 @@ import type { LoanScheduleResult } from '../models/loan_schedule_result';
 import type { PaymentStatusResult } from '../models/payment_status_result';
 import { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
-import { fetchNow } from './fetch_now';
+import { askNow } from './ask_now';
 import { useSingleFlightMutation } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
@@ -96,7 +96,7 @@ export function usePaymentStatusCheck(paymentIntentId: string): () => Promise<Ap
   const asked = useRef(0);
   return useCallback(() => {
     asked.current += 1;
-    return fetchNow(client, {
+    return askNow(client, {
       queryKey: [...repaymentKeys.paymentStatus(paymentIntentId), asked.current],
       queryFn: (): Promise<ApiResponse<PaymentStatusResult>> => ApiService.getPaymentStatus(paymentIntentId),
       // Each answer is read once, by the call that asked.

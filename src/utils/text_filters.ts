@@ -26,5 +26,8 @@ export function filterUpperLimit(previous: string, next: string, filter: FieldFi
   return Array.from(previous).length === filter.maxLength ? previous : kept.slice(0, filter.maxLength);
 }
 
+/** An Aadhaar number: digits only, twelve at most. */
+export const AADHAAR_FILTER: FieldFilter = { allowed: /[0-9]/, maxLength: 12 };
+
 /** An IFSC code: letters and digits only, eleven at most. */
 export const IFSC_FILTER: FieldFilter = { allowed: /[A-Za-z0-9]/, maxLength: 11 };

@@ -2,7 +2,7 @@ import { seedUser } from '../../sandbox/src/routes/auth';
 import { expireTokens, issueSession } from '../../sandbox/src/tokens';
 import { ApiClient } from '../../src/network/api_client';
 import { accountQueries } from '../../src/queries/account';
-import { fetchNow } from '../../src/queries/fetch_now';
+import { askNow } from '../../src/queries/ask_now';
 import { ServerData } from '../../src/queries/query_client';
 import { signInKeys, SignInRequests } from '../../src/queries/sign_in_app';
 import { SessionStorage } from '../../src/services/session_storage';
@@ -33,7 +33,7 @@ describe('server data across the end of a session', () => {
       async () => {
         expireTokens(ctx.sandbox, 'all');
         // The profile asked for here is what meets the expired token; its answer must not land either.
-        const reload = await fetchNow(ServerData.client(), accountQueries.profile());
+        const reload = await askNow(ServerData.client(), accountQueries.profile());
         expect(reload.failure).toEqual({ kind: 'cancelled' });
       },
     ],

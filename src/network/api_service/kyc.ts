@@ -28,11 +28,20 @@ export function digilockerCallbackUrl(): string {
 }
 
 /**
- * The address on the API host to which the account aggregator's consent pages return; a setting.
- * Never sent: the bank-statement consent only watches its web view for it.
+ * The address to which the account aggregator's consent pages return: the setting when one is
+ * given, else the API host's scheme and host (its port included) followed by "/aa/return".
+ */
+export function resolveAaReturnUrl(setting: string | undefined, apiBaseUrl: string): string {
+  return setting?.trim() || `${new URL(apiBaseUrl).origin}/aa/return`;
+}
+
+/**
+ * The aggregator's return address on the host the app's API calls go to, so that a build for
+ * another API host (a staging server, the preview) watches for its own. Never sent: the
+ * bank-statement consent only watches its web view for it.
  */
 export function aaReturnUrl(): string {
-  return process.env.EXPO_PUBLIC_AA_RETURN_URL?.trim() || 'https://api.kestrova.com/aa/return';
+  return resolveAaReturnUrl(process.env.EXPO_PUBLIC_AA_RETURN_URL, api().settings.baseUrl);
 }
 
 const AML_OPTIONS = '/kyc/aml/occupation-options';

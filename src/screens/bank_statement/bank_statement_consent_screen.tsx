@@ -121,7 +121,11 @@ export function useBankStatementConsentScreenState() {
   const onNavigationRequest = (url: string): boolean => {
     if (catchReturn(url)) return false;
     // The aggregator's pages may move between web pages, but never to another scheme.
-    return isWebViewAddress(url);
+    if (isWebViewAddress(url)) return true;
+    // A stopped page would never move on (a return whose query the address rule refuses among
+    // them): the borrower goes back to the start, from which the link starts afresh.
+    if (context.mounted && !returned.current) backToIntro(BankStatementTexts.startFailed);
+    return false;
   };
 
   const onPageStarted = (url: string) => {

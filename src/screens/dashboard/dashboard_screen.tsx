@@ -141,10 +141,13 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
 
   const registerRefresh = useCallback((tab: DashboardTab) => refreshSlots.setters[tab], [refreshSlots]);
 
-  // Back on another tab shows Home and stays; on Home it leaves as usual. A reset (a logout) always wins.
+  // Back on another tab shows Home and stays, while the dashboard is on top; on Home it leaves as
+  // usual. A reset (a logout) always wins.
   useEffect(() => {
     if (currentTab === 0) return undefined;
     const hardware = BackHandler.addEventListener('hardwareBackPress', () => {
+      // The handler outlives the dashboard's turn on top: a page pushed above it takes the back itself.
+      if (!navigation.isFocused()) return false;
       setCurrentTab(0);
       return true;
     });

@@ -5,6 +5,7 @@ import { KycAadhaarRequests } from '../../queries/kyc_aadhaar';
 import { NavigationService } from '../../routes/navigation_service';
 import { AppColors, AppFonts, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
+import { AADHAAR_FILTER, filterUpperLimit } from '../../utils/text_filters';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { OutlinedActionButton } from '../../widgets/outlined_action_button';
@@ -67,7 +68,8 @@ export function useAadhaarOtpVerificationScreenState(args?: AadhaarOtpVerificati
     }, 1000);
   };
 
-  const onAadhaarChanged = (text: string) => setAadhaar(digitsOnly(text).slice(0, AADHAAR_LENGTH));
+  // A change past a full field is refused, not cut: a digit typed at the front must not shift the number.
+  const onAadhaarChanged = (text: string) => setAadhaar((previous) => filterUpperLimit(previous, text, AADHAAR_FILTER));
   const onOtpChanged = (text: string) => setOtp(digitsOnly(text));
 
   const onRequestOtp = async () => {

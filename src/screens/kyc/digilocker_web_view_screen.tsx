@@ -55,7 +55,11 @@ export function useDigilockerWebViewScreenState(authUrl: string, transactionId?:
   const onNavigationRequest = (url: string): boolean => {
     if (catchCallback(url)) return false;
     // The pages may move between web pages, but never to another scheme (an app's intent, a file, a script).
-    return isWebViewAddress(url);
+    if (isWebViewAddress(url)) return true;
+    // A stopped page would never move on (a callback whose query the address rule refuses among
+    // them): the error view takes its place.
+    showError();
+    return false;
   };
 
   const onPageStarted = (url: string) => {
@@ -68,7 +72,7 @@ export function useDigilockerWebViewScreenState(authUrl: string, transactionId?:
     if (context.mounted) setIsLoading(false);
   };
 
-  const onLoadError = () => {
+  const showError = () => {
     if (!context.mounted || caught.current) return;
     setIsLoading(false);
     setErrorText(DIGILOCKER_UNREACHABLE);
@@ -85,7 +89,7 @@ export function useDigilockerWebViewScreenState(authUrl: string, transactionId?:
     onNavigationRequest,
     onPageStarted,
     onPageFinished,
-    onLoadError,
+    onLoadError: showError,
     cancel,
   };
 }

@@ -54,9 +54,13 @@ export function formatDate(date: Date | undefined): string {
   return date ? formatDayMonthYear(date) : '';
 }
 
-/** "6 months", "1 month"; the unit as the server names it, lower-cased. */
+/**
+ * "6 months", "1 month"; the unit as the server names it, lower-cased. The server may already
+ * name it in the plural ("months"), which then gets no second "s".
+ */
 export function formatTenure(tenure: number, unit: string): string {
-  return `${tenure} ${unit.toLowerCase()}${tenure === 1 ? '' : 's'}`;
+  const lowered = unit.toLowerCase();
+  return `${tenure} ${lowered}${tenure === 1 || lowered.endsWith('s') ? '' : 's'}`;
 }
 
 /** Chip colours of an installment, on its status in any case. */

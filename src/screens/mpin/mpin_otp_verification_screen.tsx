@@ -13,6 +13,7 @@ import { useScreenContext } from '../../utils/screen_context';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts } from '../../theme/app_theme';
 import { OtpInputRow, type OtpInputRowState } from '../../widgets/otp_input_row';
+import { formatCountdown } from '../../widgets/otp_sheet_parts';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { ResetHeader } from './reset_header';
 import { useOnOpen } from '../../utils/use_on_open';
@@ -29,9 +30,6 @@ export interface MpinOtpVerificationArgs {
 
 const FALLBACK_SECONDS = 60;
 const OTP_LENGTH = 6;
-
-/** "00:60", "00:05", "00:120": the seconds after "00:", at least two digits. */
-export const resetResendLabel = (seconds: number): string => `00:${String(seconds).padStart(2, '0')}`;
 
 const countdownStart = (expiresInSeconds: number) => (expiresInSeconds < 1 ? FALLBACK_SECONDS : expiresInSeconds);
 
@@ -158,7 +156,7 @@ function buildStatusLine(state: OtpState) {
       <View style={styles.line}>
         <MaterialIcons name="schedule" size={16} color={AppColors.textSecondary} />
         <Text style={styles.lineText}>
-          Resend code in <Text style={styles.countdown}>{resetResendLabel(state.resendSeconds)}</Text>
+          Resend code in <Text style={styles.countdown}>{formatCountdown(state.resendSeconds)}</Text>
         </Text>
       </View>
     );

@@ -16,6 +16,8 @@ const ctx = startSandboxPerFile();
 const MOBILE = '9876543210';
 const CODE = authSettings.testOtpCode;
 const WRONG_CODE = CODE === '111111' ? '222222' : '111111';
+/** The sandbox's validity (a setting) as the count-down shows it: whole minutes, then two-digit seconds. */
+const countdownText = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 
 function OtpRoute({ route }: { route: { params: MpinOtpVerificationArgs } }) {
   return <MpinOtpVerificationScreen args={route.params} />;
@@ -182,14 +184,24 @@ describe('forgotten MPIN: the code', () => {
     await until(() => screen.getByText('Verify & Continue'));
   }
 
-  it('counts down from the validity the server gave', async () => {
+  it('counts down from the validity the server gave, in minutes and seconds', async () => {
     await reachOtp();
-    expect(screen.getByText(`Resend code in 00:${mpinSettings.resetOtpValiditySeconds}`)).toBeTruthy();
+    expect(screen.getByText(`Resend code in ${countdownText(mpinSettings.resetOtpValiditySeconds)}`)).toBeTruthy();
   });
 
-  it('starts a validity of 0 at 00:60 and shows the number-less hint', async () => {
+  it.each([
+    [120, '2:00'],
+    [118, '1:58'],
+    [65, '1:05'],
+    [9, '0:09'],
+  ])('shows a validity of %d s as %s, like every other count-down', async (validity, text) => {
+    await reachOtp(validity);
+    expect(screen.getByText(`Resend code in ${text}`)).toBeTruthy();
+  });
+
+  it('starts a validity of 0 at 1:00 and shows the number-less hint', async () => {
     await reachOtp(0);
-    expect(screen.getByText('Resend code in 00:60')).toBeTruthy();
+    expect(screen.getByText('Resend code in 1:00')).toBeTruthy();
     expect(screen.getByText('Enter the 6-digit code sent to your registered mobile number.')).toBeTruthy();
   });
 
@@ -203,7 +215,7 @@ describe('forgotten MPIN: the code', () => {
     await press('Resend OTP');
 
     // Then the identity check ran again, the row is empty and the count-down follows the new code
-    await until(() => screen.getByText(`Resend code in 00:${mpinSettings.resetOtpValiditySeconds}`));
+    await until(() => screen.getByText(`Resend code in ${countdownText(mpinSettings.resetOtpValiditySeconds)}`));
     expect(identityBodies()).toHaveLength(2);
     expect(identityBodies()[1]).toEqual(identityBodies()[0]);
     expect(screen.getByTestId('otp-box-0').props.value).toBe('');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { ApiService } from '../../../src/network/api_service';
+import { resolveAaReturnUrl } from '../../../src/network/api_service/kyc';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { webPages } from '../../../src/platform/web_view/fake';
 import { rootNavigatorKey } from '../../../src/routes/navigation_service';
@@ -16,7 +17,10 @@ import { until } from '../../support/wait';
 import { signIn } from '../dashboard/tab_host';
 
 const ctx = startSandboxPerFile();
+/** The release return address, for the address rule's table. */
 const RETURN = 'https://api.kestrova.com/aa/return';
+/** The return the screen watches for: on the host of the API the app talks to, here the sandbox. */
+const sandboxReturn = () => `${ctx.sandbox.origin}/aa/return`;
 const STATUS_PATH = '/kyc/income/bank-statement/aa/status/';
 const consentBodies = () => ctx.sandbox.requests('/consents').map((r) => r.body);
 const initiateBodies = () => ctx.sandbox.requests('/kyc/income/bank-statement/aa/initiate').map((r) => r.body);
@@ -98,7 +102,7 @@ describe('the bank statement consent', () => {
 
     // A confirmation that fails leads back to the start, and the next link goes straight to the aggregator
     ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: true, data: { status: 'REJECTED' } } }, { where: (r) => r.path.startsWith(STATUS_PATH) });
-    navigate(`${RETURN}?status=ok`);
+    navigate(`${sandboxReturn()}?status=ok`);
     await until(() => snackBarText() === "We couldn't confirm your consent. Please try again.");
     await screen.findByText('Verify Your Income');
     await openAggregatorPage();
@@ -144,18 +148,39 @@ describe('the bank statement consent', () => {
     const handle = await openAggregatorPage();
     const page = webPages.current()!;
     expect(navigate('https://aa.example-aggregator.in/consent/next')).toBe(true);
+    expect(navigate(`${ctx.sandbox.origin}/aa/other`)).toBe(true);
     expect(navigate('https://api.kestrova.com/aa/other')).toBe(true);
-    expect(navigate('intent://pay#Intent;end')).toBe(false);
+    // The release host's return is not this build's: it is only another page.
+    expect(navigate('https://api.kestrova.com/aa/return?status=ok')).toBe(true);
     expect(seen.made).toBe(0);
 
-    expect(navigate(`${RETURN}/done?status=ok`)).toBe(false);
-    act(() => page.startPage(`${RETURN}?status=ok`));
+    expect(navigate(`${sandboxReturn()}/done?status=ok`)).toBe(false);
+    act(() => page.startPage(`${sandboxReturn()}?status=ok`));
     await screen.findByText('Confirming your consent...');
     expect(appBarButtons()).toEqual([]);
     expect(seen.made).toBe(1);
     await until(() => held.held.length === 1);
     expect(held.held[0].path).toBe(`${STATUS_PATH}${encodeURIComponent(handle)}`);
     held.release();
+  });
+
+  it.each([
+    ['an app intent', () => 'intent://pay#Intent;end'],
+    ['plain http over a network', () => 'http://aa.example-aggregator.in/consent/next'],
+    ['the return with a blank in its query', () => `${sandboxReturn()}?status=a b`],
+    ['the return with a backslash in its query', () => `${sandboxReturn()}?status=a\\b`],
+  ])('refuses %s and goes back to the start with its message in place of a stopped page', async (_case, url) => {
+    const seen = watchStatusRequests();
+    await renderConsent();
+    await openAggregatorPage();
+    expect(navigate(url())).toBe(false);
+    await until(() => snackBarText() === 'Unable to start bank account linking. Please try again.');
+    expect(screen.getByText('Verify Your Income')).toBeTruthy();
+    expect(webPages.current()).toBeUndefined();
+    expect(seen.made).toBe(0);
+    // The start links afresh
+    await openAggregatorPage();
+    expect(initiateBodies()).toHaveLength(2);
   });
 
   describe('polling', () => {
@@ -169,7 +194,7 @@ describe('the bank statement consent', () => {
       const seen = watchStatusRequests();
       await renderConsent();
       await openAggregatorPage();
-      navigate(RETURN);
+      navigate(sandboxReturn());
       expect(seen.made).toBe(1);
 
       for (let answer = 1; answer <= 10; answer += 1) {
@@ -193,7 +218,7 @@ describe('the bank statement consent', () => {
       const held = ctx.sandbox.hold({ path: '/kyc/income/bank-statement' });
       await renderConsent();
       const handle = await openAggregatorPage();
-      navigate(RETURN);
+      navigate(sandboxReturn());
       await until(() => held.held.length === 1);
       expect(screen.getByText('Analysing your bank statement...\nThis may take a few seconds.')).toBeTruthy();
       expect(appBarButtons()).toEqual([]);
@@ -215,7 +240,7 @@ describe('the bank statement consent', () => {
       await renderConsent();
       await openAggregatorPage();
       const held = ctx.sandbox.hold({ where: (r) => r.path.startsWith(STATUS_PATH) });
-      navigate(RETURN);
+      navigate(sandboxReturn());
       await until(() => held.held.length === 1);
       if (!inFlight) {
         held.release();
@@ -248,5 +273,17 @@ describe('isAaReturnAddress', () => {
     ['not a url', false],
   ])('%s: %p', (address, caught) => {
     expect(isAaReturnAddress(address, RETURN)).toBe(caught);
+  });
+});
+
+describe('the return address', () => {
+  it.each([
+    ['the release API', undefined, 'https://api.kestrova.com/api/app/v1', 'https://api.kestrova.com/aa/return'],
+    ['a staging API with its port', undefined, 'https://staging.kestrova.in:8443/api/app/v1', 'https://staging.kestrova.in:8443/aa/return'],
+    ['the local sandbox', undefined, 'http://127.0.0.1:8081/api/app/v1', 'http://127.0.0.1:8081/aa/return'],
+    ['an empty setting', '  ', 'https://staging.kestrova.in/api/app/v1', 'https://staging.kestrova.in/aa/return'],
+    ['a setting', ' https://aa.kestrova.com/return ', 'https://staging.kestrova.in/api/app/v1', 'https://aa.kestrova.com/return'],
+  ])('with %s', (_case, setting, apiBaseUrl, expected) => {
+    expect(resolveAaReturnUrl(setting, apiBaseUrl)).toBe(expected);
   });
 });

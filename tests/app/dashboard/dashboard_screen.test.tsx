@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { accountStateOf } from '../../../sandbox/src/routes/account';
 import { seedUser } from '../../../sandbox/src/routes/auth';
 import { issueSession } from '../../../sandbox/src/tokens';
 import { ApiClient } from '../../../src/network/api_client';
 import { NavigationService } from '../../../src/routes/navigation_service';
 import { DashboardScreen } from '../../../src/screens/dashboard/dashboard_screen';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { renderScreen, routeNames } from '../../support/screen_harness';
+import { pushStandIn, renderScreen, routeNames, routeText } from '../../support/screen_harness';
 import { until } from '../../support/wait';
 
 const ctx = startSandboxPerFile();
@@ -18,12 +20,20 @@ beforeEach(() => {
 const control = (name: string, input: object) => ctx.sandbox.controls.get(name)!(input);
 const loads = (path: string) => ctx.sandbox.requests(path).length;
 const tab = (name: string) => screen.getByRole('tab', { name });
+const isSelected = (name: string) => tab(name).props.accessibilityState?.selected === true;
+
+/** The system back as Android delivers it: the newest handler first. */
+function pressSystemBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
 
 /** The dashboard over one page below it, so that back has somewhere to go. */
 async function renderDashboard() {
   await renderScreen({
     screens: { '/dashboard': DashboardScreen },
-    routes: ['/login', '/notifications', '/loan-details'],
+    routes: ['/login', '/notifications', '/loan-details', '/bank-accounts'],
     stack: [{ name: '/login' }, { name: '/dashboard' }],
   });
   await until(() => screen.getByText('Welcome Back, Asha'));
@@ -65,6 +75,58 @@ describe('the dashboard', () => {
     expect(routeNames()).toEqual(['/login', '/dashboard']);
     act(() => void NavigationService.pop());
     await until(() => routeNames().length === 1);
+  });
+
+  it('system back on another tab shows Home and stays; on Home it leaves', async () => {
+    await renderDashboard();
+    fireEvent.press(tab('Account'));
+    pressSystemBack();
+    await until(() => expect(isSelected('Home')).toBe(true));
+    expect(routeNames()).toEqual(['/login', '/dashboard']);
+    pressSystemBack();
+    await until(() => expect(routeNames()).toEqual(['/login']));
+  });
+
+  it.each([
+    ['Loans', '/loan-details'],
+    ['History', '/notifications'],
+    ['Account', '/bank-accounts'],
+  ])('system back over a page above the %s tab closes that page onto the same tab', async (name, page) => {
+    // Given the tab selected and a page pushed above the dashboard
+    await renderDashboard();
+    fireEvent.press(tab(name));
+    act(() => pushStandIn(page));
+    await until(() => screen.getByText(routeText(page)));
+
+    // When the user presses the system back once
+    pressSystemBack();
+
+    // Then the page is gone and the dashboard still shows the tab the user left
+    await until(() => expect(routeNames()).toEqual(['/login', '/dashboard']));
+    expect(isSelected(name)).toBe(true);
+  });
+
+  it('asks for the profile again on the way back from the inbox, and the bell shows that answer, not the older one', async () => {
+    // Given the dashboard's own profile load still unanswered (the bell shows no count yet)
+    const held = ctx.sandbox.hold({ path: '/account/profile' });
+    await renderDashboard();
+    await until(() => held.held.length === 1);
+    const unread = () => accountStateOf(ctx.sandbox).notifications.filter((notification) => !notification.isRead);
+
+    // When the inbox marks two rows read and the user comes back
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await until(() => screen.getByText(routeText('/notifications')));
+    for (const notification of unread().slice(0, 2)) notification.isRead = true;
+    act(() => void NavigationService.pop());
+
+    // Then the profile is asked afresh and the bell shows the new count
+    await until(() => screen.getByText('3'));
+    expect(loads('/account/profile')).toBe(2);
+    // and the older request, answered later with another count, changes nothing
+    for (const notification of accountStateOf(ctx.sandbox).notifications) notification.isRead = false;
+    held.release();
+    await until(() => ctx.sandbox.requests('/account/profile').every((request) => request.status !== undefined));
+    expect(screen.getByText('3')).toBeTruthy();
   });
 
   it('a new user sees the plain bar with the bell and the drawer, without the bottom bar', async () => {

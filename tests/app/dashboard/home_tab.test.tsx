@@ -187,6 +187,28 @@ describe('the home tab', () => {
     await until(() => homeLoads() === 3);
   });
 
+  it('asks again for a refresh that overlaps one still unanswered, and keeps the later answer', async () => {
+    // Given a refresh whose request the server holds
+    const host = await renderHome();
+    const held = ctx.sandbox.hold({ path: '/home/screen' });
+    const first = host.refreshes[0]();
+    await until(() => held.held.length === 1);
+
+    // When a second refresh starts and the server's answer has changed
+    await control('home/new-user', { newUser: true });
+    const second = host.refreshes[0]();
+
+    // Then it sends its own request, and its answer is the one kept, also once the first comes in
+    await until(() => homeLoads() === 3);
+    await act(() => second);
+    expect(host.props.onHomeState).toHaveBeenLastCalledWith('NEW_USER');
+    await control('home/new-user', { newUser: false });
+    held.release();
+    await act(() => first);
+    await until(() => ctx.sandbox.requests('/home/screen').every((request) => request.status !== undefined));
+    expect(host.props.onHomeState).toHaveBeenLastCalledWith('NEW_USER');
+  });
+
   it('routes the card actions: the loan to its details, tab names to the tabs', async () => {
     const host = await renderHome();
     fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));

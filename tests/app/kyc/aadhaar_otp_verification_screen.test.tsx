@@ -78,6 +78,17 @@ describe('AadhaarOtpVerificationScreen', () => {
     });
 
     it.each([
+      ['a digit typed at the front', '9123456789012', '123456789012'],
+      ['a digit typed at the end', '1234567890129', '123456789012'],
+      ['a paste over the whole number', '98765432109876', '123456789012'],
+    ])('refuses %s of a full field and keeps the number as it was', async (_case, edit, kept) => {
+      await renderOtp();
+      fireEvent.changeText(numberField(), '123456789012');
+      fireEvent.changeText(numberField(), edit);
+      expect(numberField().props.value).toBe(kept);
+    });
+
+    it.each([
       ['eleven digits', '12341234123'],
       // The read number comes in as it is, spaces and all, and must be corrected.
       ['the read number with its spaces', 'XXXX XXXX 4321'],

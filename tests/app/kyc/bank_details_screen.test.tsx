@@ -86,6 +86,24 @@ describe('the KYC bank step', () => {
     expect(submits()).toHaveLength(0);
   });
 
+  it('asks again for a code typed again while its first lookup is unanswered, and shows the later answer', async () => {
+    const held = ctx.sandbox.hold({ path: '/kyc/ifsc/HDFC0000123' });
+    await renderBankStep();
+    await type('IFSC CODE', 'HDFC0000123');
+    await until(() => held.held.length === 1);
+
+    await type('IFSC CODE', 'HDFC000012');
+    await type('IFSC CODE', 'HDFC0000123');
+
+    await until(() => expect(lookups()).toEqual(['/kyc/ifsc/HDFC0000123', '/kyc/ifsc/HDFC0000123']));
+    await screen.findByTestId('ifsc-verified');
+    expect(screen.getByTestId('bank-card')).toBeTruthy();
+    held.release();
+    await until(() => ctx.sandbox.requests('/kyc/ifsc/HDFC0000123').every((request) => request.status !== undefined));
+    expect(screen.getByTestId('ifsc-verified')).toBeTruthy();
+    expect(snackBars()).toEqual([]);
+  });
+
   it.each([
     ['/kyc/ifsc/HDFC0000123', { bank: ['HDFC'] }, 'Invalid IFSC code. Please check and try again.'],
     ['/kyc/bank', { verified: 'yes' }, 'Bank account verification failed. Please check your details and try again.'],

@@ -118,11 +118,25 @@ describe('DigilockerWebViewScreen', () => {
     await result('false');
   });
 
-  it('refuses navigations to other schemes', async () => {
+  it.each([
+    ['an app intent', 'intent://scan#Intent;scheme=upi;end'],
+    ['a script', 'javascript:alert(1)'],
+    ['plain http over a network', 'http://app.kestrova.com/kyc/digilocker/next'],
+    ['the callback with a blank in its query', `${CALLBACK}?code=a b`],
+    ['the callback with a backslash in its query', `${CALLBACK}?code=a\\b`],
+  ])('refuses %s and shows the error view in place of a stopped page', async (_case, url) => {
     await openPage();
-    expect(page().navigate('intent://scan#Intent;scheme=upi;end')).toBe(false);
-    expect(page().navigate('javascript:alert(1)')).toBe(false);
+    let followed = true;
+    act(() => {
+      followed = page().navigate(url);
+    });
+    expect(followed).toBe(false);
+    expect(screen.getByText('Unable to reach DigiLocker. Please try again.')).toBeTruthy();
+    expect(webPages.current()).toBeUndefined();
+    expect(spinnerShown()).toBe(false);
     expect(checks()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    await result('false');
   });
 
   it('closes with no result on Back while the check runs, and drops its answer', async () => {

@@ -76,6 +76,19 @@ describe('the loan summary', () => {
     expect(screen.getByText('eNACH Enabled')).toBeTruthy();
   });
 
+  it.each([
+    [6, 'Month', '6 months'],
+    [12, 'months', '12 months'],
+    [12, 'MONTHS', '12 months'],
+    [1, 'Month', '1 month'],
+    [1, 'Months', '1 months'],
+    [3, 'Year', '3 years'],
+  ])('reads a tenure of %d with the unit %j as %j', async (tenure, tenureUnit, text) => {
+    answer({ tenure, tenureUnit });
+    await open();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('shows the retry view when the loan cannot be loaded, and retries the loan only', async () => {
     ctx.sandbox.next({ kind: 'reply', status: 500, body: { success: false, error: { code: 'X', message: 'Server down' } } }, { path: '/loans/LA-1001' });
     await open('LA-1001');
