@@ -19,8 +19,9 @@ export function WebPageView({ url, onNavigationRequest, onPageStarted, onPageFin
     // Every address passes the library's own list so that it reaches the check below; an address
     // off that list would otherwise be handed to whatever app claims it.
     originWhitelist: ['*'],
-    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
-      request.isTopFrame === false ? true : (onNavigationRequest?.(request.url) ?? true),
+    // Frames inside the page are asked about like the page itself: a frame may open a payment
+    // intent or another scheme just as the page can, and its pages load under the same rule.
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => onNavigationRequest?.(request.url) ?? true,
     onLoadStart: (event: { nativeEvent: WebViewNavigation }) => onPageStarted?.(event.nativeEvent.url),
     onLoadEnd: (event: { nativeEvent: { url: string } }) => onPageFinished?.(event.nativeEvent.url),
     // The library reports only the main frame's failures here; a part of the page that fails does not.
