@@ -51,8 +51,8 @@ async function attempt<T>(step: () => Promise<ApiResponse<T>>): Promise<ApiRespo
 }
 
 /**
- * The server's message, else the step's own text: also in place of the client's stand-ins for a
- * refusal that came without one, which would say less than the step's text.
+ * The result's message (the client's own included, such as a time-out's), else the step's own
+ * text: when the server refused without a message, or the answer could not be read.
  */
 function failed(response: ApiResponse<unknown> | undefined, fallback: string): LoanSubmitOutcome {
   return { kind: 'failed', message: response ? failureMessageOr(response, fallback) : fallback };
