@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { loseAnswers } from '../sandbox/src/lost_answers';
 import { loanStateOf } from '../sandbox/src/routes/loans';
 import { setNewMpin, signInWithOtp } from './sign_in_walk';
 import { startE2e, type E2eEnv } from './support';
@@ -93,4 +94,35 @@ test('a loan is repaid through the checkout page and its details come back refre
   assert.equal(await page.getByText('Complete Payment').count(), 0);
   assert.equal(await page.getByText('Repay Loan').count(), 0);
   assert.deepEqual(errors, []);
+});
+
+test('a payment start whose answer was lost opens the same payment on the next tap', async () => {
+  env.sandbox.reset();
+  const { page } = await env.newPage(POSITION);
+  await signInWithOtp(page, env.sandbox, '9876543210');
+  await setNewMpin(page, MPIN);
+  await page.getByTestId('dashboard-app-bar').waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Loans' }).click();
+  await page.getByText('KES/PL/2025/1001').first().click();
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await page.getByText('Repay Loan').waitFor({ timeout: 15_000 });
+
+  // The server opens the payment, and its answer never reaches the phone (nor does the answer to
+  // the browser's own one retry of a request whose connection closed)
+  const path = `/loans/${LOAN_ID}/payments`;
+  let losing = true;
+  loseAnswers(env.sandbox, { method: 'POST', path, times: Number.POSITIVE_INFINITY, where: () => losing });
+  await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+  await page.getByText('No internet connection.').waitFor({ timeout: 15_000 });
+  assert.equal(loanStateOf(env.sandbox).payments.size, 1);
+  losing = false;
+
+  // The next tap asks with the same key, and the server hands back that one payment
+  await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+  await page.getByText('Complete Payment').waitFor({ timeout: 15_000 });
+  const keys = env.sandbox.requests(path).map((request) => (request.body as { idempotencyKey: string }).idempotencyKey);
+  assert.equal(new Set(keys).size, 1);
+  assert.equal(loanStateOf(env.sandbox).payments.size, 1);
+  const [payment] = loanStateOf(env.sandbox).payments.values();
+  await page.frameLocator('iframe').locator(`#pay-success[href*="${payment.paymentIntentId}"]`).waitFor({ timeout: 15_000 });
 });

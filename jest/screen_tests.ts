@@ -5,6 +5,11 @@
 import { act, cleanup, configure } from '@testing-library/react-native/pure';
 import { overlays } from '../src/widgets/overlay_store';
 
+// The real fetch that screen tests use reads the platform's resource-timing hook when it loads,
+// and calls it as a connection closes without an answer; the test environment has none.
+const timing = performance as Performance & { markResourceTiming?: unknown };
+if (typeof timing.markResourceTiming !== 'function') timing.markResourceTiming = () => undefined;
+
 // On a cold, busy machine a screen can take longer to change than the library's default second.
 configure({ asyncUtilTimeout: 10_000 });
 

@@ -33,6 +33,8 @@ export interface SandboxReply {
   status: number;
   body?: unknown;
   headers?: Record<string, string>;
+  /** The request was carried out, but its answer is never sent: the connection closes instead. */
+  lost?: boolean;
 }
 
 export type Handler = (req: SandboxRequest, sandbox: Sandbox) => SandboxReply | Promise<SandboxReply>;
@@ -381,6 +383,10 @@ export class Sandbox {
     if (!reply) reply = await this.dispatch(request);
     for (const layer of this.layers) {
       if (layer.encode) reply = await layer.encode(request, reply, this);
+    }
+    if (reply.lost) {
+      req.socket.destroy();
+      return;
     }
     record.status = reply.status;
     res.writeHead(reply.status, { 'content-type': 'application/json', ...(reply.headers ?? {}) });

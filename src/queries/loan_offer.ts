@@ -1,4 +1,6 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
+import type { ActiveLoanApplication } from '../models/active_loan_application';
 import type { LoanApplyResult } from '../models/loan_apply_result';
 import type { LoanProductPreview } from '../models/loan_product_preview';
 import type { LoanProductsCombinedResult } from '../models/loan_products_combined_result';
@@ -34,10 +36,32 @@ export function useLoanOfferRequests(): LoanOfferRequests {
   );
 }
 
+/**
+ * Per signed-in user (one query client each): the amount of an application whose answer never
+ * came, so that the next submit asks the server whether it holds that application already.
+ */
+const unsettledApplications = new WeakMap<QueryClient, number>();
+
+/** The memory of an application whose outcome is unknown, for the signed-in user. */
+export function useUnsettledApplication(): { get(): number | undefined; set(amount: number | undefined): void } {
+  const client = useServerDataClient();
+  return useMemo(
+    () => ({
+      get: () => unsettledApplications.get(client),
+      set: (amount: number | undefined) => {
+        if (amount === undefined) unsettledApplications.delete(client);
+        else unsettledApplications.set(client, amount);
+      },
+    }),
+    [client],
+  );
+}
+
 /** The steps of a loan application, chained by the offer screen's submit. */
 export const LoanApplyRequests = {
   submitConsent: (): Promise<ApiResponse<unknown>> => ApiService.submitConsent('LOAN_APPLY_CONSENT', 'loan.apply', '1.0'),
   submitReferences: (references: readonly LoanReference[]): Promise<ApiResponse<unknown>> => ApiService.submitReferences(references),
   applyLoan: (productId: string, purposeOfLoan: string, amount: number): Promise<ApiResponse<LoanApplyResult>> =>
     ApiService.applyLoan(productId, purposeOfLoan, amount),
+  activeApplications: (): Promise<ApiResponse<ActiveLoanApplication[]>> => ApiService.getActiveLoanApplications(),
 };

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 import type { ForeclosureQuoteResult } from '../models/foreclosure_quote_result';
 import type { LoanListItem } from '../models/loan_list_result';
@@ -7,7 +7,9 @@ import type { LoanScheduleResult } from '../models/loan_schedule_result';
 import type { PaymentStatusResult } from '../models/payment_status_result';
 import { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
+import { cryptoFacility } from '../platform/crypto';
 import { askNow } from './ask_now';
+import { isOutcomeUnknown } from './failures';
 import { useSingleFlightMutation } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
@@ -20,9 +22,14 @@ export const repaymentKeys = {
   paymentStatus: (paymentIntentId: string) => ['payments', 'status', paymentIntentId] as const,
 };
 
-/** The amount due now, then the quote for exactly that amount; a failed breakdown answers its own failure. */
-async function loadDueQuote(loanAccountId: string): Promise<ApiResponse<LoanQuote>> {
+/**
+ * The amount due now, then the quote for exactly that amount; a failed breakdown answers its own
+ * failure. The signal ends when the screen that asked has closed (the query has no one left to
+ * show it to): then the quote is not asked for at all.
+ */
+async function loadDueQuote(loanAccountId: string, signal: AbortSignal): Promise<ApiResponse<LoanQuote>> {
   const breakdown = await ApiService.getRepaymentBreakdown(loanAccountId);
+  if (signal.aborted) return ApiResponse.error<LoanQuote>('', undefined, undefined, { kind: 'cancelled' });
   if (!breakdown.isSuccess || !breakdown.data) {
     return ApiResponse.error<LoanQuote>(breakdown.message ?? '', breakdown.errorCode, breakdown.statusCode, breakdown.failure);
   }
@@ -41,7 +48,7 @@ export const repaymentQueries = {
       queryFn: (): Promise<ApiResponse<LoanScheduleResult>> => ApiService.getLoanSchedule(loanAccountId),
     }),
   dueQuote: (loanAccountId: string) =>
-    queryOptions({ queryKey: repaymentKeys.dueQuote(loanAccountId), queryFn: () => loadDueQuote(loanAccountId) }),
+    queryOptions({ queryKey: repaymentKeys.dueQuote(loanAccountId), queryFn: ({ signal }) => loadDueQuote(loanAccountId, signal) }),
   foreclosureQuote: (loanAccountId: string) =>
     queryOptions({
       queryKey: repaymentKeys.foreclosureQuote(loanAccountId),
@@ -73,16 +80,49 @@ export interface LoanPaymentRequest {
   readonly loanAccountId: string;
   readonly amount: number;
   readonly email: string;
-  /** New for every attempt. */
-  readonly idempotencyKey: string;
 }
 
-/** Opens a payment at the server; a second call while one is under way is dropped. */
+/**
+ * The idempotency keys of payment starts whose outcome is unknown, per signed-in user (one query
+ * client each), by loan and amount: the server may hold a payment for such a key already.
+ */
+const unsettledStartKeys = new WeakMap<QueryClient, Map<string, string>>();
+
+function unsettledKeysOf(client: QueryClient): Map<string, string> {
+  let keys = unsettledStartKeys.get(client);
+  if (!keys) {
+    keys = new Map();
+    unsettledStartKeys.set(client, keys);
+  }
+  return keys;
+}
+
+/**
+ * Opens a payment at the server; a second call while one is under way is dropped. Every attempt
+ * gets a new idempotency key, except after an attempt for the same loan and amount whose answer
+ * never came (a time-out, a connection lost after sending): the server may have opened that
+ * payment, so its key goes again and the server hands back the same payment instead of a second.
+ * Any answer, a refusal included, settles it: the next attempt has a new key.
+ */
 export function useInitiateLoanPayment() {
+  const client = useServerDataClient();
   return useSingleFlightMutation({
     mutationKey: ['loans', 'initiatePayment'],
-    mutationFn: (request: LoanPaymentRequest) =>
-      ApiService.initiateLoanPayment(request.amount, request.email, request.idempotencyKey, request.loanAccountId),
+    mutationFn: async (request: LoanPaymentRequest) => {
+      const unsettled = unsettledKeysOf(client);
+      const attempt = JSON.stringify([request.loanAccountId, request.amount]);
+      const idempotencyKey = unsettled.get(attempt) ?? cryptoFacility.randomUUID();
+      let outcomeUnknown = true;
+      try {
+        const response = await ApiService.initiateLoanPayment(request.amount, request.email, idempotencyKey, request.loanAccountId);
+        // Offline, nothing was sent: an earlier unknown outcome stays as unknown as it was.
+        outcomeUnknown = response.failure?.kind === 'offline' ? unsettled.has(attempt) : isOutcomeUnknown(response);
+        return response;
+      } finally {
+        if (outcomeUnknown) unsettled.set(attempt, idempotencyKey);
+        else unsettled.delete(attempt);
+      }
+    },
   });
 }
 

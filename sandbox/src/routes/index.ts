@@ -1,3 +1,4 @@
+import { registerLostAnswers } from '../lost_answers';
 import { registerPayloadCrypto } from '../payload_crypto';
 import type { Sandbox } from '../sandbox';
 import { registerAccount } from './account';
@@ -17,6 +18,7 @@ import { registerStorage } from './storage';
 /** Every area of the API that the sandbox speaks; each area adds its endpoints here. */
 export function registerAll(sandbox: Sandbox): void {
   registerPayloadCrypto(sandbox);
+  registerLostAnswers(sandbox);
   registerDebug(sandbox);
   registerAuthTokens(sandbox);
   registerAuth(sandbox);

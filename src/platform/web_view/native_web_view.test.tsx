@@ -13,15 +13,30 @@ function nativeProps(handlers: Parameters<typeof WebPageView>[0]) {
 }
 
 describe('WebPageView on the device', () => {
-  it('asks only about the page itself and reports only its own load failures', () => {
-    const onNavigationRequest = jest.fn(() => false);
+  it('asks about the page and every frame in it, and reports only the own load failures of the page', () => {
+    const onNavigationRequest = jest.fn((url: string) => url.startsWith('https:'));
     const onLoadError = jest.fn();
     const props = nativeProps({ url: 'https://dl.example/start', onNavigationRequest, onLoadError });
 
-    // A frame inside the page loads without asking; the page's own navigation is asked about.
+    // The page's own navigation and a frame's are asked about alike: the caller's answer holds for both.
+    expect(props.onShouldStartLoadWithRequest({ url: 'https://dl.example/next', isTopFrame: true })).toBe(true);
+    expect(props.onShouldStartLoadWithRequest({ url: 'upi://pay?pa=a@b', isTopFrame: true })).toBe(false);
+    expect(props.onShouldStartLoadWithRequest({ url: 'upi://pay?pa=a@b&am=1', isTopFrame: false })).toBe(false);
     expect(props.onShouldStartLoadWithRequest({ url: 'https://ads.example/frame', isTopFrame: false })).toBe(true);
-    expect(props.onShouldStartLoadWithRequest({ url: 'https://dl.example/next', isTopFrame: true })).toBe(false);
-    expect(onNavigationRequest).toHaveBeenCalledWith('https://dl.example/next');
+    expect(onNavigationRequest.mock.calls).toEqual([
+      ['https://dl.example/next'],
+      ['upi://pay?pa=a@b'],
+      ['upi://pay?pa=a@b&am=1'],
+      ['https://ads.example/frame'],
+    ]);
+
+    // A frame the page builds itself loads no address and is not asked about; the same address as
+    // the page's own navigation is.
+    onNavigationRequest.mockClear();
+    expect(props.onShouldStartLoadWithRequest({ url: 'about:blank', isTopFrame: false })).toBe(true);
+    expect(props.onShouldStartLoadWithRequest({ url: 'about:srcdoc', isTopFrame: false })).toBe(true);
+    expect(props.onShouldStartLoadWithRequest({ url: 'about:blank', isTopFrame: true })).toBe(false);
+    expect(onNavigationRequest.mock.calls).toEqual([['about:blank']]);
 
     // The library's error event is the main frame's; a failed image or script raises none, and an
     // HTTP error page is the page's own content.

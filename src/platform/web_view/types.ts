@@ -4,8 +4,8 @@ export interface WebPageViewProps {
   /** The first page. The caller has checked it: the view loads it as given, with no headers of the app. */
   readonly url: string;
   /**
-   * Asked before the view follows a link or a redirect of the page itself; false stops it there.
-   * Nothing is ever handed to another app, whatever the answer.
+   * Asked before the view follows a link or a redirect of the page or of any frame inside it;
+   * false stops it there. Nothing is ever handed to another app, whatever the answer.
    */
   readonly onNavigationRequest?: (url: string) => boolean;
   /** A page began to load. */

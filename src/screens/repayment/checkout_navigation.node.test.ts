@@ -4,7 +4,17 @@ describe('checkoutNavigationOf', () => {
   it.each([
     ['https://pay.example/checkout/PI1', CheckoutNavigation.navigate],
     ['http://127.0.0.1:8081/__checkout/pay/PI1', CheckoutNavigation.navigate],
-    ['https:relative-looking', CheckoutNavigation.navigate],
+    ['http://localhost:8081/__checkout/pay/PI1', CheckoutNavigation.navigate],
+    // Plain http only on this device; the parse, not the text, decides which host is reached.
+    ['http://10.0.0.5/', CheckoutNavigation.refuse],
+    ['http://pay.example/checkout/PI1', CheckoutNavigation.refuse],
+    ['http://localhost.evil.example/', CheckoutNavigation.refuse],
+    ['http://evil.example\\@127.0.0.1/', CheckoutNavigation.refuse],
+    ['http://127.0.0.1@evil.example/', CheckoutNavigation.refuse],
+    ['https://user:pw@pay.example/', CheckoutNavigation.refuse],
+    ['https:relative-looking', CheckoutNavigation.refuse],
+    ['https:///pay.example/', CheckoutNavigation.refuse],
+    ['https://pay.example/a b', CheckoutNavigation.refuse],
     ['upi://pay?pa=a@b&am=10', CheckoutNavigation.launchUpi],
     ['upi://pay?', CheckoutNavigation.launchUpi],
     // Only the exact, lower-case payment intent is handed out.
@@ -45,6 +55,18 @@ describe('isRedirectUrl', () => {
     ['https://pay.example/ok', SUCCESS, '', true],
     // Empty addresses name no page, though every address starts with "".
     ['https://pay.example/ok', '', '', false],
+    // The parsed page, not a text prefix: a look-alike that starts with the address is not it.
+    ['https://pay.example/ok/', SUCCESS, FAILURE, true],
+    ['https://PAY.example/ok', SUCCESS, FAILURE, true],
+    ['https://pay.example/okay', SUCCESS, FAILURE, false],
+    ['https://pay.example/ok.evil.example/', SUCCESS, FAILURE, false],
+    ['https://pay.example/ok@evil.example/', SUCCESS, FAILURE, false],
+    ['https://pay.example/ok/more', SUCCESS, FAILURE, false],
+    ['https://pay.example.evil.example/ok', SUCCESS, FAILURE, false],
+    ['https://pay.example:8443/ok', SUCCESS, FAILURE, false],
+    ['http://pay.example/ok', SUCCESS, FAILURE, false],
+    ['https://pay.example/nope', SUCCESS, FAILURE, false],
+    ['not an address', SUCCESS, FAILURE, false],
   ])('%s with success %j and failure %j → %s', (url, success, failure, expected) => {
     expect(isRedirectUrl(url, success, failure)).toBe(expected);
   });

@@ -14,11 +14,15 @@ export interface CheckoutStatusPollOptions {
 /**
  * The checkout's status poll: a request every 10 s from the start (none at once), and one more
  * whenever the page reaches the success or failure address. The ticks do not wait for each other.
- * A final status stops the ticks; closing the checkout stops them and drops every later answer.
+ * The first final status stops the ticks and is the outcome for good; closing the checkout stops
+ * them and drops every later answer.
  */
 export class CheckoutStatusPoll {
   private timer?: ReturnType<typeof setInterval>;
   private closed = false;
+  // Two requests can be under way at once (a tick and the success page's check): the first final
+  // answer is the one shown, and a later one, even of the other outcome, changes nothing.
+  private settled = false;
 
   constructor(private readonly options: CheckoutStatusPollOptions) {}
 
@@ -35,7 +39,8 @@ export class CheckoutStatusPoll {
     } catch {
       return;
     }
-    if (this.closed || !reply.isSuccess || !reply.data || reply.data.isPending) return;
+    if (this.closed || this.settled || !reply.isSuccess || !reply.data || reply.data.isPending) return;
+    this.settled = true;
     this.stopTicks();
     this.options.onFinal(reply.data.isSuccess);
   }

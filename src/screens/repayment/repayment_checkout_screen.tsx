@@ -23,7 +23,7 @@ import { CheckoutStatusPoll } from './checkout_status_poll';
 export interface RepaymentCheckoutArgs {
   readonly paymentIntentId: string;
   readonly checkoutUrl: string;
-  /** A page whose address starts with it asks for the status at once; "" for none. */
+  /** Reaching this page (its query and fragment aside) asks for the status at once; "" for none. */
   readonly successUrl: string;
   /** The same for the failure page. */
   readonly failureUrl: string;

@@ -3,8 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { ForeclosureQuoteResult } from '../../models/foreclosure_quote_result';
 import type { LoanQuote } from '../../models/loan_quote_result';
 import type { ApiResponse } from '../../network/api_response';
-import { cryptoFacility } from '../../platform/crypto';
-import { isClientRefusalText } from '../../queries/failures';
+import { failureMessageOr } from '../../queries/failures';
 import { useDueQuote, useForeclosureQuote, useInitiateLoanPayment } from '../../queries/repayment';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { SessionStorage } from '../../services/session_storage';
@@ -17,6 +16,7 @@ import { showErrorSnackBar } from '../../utils/snack_bars';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { RetryMessage } from '../../widgets/retry_message';
+import { isCheckoutPageUrl } from './checkout_navigation';
 import type { RepaymentCheckoutArgs } from './repayment_checkout_screen';
 
 export interface RepaymentArgs {
@@ -68,19 +68,18 @@ export function useRepaymentScreenState(args: RepaymentArgs) {
         showErrorSnackBar(RepaymentTexts.noEmail);
         return;
       }
-      // A new key for every attempt, also after a failed one on the same quote.
-      const idempotencyKey = cryptoFacility.randomUUID();
-      const result = await payment.run({ loanAccountId, amount, email, idempotencyKey });
+      // The idempotency key is the action's: new for every attempt, except after one whose answer never came.
+      const result = await payment.run({ loanAccountId, amount, email });
       if (!screen.mounted || result === undefined) return;
-      if (result.isSuccess && result.data) {
-        const { paymentIntentId, checkoutUrl, successUrl, failureUrl } = result.data;
+      const started = result.isSuccess ? result.data : undefined;
+      // Without a payment to poll or a page the checkout would load, it could only spin for good.
+      if (started && started.paymentIntentId !== '' && isCheckoutPageUrl(started.checkoutUrl)) {
+        const { paymentIntentId, checkoutUrl, successUrl, failureUrl } = started;
         const checkoutArgs: RepaymentCheckoutArgs = { paymentIntentId, checkoutUrl, successUrl, failureUrl, amount };
         navigation.push('/repayment-checkout', checkoutArgs);
         return;
       }
-      // The server's own words when it gave some; the client's stand-in texts give way to ours.
-      const serverMessage = result.message && !isClientRefusalText(result.message) ? result.message : undefined;
-      showErrorSnackBar(serverMessage ?? RepaymentTexts.paymentFailed);
+      showErrorSnackBar(result.isSuccess ? RepaymentTexts.paymentFailed : failureMessageOr(result, RepaymentTexts.paymentFailed));
     },
     [loanAccountId, navigation, payment, screen],
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { loseAnswers } from '../../../sandbox/src/lost_answers';
 import { seedUser } from '../../../sandbox/src/routes/auth';
 import { loanStateOf } from '../../../sandbox/src/routes/loans';
 import type { Override } from '../../../sandbox/src/sandbox';
@@ -10,7 +11,7 @@ import { secureStore } from '../../../src/platform/secure_store/fake';
 import { NavigationService } from '../../../src/routes/navigation_service';
 import { LoanOfferScreen } from '../../../src/screens/loan/loan_offer_screen';
 import { overlays } from '../../../src/widgets/overlay_store';
-import { startSandboxPerFile } from '../../support/sandbox';
+import { startSandboxPerFile, timeOutSoon } from '../../support/sandbox';
 import { renderScreen, snackBars } from '../../support/screen_harness';
 import { until, watchAnswers } from '../../support/wait';
 
@@ -210,6 +211,84 @@ describe('the loan application submit', () => {
       const again = submitRequests().slice(sent.length);
       expect(again).toEqual(flag === undefined ? [CONSENT, ['/references', { references: REFERENCES }], APPLY] : [CONSENT, APPLY]);
     });
+  });
+
+  describe('after an application whose answer never came', () => {
+    const steps = () =>
+      ctx.sandbox
+        .requests()
+        .filter((r) => ['/consents', '/loan/apply', '/loan/applications/active'].includes(r.path) && !isLocationConsent(r))
+        .map((r) => `${r.method} ${r.path}`);
+    const applications = () => [...loanStateOf(ctx.sandbox).applications.keys()];
+
+    it.each<[string, () => void, number]>([
+      ['filed by the server: the next tap carries on with it', () => loseAnswers(ctx.sandbox, step('/loan/apply')), 1],
+      ['lost before the server had it: the next tap files it', () => ctx.sandbox.next({ kind: 'drop' }, step('/loan/apply')), 0],
+    ])('%s', async (_case, lose, filedByFirst) => {
+      secureStore.values.set(FLAG, 'true');
+      const view = await openOffer();
+      tick();
+      lose();
+      fireEvent.press(submit());
+      await until(() => expect(snackBars()).toEqual(['No internet connection.']));
+      expect(applications()).toHaveLength(filedByFirst);
+      expect(view.current()?.name).toBe('/loan-offer');
+
+      fireEvent.press(submit());
+      await until(() => expect(view.current()?.name).toBe('/loan-selfie'));
+      // One application on the server, the one the selfie is filed against.
+      expect(applications()).toHaveLength(1);
+      expect(view.current()?.params).toEqual({ applicationId: applications()[0] });
+      const second = ['POST /consents', 'GET /loan/applications/active', ...(filedByFirst === 0 ? ['POST /loan/apply'] : [])];
+      expect(steps()).toEqual(['POST /consents', 'POST /loan/apply', ...second]);
+    });
+
+    it('files nothing while the server cannot say, and asks again on the next tap', async () => {
+      secureStore.values.set(FLAG, 'true');
+      const view = await openOffer();
+      tick();
+      loseAnswers(ctx.sandbox, step('/loan/apply'));
+      fireEvent.press(submit());
+      await until(() => expect(snackBars()).toEqual(['No internet connection.']));
+      ctx.sandbox.next({ kind: 'reply', status: 500, raw: '' }, { path: '/loan/applications/active' });
+      fireEvent.press(submit());
+      await until(() => expect(snackBars().at(-1)).toBe('Server error. Please try again later.'));
+      expect(applications()).toHaveLength(1);
+
+      fireEvent.press(submit());
+      await until(() => expect(view.current()?.name).toBe('/loan-selfie'));
+      expect(applications()).toHaveLength(1);
+      expect(steps().filter((s) => s === 'POST /loan/apply')).toHaveLength(1);
+    });
+
+    it('files a new one after an answer, without asking first', async () => {
+      secureStore.values.set(FLAG, 'true');
+      const view = await openOffer();
+      tick();
+      ctx.sandbox.next(refused('Limit exceeded'), step('/loan/apply'));
+      fireEvent.press(submit());
+      await until(() => expect(snackBars()).toEqual(['Limit exceeded']));
+      fireEvent.press(submit());
+      await until(() => expect(view.current()?.name).toBe('/loan-selfie'));
+      expect(steps()).toEqual(['POST /consents', 'POST /loan/apply', 'POST /consents', 'POST /loan/apply']);
+    });
+  });
+
+  it.each<[string, Override, string]>([
+    ['a server error without a message: the client text', { kind: 'reply', status: 500, raw: '' }, 'Server error. Please try again later.'],
+    ['a time-out: the client text', { kind: 'hang' }, 'Request timed out. Please try again.'],
+  ])('shows the result message for %s', async (_case, answer, shown) => {
+    secureStore.values.set(FLAG, 'true');
+    await openOffer();
+    tick();
+    ctx.sandbox.next(answer, step('/consents'));
+    const restore = answer.kind === 'hang' ? timeOutSoon(ApiClient.instance.http) : () => undefined;
+    try {
+      fireEvent.press(submit());
+      await until(() => expect(snackBars()).toEqual([shown]));
+    } finally {
+      restore();
+    }
   });
 
   it.each<[string, 'get' | 'set']>([

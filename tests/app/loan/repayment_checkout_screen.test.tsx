@@ -158,7 +158,11 @@ describe('the page', () => {
     expect(page().navigate('upi://pay?pa=a@b&am=10')).toBe(false);
     expect(externalLinks.opened).toEqual(['upi://pay?pa=a@b&am=10']);
     expect(page().navigate('https://x/y')).toBe(true);
-    expect(page().navigate('http://x/y')).toBe(true);
+    expect(page().navigate('http://127.0.0.1:8081/y')).toBe(true);
+    // Plain http goes nowhere but this device.
+    for (const other of ['http://x/y', 'http://10.0.0.5/', 'http://evil.example\\@127.0.0.1/']) {
+      expect(page().navigate(other)).toBe(false);
+    }
     for (const other of ['UPI://pay?x', 'upi://mandate?pa=a@b', 'intent://pay#Intent;scheme=upi;end', 'javascript:alert(1)', 'file:///etc/hosts']) {
       expect(page().navigate(other)).toBe(false);
     }
@@ -195,6 +199,36 @@ describe('the page', () => {
     setStatus('SUCCESS');
     tick(10_000);
     await until(() => screen.getByText('Payment Successful'));
+  });
+
+  it.each([`${ARGS.successUrl}ful`, `${ARGS.successUrl}.evil.example/`, `${ARGS.successUrl}@evil.example/`, `${ARGS.failureUrl}/more`])(
+    'takes %s for no success or failure page',
+    async (url) => {
+      await open();
+      act(() => page().startPage(url));
+      await settle();
+      expect(asked()).toBe(0);
+      expect(overlayShown()).toBe(false);
+    },
+  );
+
+  it('keeps the first final status shown when a later answer says otherwise', async () => {
+    await open();
+    const first = ctx.sandbox.hold({ path: STATUS_PATH });
+    const second = ctx.sandbox.hold({ path: STATUS_PATH });
+    // The success page's check and a tick, both under way at once.
+    act(() => page().startPage(ARGS.successUrl));
+    tick(10_000);
+    await until(() => first.held.length === 1 && second.held.length === 1);
+    setStatus('SUCCESS');
+    first.release();
+    await until(() => screen.getByText('Payment Successful'));
+    setStatus('FAILED');
+    second.release();
+    await until(() => answered() === 2);
+    await settle();
+    expect(screen.getByText('Payment Successful')).toBeTruthy();
+    expect(screen.queryByText('Payment Failed')).toBeNull();
   });
 
   it('without success and failure addresses never asks at once nor shows the overlay', async () => {

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { loseAnswers } from '../../../sandbox/src/lost_answers';
+import { loanStateOf } from '../../../sandbox/src/routes/loans';
+import type { Override } from '../../../sandbox/src/sandbox';
+import { ApiService } from '../../../src/network/api_service';
 import { NavigationService } from '../../../src/routes/navigation_service';
 import { RepaymentScreen, type RepaymentArgs } from '../../../src/screens/repayment/repayment_screen';
 import { SessionStorage } from '../../../src/services/session_storage';
 import { signIn } from '../dashboard/tab_host';
 import { currentParams, renderScreen, routeNames, snackBarText, snackBars } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';
-import { until } from '../../support/wait';
+import { until, watchAnswers } from '../../support/wait';
 
 const ctx = startSandboxPerFile();
 const EMAIL = 'asha@example.in';
@@ -35,8 +39,8 @@ async function open(foreclose: boolean, loanAccountId = 'L1') {
 
 const reply = (path: string, data: unknown, method?: string) =>
   ctx.sandbox.next({ kind: 'reply', status: 200, body: { success: true, data } }, { path, method });
-const refuse = (path: string, message?: string) =>
-  ctx.sandbox.next({ kind: 'reply', status: 422, body: { success: false, error: { code: 'NO', message } } }, { path });
+const refusal = (status: number, message?: string): Override => ({ kind: 'reply', status, body: { success: false, error: { code: 'NO', message } } });
+const refuse = (path: string, message?: string) => ctx.sandbox.next(refusal(422, message), { path });
 const payments = () => ctx.sandbox.requests('/loans/L1/payments');
 const paymentBodies = () => payments().map((r) => r.body as { amount: number; idempotencyKey: string; email: string });
 
@@ -68,6 +72,28 @@ describe('the amount-due road', () => {
     expect(ctx.sandbox.requests('/loans/L1/repayment/quote').map((r) => r.body)).toEqual([{ amount: 0 }]);
     expect(summary()).toEqual(['Principal ₹0.00', 'Interest ₹0.00', 'Fees + GST ₹0.00', 'Penalty (Assessed) ₹40.00']);
     expect(screen.getByText('Remaining after this payment: ₹12.50')).toBeTruthy();
+  });
+
+  it('asks for no quote when the screen closed while the breakdown was on its way', async () => {
+    // The sandbox's own loan, whose breakdown its handler answers once the hold is released.
+    const breakdown = ctx.sandbox.hold({ path: '/loans/LA-1001/repayment-breakdown' });
+    const answers = watchAnswers(ApiService, 'getRepaymentBreakdown');
+    await renderScreen({
+      screens: { '/repayment': Repayment },
+      routes: ['/loan-details', '/repayment-checkout'],
+      stack: [
+        { name: '/loan-details', params: { loanAccountId: 'LA-1001' } },
+        { name: '/repayment', params: { loanAccountId: 'LA-1001', foreclose: false } },
+      ],
+    });
+    await until(() => breakdown.held.length === 1);
+    await act(async () => void NavigationService.pop());
+    expect(routeNames()).toEqual(['/loan-details']);
+    breakdown.release();
+    await until(() => answers.length === 1);
+    expect(ctx.sandbox.requests('/loans/LA-1001/repayment-breakdown').map((r) => r.status)).toEqual([200]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(ctx.sandbox.requests('/loans/LA-1001/repayment/quote')).toHaveLength(0);
   });
 
   it.each([
@@ -130,11 +156,16 @@ describe('paying', () => {
     expect(screen.getByLabelText('Proceed to Pay').props.accessibilityState.disabled).toBe(false);
   });
 
-  it.each([
-    ['the server message', 'Payments are paused.', 'Payments are paused.'],
-    ['its own text when the server gives none', undefined, 'Unable to start the payment. Please try again.'],
-  ])('shows %s when the payment cannot start, and a new try sends a new key', async (_, message, shown) => {
-    refuse('/loans/L1/payments', message);
+  it.each<[string, Override, string]>([
+    ['the server message', refusal(422, 'Payments are paused.'), 'Payments are paused.'],
+    ['its own text when the server gives none', refusal(422), 'Unable to start the payment. Please try again.'],
+    ['the client text for a server error without a message', { kind: 'reply', status: 500, raw: '' }, 'Server error. Please try again later.'],
+    ['its own text for an answer it cannot read', { kind: 'reply', status: 200, body: { success: true, data: { paymentIntentId: 7 } } }, 'Unable to start the payment. Please try again.'],
+    ['its own text for a start without a payment id', { kind: 'reply', status: 200, body: { success: true, data: {} } }, 'Unable to start the payment. Please try again.'],
+    ['its own text for a start without a checkout page', { kind: 'reply', status: 200, body: { success: true, data: { ...PAYMENT, checkoutUrl: '' } } }, 'Unable to start the payment. Please try again.'],
+    ['its own text for a checkout page the checkout would not load', { kind: 'reply', status: 200, body: { success: true, data: { ...PAYMENT, checkoutUrl: 'http://pay.example/c/PI1' } } }, 'Unable to start the payment. Please try again.'],
+  ])('shows %s when the payment cannot start, and a new try sends a new key', async (_, answer, shown) => {
+    ctx.sandbox.next(answer, { path: '/loans/L1/payments' });
     reply('/loans/L1/payments', PAYMENT);
     await open(false);
     fireEvent.press(screen.getByText('Proceed to Pay'));
@@ -147,6 +178,53 @@ describe('paying', () => {
     expect(second.idempotencyKey).toMatch(UUID_V4);
     expect(second.idempotencyKey).not.toBe(first.idempotencyKey);
     expect(currentParams()).toEqual({ ...PAYMENT, amount: 5100 });
+  });
+
+  it('sends the same key again after a lost answer, so that the server opens one payment, and a new key after an answer', async () => {
+    const quote = (path: string, data: unknown) => reply(`/loans/LA-1001/${path}`, data);
+    quote('repayment-breakdown', { totalDue: 5000 });
+    quote('repayment/quote', { totalDue: 5100 });
+    const sent = () => ctx.sandbox.requests('/loans/LA-1001/payments').map((r) => (r.body as { idempotencyKey: string; amount: number }));
+    await open(false, 'LA-1001');
+
+    // The server opens the payment, and the answer never arrives.
+    loseAnswers(ctx.sandbox, { path: '/loans/LA-1001/payments' });
+    fireEvent.press(screen.getByText('Proceed to Pay'));
+    await until(() => snackBars().length === 1);
+    expect(routeNames().at(-1)).toBe('/repayment');
+    expect(loanStateOf(ctx.sandbox).payments.size).toBe(1);
+
+    fireEvent.press(await screen.findByText('Proceed to Pay'));
+    await until(() => routeNames().at(-1) === '/repayment-checkout');
+    const [lost, again] = sent();
+    expect(again).toEqual(lost);
+    expect(lost.idempotencyKey).toMatch(UUID_V4);
+    // The one payment the server holds is the one the checkout polls.
+    expect(loanStateOf(ctx.sandbox).payments.size).toBe(1);
+    expect((currentParams() as { paymentIntentId: string }).paymentIntentId).toBe([...loanStateOf(ctx.sandbox).payments.keys()][0]);
+
+    // That answer settled it: paying again after leaving the checkout is a new payment.
+    await act(async () => void NavigationService.pop());
+    fireEvent.press(await screen.findByText('Proceed to Pay'));
+    await until(() => sent().length === 3 && routeNames().at(-1) === '/repayment-checkout');
+    expect(sent()[2].idempotencyKey).not.toBe(lost.idempotencyKey);
+    expect(loanStateOf(ctx.sandbox).payments.size).toBe(2);
+  });
+
+  it('after a lost answer and then a refusal, sends a new key', async () => {
+    await open(false);
+    loseAnswers(ctx.sandbox, { path: '/loans/L1/payments' });
+    fireEvent.press(screen.getByText('Proceed to Pay'));
+    await until(() => snackBarText() === 'No internet connection.');
+    refuse('/loans/L1/payments', 'Payments are paused.');
+    fireEvent.press(await screen.findByText('Proceed to Pay'));
+    await until(() => snackBarText() === 'Payments are paused.');
+    reply('/loans/L1/payments', PAYMENT);
+    fireEvent.press(await screen.findByText('Proceed to Pay'));
+    await until(() => routeNames().at(-1) === '/repayment-checkout');
+    const [lost, refused, settled] = paymentBodies().map((body) => body.idempotencyKey);
+    expect(refused).toBe(lost);
+    expect(settled).not.toBe(lost);
   });
 
   it('sends one request for two quick taps, and shows the same quote again when the checkout is left', async () => {

@@ -1,6 +1,7 @@
+import type { ActiveLoanApplication } from '../../../models/active_loan_application';
 import type { LoanApplyResult } from '../../../models/loan_apply_result';
 import type { ApiResponse } from '../../../network/api_response';
-import { isClientRefusalText } from '../../../queries/failures';
+import { failureMessageOr, isOutcomeUnknown } from '../../../queries/failures';
 import type { ReferenceContacts } from '../../../widgets/reference_contacts_sheet';
 
 export const LoanSubmitTexts = {
@@ -19,6 +20,14 @@ export interface LoanSubmitSteps {
   sendReferences(references: ReferenceContacts): Promise<ApiResponse<unknown>>;
   storeReferencesSubmitted(): Promise<void>;
   apply(): Promise<ApiResponse<LoanApplyResult>>;
+  /** The amount of an earlier application whose answer never came, if there is one. */
+  unsettledApplication(): number | undefined;
+  /** Remembers such an application (its amount), or, with undefined, that there is none. */
+  setUnsettledApplication(amount: number | undefined): void;
+  /** The amount applied for. */
+  readonly amount: number;
+  /** The borrower's applications the server holds in progress. */
+  activeApplications(): Promise<ApiResponse<ActiveLoanApplication[]>>;
   /** Whether the offer screen is still shown. */
   isShown(): boolean;
   /** From the first request until the submission ends. */
@@ -42,12 +51,37 @@ async function attempt<T>(step: () => Promise<ApiResponse<T>>): Promise<ApiRespo
 }
 
 /**
- * The server's message, else the step's own text: also in place of the client's stand-ins for a
- * refusal that came without one, which would say less than the step's text.
+ * The result's message (the client's own included, such as a time-out's), else the step's own
+ * text: when the server refused without a message, or the answer could not be read.
  */
 function failed(response: ApiResponse<unknown> | undefined, fallback: string): LoanSubmitOutcome {
-  const message = response?.messageOr(fallback) ?? fallback;
-  return { kind: 'failed', message: isClientRefusalText(message) ? fallback : message };
+  return { kind: 'failed', message: response ? failureMessageOr(response, fallback) : fallback };
+}
+
+/**
+ * Files the application, unless an earlier one may already be with the server: an application
+ * whose answer never came (a time-out, a connection lost after sending) may have been filed, so
+ * the server's applications in progress are asked for first, and one for that amount is carried
+ * on with. A new one is filed only when the server has none; while that cannot be learnt, nothing
+ * is filed.
+ */
+async function applyOnce(steps: LoanSubmitSteps): Promise<{ applicationId?: string; response?: ApiResponse<unknown> }> {
+  const unsettledAmount = steps.unsettledApplication();
+  if (unsettledAmount !== undefined) {
+    const active = await attempt(() => steps.activeApplications());
+    if (!steps.isShown()) return {};
+    if (!active?.isSuccess || !active.data) return { response: active };
+    steps.setUnsettledApplication(undefined);
+    const filed = active.data.find((application) => application.requestedAmount === unsettledAmount && application.applicationId !== '');
+    if (filed) return { applicationId: filed.applicationId };
+  }
+  const applied = await attempt(() => steps.apply());
+  if (applied && isOutcomeUnknown(applied)) steps.setUnsettledApplication(steps.amount);
+  else steps.setUnsettledApplication(undefined);
+  if (!steps.isShown()) return {};
+  const applicationId = applied?.isSuccess ? applied.data?.applicationId : undefined;
+  // Without an id the selfie could not be filed against the application: that is no success.
+  return applicationId ? { applicationId } : { response: applied?.isSuccess ? undefined : applied };
 }
 
 /**
@@ -88,11 +122,9 @@ export async function submitLoanApplication(steps: LoanSubmitSteps): Promise<Loa
       }
     }
 
-    const applied = await attempt(() => steps.apply());
+    const { applicationId, response } = await applyOnce(steps);
     if (!steps.isShown()) return STOPPED;
-    const applicationId = applied?.isSuccess ? applied.data?.applicationId : undefined;
-    // Without an id the selfie could not be filed against the application: that is no success.
-    if (!applicationId) return failed(applied?.isSuccess ? undefined : applied, LoanSubmitTexts.applyFailed);
+    if (!applicationId) return failed(response, LoanSubmitTexts.applyFailed);
     return { kind: 'applied', applicationId };
   } finally {
     if (steps.isShown()) steps.setSubmitting(false);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { LoanProductPreview, LoanRepaymentPlan } from '../../../models/loan_product_preview';
 import type { CombinedLoanProduct, LoanProductsCombinedResult } from '../../../models/loan_products_combined_result';
-import { LoanApplyRequests, useLoanOfferRequests } from '../../../queries/loan_offer';
+import { LoanApplyRequests, useLoanOfferRequests, useUnsettledApplication } from '../../../queries/loan_offer';
 import { useSingleFlightGroup } from '../../../queries/single_flight';
 import { useAppNavigation } from '../../../routes/use_app_navigation';
 import { SessionStorage } from '../../../services/session_storage';
@@ -37,6 +37,7 @@ export function useLoanOfferScreenState() {
   const [submitting, setSubmitting] = useState(false);
   // Taken at the tap itself, before the stored flag is read: a second tap finds it taken.
   const submission = useSingleFlightGroup();
+  const unsettledApplication = useUnsettledApplication();
   // Read when an answer arrives: the amount and quote asked for must still be the current ones.
   const currentAmount = useRef(0);
   const previewTicket = useRef(0);
@@ -177,6 +178,10 @@ export function useLoanOfferScreenState() {
         sendReferences: (references) => LoanApplyRequests.submitReferences(references),
         storeReferencesSubmitted: () => SessionStorage.saveReferencesSubmitted(),
         apply: () => LoanApplyRequests.applyLoan(product.productId, asked.purpose, wholeRupees(asked.amount)),
+        amount: wholeRupees(asked.amount),
+        unsettledApplication: () => unsettledApplication.get(),
+        setUnsettledApplication: (applied) => unsettledApplication.set(applied),
+        activeApplications: () => LoanApplyRequests.activeApplications(),
         isShown: () => context.mounted,
         setSubmitting,
       });
