@@ -7,8 +7,8 @@ export const api = (): ApiClient => ApiClient.instance;
 
 /**
  * Builds a path that carries an id and sends the request on it. An id that cannot stand as one
- * path segment ("." or "..") would lead to another endpoint: it is answered here, as a failure,
- * and nothing is sent.
+ * path segment (empty, "." or "..") would lead to another endpoint: it is answered here, as a
+ * failure, and nothing is sent.
  */
 export function onPath<T>(buildPath: () => string, send: (path: string) => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
   let path: string;
