@@ -101,9 +101,9 @@ describe('redirects from the API', () => {
     expect(await SessionStorage.getRefreshToken()).toBeUndefined();
   });
 
-  it('fails an upload whose PUT is redirected, without sending the bytes on', async () => {
+  it.each([301, 302, 303, 307, 308])('fails an upload whose PUT is answered %i, without sending anything on', async (status) => {
     other.handle((req, res) => {
-      if (req.url === '/put') res.writeHead(307, { location: `${other.origin}/elsewhere` }).end();
+      if (req.url === '/put') res.writeHead(status, { location: `${other.origin}/elsewhere` }).end();
       else res.writeHead(200).end();
     });
     const result = await DocumentUploadService.uploadBytes(Uint8Array.from([1, 2, 3]), 'image/jpeg', `${other.origin}/put`);
