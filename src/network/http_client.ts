@@ -1,3 +1,4 @@
+import { platformFetch } from '../platform/http';
 import { utf8Decode } from '../utils/bytes';
 import { BodyTooLargeError, discardBody, isRedirectAnswer, readBytesCapped } from './capped_body';
 
@@ -133,7 +134,8 @@ function classifyFetchFailure(error: unknown): HttpErrorKind {
   const text = `${String(error)} ${String((error as { cause?: unknown })?.cause ?? '')}`;
   if (/certificate|CERT_|SSL|TLS/i.test(text)) return 'badCertificate';
   // fetch reports every failure to connect (refused, unreachable, DNS, reset) as a TypeError.
-  if ((error as Error)?.name === 'TypeError' || /ECONNREFUSED|ENOTFOUND|EHOSTUNREACH|Network request failed/i.test(text)) {
+  // Expo's native fetch says "fetch failed: ..." for the same failures.
+  if ((error as Error)?.name === 'TypeError' || /ECONNREFUSED|ENOTFOUND|EHOSTUNREACH|Network request failed|fetch failed:/i.test(text)) {
     return 'connectionError';
   }
   return 'unknown';
@@ -146,7 +148,7 @@ export class HttpClient {
 
   constructor(options: HttpClientOptions, fetchImpl?: FetchLike) {
     this.options = { ...options, headers: { ...options.headers } };
-    this.fetchImpl = fetchImpl ?? ((input, init) => fetch(input, init));
+    this.fetchImpl = fetchImpl ?? platformFetch;
   }
 
   /** Makes a request that carries the default headers as they are at this moment. */

@@ -1,3 +1,4 @@
+import { platformFetch } from '../platform/http';
 import { ApiClient } from './api_client';
 import { discardBody, isRedirectAnswer } from './capped_body';
 
@@ -40,7 +41,7 @@ export async function timedFetch<T>(
   try {
     let response: Response;
     try {
-      response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
+      response = await platformFetch(url, { ...init, redirect: 'manual', signal: controller.signal });
     } catch (error) {
       throw timedOut ?? error;
     }
