@@ -817,7 +817,7 @@ describe('ApiService paths', () => {
     expect(ctx.sandbox.log).toHaveLength(0);
   });
 
-  it.each<[string, () => Promise<{ isSuccess: boolean; message?: string }>]>([
+  it.each<[string, () => Promise<ApiResponse<unknown>>]>([
     ['getLoanDetails', () => ApiService.getLoanDetails('')],
     ['getLoanSchedule', () => ApiService.getLoanSchedule('')],
     ['getRepaymentBreakdown', () => ApiService.getRepaymentBreakdown('')],
@@ -837,7 +837,9 @@ describe('ApiService paths', () => {
     ['getBankStatementAaStatus', () => ApiService.getBankStatementAaStatus('')],
   ])('%s sends nothing for an empty id, which would leave an empty segment', async (_name, call) => {
     const result = await call();
-    expect(result).toMatchObject({ isSuccess: false, message: 'Something went wrong. Please try again.' });
+    expect(result).toMatchObject({ isSuccess: false, message: 'Something went wrong. Please try again.', failure: { kind: 'unreadable' } });
+    // A screen shows its own text for it.
+    expect(result.messageOr('Unable to load loan details. Please try again.')).toBe('Unable to load loan details. Please try again.');
     expect(ctx.sandbox.log).toHaveLength(0);
   });
 

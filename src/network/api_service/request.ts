@@ -16,7 +16,9 @@ export function onPath<T>(buildPath: () => string, send: (path: string) => Promi
     path = buildPath();
   } catch (error) {
     if (error instanceof PathSegmentError) {
-      return Promise.resolve(ApiResponse.error<T>(AppStrings.somethingWentWrong));
+      // No exchange can tell the user more than the screen's own text does: a kind that gives
+      // way to it (`messageOr`), and not a connection failure, which nothing was.
+      return Promise.resolve(ApiResponse.error<T>(AppStrings.somethingWentWrong, undefined, undefined, { kind: 'unreadable' }));
     }
     throw error;
   }
