@@ -199,6 +199,11 @@ export class ApiClient {
         return { message: 'No internet connection.', failure: { kind: 'connection' } };
       case 'cancel':
         return { message: FALLBACK, failure: { kind: 'cancelled' } };
+      // An answer came, but not one the app may use: a redirect away from the API, or a body
+      // past the size limit.
+      case 'redirect':
+      case 'tooLarge':
+        return { message: FALLBACK, failure: { kind: 'unreadable' } };
       case 'badCertificate':
       default:
         return { message: FALLBACK, failure: { kind: 'connection' } };

@@ -10,7 +10,8 @@ import { JsonReader } from '../models/json_reader';
  * - refused: the server answered with a failure, under its HTTP status (a 2xx one for a
  *   "success": false envelope).
  * - unreadable: an answer came that the app cannot read (a body the model rejects, a payload
- *   that did not decrypt).
+ *   that did not decrypt, a redirect, a body over the size limit), or a request was not sent
+ *   because its id cannot stand in its path.
  * - cancelled: the request was called off before its answer.
  */
 export type ApiFailure =

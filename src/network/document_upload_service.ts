@@ -9,6 +9,8 @@ import { ApiClient } from './api_client';
 import { ApiResponse } from './api_response';
 import { model } from './api_service/readers';
 import { onPath } from './api_service/request';
+import { readBytesCapped } from './capped_body';
+import { MAX_API_RESPONSE_BYTES } from './http_client';
 import { lookupMimeType } from './mime_type';
 import { timedFetch } from './timed_fetch';
 
@@ -114,8 +116,10 @@ export const DocumentUploadService = {
           headers: { 'content-type': contentType, 'content-length': String(bytes.byteLength) },
           body: bytes as unknown as BodyInit,
         },
-        (answer) => answer.arrayBuffer(),
+        (answer) => readBytesCapped(answer, MAX_API_RESPONSE_BYTES),
       );
+      // Storage answers a PUT itself; a redirect is not its answer and is not followed with the bytes.
+      if (response.redirect) return ApiResponse.error(UPLOAD_FAILED);
       status = response.status;
     } catch {
       return ApiResponse.error(UPLOAD_FAILED);

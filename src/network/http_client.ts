@@ -1,3 +1,7 @@
+import { platformFetch } from '../platform/http';
+import { utf8Decode } from '../utils/bytes';
+import { BodyTooLargeError, discardBody, isRedirectAnswer, readBytesCapped } from './capped_body';
+
 /**
  * A small HTTP client over the platform fetch with an interceptor chain: requests pass the
  * interceptors in order before they are sent; answers and failures pass them in the same order
@@ -14,7 +18,12 @@ export interface HttpClientOptions {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   headers: Record<string, string>;
+  /** The longest body read from an answer; a longer one is refused while it arrives. */
+  maxResponseBytes?: number;
 }
+
+/** No API answer comes near this; a larger one is refused before it fills the memory. */
+export const MAX_API_RESPONSE_BYTES = 10 * 1024 * 1024;
 
 export interface HttpRequest {
   method: HttpMethod;
@@ -50,6 +59,10 @@ export type HttpErrorKind =
   | 'badResponse'
   | 'cancel'
   | 'connectionError'
+  /** The answer pointed elsewhere; the API never redirects, so it is not followed. */
+  | 'redirect'
+  /** The answer's body ran over the client's limit and was not read further. */
+  | 'tooLarge'
   | 'unknown';
 
 export class HttpError extends Error {
@@ -89,6 +102,17 @@ export function joinUrl(baseUrl: string, path: string): string {
   return baseUrl.replace(/\/+$/, '') + (path.startsWith('/') ? path : `/${path}`);
 }
 
+function decodeText(bytes: Uint8Array): string {
+  // As fetch's text() does: malformed bytes become replacement characters, and the JSON then
+  // fails to parse, which the client reads as an unreadable answer.
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder().decode(bytes);
+  try {
+    return utf8Decode(bytes);
+  } catch {
+    return '\ufffd';
+  }
+}
+
 function decodeBody(text: string): unknown {
   if (text.length === 0) return null;
   try {
@@ -110,7 +134,8 @@ function classifyFetchFailure(error: unknown): HttpErrorKind {
   const text = `${String(error)} ${String((error as { cause?: unknown })?.cause ?? '')}`;
   if (/certificate|CERT_|SSL|TLS/i.test(text)) return 'badCertificate';
   // fetch reports every failure to connect (refused, unreachable, DNS, reset) as a TypeError.
-  if ((error as Error)?.name === 'TypeError' || /ECONNREFUSED|ENOTFOUND|EHOSTUNREACH|Network request failed/i.test(text)) {
+  // Expo's native fetch says "fetch failed: ..." for the same failures.
+  if ((error as Error)?.name === 'TypeError' || /ECONNREFUSED|ENOTFOUND|EHOSTUNREACH|Network request failed|fetch failed:/i.test(text)) {
     return 'connectionError';
   }
   return 'unknown';
@@ -123,7 +148,7 @@ export class HttpClient {
 
   constructor(options: HttpClientOptions, fetchImpl?: FetchLike) {
     this.options = { ...options, headers: { ...options.headers } };
-    this.fetchImpl = fetchImpl ?? ((input, init) => fetch(input, init));
+    this.fetchImpl = fetchImpl ?? platformFetch;
   }
 
   /** Makes a request that carries the default headers as they are at this moment. */
@@ -174,7 +199,9 @@ export class HttpClient {
         controller.abort();
       }, ms);
 
-    const init: RequestInit = { method: request.method, headers: request.headers, signal: controller.signal };
+    // The API never redirects: a redirect is an answer of its own (a failure), never followed with
+    // the device headers and the body to whatever address it names.
+    const init: RequestInit = { method: request.method, headers: request.headers, signal: controller.signal, redirect: 'manual' };
     if (request.bodyText !== undefined) init.body = request.bodyText;
     else if (request.body !== undefined) init.body = JSON.stringify(request.body);
 
@@ -189,12 +216,17 @@ export class HttpClient {
       throw new HttpError(timedOut ?? classifyFetchFailure(error), request, undefined, error);
     }
     clearTimeout(timer);
+    if (isRedirectAnswer(raw)) {
+      discardBody(raw);
+      throw new HttpError('redirect', request);
+    }
     timer = arm(this.options.receiveTimeoutMs, 'receiveTimeout');
     let text: string;
     try {
-      text = await raw.text();
+      text = decodeText(await readBytesCapped(raw, this.options.maxResponseBytes ?? MAX_API_RESPONSE_BYTES));
     } catch (error) {
-      throw new HttpError(timedOut ?? 'unknown', request, undefined, error);
+      if (error instanceof BodyTooLargeError) controller.abort();
+      throw new HttpError(timedOut ?? (error instanceof BodyTooLargeError ? 'tooLarge' : 'unknown'), request, undefined, error);
     } finally {
       clearTimeout(timer);
     }

@@ -46,6 +46,16 @@ function envelopeText(envelope: {
   );
 }
 
+/** The header's value as HTTP field values are read: without surrounding blanks, in any letter case. */
+function isMarkedEncrypted(value: string | undefined): boolean {
+  return value !== undefined && value.trim().toLowerCase() === 'true';
+}
+
+/** Whether a body has the members of the sealed envelope; no answer of the API's data does. */
+function looksSealed(body: unknown): boolean {
+  return isJsonObject(body) && 'nonce' in body && 'ciphertext' in body && 'tag' in body;
+}
+
 /**
  * Encrypts each request's payload with a fresh AES-256-GCM key wrapped with the server's RSA key,
  * and decrypts encrypted answers with that request's key. Encryption never stops a request: when
@@ -137,12 +147,19 @@ export class PayloadEncryptionInterceptor implements Interceptor {
   /**
    * Replaces an encrypted body with its plaintext. An answer marked encrypted that cannot be read
    * keeps its body, and the request's extra data records it so that the client never takes the
-   * ciphertext for a successful answer.
+   * ciphertext for a successful answer. A body shaped like the sealed envelope is never data,
+   * marked or not: it is opened with this request's key, or else it is unreadable.
    */
   private async maybeDecrypt(response: HttpResponse): Promise<void> {
     const extra = response.request.extra;
     delete extra[PayloadExtra.decryptFailed];
-    if (this.isExempt(response.request.path) || response.headers['x-payload-encrypted'] !== 'true') return;
+    const sealedLooking = looksSealed(response.body);
+    if (this.isExempt(response.request.path)) {
+      // Exempt answers are never decrypted; one that looks sealed still is not data.
+      if (sealedLooking) extra[PayloadExtra.decryptFailed] = true;
+      return;
+    }
+    if (!sealedLooking && !isMarkedEncrypted(response.headers['x-payload-encrypted'])) return;
     try {
       response.body = await this.decryptBody(response.body, extra[PayloadExtra.aesKey]);
     } catch {

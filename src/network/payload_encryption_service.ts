@@ -9,6 +9,8 @@ import { baseHttpOptions } from './http_options';
 export type GcmEncryptResult = AesGcmSealed;
 
 const KEY_PATH = '/app/encryption-key';
+/** The largest clock offset taken from a key answer's date: one day either way. */
+export const MAX_CLOCK_OFFSET_SECONDS = 24 * 60 * 60;
 
 /**
  * The server's RSA key, the clock offset to the server and the cryptography of payload
@@ -69,7 +71,11 @@ export class PayloadEncryptionService {
   private syncClock(httpDate: string): void {
     const serverMs = Date.parse(httpDate);
     if (Number.isNaN(serverMs)) return;
-    this.clockOffsetSeconds = Math.floor(serverMs / 1000) - Math.floor(Date.now() / 1000);
+    const offset = Math.floor(serverMs / 1000) - Math.floor(Date.now() / 1000);
+    // A phone's clock is off by minutes or hours, not days: a date further away is not the
+    // server's clock (a proxy's, a replayed answer's) and is not followed.
+    if (Math.abs(offset) > MAX_CLOCK_OFFSET_SECONDS) return;
+    this.clockOffsetSeconds = offset;
   }
 
   invalidateKey(): void {

@@ -1,5 +1,6 @@
 import { fileSystem } from '../platform/file_system';
 import { isUsableServerUrl } from '../utils/web_address';
+import { readBytesCapped } from './capped_body';
 import { timedFetch } from './timed_fetch';
 
 const TRIES = 3;
@@ -7,15 +8,52 @@ const FOLDER = 'Kestrova';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** One try; 'missing' is a 404, which may only be the document not being ready yet. */
+/** Larger than any loan document; a longer answer is refused while it arrives. */
+export const MAX_PDF_BYTES = 50 * 1024 * 1024;
+/** Redirects followed for one try (a storage link that hands over to a signed address, say). */
+const MAX_REDIRECTS = 3;
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** Whether the bytes are a PDF file: every PDF starts with "%PDF-". */
+export function isPdf(bytes: Uint8Array): boolean {
+  return bytes.length >= PDF_MAGIC.length && PDF_MAGIC.every((byte, i) => bytes[i] === byte);
+}
+
+/**
+ * One try; 'missing' is a 404, which may only be the document not being ready yet. A redirect is
+ * followed only to an address that passes the same rule as the link itself, at most three times,
+ * each hop a bare request of its own, so every address actually fetched is https (or loopback).
+ */
 async function fetchDocument(url: string): Promise<Uint8Array | 'missing' | undefined> {
+  let address = url;
   try {
-    // A bare request: no base URL, no app headers, no bearer token; a time-out is a failed try.
-    const { status, body } = await timedFetch(url, {}, async (response) =>
-      response.ok ? new Uint8Array(await response.arrayBuffer()) : undefined,
-    );
-    if (status === 404) return 'missing';
-    return body;
+    for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+      // A bare request: no base URL, no app headers, no bearer token; a time-out is a failed try.
+      const answer = await timedFetch(address, {}, async (response) =>
+        response.ok ? readBytesCapped(response, MAX_PDF_BYTES) : undefined,
+      );
+      if (answer.redirect) {
+        const next = answer.redirect.location === undefined ? undefined : resolveAddress(answer.redirect.location, address);
+        if (next === undefined || !isUsableServerUrl(next)) return undefined;
+        address = next;
+        continue;
+      }
+      if (answer.status === 404) return 'missing';
+      return answer.body;
+    }
+    return undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A Location header's address, which may be relative to the page that gave it. */
+function resolveAddress(location: string, base: string): string | undefined {
+  // Blanks, controls and backslashes would be read one way here and another by a person.
+  if (/[\u0000-\u0020\u007f-\u009f\\]/.test(location)) return undefined;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(location)) return isUsableServerUrl(location) ? location : undefined;
+  try {
+    return new URL(location, base).href;
   } catch {
     return undefined;
   }
@@ -27,12 +65,29 @@ function singleName(fileName: string): string | undefined {
   return name === '' || name === '.' || name === '..' ? undefined : name;
 }
 
+/**
+ * The downloads under way, by document and target file: a second call for the same document into
+ * the same file joins the first instead of writing it twice at once.
+ */
+const downloading = new Map<string, Promise<string | undefined>>();
+
+function saveDocument(url: string, target: string): Promise<string | undefined> {
+  const key = JSON.stringify([url, target]);
+  const running = downloading.get(key);
+  if (running) return running;
+  const download = downloadOnce(url, target).finally(() => downloading.delete(key));
+  downloading.set(key, download);
+  return download;
+}
+
 /** Up to three tries, a new one only after a 404, then the bytes written to the target. */
-async function saveDocument(url: string, target: string): Promise<string | undefined> {
+async function downloadOnce(url: string, target: string): Promise<string | undefined> {
   if (!isUsableServerUrl(url)) return undefined;
   for (let attempt = 1; attempt <= TRIES; attempt++) {
     const outcome = await fetchDocument(url);
     if (outcome instanceof Uint8Array) {
+      // A portal's page or an error text with a 200 is not the document: never saved as one.
+      if (!isPdf(outcome)) return undefined;
       try {
         return await fileSystem.writeBytes(target, outcome, 'application/pdf');
       } catch {

@@ -1,4 +1,6 @@
+import { platformFetch } from '../platform/http';
 import { ApiClient } from './api_client';
+import { discardBody, isRedirectAnswer } from './capped_body';
 
 export class FetchTimeoutError extends Error {
   constructor(readonly phase: 'connect' | 'receive') {
@@ -13,12 +15,19 @@ export class FetchTimeoutError extends Error {
  * does not tell connecting from waiting: the connect time-out runs until the status line arrives
  * (a PUT's bytes are sent within it), the receive time-out while `read` takes the body. Rejects
  * with a FetchTimeoutError on a time-out, or with the fetch's own failure.
+ *
+ * Redirects are never followed here: a redirect comes back as `redirect`, with the address it
+ * names when the platform shows it (a browser hides it), its body unread; the caller decides.
  */
+export type TimedAnswer<T> =
+  | { readonly status: number; readonly body: T; readonly redirect?: undefined }
+  | { readonly status: number; readonly body?: undefined; readonly redirect: { readonly location?: string } };
+
 export async function timedFetch<T>(
   url: string,
   init: RequestInit,
   read: (response: Response) => Promise<T>,
-): Promise<{ status: number; body: T }> {
+): Promise<TimedAnswer<T>> {
   const { connectTimeoutMs, receiveTimeoutMs } = ApiClient.instance.settings;
   const controller = new AbortController();
   let timedOut: FetchTimeoutError | undefined;
@@ -32,11 +41,15 @@ export async function timedFetch<T>(
   try {
     let response: Response;
     try {
-      response = await fetch(url, { ...init, signal: controller.signal });
+      response = await platformFetch(url, { ...init, redirect: 'manual', signal: controller.signal });
     } catch (error) {
       throw timedOut ?? error;
     }
     clearTimeout(timer);
+    if (isRedirectAnswer(response)) {
+      discardBody(response);
+      return { status: response.status, redirect: { location: response.headers.get('location') ?? undefined } };
+    }
     timer = arm(receiveTimeoutMs, 'receive');
     try {
       return { status: response.status, body: await read(response) };

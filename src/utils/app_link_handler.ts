@@ -7,6 +7,11 @@ export const MAX_APP_LINK_LENGTH = 2048;
 /** A referral code or loan id: one segment of letters, digits, "-" and "_". */
 const SAFE_SEGMENT = /^[A-Za-z0-9_-]{1,64}$/;
 
+/** Whether a code or id taken from a link may be used: the one rule for every link the app opens. */
+export function isSafeLinkSegment(value: string | undefined): value is string {
+  return value !== undefined && SAFE_SEGMENT.test(value);
+}
+
 export type AppLinkTarget =
   | { readonly kind: 'referral'; readonly code: string }
   | { readonly kind: 'loan'; readonly loanAccountId: string }
@@ -47,10 +52,10 @@ export function appLinkTarget(link: string): AppLinkTarget {
   if (!segments || segments.length === 0) return NONE;
   const [first, second] = segments;
   if (first === 'referral') {
-    return second !== undefined && SAFE_SEGMENT.test(second) ? { kind: 'referral', code: second } : NONE;
+    return isSafeLinkSegment(second) ? { kind: 'referral', code: second } : NONE;
   }
   if (first === 'loans') {
-    return second !== undefined && SAFE_SEGMENT.test(second) ? { kind: 'loan', loanAccountId: second } : NONE;
+    return isSafeLinkSegment(second) ? { kind: 'loan', loanAccountId: second } : NONE;
   }
   // The app's own share links are /refer/<code>; the code is not used here.
   if (first === 'refer') return { kind: 'refer' };

@@ -46,6 +46,24 @@ describe('notificationDestination', () => {
   });
 
   it.each([
+    ['a whole link to another page', 'https://app.kestrova.com/page'],
+    ['a whole link with a host but no id', 'https://app.kestrova.com/loans'],
+    ['an id with a blank', '/loans/LN 5/pay'],
+    ['an id that is a path', 'loans/..%2Faccount'],
+    ['an id of 5,000 characters', `loans/${'A'.repeat(5000)}`],
+    ['a link of 5,000 characters', `https://app.kestrova.com/loans/LN1/${'x'.repeat(5000)}`],
+  ])('a loan id outside the app links\' rule opens nothing: %s', (_case, deepLink) => {
+    expect(notificationDestination(notification('LOAN_OVERDUE', deepLink))).toBeUndefined();
+  });
+
+  it.each([
+    ['a whole app link', 'https://app.kestrova.com/loans/LN-77', 'LN-77'],
+    ['a query after the id', 'loans/LN8?from=push', 'LN8'],
+  ])('reads the id of %s', (_case, deepLink, id) => {
+    expect(notificationDestination(notification('PAYMENT_RECEIVED', deepLink))).toEqual({ route: '/loan-details', params: { loanAccountId: id } });
+  });
+
+  it.each([
     ['REFERRAL_CREDITED', 'loans/LN123', { route: '/refer' }],
     ['REFERRAL_CREDITED', undefined, { route: '/refer' }],
     ['OFFER_AVAILABLE', 'offers/OF1', { route: '/loan-offer' }],
@@ -67,10 +85,10 @@ describe('handleNotificationDeepLink', () => {
 
   it('pushes the loan details over the inbox', async () => {
     const screen = await renderScreen({ screens: { '/home': Inbox }, routes: routes });
-    await act(() => handleNotificationDeepLink(notification('PAYMENT_FAILED', '/loans/LN 5/pay')));
+    await act(() => handleNotificationDeepLink(notification('PAYMENT_FAILED', '/loans/LN-5/pay')));
     expect(screen.stack()).toEqual([
       { name: '/home', params: undefined },
-      { name: '/loan-details', params: { loanAccountId: 'LN 5' } },
+      { name: '/loan-details', params: { loanAccountId: 'LN-5' } },
     ]);
   });
 

@@ -13,10 +13,11 @@ export class PathSegmentError extends Error {
 
 /**
  * Percent-encodes one path segment. "." and ".." are refused: URL parsers treat them, and their
- * encoded forms "%2E" and "%2E%2E" too, as moves within the path.
+ * encoded forms "%2E" and "%2E%2E" too, as moves within the path. So is the empty text, which
+ * would turn "/loans/{id}" into the list "/loans/" and "/loans/{id}/payments" into another path.
  */
 export function encodePathSegment(value: string): string {
-  if (value === '.' || value === '..') throw new PathSegmentError(value);
+  if (value === '' || value === '.' || value === '..') throw new PathSegmentError(value);
   return encodeURIComponent(value);
 }
 

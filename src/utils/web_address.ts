@@ -72,6 +72,14 @@ export function isUsableServerUrl(address: string): boolean {
 }
 
 /**
+ * A server-given image address that may be handed to `Image`, or undefined: the same rule, so no
+ * file:, content:, data: or javascript: address, and no plain http off this device, is ever loaded.
+ */
+export function serverImageUrl(address: string | undefined): string | undefined {
+  return address !== undefined && isUsableServerUrl(address) ? address : undefined;
+}
+
+/**
  * Whether a server-supplied store address may be handed to another app: a web page over https
  * or a market: link to a store listing. Any other scheme could start an arbitrary app or intent.
  */

@@ -817,6 +817,32 @@ describe('ApiService paths', () => {
     expect(ctx.sandbox.log).toHaveLength(0);
   });
 
+  it.each<[string, () => Promise<ApiResponse<unknown>>]>([
+    ['getLoanDetails', () => ApiService.getLoanDetails('')],
+    ['getLoanSchedule', () => ApiService.getLoanSchedule('')],
+    ['getRepaymentBreakdown', () => ApiService.getRepaymentBreakdown('')],
+    ['getRepaymentQuote', () => ApiService.getRepaymentQuote(500, '')],
+    ['getForeclosureQuote', () => ApiService.getForeclosureQuote('')],
+    ['initiateLoanPayment', () => ApiService.initiateLoanPayment(500, 'a@b.in', 'key-1', '')],
+    ['getPaymentStatus', () => ApiService.getPaymentStatus('')],
+    ['getLoanProductPreview', () => ApiService.getLoanProductPreview('', 50000)],
+    ['getLoanSanctionReview', () => ApiService.getLoanSanctionReview('')],
+    ['getLoanAgreementUrl', () => ApiService.getLoanAgreementUrl('')],
+    ['initiateLoanEsignOtp', () => ApiService.initiateLoanEsignOtp('')],
+    ['verifyLoanEsignOtp', () => ApiService.verifyLoanEsignOtp('', '123456', 'ES-1')],
+    ['setPrimaryBankAccount', () => ApiService.setPrimaryBankAccount('')],
+    ['markNotificationRead', () => ApiService.markNotificationRead('')],
+    ['checkPincode', () => ApiService.checkPincode('')],
+    ['checkIfsc', () => ApiService.checkIfsc('')],
+    ['getBankStatementAaStatus', () => ApiService.getBankStatementAaStatus('')],
+  ])('%s sends nothing for an empty id, which would leave an empty segment', async (_name, call) => {
+    const result = await call();
+    expect(result).toMatchObject({ isSuccess: false, message: 'Something went wrong. Please try again.', failure: { kind: 'unreadable' } });
+    // A screen shows its own text for it.
+    expect(result.messageOr('Unable to load loan details. Please try again.')).toBe('Unable to load loan details. Please try again.');
+    expect(ctx.sandbox.log).toHaveLength(0);
+  });
+
   it('asks the device id before sending the OTP check, and stores it', async () => {
     await ApiService.requestOtp(MOBILE);
     await ApiService.verifyOtp(MOBILE, authSettings.testOtpCode);

@@ -192,9 +192,9 @@ describe('DocumentUploadService.uploadLoanSelfie', () => {
     expect(result).toMatchObject({ isSuccess: false, message: 'No such loan application.', errorCode: 'APPLICATION_NOT_FOUND', statusCode: 404 });
   });
 
-  it('sends nothing for an application id that would leave its path segment', async () => {
+  it.each(['..', ''])('sends nothing for an application id %j that would leave its path segment', async (applicationId) => {
     givenFile(PHOTO, JPEG);
-    const result = await DocumentUploadService.uploadLoanSelfie(PHOTO, '..');
+    const result = await DocumentUploadService.uploadLoanSelfie(PHOTO, applicationId);
     expect(result).toMatchObject({ isSuccess: false, message: 'Something went wrong. Please try again.' });
     expect(ctx.sandbox.log).toHaveLength(0);
   });

@@ -20,6 +20,11 @@ describe('path segments', () => {
     expect(() => encodePathSegment(value)).toThrow(PathSegmentError);
   });
 
+  it('refuses the empty text, which would leave an empty segment', () => {
+    expect(() => fillPath('/loans/{id}/payments', 'id', '')).toThrow(PathSegmentError);
+    expect(() => appendSegment('/kyc/pincode', '')).toThrow(PathSegmentError);
+  });
+
   it('fills the first placeholder only and takes "$" patterns literally', () => {
     expect(fillPath('/loans/{id}/x/{id}', 'id', '$&$1')).toBe('/loans/%24%26%241/x/{id}');
   });

@@ -7,8 +7,8 @@ export const api = (): ApiClient => ApiClient.instance;
 
 /**
  * Builds a path that carries an id and sends the request on it. An id that cannot stand as one
- * path segment ("." or "..") would lead to another endpoint: it is answered here, as a failure,
- * and nothing is sent.
+ * path segment (empty, "." or "..") would lead to another endpoint: it is answered here, as a
+ * failure, and nothing is sent.
  */
 export function onPath<T>(buildPath: () => string, send: (path: string) => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
   let path: string;
@@ -16,7 +16,9 @@ export function onPath<T>(buildPath: () => string, send: (path: string) => Promi
     path = buildPath();
   } catch (error) {
     if (error instanceof PathSegmentError) {
-      return Promise.resolve(ApiResponse.error<T>(AppStrings.somethingWentWrong));
+      // No exchange can tell the user more than the screen's own text does: a kind that gives
+      // way to it (`messageOr`), and not a connection failure, which nothing was.
+      return Promise.resolve(ApiResponse.error<T>(AppStrings.somethingWentWrong, undefined, undefined, { kind: 'unreadable' }));
     }
     throw error;
   }

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LoanDocumentLink, LoanListItem } from '../../models/loan_list_result';
 import type { LoanScheduleInstallment, LoanScheduleResult } from '../../models/loan_schedule_result';
@@ -14,6 +14,7 @@ import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, StatusChipColors } 
 import { formatCurrency, formatDate as formatDayMonthYear } from '../../utils/formatting';
 import { useScreenContext } from '../../utils/screen_context';
 import { showErrorSnackBar } from '../../utils/snack_bars';
+import { serverImageUrl } from '../../utils/web_address';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { LoadingDialog } from '../../widgets/loading_dialog';
 import { PrimaryButton } from '../../widgets/primary_button';
@@ -131,8 +132,14 @@ export function useLoanDetailsScreenState(args: LoanDetailsArgs) {
   const onPayNow = useCallback(() => void openRepayment(false), [openRepayment]);
   const onPayFullOutstanding = useCallback(() => void openRepayment(true), [openRepayment]);
 
+  // The documents whose download is under way: a tap on one of them meanwhile does nothing, so a
+  // burst of taps runs one download and opens one viewer.
+  const downloading = useRef(new Set<string>());
+
   const onDownloadDocument = useCallback(
     async (fileName: string, title: string, url: string) => {
+      if (downloading.current.has(fileName)) return;
+      downloading.current.add(fileName);
       LoadingDialog.show();
       let path: string | undefined;
       try {
@@ -140,6 +147,7 @@ export function useLoanDetailsScreenState(args: LoanDetailsArgs) {
       } catch {
         path = undefined;
       } finally {
+        downloading.current.delete(fileName);
         // Closed also when the screen has gone: the spinner covers every screen, not only this one.
         LoadingDialog.hide();
       }
@@ -285,11 +293,12 @@ function buildScheduleSection(loan: LoanListItem, state: LoanDetailsState) {
 
 function DocumentCapsuleButton({ label, iconUrl, onPressed }: { label: string; iconUrl?: string; onPressed: () => void }) {
   const [iconFailed, setIconFailed] = useState(false);
-  const image = iconUrl !== undefined && iconUrl !== '' && !iconFailed;
+  const usableIcon = serverImageUrl(iconUrl);
+  const image = usableIcon !== undefined && !iconFailed;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPressed} style={({ pressed }) => [styles.capsule, pressed && styles.pressed]}>
       {image ? (
-        <Image source={{ uri: iconUrl }} style={styles.capsuleIcon} tintColor={AppColors.brand} onError={() => setIconFailed(true)} testID="document-icon-image" />
+        <Image source={{ uri: usableIcon }} style={styles.capsuleIcon} tintColor={AppColors.brand} onError={() => setIconFailed(true)} testID="document-icon-image" />
       ) : (
         <MaterialIcons name="file-download" size={16} color={AppColors.brand} testID="document-icon-download" />
       )}

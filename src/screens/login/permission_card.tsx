@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { PrivacyPermission } from '../../models/privacy_consent_content';
 import { AppColors, AppFonts } from '../../theme/app_theme';
-import { isUsableServerUrl } from '../../utils/web_address';
+import { serverImageUrl } from '../../utils/web_address';
 
 /** One permission of the consent text: its icon from the server, its title and its reason. */
 export function PermissionCard({ permission }: { permission: PrivacyPermission }) {
   const [iconFailed, setIconFailed] = useState(false);
   // The icon's address comes from the server: only a secure web address is fetched.
-  const iconUrl = permission.iconUrl && isUsableServerUrl(permission.iconUrl) ? permission.iconUrl : undefined;
+  const iconUrl = serverImageUrl(permission.iconUrl);
   return (
     <View style={styles.card}>
       <View style={styles.tile}>

@@ -211,4 +211,48 @@ describe('the documents', () => {
     expect(LoadingDialog.isShowing).toBe(false);
     expect(routeNames()).toEqual(['/loan-details']);
   });
+  it('runs one download and opens one viewer for three quick taps', async () => {
+    await open('LA-0901');
+    const hold = ctx.sandbox.hold({ path: '/__files/noc-LA-0901.pdf' });
+    const button = screen.getByText('Download NOC');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await until(() => hold.held.length === 1);
+    hold.release();
+    await until(() => routeNames().at(-1) === '/document-viewer');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(routeNames()).toEqual(['/loan-details', '/document-viewer']);
+    expect(ctx.sandbox.requests('/__files/noc-LA-0901.pdf')).toHaveLength(1);
+    expect(LoadingDialog.isShowing).toBe(false);
+  });
+
+  it('takes a 200 that is not a PDF for a failed download and saves nothing', async () => {
+    await open('LA-0901');
+    ctx.sandbox.next({ kind: 'reply', status: 200, raw: '<html>Sign in to the Wi-Fi</html>', headers: { 'content-type': 'application/pdf' } }, { path: '/__files/noc-LA-0901.pdf' });
+    fireEvent.press(screen.getByText('Download NOC'));
+    await until(() => snackBarText() === 'Unable to download this document. Please try again.');
+    expect(routeNames()).toEqual(['/loan-details']);
+    expect((fileSystem as unknown as { files: Map<string, Uint8Array> }).files.size).toBe(0);
+  });
+
+  it.each([
+    ['file:', 'file:///data/data/com.kestrova/shared_prefs/x.png', false],
+    ['content:', 'content://media/external/images/1', false],
+    ['data:', 'data:image/png;base64,iVBORw0KGgo=', false],
+    ['javascript:', 'javascript:alert(1)', false],
+    ['plain http to a private host', 'http://10.0.0.5/icon.png', false],
+    ['https', 'https://cdn.kestrova.com/icons/noc.png', true],
+  ])('gives the document button an icon address only when it passes the URL rule: %s', async (_name, iconUrl, shown) => {
+    answer({ isClosed: true, totalOutstanding: 0, nocLetter: { buttonText: 'Download NOC', iconUrl, docUrl: 'https://docs.kestrova.com/noc.pdf' } });
+    await open();
+    const image = screen.queryByTestId('document-icon-image');
+    if (shown) expect(image?.props.source).toEqual({ uri: iconUrl });
+    else {
+      expect(image).toBeNull();
+      expect(screen.getByTestId('document-icon-download')).toBeTruthy();
+    }
+  });
 });

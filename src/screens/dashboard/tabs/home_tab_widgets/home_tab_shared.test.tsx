@@ -61,6 +61,20 @@ describe('IconBadge', () => {
     expect(glyphs()).toEqual(['bolt']);
   });
 
+  it.each([
+    ['file:', 'file:///data/data/com.kestrova/shared_prefs/x.png'],
+    ['content:', 'content://media/external/images/1'],
+    ['javascript:', 'javascript:alert(1)'],
+    ['data:', 'data:image/png;base64,iVBORw0KGgo='],
+    ['plain http to a private host', 'http://10.0.0.5/icon.png'],
+    ['plain http to a look-alike of loopback', 'http://localhost.evil.example/icon.png'],
+    ['user info before a host', 'https://cdn.example@evil.example/icon.png'],
+  ])('never hands %s to Image: the home cards and the inbox show the glyph', (_name, iconUrl) => {
+    render(<IconBadge testID="badge" iconUrl={iconUrl} icon="bolt" size={44} iconSize={20} />);
+    expect(screen.queryByTestId('network-icon')).toBeNull();
+    expect(glyphs()).toEqual(['bolt']);
+  });
+
   it('is an empty disc when the image fails and there is no glyph, or when it has neither', () => {
     render(<IconBadge testID="badge" iconUrl="https://cdn.example/icon.png" size={44} iconSize={20} />);
     fireEvent(screen.getByTestId('network-icon'), 'error');

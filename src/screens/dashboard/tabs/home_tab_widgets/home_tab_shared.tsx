@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { animationPlatform } from '../../../../platform/animation';
+import { serverImageUrl } from '../../../../utils/web_address';
 import type { IconName } from '../../../../widgets/icons';
 import { AppColors, AppFonts, ServerColorDefaults, withOpacity } from '../../../../theme/app_theme';
 
@@ -145,14 +146,18 @@ export interface NetworkIconProps {
   fallback: ReactNode;
 }
 
-/** A server image painted in one colour; empty while it loads, `fallback` once it fails. */
+/**
+ * A server image painted in one colour; empty while it loads, `fallback` once it fails, and
+ * `fallback` at once for an address that the app does not load.
+ */
 export function NetworkIcon({ url, size, tint, fallback }: NetworkIconProps) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <>{fallback}</>;
+  const usable = serverImageUrl(url);
+  if (failed || usable === undefined) return <>{fallback}</>;
   return (
     <Image
       testID="network-icon"
-      source={{ uri: url }}
+      source={{ uri: usable }}
       resizeMode="contain"
       onError={() => setFailed(true)}
       style={{ width: size, height: size, tintColor: tint }}
