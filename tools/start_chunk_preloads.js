@@ -23,6 +23,7 @@ const CountingSet = require(require.resolve('@expo/metro/metro/lib/CountingSet',
 
 /** The name Expo gives the chunk that carries the runtime and every module run before the entry. */
 const RUNTIME_CHUNK = '/__expo-metro-runtime.js';
+const PRELOAD_MODULE = '__kestrova_start_preloads__';
 
 /** The folder part (up to its last "/") that every address begins with. */
 function sharedFolder(addresses) {
@@ -49,7 +50,7 @@ function preloadModule(addresses) {
     "})(typeof globalThis!=='undefined'?globalThis:this);",
   ].join('');
   return {
-    path: '__kestrova_start_preloads__',
+    path: PRELOAD_MODULE,
     dependencies: new Map(),
     getSource: () => Buffer.from(code),
     inverseDependencies: new CountingSet(),
@@ -67,26 +68,47 @@ function isGranularWebExport(chunk) {
   );
 }
 
-/** The addresses of the chunks that the start script's own `import()`s fetch. */
-function startImports(chunksByPath, filenamesByChunk) {
-  const entry = [...filenamesByChunk.keys()].find((chunk) => chunk.isEntry && !chunk.sealed && !chunk.isAsync);
-  if (!entry) return [];
-  const baseUrl = getBaseUrlOption(entry.graph, entry.options);
+/** The start script's chunk: the one holding the graph's entry. */
+function startChunk(chunk, chunksByPath) {
+  for (const entryPath of chunk.graph.entryPoints ?? []) {
+    const found = chunksByPath.get(entryPath);
+    if (found?.isEntry && !found.sealed) return found;
+  }
+  return undefined;
+}
+
+/** The addresses of the chunks that the runtime chunk preloads (its async targets, below). */
+function preloadAddresses(runtime, chunksByPath, filenamesByChunk) {
+  const baseUrl = getBaseUrlOption(runtime.graph, runtime.options);
   const addresses = new Set();
-  for (const target of entry.getAsyncChunkTargets(chunksByPath)) {
+  for (const target of runtime.getAsyncChunkTargets(chunksByPath)) {
     const filename = filenamesByChunk.get(target);
-    if (filename && !target.sealed) addresses.add(getChunkUrl(baseUrl, filename));
+    if (filename) addresses.add(getChunkUrl(baseUrl, filename));
   }
   return [...addresses].sort();
 }
 
 /** Adds the start preloads to every granular web export serialized after this call. */
 function useStartChunkPreloads() {
+  if (Chunk.prototype.serializeToAssetsAsync.kestrovaStartPreloads) return;
+
+  // The runtime chunk's targets are those of the start script's own imports: a chunk's file name
+  // covers the chunks it fetches, so the runtime's name changes whenever the list it preloads does,
+  // and a cached copy never preloads files of an older build.
+  const asyncTargets = Chunk.prototype.getAsyncChunkTargets;
+  Chunk.prototype.getAsyncChunkTargets = function (chunksByPath) {
+    const targets = asyncTargets.call(this, chunksByPath);
+    if (isGranularWebExport(this)) {
+      const start = startChunk(this, chunksByPath);
+      for (const target of start?.getAsyncChunkTargets(chunksByPath) ?? []) if (!target.sealed) targets.add(target);
+    }
+    return targets;
+  };
+
   const serialize = Chunk.prototype.serializeToAssetsAsync;
-  if (serialize.kestrovaStartPreloads) return;
   const withPreloads = function (serializerConfig, chunksByPath, filenamesByChunk, ...rest) {
-    if (isGranularWebExport(this) && ![...this.preModules].some((module) => module.path === '__kestrova_start_preloads__')) {
-      const addresses = startImports(chunksByPath, filenamesByChunk);
+    if (isGranularWebExport(this) && ![...this.preModules].some((module) => module.path === PRELOAD_MODULE)) {
+      const addresses = preloadAddresses(this, chunksByPath, filenamesByChunk);
       if (addresses.length) this.preModules.add(preloadModule(addresses));
     }
     return serialize.call(this, serializerConfig, chunksByPath, filenamesByChunk, ...rest);
