@@ -74,6 +74,10 @@ const config: ExpoConfig = {
   extra: {
     appBuild: 82,
   },
+  // The web export puts the modules that lazily loaded screens share into chunks of their own,
+  // one per set of screens that use them, fetched with the screen that needs them: the start
+  // carries none of them.
+  experiments: { chunking: { mode: 'granular' } },
 };
 
 export default config;

@@ -30,5 +30,6 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 's
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
 // Modules that lazily loaded screens share are fetched with the screens that need them, not at
-// start (tools/chunk_splitting_serializer.js).
-require('./tools/chunk_splitting_serializer').useChunkSplittingSerializer();
+// start (Expo's granular chunking, app.config.ts); the start asks for the root's chunks at once
+// and runs them after its first picture (tools/start_chunk_preloads.js).
+require('./tools/start_chunk_preloads').useStartChunkPreloads();

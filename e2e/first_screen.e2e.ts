@@ -88,6 +88,23 @@ test('the first picture is drawn in the app fonts, and its loader runs while the
   await page.getByRole('button', { name: 'Agree & Continue' }).waitFor({ timeout: 30_000 });
 });
 
+test('the start script preloads the root code and tells the start to run it after the splash', async () => {
+  const { page } = await env.newPage();
+  const answered = new Map<string, number>();
+  page.on('response', (response) => answered.set(new URL(response.url()).pathname, response.status()));
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Agree & Continue' }).waitFor({ timeout: 30_000 });
+
+  const { preloads, deferred } = await page.evaluate(() => ({
+    preloads: Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]'), (link) => new URL(link.href).pathname),
+    deferred: (window as unknown as { __KESTROVA_START_CHUNKS_PRELOADED__?: boolean }).__KESTROVA_START_CHUNKS_PRELOADED__ ?? false,
+  }));
+  assert.equal(deferred, true, 'the start was told that its chunks are on their way');
+  assert.ok(preloads.some((address) => /\/kestrova_app-[^/]+\.js$/.test(address)), `the root code is preloaded: ${preloads.join(', ')}`);
+  for (const address of preloads) assert.equal(answered.get(address), 200, `${address} is a file of this build`);
+});
+
 test('the root code is downloaded at once but run after the splash, and a failed download offers a retry', async () => {
   const { page } = await env.newPage();
   const root = /\/kestrova_app-[^/]+\.js$/;

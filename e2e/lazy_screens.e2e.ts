@@ -77,7 +77,7 @@ test('a signed-in user opens a screen from its own chunk, after a retry when the
   await context.close();
 });
 
-test('the start page loads one script, and code that screens share arrives with the screen that needs it', async () => {
+test('the start page loads only the runtime and the start script, and code that screens share arrives with the screen that needs it', async () => {
   const context = await browser.newContext({
     baseURL: sandbox.origin,
     permissions: ['geolocation'],
@@ -89,10 +89,12 @@ test('the start page loads one script, and code that screens share arrives with 
     if (/\/__shared-[^/]+\.js$/.test(request.url())) shared.push(new URL(request.url()).pathname);
   });
 
-  // The page itself starts one script: nothing that only later screens need.
+  // The page itself starts the module runtime and the start script: nothing that only later
+  // screens need, and no code that screens share.
   const html = await (await context.request.get('/')).text();
   const started = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  assert.equal(started.length, 1, `one start script: ${started.join(', ')}`);
+  const names = started.map((src) => src.replace(/^.*\/([^/]+)-[0-9a-f]{32}\.js$/, '$1'));
+  assert.deepEqual(names, ['__expo-metro-runtime', 'index'], `the start scripts: ${started.join(', ')}`);
 
   // Given a new user up to the MPIN set-up
   await signInWithOtp(page, sandbox, '9876500001');

@@ -24,4 +24,10 @@ fi
 for font in Manrope_400Regular Manrope_500Medium Manrope_600SemiBold Manrope_700Bold Sora_700Bold; do
   test -f "android/app/src/main/assets/fonts/$font.ttf"
 done
-echo "prebuild check: android project generated"
+# The project is on Expo SDK 58, as the README says.
+sdk=$(node -p "require('expo/package.json').version.split('.')[0]")
+if [ "$sdk" != 58 ]; then
+  echo "prebuild check: expected Expo SDK 58, found SDK $sdk" >&2
+  exit 1
+fi
+echo "prebuild check: android project generated (Expo SDK 58)"

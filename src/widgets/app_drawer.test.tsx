@@ -233,7 +233,7 @@ describe('AppDrawer', () => {
   });
 
   it('is closed by back', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
@@ -244,7 +244,7 @@ describe('AppDrawer', () => {
     expect(listeners).toHaveLength(before + 1);
     let consumed: boolean | null | undefined;
     await act(async () => {
-      consumed = listeners.at(-1)?.();
+      consumed = listeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: Date.now() });
     });
     expect(consumed).toBe(true);
     expect(drawer()).toBeNull();

@@ -5,8 +5,8 @@ import {
   Text,
   TextInput,
   View,
-  type NativeSyntheticEvent,
-  type TextInputKeyPressEventData,
+  type TextInputInstance,
+  type TextInputKeyPressEvent,
 } from 'react-native';
 import { AppColors, AppFonts } from '../theme/app_theme';
 
@@ -25,7 +25,7 @@ export function useCodeBoxes({ length, onChanged, onCompleted }: CodeBoxesOption
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ''));
   // The latest digits, for reads between renders (key handlers, the owner's ref).
   const current = useRef(digits);
-  const inputs = useRef<(TextInput | null)[]>([]);
+  const inputs = useRef<(TextInputInstance | null)[]>([]);
 
   const commit = useCallback((next: string[]) => {
     current.current = next;
@@ -60,7 +60,7 @@ export function useCodeBoxes({ length, onChanged, onCompleted }: CodeBoxesOption
   );
 
   const onKeyPress = useCallback(
-    (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    (index: number, event: TextInputKeyPressEvent) => {
       if (event.nativeEvent.key !== 'Backspace') return;
       // A filled box deletes its own digit; only an empty one reaches back to its left neighbour.
       if (current.current[index] !== '' || index === 0) return;
@@ -87,9 +87,9 @@ export interface CodeBoxProps {
   hasError: boolean;
   obscured: boolean;
   testIdPrefix: string;
-  inputRef: (input: TextInput | null) => void;
+  inputRef: (input: TextInputInstance | null) => void;
   onChangeText: (index: number, text: string) => void;
-  onKeyPress: (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
+  onKeyPress: (index: number, event: TextInputKeyPressEvent) => void;
   stretch: boolean;
 }
 

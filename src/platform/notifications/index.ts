@@ -1,4 +1,7 @@
 import * as Notifications from 'expo-notifications';
+// A named import: the lint's resolver reads the enum's declaration in the typings, which it does
+// not count among the namespace's members.
+import { AndroidImportance } from 'expo-notifications';
 import type { LocalNotifications } from './types';
 
 export type * from './types';
@@ -22,7 +25,7 @@ export const localNotifications: LocalNotifications = {
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
       enableVibrate: channel.vibration,
       showBadge: channel.badge,
       enableLights: channel.lights,

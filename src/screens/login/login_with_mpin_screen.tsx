@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SessionToken, useVerifyMpin } from '../../queries/sign_in_app';
 import type { AppRouteParams } from '../../routes/app_routes';
@@ -36,7 +36,7 @@ interface MpinDotsFieldProps {
 /** Four dots over an invisible number field that holds the keyboard focus. */
 function MpinDotsField({ hasError, enabled, onChanged, onCompleted, ref }: MpinDotsFieldProps) {
   const [text, setText] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   useImperativeHandle(ref, () => ({ clear: () => setText('') }), []);
 

@@ -231,7 +231,7 @@ export function NotificationScreen() {
             <View style={styles.footer}>
               <ActivityIndicator testID="notifications-more-spinner" size="small" color={AppColors.brand} />
             </View>
-          ) : null
+          ) : undefined
         }
         contentContainerStyle={styles.content}
         onScroll={state.onScroll}

@@ -162,7 +162,7 @@ export interface DisbursementStatusCardProps {
 
 export function DisbursementStatusCard({ amountText, onCheckStatus, onContactSupport }: DisbursementStatusCardProps) {
   // One pass left to right in 1.2 s, then from the start again, for ever.
-  const transferController = useLoopingValue((value) => Animated.loop(timing(value, 1, TRANSFER_MS), { resetBeforeIteration: true }));
+  const transferController = useLoopingValue((value) => Animated.loop(timing(value, 1, TRANSFER_MS), { iterations: -1, resetBeforeIteration: true }));
   const translateX = transferController.interpolate({ inputRange: [0, 1], outputRange: [0, NOTE_TRAVEL] });
   // Fades in over the first 15 % of a pass and out over the last 15 %.
   const opacity = transferController.interpolate({

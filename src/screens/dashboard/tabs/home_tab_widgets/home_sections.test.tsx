@@ -114,7 +114,7 @@ describe('banner, greeting, lists and steps', () => {
     const lineStyle = () => StyleSheet.flatten(screen.getByTestId('steps-line').props.style as ViewStyle);
     expect(lineStyle()).toMatchObject({ top: 9 + 28 + 26, left: '25%', right: '25%' });
     fireEvent(footprint, 'layout', layout(40, 52));
-    expect(lineStyle().top).toBe(9 + 40 + 26);
+    expect(lineStyle()?.top).toBe(9 + 40 + 26);
   });
 });
 
@@ -199,7 +199,7 @@ describe('progress, credit, quick actions, offer and loan', () => {
     ['in the default colours for unreadable ones', { text: 'DUE', bgColor: 'amber', textColor: '#F4A0 00' }, 'DUE', ['#FFF5DD', '#F4A000']],
   ])('LoanCard shows its badge %s', (_, badge, text, [fill, ink]) => {
     renderSection('LoanCard', { loan, badge });
-    expect(StyleSheet.flatten(screen.getByTestId('loan-badge').props.style as ViewStyle).backgroundColor).toBe(fill);
+    expect(StyleSheet.flatten(screen.getByTestId('loan-badge').props.style as ViewStyle)?.backgroundColor).toBe(fill);
     expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(ink);
   });
 
@@ -219,7 +219,7 @@ describe('progress, credit, quick actions, offer and loan', () => {
     const items = Array.from({ length: count }, (__, i) => ({ title: `Tile ${i + 1}` }));
     renderSection('QuickActionGrid', { items, columns });
     const tiles = screen.getAllByRole('button');
-    expect(tiles.map((tile) => StyleSheet.flatten(tile.props.style as ViewStyle).aspectRatio)).toEqual(ratios);
+    expect(tiles.map((tile) => StyleSheet.flatten(tile.props.style as ViewStyle)?.aspectRatio)).toEqual(ratios);
     expect(screen.getAllByTestId(/^grid-row-/).map((row) => within(row).getAllByRole('button').length)).toEqual(rows);
   });
 });
@@ -282,7 +282,7 @@ describe('referral, transactions, call to action, reviews and compliance', () =>
     ['no style gives the filled one', undefined, '#1D4ED8'],
   ])('ReferEarnCard: %s', (_, style, fill) => {
     renderSection('ReferEarnCard', { button: { text: 'Invite', style } });
-    const background = StyleSheet.flatten(screen.getByRole('button', { name: 'Invite' }).props.style as ViewStyle).backgroundColor;
+    const background = StyleSheet.flatten(screen.getByRole('button', { name: 'Invite' }).props.style as ViewStyle)?.backgroundColor;
     expect(background ?? 'transparent').toBe(fill);
   });
 
@@ -306,7 +306,7 @@ describe('referral, transactions, call to action, reviews and compliance', () =>
     const items = [5, 3, 0, -2, 9].map((rating, i) => ({ name: `Reviewer ${i}`, rating }));
     renderSection('ReviewCarousel', { items });
     expect(screen.getAllByTestId('star-filled')).toHaveLength(5 + 3 + 0 + 0 + 5);
-    const avatar = (i: number) => StyleSheet.flatten(screen.getByTestId(`review-avatar-${i}`).props.style as ViewStyle).backgroundColor;
+    const avatar = (i: number) => StyleSheet.flatten(screen.getByTestId(`review-avatar-${i}`).props.style as ViewStyle)?.backgroundColor;
     expect(avatar(0)).toBe('#1D4ED8');
     expect(avatar(1)).toBe('#16A34A');
     expect(avatar(4)).toBe(avatar(0));
@@ -334,7 +334,7 @@ describe('the section registry', () => {
   ])('draws a %s with a malformed colour in its fallback colour', (type, testID, json, fill) => {
     renderSection(type, { title: 'Still drawn', ...json });
     expect(screen.getByText('Still drawn')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId(testID).props.style as ViewStyle).backgroundColor).toBe(fill);
+    expect(StyleSheet.flatten(screen.getByTestId(testID).props.style as ViewStyle)?.backgroundColor).toBe(fill);
   });
 
   it('the home fixture holds every section type, and the cards around an unknown one still draw', () => {

@@ -50,7 +50,7 @@ describe('iconForName', () => {
 });
 
 describe('IconBadge', () => {
-  const background = () => StyleSheet.flatten(screen.getByTestId('badge').props.style as ViewStyle).backgroundColor;
+  const background = () => StyleSheet.flatten(screen.getByTestId('badge').props.style as ViewStyle)?.backgroundColor;
   const glyphs = () => screen.UNSAFE_queryAllByType(MaterialIcons).map((icon) => icon.props.name as string);
 
   it('shows the image while it can, and its glyph once the image fails', () => {
