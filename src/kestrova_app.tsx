@@ -2,7 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { appExit } from './platform/app_exit';
 import { firebase } from './platform/firebase';
+import { systemBack } from './platform/system_back';
 import { ServerDataProvider } from './queries/server_data_provider';
 import { AppNavigator } from './routes/app_routes';
 import { installBrowserTestHooks } from './routes/browser_test_hooks';
@@ -50,8 +52,15 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
  * The root component: theme, the root navigator with its route table, overlays. The start shows it
  * only once the fonts have loaded (or failed), so it does not wait for them again.
  */
+/** The platform's back when no screen, drawer or dialog takes it: the navigator pops, or the app leaves. */
+function backOtherwise(): void {
+  if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) rootNavigatorKey.goBack();
+  else appExit.exitApp();
+}
+
 export function KestrovaApp() {
   useEffect(showLoginWhenSessionEnds, []);
+  useEffect(() => systemBack.install(backOtherwise), []);
 
   return (
     <RootErrorBoundary>
