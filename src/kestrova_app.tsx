@@ -13,6 +13,7 @@ import { routeObserver } from './routes/route_observer';
 import { showLoginWhenSessionEnds } from './routes/session_end_routing';
 import { AppColors, AppText } from './theme/app_theme';
 import { AppNavigationTheme } from './theme/navigation_theme';
+import { removeBrowserFieldOutline } from './theme/web_field_focus';
 import { OverlayRoot } from './widgets/overlay_root';
 import { AppStrings } from './theme/app_strings';
 
@@ -61,6 +62,7 @@ function backOtherwise(): void {
 export function KestrovaApp() {
   useEffect(showLoginWhenSessionEnds, []);
   useEffect(() => systemBack.install(backOtherwise), []);
+  useEffect(removeBrowserFieldOutline, []);
 
   return (
     <RootErrorBoundary>
