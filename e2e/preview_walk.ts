@@ -98,6 +98,21 @@ export async function signIn(page: Page, mobile: string, mpin: string): Promise<
   await page.getByTestId('dashboard-app-bar').waitFor(LONG);
 }
 
+/**
+ * A borrower who has signed in before, in a new tab (the preview's store is the page's memory, so
+ * a new tab or a reload signs out): the number and the code open the dashboard, the MPIN kept.
+ */
+export async function signInAgain(page: Page, mobile: string): Promise<void> {
+  await acceptConsent(page);
+  await page.getByTestId('login-phone').fill(mobile);
+  await tap(page.getByRole('checkbox'));
+  await tap(button(page, 'Start'));
+  await see(page, 'Resend code in 0:');
+  await typeBoxes(page, 'otp-box', README_CODES.signIn);
+  await tap(button(page, 'Verify & Continue'));
+  await page.getByTestId('dashboard-app-bar').waitFor(LONG);
+}
+
 /** From the home tab's "Complete KYC" through every KYC step to "KYC Submitted Successfully!". */
 export async function completeKyc(page: Page): Promise<void> {
   await tap(button(page, 'Complete KYC'));
