@@ -269,3 +269,31 @@ export async function repayNextInstallment(page: Page): Promise<void> {
   await tap(button(page, 'Done'));
   await see(page, 'Loan Details');
 }
+
+/** Types an MPIN into the MPIN login's field. */
+export async function enterMpin(page: Page, mpin: string): Promise<void> {
+  const field = page.getByTestId('mpin-dots-input');
+  await field.fill('');
+  await field.pressSequentially(mpin);
+}
+
+/**
+ * On the MPIN login (a build that keeps the session across a reload): "Forgot MPIN?", the PAN the
+ * sandbox knows for the borrower, the reset code, and a new MPIN; back on the MPIN login.
+ */
+export async function resetForgottenMpin(page: Page, newMpin: string): Promise<void> {
+  await tap(page.getByText('Forgot MPIN?'));
+  await tap(page.getByText('PAN NUMBER').first());
+  await page.getByPlaceholder('e.g. ABCDE1234F').fill(README_DETAILS.pan);
+  await tap(button(page, 'Verify & Proceed'));
+  await see(page, /^Enter the 6-digit code sent to \+91 \*{6}\d{4}\.$/);
+  await typeBoxes(page, 'otp-box', README_CODES.mpinReset);
+  await tap(button(page, 'Verify & Continue'));
+  await see(page, 'Confirm New MPIN');
+  await typeBoxes(page, 'mpin-box', newMpin, 0);
+  await typeBoxes(page, 'mpin-box', newMpin, 1);
+  await tap(button(page, 'Reset MPIN'));
+  await see(page, 'MPIN Reset Successful');
+  await tap(button(page, 'Login Now'));
+  await see(page, 'Welcome Back,');
+}
