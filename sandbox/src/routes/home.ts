@@ -41,13 +41,14 @@ function borrowerHome(sandbox: Sandbox, name: string, now: number) {
   // Due two days after the server's time, so that the due-soon card shows above the loan card.
   const dueDate = new Date(now + 48 * HOUR_MS).toISOString();
   // The figures of the seeded active loan, so that the card, the recent payments and the loan's details agree.
-  const active = loanStateOf(sandbox).loans.get('LA-1001');
+  const loans = loanStateOf(sandbox);
+  const active = loans.loans.get('LA-1001');
   const paid = active?.schedule.filter((row) => row.status === 'PAID') ?? [];
-  const lastPaid = paid.at(-1);
+  // The newest settled payment of the loan, as the history tab lists it.
+  const lastPayment = loans.transactions.find((t) => t.loanAccountId === 'LA-1001' && t.status === 'SUCCESS' && !t.isReversed && t.paymentDate);
   const firstDue = active?.schedule[0]?.dueDate;
   const outstanding = active?.totalOutstanding ?? 38250.5;
   const rupees = (amount: number) => `₹${amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-  const day = (iso: string) => shortDate(new Date(`${iso}T00:00:00`));
   return {
     state: 'ACTIVE_LOAN',
     currentTimestamp: now,
@@ -162,8 +163,8 @@ function borrowerHome(sandbox: Sandbox, name: string, now: number) {
         data: {
           title: 'Recent payments',
           transactions: [
-            ...(lastPaid
-              ? [{ icon: 'success', title: 'EMI paid', date: day(lastPaid.dueDate), reference: 'PAY-8814', amount: lastPaid.totalDue, amountColor: '#16A34A' }]
+            ...(lastPayment
+              ? [{ icon: 'success', title: 'EMI paid', date: shortDate(new Date(lastPayment.paymentDate!)), reference: lastPayment.paymentNo, amount: lastPayment.amount, amountColor: '#16A34A' }]
               : []),
             ...(firstDue
               ? [{ icon: 'history', title: 'Loan disbursed', date: shortDate(addMonths(new Date(`${firstDue}T00:00:00`), -1)), reference: 'DSB-1001', amount: active?.sanctionedAmount ?? 60000 }]

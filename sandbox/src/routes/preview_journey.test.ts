@@ -167,6 +167,20 @@ describe("the sandbox's data agree with each other", () => {
     expect(history.referrals.filter((r: Json) => r.status === 'REWARDED').map((r: Json) => r.rewardPaid)).toEqual([reward]);
   });
 
+  it("shows on the home the active loan's own outstanding amount, EMIs and newest payment", async () => {
+    const home = await get('/home/screen', { locale: 'en' });
+    const section = (type: string) => home.sections.find((s: Json) => s.type === type).data;
+    const loan = await get('/loans/LA-1001');
+    const schedule = (await get('/loans/LA-1001/schedule')).installments as Json[];
+    const card = section('LoanCard').loan;
+    expect(card.outstandingAmount).toBe(loan.totalOutstanding);
+    expect(card.progressText).toBe(`${schedule.filter((row) => row.status === 'PAID').length} of ${schedule.length} EMIs paid`);
+    const [recent] = section('TransactionSection').transactions;
+    const { transactions } = await get('/transactions');
+    const payment = transactions.find((t: Json) => t.paymentNo === recent.reference);
+    expect([payment?.amount, payment?.status]).toEqual([recent.amount, 'SUCCESS']);
+  });
+
   it('gives a foreclosure quote whose breakdown adds up to its amount, the charge on top once', async () => {
     const quote = await get('/loans/LA-1001/foreclosure/quote');
     const { principal, interest, charges, penalty } = quote.breakdown;
