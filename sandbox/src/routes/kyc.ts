@@ -31,6 +31,8 @@ interface KycState {
   additional?: Record<string, unknown>;
   aadhaarTransactions: Map<string, string>;
   digilocker: Set<string>;
+  /** Where each DigiLocker request's page returns: the callback the app named when it started. */
+  digilockerReturns: Map<string, string>;
   /** The aggregator's consents by handle: how often the app asked, and what the borrower decided on its page. */
   consents: Map<string, { polls: number; decision?: AaDecision }>;
 }
@@ -41,6 +43,7 @@ export const kycStateOf = (sandbox: Sandbox): KycState =>
     submitted: false,
     aadhaarTransactions: new Map(),
     digilocker: new Set(),
+    digilockerReturns: new Map(),
     consents: new Map(),
   }));
 
@@ -200,6 +203,7 @@ export function registerKyc(sandbox: Sandbox): void {
     if (error) return error;
     const transactionId = `dl_${randomUUID()}`;
     state().digilocker.add(transactionId);
+    state().digilockerReturns.set(transactionId, body.redirectUri as string);
     return ok({ transactionId, authUrl: digilockerUrl(sandbox, transactionId, body.redirectUri as string) });
   }));
 
@@ -368,6 +372,6 @@ export function registerKyc(sandbox: Sandbox): void {
       consent.decision = decision;
       if (decision === 'APPROVED') loanStateOf(sandbox).bankStatementAnalysed = true;
     },
-    digilockerKnown: (transactionId) => state().digilocker.has(transactionId),
+    digilockerReturn: (transactionId) => (state().digilocker.has(transactionId) ? state().digilockerReturns.get(transactionId) : undefined),
   });
 }

@@ -92,6 +92,16 @@ describe("the sandbox's stand-in for DigiLocker", () => {
     expect(back.searchParams.get('state')).toBe(data!.transactionId);
   });
 
+  it('returns to the callback named at the start, whatever its own address says', async () => {
+    const callback = 'https://app.kestrova.com/kyc/digilocker/callback';
+    const { data } = await post('/kyc/aadhaar/digilocker/initiate', { redirectUri: callback });
+    const forged = new URL(data!.authUrl);
+    forged.searchParams.set('redirect_uri', 'https://elsewhere.example/steal');
+    const [allow] = links((await page(forged.toString())).text);
+    expect(allow.startsWith(`${callback}?`)).toBe(true);
+    expect((await page(`${ctx.sandbox.origin}/__digilocker/authorize?state=dl_unknown&redirect_uri=${encodeURIComponent(callback)}`)).status).toBe(404);
+  });
+
   it('links to nothing but a web address', async () => {
     const { data } = await post('/kyc/aadhaar/digilocker/initiate', { redirectUri: 'javascript:alert(1)' });
     expect((await page(data!.authUrl)).status).toBe(404);

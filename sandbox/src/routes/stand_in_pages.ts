@@ -30,6 +30,7 @@ export function htmlPage(title: string, body: string, status = 200): RawReply {
 export const aaConsentUrl = (sandbox: Sandbox, consentHandle: string) => `${sandbox.origin}${AA_PREFIX}${encodeURIComponent(consentHandle)}`;
 export const aaReturnUrl = (sandbox: Sandbox) => `${sandbox.origin}${AA_RETURN_PATH}`;
 
+/** The stand-in's address; the callback goes along as DigiLocker's does, though the page returns to the one the app named at the start. */
 export function digilockerUrl(sandbox: Sandbox, transactionId: string, redirectUri: string): string {
   return `${sandbox.origin}${DIGILOCKER_PREFIX}?${new URLSearchParams({ state: transactionId, redirect_uri: redirectUri })}`;
 }
@@ -49,7 +50,8 @@ export interface StandInHooks {
   /** The aggregator's consent, when the sandbox knows it; recording a decision returns false for an unknown one. */
   aaConsentKnown(consentHandle: string): boolean;
   decideAaConsent(consentHandle: string, decision: AaDecision): void;
-  digilockerKnown(transactionId: string): boolean;
+  /** The callback the app named for a DigiLocker request the sandbox knows. */
+  digilockerReturn(transactionId: string): string | undefined;
 }
 
 function decodedSegment(text: string): string {
@@ -98,8 +100,8 @@ export function registerStandInPages(sandbox: Sandbox, hooks: StandInHooks): voi
 
   sandbox.rawRoute('GET', DIGILOCKER_PREFIX, (req) => {
     const state = req.query.get('state') ?? '';
-    const redirect = webAddress(req.query.get('redirect_uri'));
-    if (!hooks.digilockerKnown(state) || !redirect) return htmlPage('Request not found', '<p>This DigiLocker link is not valid.</p>', 404);
+    const redirect = webAddress(hooks.digilockerReturn(state) ?? null);
+    if (!redirect) return htmlPage('Request not found', '<p>This DigiLocker link is not valid.</p>', 404);
     const back = new URL(redirect);
     back.searchParams.set('state', state);
     back.searchParams.set('code', 'sandbox-authorisation');
