@@ -49,16 +49,16 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
-/**
- * The root component: theme, the root navigator with its route table, overlays. The start shows it
- * only once the fonts have loaded (or failed), so it does not wait for them again.
- */
 /** The platform's back when no screen, drawer or dialog takes it: the navigator pops, or the app leaves. */
 function backOtherwise(): void {
   if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) rootNavigatorKey.goBack();
   else appExit.exitApp();
 }
 
+/**
+ * The root component: theme, the root navigator with its route table, overlays. The start shows it
+ * only once the fonts have loaded (or failed), so it does not wait for them again.
+ */
 export function KestrovaApp() {
   useEffect(showLoginWhenSessionEnds, []);
   useEffect(() => systemBack.install(backOtherwise), []);
