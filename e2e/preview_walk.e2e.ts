@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../sandbox/src/create';
 import { loanStateOf } from '../sandbox/src/routes/loans';
 import { AA_RETURN_PATH } from '../sandbox/src/routes/stand_in_pages';
-import { applyAndSign, completeKyc, followPayoutAndRepay, repayNextInstallment, see, signIn, signInAgain, tap, toLoanOffer } from './preview_walk';
+import { aadhaarByDigilocker, applyAndSign, completeKyc, followPayoutAndRepay, repayNextInstallment, see, signIn, signInAgain, tap, toLoanOffer } from './preview_walk';
 import { buildWebApp, launchCameraBrowser, POSITION } from './support';
 
 /*
@@ -47,7 +47,9 @@ after(async () => {
   removeBuild();
 });
 
-async function openPreview(): Promise<{ page: Page; problems: string[]; close: () => Promise<void> }> {
+/** A tab on the preview; `fresh` starts the sandbox's data afresh, as a new `npm start` would. */
+async function openPreview({ fresh = false } = {}): Promise<{ page: Page; problems: string[]; close: () => Promise<void> }> {
+  if (fresh) sandbox.reset();
   const context = await browser.newContext({
     baseURL: sandbox.origin,
     permissions: [...POSITION.permissions, 'camera'],
@@ -60,7 +62,7 @@ async function openPreview(): Promise<{ page: Page; problems: string[]; close: (
 }
 
 test('a new user walks by taps from sign-in through KYC, the offer, the review, e-sign and the payout to a repayment', async () => {
-  const { page, problems, close } = await openPreview();
+  const { page, problems, close } = await openPreview({ fresh: true });
 
   // Sign-in, and the KYC from the home tab's "Complete KYC" to its submission
   await signIn(page, MOBILE, MPIN);
@@ -97,7 +99,7 @@ test('a new user walks by taps from sign-in through KYC, the offer, the review, 
 });
 
 test('a returning borrower signs in again by taps and repays the running loan at the checkout', async () => {
-  const first = await openPreview();
+  const first = await openPreview({ fresh: true });
   await signIn(first.page, '9876500002', MPIN);
   await first.close();
 
@@ -109,6 +111,16 @@ test('a returning borrower signs in again by taps and repays the running loan at
   await repayNextInstallment(page);
   const [payment] = [...loanStateOf(sandbox).payments.values()].filter((p) => p.loanAccountId === 'LA-1001');
   assert.equal(payment?.status, 'SUCCESS');
+  assert.deepEqual(controlsCalled, []);
+  assert.deepEqual(problems, []);
+  await close();
+});
+
+test("the Aadhaar is verified by taps on DigiLocker's page, the sandbox's stand-in", async () => {
+  const { page, problems, close } = await openPreview({ fresh: true });
+  await signIn(page, '9876500003', MPIN);
+  await aadhaarByDigilocker(page);
+  assert.deepEqual(sandbox.requests('/kyc/aadhaar/digilocker/callback').map((r) => r.status), [200]);
   assert.deepEqual(controlsCalled, []);
   assert.deepEqual(problems, []);
   await close();

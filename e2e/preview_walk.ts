@@ -115,6 +115,29 @@ export async function signInAgain(page: Page, mobile: string): Promise<void> {
 
 /** From the home tab's "Complete KYC" through every KYC step to "KYC Submitted Successfully!". */
 export async function completeKyc(page: Page): Promise<void> {
+  await kycToAadhaar(page);
+  await tap(page.getByRole('radio', { name: 'Aadhaar OTP (Recommended)' }));
+  await tap(button(page, 'Continue'));
+  await see(page, 'Verify with Aadhaar');
+  await page.getByTestId('aadhaar-number-input').fill(README_DETAILS.aadhaar);
+  await tap(button(page, 'Send OTP'));
+  await see(page, 'Resend code in');
+  await page.getByTestId('aadhaar-otp-input').fill(README_CODES.aadhaar);
+  await tap(button(page, 'Verify OTP'));
+  await kycFromAddress(page);
+}
+
+/** The Aadhaar verified through DigiLocker instead: its page (the sandbox's stand-in) allows, and returns. */
+export async function aadhaarByDigilocker(page: Page): Promise<void> {
+  await kycToAadhaar(page);
+  await tap(page.getByRole('radio', { name: 'DigiLocker' }));
+  await tap(button(page, 'Continue'));
+  await tap(page.frameLocator('iframe').locator('#digilocker-allow'));
+  await see(page, 'Address Details');
+}
+
+/** "Complete KYC", the PAN, the basic information, and both sides of the Aadhaar card, up to the choice of how to verify it. */
+async function kycToAadhaar(page: Page): Promise<void> {
   await tap(button(page, 'Complete KYC'));
 
   // PAN: a photo of the card, read by the server, and verified
@@ -144,15 +167,11 @@ export async function completeKyc(page: Page): Promise<void> {
   await pickFromGallery(page, page.getByTestId('aadhaar-back-card'), 'aadhaar-back.jpg', await photo(page, '#f59e0b'));
   await page.getByTestId('aadhaar-back-card-photo').waitFor(LONG);
   await tap(button(page, 'Upload & Continue'));
-  await tap(page.getByRole('radio', { name: 'Aadhaar OTP (Recommended)' }));
-  await tap(button(page, 'Continue'));
-  await see(page, 'Verify with Aadhaar');
-  await page.getByTestId('aadhaar-number-input').fill(README_DETAILS.aadhaar);
-  await tap(button(page, 'Send OTP'));
-  await see(page, 'Resend code in');
-  await page.getByTestId('aadhaar-otp-input').fill(README_CODES.aadhaar);
-  await tap(button(page, 'Verify OTP'));
+  await page.getByTestId('verification-method-sheet').waitFor(LONG);
+}
 
+/** From the address step (the Aadhaar verified) to the KYC's submission. */
+async function kycFromAddress(page: Page): Promise<void> {
   // Address: what the back of the card said
   await see(page, 'Address Details');
   await page.waitForFunction(() => (document.querySelector('[data-testid="address-pincode"]') as HTMLInputElement | null)?.value === '560001', undefined, LONG);
