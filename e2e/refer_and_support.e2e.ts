@@ -27,7 +27,8 @@ test('the drawer opens refer and earn, which shares, copies and leads to the his
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('menuitem', { name: 'Refer & Earn' }).click();
   await page.getByText(CODE, { exact: true }).waitFor({ timeout: 15_000 });
-  await page.getByText('₹1,500.00', { exact: true }).waitFor();
+  // Three rewards of ₹50, the one reward the screen offers.
+  await page.getByText('₹150.00', { exact: true }).waitFor();
 
   // The code goes on the clipboard, and the button says so for a while. The page itself notes the
   // label, which goes away by itself: a busy machine could let a poll from here miss it.

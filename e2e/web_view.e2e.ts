@@ -11,28 +11,25 @@ const env = e2ePerFile();
 
 test('the privacy policy opens in the app\'s own frame, which loads the page and drops its spinner', async () => {
   env.sandbox.reset();
-  const { context, page } = await env.newPage();
+  const { page } = await env.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  // The configured page, served here: the machine has no way out.
-  const asked: Record<string, string>[] = [];
-  await context.route('https://kestrova.com/**', async (route) => {
-    asked.push(await route.request().allHeaders());
-    await route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Our privacy policy</h1>' });
-  });
+  // The configured page is the sandbox's own stand-in: the machine has no way out.
+  const address = `${env.sandbox.origin}/__pages/privacy`;
 
   await page.goto('/');
   await page.getByRole('button', { name: 'Agree & Continue' }).waitFor({ timeout: 30_000 });
   await page.getByRole('link', { name: 'Privacy Policy' }).click();
 
-  const frame = page.locator('iframe[src="https://kestrova.com/privacy"]');
+  const frame = page.locator(`iframe[src="${address}"]`);
   await frame.waitFor({ timeout: 15_000 });
-  await page.frameLocator('iframe[src="https://kestrova.com/privacy"]').getByText('Our privacy policy').waitFor({ timeout: 15_000 });
+  await page.frameLocator(`iframe[src="${address}"]`).getByText('We use your data only to service your loan.').waitFor({ timeout: 15_000 });
   await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="web-view-spinner"]'), undefined, { timeout: 15_000 });
   assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-same-origin allow-forms');
 
   // No header of the app, and no token, goes with the page's request
+  const asked = env.sandbox.requests('/__pages/privacy').map((request) => request.headers);
   assert.equal(asked.length, 1);
   for (const name of ['authorization', 'deviceid', 'appversion', 'devicedetails']) assert.equal(asked[0][name], undefined, name);
 

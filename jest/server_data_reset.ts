@@ -7,3 +7,9 @@ import { ServerData } from '../src/queries/query_client';
 beforeEach(() => {
   ServerData.dropSession();
 });
+
+// A query left unused is collected after five minutes, on a real timer that would keep the test
+// worker alive past its last file until Jest forces it out: the file's last client is emptied too.
+afterAll(() => {
+  ServerData.dropSession();
+});

@@ -2,7 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { appExit } from './platform/app_exit';
 import { firebase } from './platform/firebase';
+import { systemBack } from './platform/system_back';
 import { ServerDataProvider } from './queries/server_data_provider';
 import { AppNavigator } from './routes/app_routes';
 import { installBrowserTestHooks } from './routes/browser_test_hooks';
@@ -11,6 +13,7 @@ import { routeObserver } from './routes/route_observer';
 import { showLoginWhenSessionEnds } from './routes/session_end_routing';
 import { AppColors, AppText } from './theme/app_theme';
 import { AppNavigationTheme } from './theme/navigation_theme';
+import { removeBrowserFieldOutline } from './theme/web_field_focus';
 import { OverlayRoot } from './widgets/overlay_root';
 import { AppStrings } from './theme/app_strings';
 
@@ -46,12 +49,20 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
+/** The platform's back when no screen, drawer or dialog takes it: the navigator pops, or the app leaves. */
+function backOtherwise(): void {
+  if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) rootNavigatorKey.goBack();
+  else appExit.exitApp();
+}
+
 /**
  * The root component: theme, the root navigator with its route table, overlays. The start shows it
  * only once the fonts have loaded (or failed), so it does not wait for them again.
  */
 export function KestrovaApp() {
   useEffect(showLoginWhenSessionEnds, []);
+  useEffect(() => systemBack.install(backOtherwise), []);
+  useEffect(removeBrowserFieldOutline, []);
 
   return (
     <RootErrorBoundary>

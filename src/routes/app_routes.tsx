@@ -115,7 +115,7 @@ export const RouteArgs = {
     text(v.failureUrl) &&
     typeof v.amount === 'number',
   // The record is handed over whole by the history tab: a look-alike object would miss its parsed date.
-  isHistoryDetailsArgs: (v: unknown): v is HistoryDetailsArgs => isRecord(v) && v.transaction instanceof Transaction,
+  isHistoryDetailsArgs: (v: unknown): v is HistoryDetailsArgs => isRecord(v) && Transaction.isRecord(v.transaction),
   isWebViewArgs: (v: unknown): v is WebViewArgs => isRecord(v) && text(v.url) && text(v.title),
   isDigilockerWebViewArgs: (v: unknown): v is DigilockerWebViewArgs =>
     isRecord(v) && text(v.authUrl) && optionalText(v.transactionId),

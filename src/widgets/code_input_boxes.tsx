@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   idle: { borderColor: AppColors.border },
   filled: { borderColor: AppColors.brand },
   error: { borderColor: AppColors.error, backgroundColor: AppColors.errorFieldFill },
-  input: { alignSelf: 'stretch', height: '100%', fontSize: 20, fontFamily: AppFonts.bold, padding: 0 },
+  // The alignment as a style too: the web's text field takes it only from there, not from the prop.
+  input: { alignSelf: 'stretch', height: '100%', fontSize: 20, fontFamily: AppFonts.bold, padding: 0, textAlign: 'center' },
   mask: { position: 'absolute', fontFamily: AppFonts.bold, fontSize: 18, color: AppColors.ink },
   maskError: { color: AppColors.error },
 });

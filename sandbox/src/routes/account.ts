@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok, type Sandbox } from '../sandbox';
-import { readBody, signedIn } from './request_body';
+import { addMonths, dayFromToday, isoAgo } from './calendar';
+import { borrowerMobile, readBody, signedIn } from './request_body';
 
 /** The signed-in borrower's account: home screen, profile, bank accounts, inbox, referral, FAQs. */
 
@@ -49,8 +50,12 @@ const NOTIFICATION_TYPES = ['PAYMENT_RECEIVED', 'EMI_DUE_REMINDER', 'LOAN_DISBUR
 /** Unread: the four newest, and one on the inbox's second page that leads to a loan. */
 const UNREAD_NOTIFICATIONS = new Set([0, 1, 2, 3, 22]);
 
+/** One referral reward: the refer screen's fixed "Earn ₹50 for every friend who completes KYC". */
+export const REFERRAL_REWARD = 50;
+
 function seedNotifications(): SandboxNotification[] {
-  const start = Date.parse('2025-03-01T09:00:00+05:30');
+  // The newest two hours ago, each earlier one an hour before it.
+  const start = Date.now() - 2 * 3_600_000;
   return Array.from({ length: 45 }, (_, i) => {
     const type = NOTIFICATION_TYPES[i % NOTIFICATION_TYPES.length];
     const isRead = !UNREAD_NOTIFICATIONS.has(i);
@@ -79,7 +84,7 @@ export const accountStateOf = (sandbox: Sandbox): AccountState =>
         email: 'asha.rao@example.in',
         emailVerified: true,
         kycStatus: 'VERIFIED',
-        mpinLastChangedAt: '2025-01-12T10:15:00+05:30',
+        mpinLastChangedAt: isoAgo(75),
       },
       bankAccounts: [
         {
@@ -132,7 +137,7 @@ const FAQS = [
 export function registerAccount(sandbox: Sandbox): void {
   const state = () => accountStateOf(sandbox);
 
-  sandbox.route('GET', '/account/profile', signedIn(() => {
+  sandbox.route('GET', '/account/profile', signedIn((req) => {
     const { profile, bankAccounts, notifications } = state();
     const primary = bankAccounts.find((a) => a.isPrimary);
     return ok({
@@ -144,7 +149,7 @@ export function registerAccount(sandbox: Sandbox): void {
       kycStatus: profile.kycStatus,
       status: 'ACTIVE',
       locale: 'en-IN',
-      mobileNumber: profile.mobileNumber,
+      mobileNumber: borrowerMobile(req, sandbox),
       email: profile.email,
       emailVerified: profile.emailVerified,
       completedLoansCount: 1,
@@ -187,22 +192,22 @@ export function registerAccount(sandbox: Sandbox): void {
   sandbox.route('GET', '/referral', signedIn(() => {
     return ok({
       referralCode: state().referralCode,
-      creditBalance: 500,
-      lifetimeEarned: 1500,
-      stats: { total: 5, qualified: 3, rewarded: 3, rewardEarned: 1500 },
+      creditBalance: REFERRAL_REWARD,
+      lifetimeEarned: 3 * REFERRAL_REWARD,
+      stats: { total: 5, qualified: 3, rewarded: 3, rewardEarned: 3 * REFERRAL_REWARD },
     });
   }));
 
   sandbox.route('GET', '/referral/history', signedIn(() => {
     return ok({
-      summary: { total: 5, qualified: 3, rewarded: 3, pending: 2, settled: 3, rewardEarned: 1500, rewardPending: 1000, successRate: 60.0 },
+      summary: { total: 5, qualified: 3, rewarded: 3, pending: 2, settled: 3, rewardEarned: 3 * REFERRAL_REWARD, rewardPending: 2 * REFERRAL_REWARD, successRate: 60.0 },
       referrals: [
         {
           referralId: 'rf_1',
           referralCode: state().referralCode,
           status: 'REWARDED',
-          referralDate: '2025-02-10T12:00:00+05:30',
-          rewardPaid: 500,
+          referralDate: addMonths(dayFromToday(-10), -1).toISOString(),
+          rewardPaid: REFERRAL_REWARD,
           refereeName: 'Kiran M',
           icon: 'gift',
           iconUrl: null,
@@ -215,7 +220,7 @@ export function registerAccount(sandbox: Sandbox): void {
           referralId: 'rf_2',
           referralCode: state().referralCode,
           status: 'PENDING',
-          referralDate: '2025-03-02T08:30:00+05:30',
+          referralDate: dayFromToday(-10).toISOString(),
           rewardPaid: 0,
           refereeName: 'Neha S',
           icon: 'clock',

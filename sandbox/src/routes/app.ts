@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok, type Sandbox } from '../sandbox';
+import { iconUrl } from './assets';
 import { readBody, signedIn } from './request_body';
+import { policyPageUrl } from './stand_in_pages';
 import { issueUploadUrl, objectUrl, storageOf, UPLOAD_URL_TTL_SECONDS } from './storage';
 
 /** The app itself: version check, configuration, consent content, devices, consents, documents. */
@@ -47,6 +49,21 @@ export const SAMPLE_CONFIG = {
   ],
 };
 
+/** The configuration as the sandbox sends it: its policy pages are the sandbox's own. */
+export function configOf(sandbox: Sandbox) {
+  return {
+    ...SAMPLE_CONFIG,
+    config: {
+      ...SAMPLE_CONFIG.config,
+      termsUrl: policyPageUrl(sandbox, 'terms'),
+      privacyPolicyUrl: policyPageUrl(sandbox, 'privacy'),
+      fairPracticesUrl: policyPageUrl(sandbox, 'fair-practices'),
+      faqUrl: policyPageUrl(sandbox, 'faq'),
+      aboutUrl: policyPageUrl(sandbox, 'about'),
+    },
+  };
+}
+
 const clientIdOk = (query: URLSearchParams) => query.get('appClientId') === APP_CLIENT_ID;
 
 export function registerApp(sandbox: Sandbox): void {
@@ -79,7 +96,7 @@ export function registerApp(sandbox: Sandbox): void {
   });
 
   sandbox.route('GET', '/config', (req) =>
-    clientIdOk(req.query) ? ok(SAMPLE_CONFIG) : fail(400, 'INVALID_CLIENT', 'Unknown app client.'),
+    clientIdOk(req.query) ? ok(configOf(sandbox)) : fail(400, 'INVALID_CLIENT', 'Unknown app client.'),
   );
 
   sandbox.route('GET', '/content/privacy-consent', (req) =>
@@ -88,9 +105,9 @@ export function registerApp(sandbox: Sandbox): void {
           title: 'Your privacy matters',
           description: 'Kestrova asks for these permissions to verify you and service your loan.',
           permissions: [
-            { icon: 'location', title: 'Location', description: 'To confirm you are in India.', iconUrl: null },
-            { icon: 'camera', title: 'Camera', description: 'For KYC photos and your selfie.', iconUrl: null },
-            { icon: 'sms', title: 'SMS', description: 'To read one-time passwords automatically.', iconUrl: null },
+            { icon: 'location', title: 'Location', description: 'To confirm you are in India.', iconUrl: iconUrl(sandbox, 'location') },
+            { icon: 'camera', title: 'Camera', description: 'For KYC photos and your selfie.', iconUrl: iconUrl(sandbox, 'camera') },
+            { icon: 'sms', title: 'SMS', description: 'To read one-time passwords automatically.', iconUrl: iconUrl(sandbox, 'sms') },
           ],
           compliance: { title: 'RBI compliant', description: 'We follow the RBI digital lending guidelines.' },
           contentVersion: 3,

@@ -1,5 +1,7 @@
 import { fail, ok, type Sandbox } from '../sandbox';
-import { accountStateOf } from './account';
+import { accountStateOf, REFERRAL_REWARD } from './account';
+import { iconUrl } from './assets';
+import { addMonths, shortDate } from './calendar';
 import { loanStateOf } from './loans';
 import { signedIn } from './request_body';
 
@@ -20,9 +22,33 @@ export const CONTROLLED_APPLICATION_ID = 'APP-HOME-0001';
 
 const HOUR_MS = 3_600_000;
 
-function borrowerHome(name: string, now: number) {
+/** The home's "How it works" tiles, the same for both models. */
+function howItWorks(sandbox: Sandbox) {
+  return {
+    id: 'how',
+    type: 'SectionVt',
+    data: {
+      title: 'How it works',
+      items: [
+        { title: 'Verify your identity', subtitle: 'PAN, Aadhaar and a selfie', iconUrl: iconUrl(sandbox, 'shield') },
+        { title: 'Get your offer', subtitle: 'Decided in minutes', iconUrl: iconUrl(sandbox, 'bolt') },
+      ],
+    },
+  };
+}
+
+function borrowerHome(sandbox: Sandbox, name: string, now: number) {
   // Due two days after the server's time, so that the due-soon card shows above the loan card.
   const dueDate = new Date(now + 48 * HOUR_MS).toISOString();
+  // The figures of the seeded active loan, so that the card, the recent payments and the loan's details agree.
+  const loans = loanStateOf(sandbox);
+  const active = loans.loans.get('LA-1001');
+  const paid = active?.schedule.filter((row) => row.status === 'PAID') ?? [];
+  // The newest settled payment of the loan, as the history tab lists it.
+  const lastPayment = loans.transactions.find((t) => t.loanAccountId === 'LA-1001' && t.status === 'SUCCESS' && !t.isReversed && t.paymentDate);
+  const firstDue = active?.schedule[0]?.dueDate;
+  const outstanding = active?.totalOutstanding ?? 38250.5;
+  const rupees = (amount: number) => `₹${amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
   return {
     state: 'ACTIVE_LOAN',
     currentTimestamp: now,
@@ -39,12 +65,12 @@ function borrowerHome(name: string, now: number) {
           badge: 'DUE SOON',
           loan: {
             loanId: 'LA-1001',
-            outstandingAmount: 38250.5,
-            outstandingAmountFormatted: '₹38,250.50',
+            outstandingAmount: outstanding,
+            outstandingAmountFormatted: rupees(outstanding),
             dueDate,
-            dueDateFormatted: new Date(now + 48 * HOUR_MS).toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' }),
-            progress: 0.35,
-            progressText: '4 of 12 EMIs paid',
+            dueDateFormatted: shortDate(new Date(now + 48 * HOUR_MS)),
+            progress: active ? Math.round((paid.length / active.schedule.length) * 100) / 100 : 0.35,
+            progressText: `${paid.length} of ${active?.schedule.length ?? 12} EMIs paid`,
           },
           button: { text: 'Pay now', icon: 'repay', style: 'filled', action: { type: 'ROUTE', route: '/repayment' } },
         },
@@ -67,23 +93,13 @@ function borrowerHome(name: string, now: number) {
         data: {
           title: 'Why Kestrova',
           items: [
-            { title: 'Instant approval', iconBgColor: '#EAEAFF', iconColor: '#1D4ED8' },
-            { title: 'No paperwork', iconBgColor: '#DCFCE7', iconColor: '#16A34A' },
-            { title: 'Safe and secure', iconBgColor: '#FFF5DD', iconColor: '#F4A000' },
+            { title: 'Instant approval', iconUrl: iconUrl(sandbox, 'bolt'), iconBgColor: '#EAEAFF', iconColor: '#1D4ED8' },
+            { title: 'No paperwork', iconUrl: iconUrl(sandbox, 'document'), iconBgColor: '#DCFCE7', iconColor: '#16A34A' },
+            { title: 'Safe and secure', iconUrl: iconUrl(sandbox, 'shield'), iconBgColor: '#FFF5DD', iconColor: '#F4A000' },
           ],
         },
       },
-      {
-        id: 'how',
-        type: 'SectionVt',
-        data: {
-          title: 'How it works',
-          items: [
-            { title: 'Verify your identity', subtitle: 'PAN, Aadhaar and a selfie' },
-            { title: 'Get your offer', subtitle: 'Decided in minutes' },
-          ],
-        },
-      },
+      howItWorks(sandbox),
       {
         id: 'profile',
         type: 'ProgressCard',
@@ -113,10 +129,10 @@ function borrowerHome(name: string, now: number) {
           title: 'Quick actions',
           columns: 4,
           items: [
-            { title: 'Repay', icon: 'repay', action: { route: '/repayment' } },
-            { title: 'History', icon: 'history', action: { route: '/history' } },
-            { title: 'Help', icon: 'help', action: { route: '/help' } },
-            { title: 'Profile', icon: 'profile', action: { route: '/profile' } },
+            { title: 'Repay', icon: 'repay', iconUrl: iconUrl(sandbox, 'repay'), action: { route: '/repayment' } },
+            { title: 'History', icon: 'history', iconUrl: iconUrl(sandbox, 'history'), action: { route: '/history' } },
+            { title: 'Help', icon: 'help', iconUrl: iconUrl(sandbox, 'help'), action: { route: '/help' } },
+            { title: 'Profile', icon: 'profile', iconUrl: iconUrl(sandbox, 'profile'), action: { route: '/profile' } },
           ],
         },
       },
@@ -135,8 +151,8 @@ function borrowerHome(name: string, now: number) {
         data: {
           icon: 'gift',
           title: 'Refer and earn',
-          description: 'Earn ₹500 for every friend who takes a loan.',
-          highlight: '₹500',
+          description: `Earn ₹${REFERRAL_REWARD} for every friend who completes KYC`,
+          highlight: `₹${REFERRAL_REWARD}`,
           badge: { text: 'NEW', bgColor: '#FDE68A', textColor: '#92400E' },
           button: { text: 'Invite friends', style: 'outline', action: { route: '/refer' } },
         },
@@ -147,8 +163,12 @@ function borrowerHome(name: string, now: number) {
         data: {
           title: 'Recent payments',
           transactions: [
-            { icon: 'success', title: 'EMI paid', date: '05 Mar 2025', reference: 'PAY-8812', amount: 3450, amountColor: '#16A34A' },
-            { icon: 'history', title: 'Loan disbursed', date: '05 Dec 2024', reference: 'DSB-1001', amount: 60000 },
+            ...(lastPayment
+              ? [{ icon: 'success', title: 'EMI paid', date: shortDate(new Date(lastPayment.paymentDate!)), reference: lastPayment.paymentNo, amount: lastPayment.amount, amountColor: '#16A34A' }]
+              : []),
+            ...(firstDue
+              ? [{ icon: 'history', title: 'Loan disbursed', date: shortDate(addMonths(new Date(`${firstDue}T00:00:00`), -1)), reference: 'DSB-1001', amount: active?.sanctionedAmount ?? 60000 }]
+              : []),
           ],
         },
       },
@@ -184,23 +204,13 @@ function borrowerHome(name: string, now: number) {
   };
 }
 
-function newUserHome(now: number) {
+function newUserHome(sandbox: Sandbox, now: number) {
   return {
     state: 'NEW_USER',
     currentTimestamp: now,
     sections: [
       { id: 'kyc-banner', type: 'HeroBanner', data: { icon: 'kyc' } },
-      {
-        id: 'how',
-        type: 'SectionVt',
-        data: {
-          title: 'How it works',
-          items: [
-            { title: 'Verify your identity', subtitle: 'PAN, Aadhaar and a selfie' },
-            { title: 'Get your offer', subtitle: 'Decided in minutes' },
-          ],
-        },
-      },
+      howItWorks(sandbox),
       { id: 'compliance', type: 'ComplianceCard', data: { title: 'RBI registered lending partner', subtitle: 'Loans are given by a regulated NBFC.' } },
     ],
     bottomCta: { text: 'Start my KYC', action: { route: '/kyc' } },
@@ -212,7 +222,7 @@ export function registerHome(sandbox: Sandbox): void {
     if (!req.query.get('locale')) return fail(400, 'VALIDATION_ERROR', '"locale" is required.');
     const { profile } = accountStateOf(sandbox);
     const now = Date.now();
-    return ok(homeStateOf(sandbox).newUser ? newUserHome(now) : borrowerHome(profile.displayName ?? profile.legalName, now));
+    return ok(homeStateOf(sandbox).newUser ? newUserHome(sandbox, now) : borrowerHome(sandbox, profile.displayName ?? profile.legalName, now));
   }));
 
   // {"newUser": true} gives the home model of a user who has not started; false the borrower's.

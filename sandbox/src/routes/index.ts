@@ -3,6 +3,7 @@ import { registerPayloadCrypto } from '../payload_crypto';
 import type { Sandbox } from '../sandbox';
 import { registerAccount } from './account';
 import { registerApp } from './app';
+import { registerAssets } from './assets';
 import { registerAuth } from './auth';
 import { registerAuthTokens } from './auth_tokens';
 import { registerCheckout } from './checkout';
@@ -25,6 +26,7 @@ export function registerAll(sandbox: Sandbox): void {
   registerMpinSecurity(sandbox);
   registerStorage(sandbox);
   registerApp(sandbox);
+  registerAssets(sandbox);
   registerSelfieJudge(sandbox);
   registerKyc(sandbox);
   registerLoans(sandbox);

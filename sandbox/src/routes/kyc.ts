@@ -3,7 +3,9 @@ import { fail, ok, type Sandbox } from '../sandbox';
 import { accountStateOf } from './account';
 import { appStateOf } from './app';
 import { readBody, signedIn } from './request_body';
+import { loanStateOf } from './loans';
 import { judgeSelfie } from './selfie_judge';
+import { aaConsentUrl, digilockerUrl, registerStandInPages, type AaDecision } from './stand_in_pages';
 import { objectUrl } from './storage';
 
 /** The KYC journey: PAN, Aadhaar, documents, selfie, address, additional details, bank, AA. */
@@ -29,7 +31,10 @@ interface KycState {
   additional?: Record<string, unknown>;
   aadhaarTransactions: Map<string, string>;
   digilocker: Set<string>;
-  consents: Map<string, { polls: number }>;
+  /** Where each DigiLocker request's page returns: the callback the app named when it started. */
+  digilockerReturns: Map<string, string>;
+  /** The aggregator's consents by handle: how often the app asked, and what the borrower decided on its page. */
+  consents: Map<string, { polls: number; decision?: AaDecision }>;
 }
 
 export const kycStateOf = (sandbox: Sandbox): KycState =>
@@ -38,6 +43,7 @@ export const kycStateOf = (sandbox: Sandbox): KycState =>
     submitted: false,
     aadhaarTransactions: new Map(),
     digilocker: new Set(),
+    digilockerReturns: new Map(),
     consents: new Map(),
   }));
 
@@ -197,8 +203,8 @@ export function registerKyc(sandbox: Sandbox): void {
     if (error) return error;
     const transactionId = `dl_${randomUUID()}`;
     state().digilocker.add(transactionId);
-    const authUrl = `https://digilocker.meripehchaan.gov.in/public/oauth2/1/authorize?state=${transactionId}&redirect_uri=${encodeURIComponent(body.redirectUri as string)}`;
-    return ok({ transactionId, authUrl });
+    state().digilockerReturns.set(transactionId, body.redirectUri as string);
+    return ok({ transactionId, authUrl: digilockerUrl(sandbox, transactionId, body.redirectUri as string) });
   }));
 
   sandbox.route('GET', '/kyc/aadhaar/digilocker/callback', signedIn((req) => {
@@ -310,6 +316,9 @@ export function registerKyc(sandbox: Sandbox): void {
     });
     if (error) return error;
     if (!IFSC[body.ifscCode as string]) return fail(400, 'INVALID_IFSC', 'Please enter a valid IFSC.');
+    // The KYC's bank step and an account added under Account send the same request: it is the
+    // KYC's payout account only once the journey has reached its bank step (the review done).
+    const kycBankStep = state().completed.includes('REVIEW') && !state().completed.includes('BANK');
     const account = accountStateOf(sandbox).addBankAccount({
       bankName: body.bankName as string,
       accountHolderName: body.accountHolderName as string,
@@ -317,7 +326,7 @@ export function registerKyc(sandbox: Sandbox): void {
       ifscCode: body.ifscCode as string,
       accountType: body.accountType as string,
     });
-    complete('BANK');
+    if (kycBankStep) complete('BANK');
     return ok({ verified: true, nameMatch: true, bankAccountId: account.id, vendor: 'PENNY_DROP' });
   }));
 
@@ -331,21 +340,38 @@ export function registerKyc(sandbox: Sandbox): void {
     if (error) return error;
     const consentHandle = `aa_${randomUUID()}`;
     state().consents.set(consentHandle, { polls: 0 });
-    return ok({ consentHandle, redirectUrl: `https://aa.example-aggregator.in/consent/${consentHandle}` });
+    return ok({ consentHandle, redirectUrl: aaConsentUrl(sandbox, consentHandle) });
   }));
 
-  // The aggregator approves the consent after the app has polled twice.
+  // A consent decided on the aggregator's page answers its decision at once; one never decided
+  // there (the app's own tests, which do not load the page) turns active after two polls.
   sandbox.route('GET', '/kyc/income/bank-statement/aa/status/:consentHandle', signedIn((req) => {
     const consent = state().consents.get(req.params.consentHandle);
     if (!consent) return fail(404, 'CONSENT_NOT_FOUND', 'No such consent.');
     consent.polls += 1;
-    return ok({ status: consent.polls > 2 ? 'ACTIVE' : 'PENDING', aaSessionId: consent.polls > 2 ? `sess_${req.params.consentHandle}` : null });
+    if (consent.decision === 'REJECTED') return ok({ status: 'REJECTED', aaSessionId: null });
+    const active = consent.decision === 'APPROVED' || consent.polls > 2;
+    return ok({ status: active ? 'ACTIVE' : 'PENDING', aaSessionId: active ? `sess_${req.params.consentHandle}` : null });
   }));
 
   sandbox.route('POST', '/kyc/income/bank-statement', signedIn((req) => {
     const { error } = readBody(req, { aaSessionId: 'text' });
     if (error) return error;
     complete('INCOME');
+    loanStateOf(sandbox).bankStatementAnalysed = true;
     return ok({ estimatedMonthlyIncome: 64250.5, analysedMonths: 6 });
   }));
+
+  registerStandInPages(sandbox, {
+    aaConsentKnown: (handle) => state().consents.has(handle),
+    decideAaConsent: (handle, decision) => {
+      const consent = state().consents.get(handle);
+      // The first decision stands, as the aggregator's would; the statement is fetched and
+      // analysed on approval, so the loan offer opens next.
+      if (!consent || consent.decision) return;
+      consent.decision = decision;
+      if (decision === 'APPROVED') loanStateOf(sandbox).bankStatementAnalysed = true;
+    },
+    digilockerReturn: (transactionId) => (state().digilocker.has(transactionId) ? state().digilockerReturns.get(transactionId) : undefined),
+  });
 }

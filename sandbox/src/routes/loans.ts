@@ -1,7 +1,8 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { fail, ok, type Sandbox } from '../sandbox';
+import { addMonths, dayFromToday, isoDay } from './calendar';
 import { checkoutUrlsOf } from './checkout_urls';
-import { readBody, signedIn } from './request_body';
+import { borrowerMobile, readBody, signedIn } from './request_body';
 import { judgeSelfie } from './selfie_judge';
 import { fileUrl, storageOf } from './storage';
 
@@ -18,7 +19,22 @@ interface Application {
   selfieKey?: string;
   esignRequestId?: string;
   loanAccountId?: string;
+  /**
+   * Filed through the offer: the application then moves on by itself, as the server's review and
+   * payout would, one status for each time the app has been shown the one before. Applications
+   * that tests or the "home/application" control set stay where they were put.
+   */
+  movesOnByItself?: boolean;
+  /** The status that the app was last shown for it. */
+  shownStatus?: string;
 }
+
+/** Where an application that moves on by itself goes after the app has been shown each status. */
+export const NEXT_STATUS: Record<string, string> = {
+  CREDIT_REVIEW: 'APPROVED',
+  AGREEMENT_COMPLETED: 'DISBURSEMENT_PROCESSING',
+  DISBURSEMENT_PROCESSING: 'DISBURSED',
+};
 
 interface SandboxLoan {
   loanAccountId: string;
@@ -29,6 +45,8 @@ interface SandboxLoan {
   dpd: number;
   tenure: number;
   isClosed: boolean;
+  /** "yyyy-MM-dd" of the closure, for a closed loan. */
+  closedOn?: string;
   schedule: { installmentNo: number; dueDate: string; totalDue: number; status: string }[];
 }
 
@@ -61,14 +79,26 @@ const PRODUCTS = [
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-function schedule(amount: number, months: number, rate: number, start = new Date('2025-04-05T00:00:00+05:30')) {
+/**
+ * Monthly installments, the one at `anchorIndex` falling due on `anchor` (by default the first, a
+ * month from today). Each date is counted from the anchor, so a short month moves no other date.
+ */
+function schedule(amount: number, months: number, rate: number, anchor = addMonths(dayFromToday(0), 1), anchorIndex = 0) {
   const emi = round2((amount * rate * (1 + rate) ** months) / ((1 + rate) ** months - 1));
-  return Array.from({ length: months }, (_, i) => {
-    const due = new Date(start);
-    due.setMonth(start.getMonth() + i);
-    return { installmentNo: i + 1, dueDate: due.toISOString().slice(0, 10), emi, interest: round2(amount * rate) };
-  });
+  return Array.from({ length: months }, (_, i) => ({
+    installmentNo: i + 1,
+    dueDate: isoDay(addMonths(anchor, i - anchorIndex)),
+    emi,
+    interest: round2(amount * rate),
+  }));
 }
+
+/** The unit of a loan's tenure, as the server names it: the app adds the plural itself. */
+export const TENURE_UNIT = 'Month';
+
+/** The active loan: four EMIs paid, the fifth due two days from today (the home's due-soon card). */
+export const ACTIVE_LOAN_PAID_EMIS = 4;
+export const ACTIVE_LOAN_DUE_IN_DAYS = 2;
 
 function seedLoans(): Map<string, SandboxLoan> {
   const active: SandboxLoan = {
@@ -80,11 +110,11 @@ function seedLoans(): Map<string, SandboxLoan> {
     dpd: 0,
     tenure: 12,
     isClosed: false,
-    schedule: schedule(60000, 12, 0.018, new Date('2024-12-05T00:00:00+05:30')).map((row, i) => ({
+    schedule: schedule(60000, 12, 0.018, dayFromToday(ACTIVE_LOAN_DUE_IN_DAYS), ACTIVE_LOAN_PAID_EMIS).map((row, i) => ({
       installmentNo: row.installmentNo,
       dueDate: row.dueDate,
       totalDue: row.emi,
-      status: i < 4 ? 'PAID' : 'DUE',
+      status: i < ACTIVE_LOAN_PAID_EMIS ? 'PAID' : 'DUE',
     })),
   };
   const closed: SandboxLoan = {
@@ -96,6 +126,7 @@ function seedLoans(): Map<string, SandboxLoan> {
     dpd: 0,
     tenure: 6,
     isClosed: true,
+    closedOn: isoDay(dayFromToday(-120)),
     schedule: [],
   };
   // Three days past its due date, so that each kind of loan card has a loan to show.
@@ -108,7 +139,7 @@ function seedLoans(): Map<string, SandboxLoan> {
     dpd: 3,
     tenure: 6,
     isClosed: false,
-    schedule: schedule(20000, 6, 0.024, new Date('2025-01-10T00:00:00+05:30')).map((row, i) => ({
+    schedule: schedule(20000, 6, 0.024, dayFromToday(-3), 2).map((row, i) => ({
       installmentNo: row.installmentNo,
       dueDate: row.dueDate,
       totalDue: row.emi,
@@ -136,11 +167,12 @@ export interface SandboxTransaction {
 
 /** Earlier payments, newest first, one of each kind the history shows: paid, reversed, failed and pending. */
 function seedTransactions(): SandboxTransaction[] {
+  // The newest a week ago, each earlier one a month before it.
   const row = (n: number, status: string, extra: Partial<SandboxTransaction> = {}): SandboxTransaction => ({
     paymentId: `pay_seed_${n}`,
     loanAccountId: 'LA-1001',
     paymentNo: `PAY-88${10 + n}`,
-    paymentDate: `2025-0${n}-05T10:00:00+05:30`,
+    paymentDate: new Date(addMonths(dayFromToday(-7), n - 5).getTime() + 10 * 3_600_000).toISOString(),
     amount: 5725.4,
     status,
     transactionReferenceNo: `UTR5120${n}88`,
@@ -200,10 +232,10 @@ function loanJson(sandbox: Sandbox, loan: SandboxLoan) {
     totalOutstanding: loan.totalOutstanding,
     dpd: loan.dpd,
     tenure: loan.tenure,
-    tenureUnit: 'months',
+    tenureUnit: TENURE_UNIT,
     maturityDate: loan.schedule.at(-1)?.dueDate ?? null,
     emiDueDate: next?.dueDate ?? null,
-    loanClosureDate: loan.isClosed ? '2024-11-30' : null,
+    loanClosureDate: loan.isClosed ? (loan.closedOn ?? null) : null,
     coolingOff: false,
     isClosed: loan.isClosed,
     enachOpted: !loan.isClosed,
@@ -232,6 +264,11 @@ export function applySettledPayment(sandbox: Sandbox, paymentIntentId: string): 
     row.status = 'PAID';
     left = round2(left - row.totalDue);
   }
+}
+
+/** The e-sign OTP's number as the server masks it: the first two and the last two digits. */
+export function maskedForEsign(mobile: string): string {
+  return `${mobile.slice(0, 2)}XXXXXX${mobile.slice(-2)}`;
 }
 
 export function registerLoans(sandbox: Sandbox): void {
@@ -294,6 +331,7 @@ export function registerLoans(sandbox: Sandbox): void {
       amount: body.amount as number,
       purposeOfLoan: body.purposeOfLoan as string,
       status: 'SUBMITTED',
+      movesOnByItself: true,
     });
     return ok({ applicationId, status: 'SUBMITTED' });
   }));
@@ -311,6 +349,11 @@ export function registerLoans(sandbox: Sandbox): void {
   }));
 
   sandbox.route('GET', '/loan/applications/active', signedIn(() => {
+    for (const found of state().applications.values()) {
+      if (!found.movesOnByItself) continue;
+      if (found.shownStatus === found.status && NEXT_STATUS[found.status]) found.status = NEXT_STATUS[found.status];
+      found.shownStatus = found.status;
+    }
     return ok(
       [...state().applications.values()]
         .filter((a) => a.status !== 'DISBURSED' && a.status !== 'CANCELLED')
@@ -338,7 +381,8 @@ export function registerLoans(sandbox: Sandbox): void {
     // Only a passed selfie moves the application on; a rejected one may be taken again.
     if (judgement.passed) {
       found.selfieKey = body.storageKey as string;
-      found.status = 'DOCUMENT_PENDING';
+      // An application filed through the offer goes to the credit review, which approves it by itself.
+      found.status = found.movesOnByItself ? 'CREDIT_REVIEW' : 'DOCUMENT_PENDING';
     }
     return ok(judgement.answer);
   }));
@@ -367,7 +411,7 @@ export function registerLoans(sandbox: Sandbox): void {
     if (error) return error;
     found.esignRequestId = `es_${randomUUID()}`;
     found.status = 'OTP_PENDING';
-    return ok({ esignRequestId: found.esignRequestId, mobile: '98XXXXXX10', expiresInSeconds: 60 });
+    return ok({ esignRequestId: found.esignRequestId, mobile: maskedForEsign(borrowerMobile(req, sandbox)), expiresInSeconds: 60 });
   }));
 
   sandbox.route('POST', '/loan/:applicationId/esign/otp/verify', signedIn((req) => {
@@ -383,7 +427,7 @@ export function registerLoans(sandbox: Sandbox): void {
     const product = PRODUCTS.find((p) => p.productId === found.productId) ?? PRODUCTS[0];
     state().loans.set(loanAccountId, {
       loanAccountId,
-      loanAccountIdText: `KES/PL/2025/${loanAccountId.slice(3)}`,
+      loanAccountIdText: `KES/PL/${new Date().getFullYear()}/${loanAccountId.slice(3)}`,
       productName: product.displayName,
       sanctionedAmount: found.amount,
       totalOutstanding: found.amount,
@@ -445,11 +489,13 @@ export function registerLoans(sandbox: Sandbox): void {
     const found = loan(req.params.id);
     if (!found) return noLoan();
     if (found.isClosed) return fail(409, 'LOAN_CLOSED', 'This loan is already closed.');
+    // The breakdown splits the foreclosure amount; the foreclosure charge comes on top, once.
     const charge = round2(found.totalOutstanding * 0.03);
+    const interest = round2(found.totalOutstanding * 0.02);
     return ok({
       foreclosureAmount: found.totalOutstanding,
       foreclosureCharge: charge,
-      breakdown: { penalty: 0, charges: charge, interest: round2(found.totalOutstanding * 0.02), principal: round2(found.totalOutstanding * 0.98) },
+      breakdown: { penalty: 0, charges: 0, interest, principal: round2(found.totalOutstanding - interest) },
     });
   }));
 

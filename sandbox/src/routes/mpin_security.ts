@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { fail, ok, type Sandbox, type SandboxReply, type SandboxRequest } from '../sandbox';
 import { authenticate } from '../tokens';
 import { authSettings, authState, mpinMatches, seedUser, userById, type SandboxUser } from './auth';
+import { kycStateOf } from './kyc';
 
 /**
  * MPIN login, the forgotten-MPIN reset (identity check, OTP, new MPIN), the MPIN change and the
@@ -59,6 +60,22 @@ export const mpinSecurityState = (sandbox: Sandbox): MpinSecurityState =>
     resets: new Map(),
     tickets: [],
   }));
+
+/** The seeded borrower's identity: what the sandbox's PAN card photo reads. */
+export const SEEDED_IDENTITY: Required<SandboxIdentity> = { pan: 'ABCDE1234F', firstName: 'Asha', dob: '1994-06-15' };
+
+/**
+ * The identity the reset compares against for a number nobody seeded one for: the PAN, name and
+ * date of birth given in the KYC, else the seeded borrower's, so that the preview's reset works.
+ */
+function knownIdentity(sandbox: Sandbox): SandboxIdentity {
+  const kyc = kycStateOf(sandbox);
+  return {
+    pan: kyc.pan ?? SEEDED_IDENTITY.pan,
+    firstName: kyc.basicInfo ? kyc.basicInfo.fullName.trim().split(/\s+/)[0] : SEEDED_IDENTITY.firstName,
+    dob: kyc.basicInfo?.dateOfBirth ?? SEEDED_IDENTITY.dob,
+  };
+}
 
 export function seedIdentity(sandbox: Sandbox, mobile: string, identity: SandboxIdentity): void {
   mpinSecurityState(sandbox).identities.set(mobile, identity);
@@ -162,7 +179,7 @@ export function registerMpinSecurity(sandbox: Sandbox): void {
     if (!mobile) return fail(422, 'VALIDATION_ERROR', 'Enter a valid mobile number.');
     const user = authState(sandbox).users.get(mobile);
     // An unknown number and wrong details answer alike, so the check reveals no accounts.
-    if (!user || !identityMatches(state().identities.get(mobile), body)) return IDENTITY_MISMATCH();
+    if (!user || !identityMatches(state().identities.get(mobile) ?? knownIdentity(sandbox), body)) return IDENTITY_MISMATCH();
 
     for (const [token, pending] of state().resets) if (pending.mobile === mobile) state().resets.delete(token);
     const resetToken = `mrt_${randomBytes(24).toString('base64url')}`;

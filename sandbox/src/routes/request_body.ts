@@ -1,5 +1,6 @@
-import { fail, type Handler, type SandboxReply, type SandboxRequest } from '../sandbox';
+import { fail, type Handler, type Sandbox, type SandboxReply, type SandboxRequest } from '../sandbox';
 import { authenticate } from '../tokens';
+import { userById } from './auth';
 
 type Kind = 'text' | 'number' | 'boolean' | 'list';
 
@@ -49,4 +50,16 @@ export function signedIn(handler: Handler): Handler {
     const user = authenticate(req, sandbox);
     return typeof user === 'string' ? handler(req, sandbox) : user;
   };
+}
+
+/** The number of the seeded borrower, for a session whose user the sandbox does not hold. */
+export const SEEDED_BORROWER_MOBILE = '9876543210';
+
+/**
+ * The mobile number of the user who made the request: the sandbox's one borrower is whoever
+ * signed in, so the account, the e-sign OTP and the MPIN reset name their number.
+ */
+export function borrowerMobile(req: SandboxRequest, sandbox: Sandbox): string {
+  const appUserId = authenticate(req, sandbox);
+  return (typeof appUserId === 'string' ? userById(sandbox, appUserId)?.mobile : undefined) ?? SEEDED_BORROWER_MOBILE;
 }

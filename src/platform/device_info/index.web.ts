@@ -1,12 +1,15 @@
 import Constants from 'expo-constants';
+import { browserBuildInfo } from './browser_build';
 import type { DeviceInfo } from './types';
 
 export type { BuildInfo, DeviceInfo, PackageInfo } from './types';
 
-// A browser has no Android build: the fields are empty, and the version comes from the app config.
+// A browser has no Android build: the model and OS version come from the browser, the other
+// fields are empty, and the version comes from the app config.
 export const deviceInfo: DeviceInfo = {
   async getBuildInfo() {
-    return { id: '', fingerprint: '', manufacturer: '', model: '', brand: '', hardware: '', board: '', device: '', release: '' };
+    const browser = typeof navigator === 'undefined' ? undefined : navigator;
+    return browserBuildInfo(browser?.userAgent ?? '', browser?.platform ?? '');
   },
   async getPackageInfo() {
     const config = Constants.expoConfig;

@@ -75,7 +75,8 @@ describe('SplashScreen', () => {
     await waitForRoute('/privacy-consent');
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' })));
     await waitForRoute('/webview');
-    expect(current()?.params).toEqual({ url: 'https://kestrova.com/privacy', title: 'Privacy Policy' });
+    // The configured address: the sandbox's own stand-in page.
+    expect(current()?.params).toEqual({ url: `${ctx.sandbox.origin}/__pages/privacy`, title: 'Privacy Policy' });
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Transaction } from '../../models/transaction_model';
+import { useMemo } from 'react';
+import { Transaction, type TransactionRecord } from '../../models/transaction_model';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, withOpacity } from '../../theme/app_theme';
 import { formatPaymentDateTime } from '../../utils/formatting';
@@ -9,8 +10,8 @@ import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { repaymentAmount, transactionLook } from './transaction_status';
 
 export interface HistoryDetailsArgs {
-  /** The payment tapped in the history tab. */
-  readonly transaction: Transaction;
+  /** The payment tapped in the history tab, as plain values. */
+  readonly transaction: TransactionRecord;
 }
 
 interface DetailRow {
@@ -43,7 +44,7 @@ function buildRow(label: string, value: string, { isLast = false }: { isLast?: b
 
 /** One payment record, read only: everything comes from the record the history tab handed over. */
 export function HistoryDetailsScreen({ args }: { args: HistoryDetailsArgs }) {
-  const { transaction } = args;
+  const transaction = useMemo(() => Transaction.fromRecord(args.transaction), [args.transaction]);
   const look = transactionLook(transaction);
   const rows = detailRows(transaction);
   return (

@@ -61,7 +61,8 @@ describe('the refer screen loads', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(['WhatsApp', 'Telegram', 'SMS', 'More'].map((label) => screen.getByRole('button', { name: label }) !== null)).toEqual([true, true, true, true]);
-    expect(screen.getByTestId('total-earned').props.children).toBe('₹1,500.00');
+    // Three rewards of ₹50.
+    expect(screen.getByTestId('total-earned').props.children).toBe('₹150.00');
     expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
     expect(infoLoads()).toHaveLength(1);
   });

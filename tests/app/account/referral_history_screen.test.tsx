@@ -5,6 +5,7 @@ import { renderScreen } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { until } from '../../support/wait';
 import { signIn } from '../dashboard/tab_host';
+import { addMonths, dayFromToday, shortDate } from '../../../sandbox/src/routes/calendar';
 
 const ctx = startSandboxPerFile();
 const FAILED = 'Unable to load referral info. Please try again.';
@@ -41,22 +42,23 @@ describe('the referral history screen', () => {
     expect(screen.getByText('Referral History')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Help' })).toBeTruthy();
     expect(screen.getByText('TOTAL EARNINGS')).toBeTruthy();
-    expect(screen.getByTestId('total-earnings').props.children).toBe('₹1,500.00');
-    expect(textsOf(screen.getByTestId('stat-Pending'))).toEqual(['Pending', '₹1,000.00']);
+    // Three rewards of ₹50 earned, two pending.
+    expect(screen.getByTestId('total-earnings').props.children).toBe('₹150.00');
+    expect(textsOf(screen.getByTestId('stat-Pending'))).toEqual(['Pending', '₹100.00']);
     expect(textsOf(screen.getByTestId('stat-Success Rate'))).toEqual(['Success Rate', '60%']);
     expect(tabs()).toEqual([
       ['Successful (3)', true],
       ['Pending (02)', false],
     ]);
     expect(screen.getByText('Recent Referrals')).toBeTruthy();
-    expect(items()).toEqual([['KM', 'Kiran M', '10 Feb 2025', '₹500.00', 'Reward credited']]);
+    expect(items()).toEqual([['KM', 'Kiran M', shortDate(addMonths(dayFromToday(-10), -1)), '₹50.00', 'Reward credited']]);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Pending (02)' }));
     expect(tabs()).toEqual([
       ['Successful (3)', false],
       ['Pending (02)', true],
     ]);
-    expect(items()).toEqual([['NS', 'Neha S', '02 Mar 2025', '₹0.00', 'Awaiting first loan']]);
+    expect(items()).toEqual([['NS', 'Neha S', shortDate(dayFromToday(-10)), '₹0.00', 'Awaiting first loan']]);
     fireEvent.press(screen.getByRole('tab', { name: 'Successful (3)' }));
     expect(items()).toHaveLength(1);
     expect(historyLoads()).toHaveLength(1);

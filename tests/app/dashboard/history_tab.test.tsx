@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Transaction } from '../../../src/models/transaction_model';
+import { Transaction, type TransactionRecord } from '../../../src/models/transaction_model';
 import { rootNavigatorKey } from '../../../src/routes/navigation_service';
 import { HistoryTab } from '../../../src/screens/dashboard/tabs/history_tab';
 import { AppColors } from '../../../src/theme/app_theme';
@@ -159,9 +159,13 @@ describe('the history tab', () => {
     await settled();
     await act(async () => fireEvent.press(screen.getByText('PAY-8813')));
     expect(routeNames()).toEqual(['/dashboard', '/transaction/history/details']);
-    const { transaction } = rootNavigatorKey.getCurrentRoute()?.params as { transaction: Transaction };
-    expect(transaction).toBeInstanceOf(Transaction);
-    expect(transaction).toEqual(expect.objectContaining({ paymentNo: 'PAY-8813', status: 'FAILED', loanAccountId: 'LA-0955' }));
+    // The record goes as plain values, so that the navigation state stays serialisable.
+    const params = rootNavigatorKey.getCurrentRoute()?.params as { transaction: TransactionRecord };
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+    expect(params.transaction).toEqual(expect.objectContaining({ paymentNo: 'PAY-8813', status: 'FAILED', loanAccountId: 'LA-0955' }));
+    expect(Transaction.fromRecord(params.transaction).paymentDate).toEqual(
+      new Date(loanStateOf(ctx.sandbox).transactions.find((t) => t.paymentNo === 'PAY-8813')!.paymentDate!),
+    );
 
     await act(async () => rootNavigatorKey.goBack());
     expect(screen.getAllByTestId('transaction-card')).toHaveLength(5);

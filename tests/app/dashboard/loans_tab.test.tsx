@@ -5,6 +5,7 @@ import { loanStateOf } from '../../../sandbox/src/routes/loans';
 import { routeNames } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { until } from '../../support/wait';
+import { shortDate } from '../../../sandbox/src/routes/calendar';
 import { renderTab, settled, signIn } from './tab_host';
 
 const ctx = startSandboxPerFile();
@@ -62,7 +63,14 @@ describe('the loans tab', () => {
     expect(cards()).toEqual([
       expect.objectContaining({ number: 'KES/PL/2025/1001', chip: 'ACTIVE', product: 'Kestrova Plus (12 months)', amount: '₹60,000.00', striped: true }),
       expect.objectContaining({ number: 'KES/PL/2025/0955', chip: 'OVERDUE', product: 'Kestrova Flex (3-6 months)', amount: '₹20,000.00', striped: true }),
-      { number: 'KES/PL/2024/0901', chip: 'COMPLETED', product: 'Kestrova Flex (3-6 months)', amount: '₹15,000.00', date: '30 Nov 2024', striped: false },
+      {
+        number: 'KES/PL/2024/0901',
+        chip: 'COMPLETED',
+        product: 'Kestrova Flex (3-6 months)',
+        amount: '₹15,000.00',
+        date: shortDate(new Date(`${loanStateOf(ctx.sandbox).loans.get('LA-0901')!.closedOn}T00:00:00`)),
+        striped: false,
+      },
     ]);
     expect(screen.getByText('End of recorded history')).toBeTruthy();
   });

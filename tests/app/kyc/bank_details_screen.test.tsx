@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { kycStateOf } from '../../../sandbox/src/routes/kyc';
+import { KYC_STEPS, kycStateOf } from '../../../sandbox/src/routes/kyc';
 import { ApiService } from '../../../src/network/api_service';
 import { BankDetailsScreen } from '../../../src/screens/kyc/bank_details_screen';
 import { startSandboxPerFile } from '../../support/sandbox';
@@ -12,7 +12,11 @@ const ctx = startSandboxPerFile();
 const lookups = () => ctx.sandbox.log.filter((r) => r.path.startsWith('/kyc/ifsc/')).map((r) => r.path);
 const submits = () => ctx.sandbox.requests('/kyc/bank');
 
-beforeEach(() => signIn(ctx.sandbox));
+beforeEach(() => {
+  signIn(ctx.sandbox);
+  // The journey has reached its bank step: every other step is done.
+  kycStateOf(ctx.sandbox).completed = KYC_STEPS.filter((step) => step !== 'BANK');
+});
 
 const renderBankStep = () =>
   renderScreen({

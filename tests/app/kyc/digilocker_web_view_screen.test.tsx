@@ -67,7 +67,8 @@ describe('DigilockerWebViewScreen', () => {
   ])('catches the callback on %s, checks once with the transaction id, and closes with true', async (_case, reach) => {
     await openPage();
     const id = transactionId();
-    expect(page().url).toMatch(/^https:\/\/digilocker\.meripehchaan\.gov\.in\//);
+    // The sandbox's stand-in for DigiLocker's page, on its own origin.
+    expect(page().url.startsWith(`${ctx.sandbox.origin}/__digilocker/`)).toBe(true);
     expect(spinnerShown()).toBe(true);
     act(() => page().finishPage());
     expect(spinnerShown()).toBe(false);

@@ -17,7 +17,7 @@ const record = (json: Record<string, unknown>) =>
   });
 
 async function open(transaction: Transaction) {
-  const Details = () => <HistoryDetailsScreen args={{ transaction }} />;
+  const Details = () => <HistoryDetailsScreen args={{ transaction: transaction.toRecord() }} />;
   await renderScreen({ screens: { '/details': Details }, stack: [{ name: '/history' }, { name: '/details' }] });
   await screen.findByText('Transaction Details');
 }

@@ -21,7 +21,7 @@ export function useHistoryTabState({ isActive, registerRefresh }: DashboardTabPr
   const navigation = useAppNavigation();
 
   // The details page only reads the record: coming back reloads nothing.
-  const openTransaction = useCallback((transaction: Transaction) => navigation.push('/transaction/history/details', { transaction }), [navigation]);
+  const openTransaction = useCallback((transaction: Transaction) => navigation.push('/transaction/history/details', { transaction: transaction.toRecord() }), [navigation]);
 
   return { view, onRefresh, retry, openTransaction };
 }
