@@ -3,7 +3,6 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../sandbox/src/create';
 import { loanStateOf } from '../sandbox/src/routes/loans';
-import { AA_RETURN_PATH } from '../sandbox/src/routes/stand_in_pages';
 import { aadhaarByDigilocker, applyAndSign, completeKyc, followPayoutAndRepay, repayNextInstallment, see, signIn, signInAgain, tap, toLoanOffer } from './preview_walk';
 import { buildWebApp, launchCameraBrowser, POSITION } from './support';
 
@@ -29,7 +28,8 @@ const controlsCalled: string[] = [];
 before(async () => {
   sandbox = createSandbox();
   await sandbox.start();
-  const build = buildWebApp({ EXPO_PUBLIC_AA_RETURN_URL: `${sandbox.origin}${AA_RETURN_PATH}` });
+  // The build `npm start` makes: the aggregator's return is derived from the API's own origin.
+  const build = buildWebApp({});
   removeBuild = build.remove;
   sandbox.options.staticDir = build.dist;
   for (const [name, control] of sandbox.controls) {
