@@ -32,3 +32,13 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // Modules that lazily loaded screens share are fetched with the screens that need them, not at
 // start (tools/chunk_splitting_serializer.js).
 require('./tools/chunk_splitting_serializer').useChunkSplittingSerializer();
+
+// The fonts ship cut to the glyphs and characters the app draws (tools/cut_fonts.js): every import
+// of an original font file resolves to its cut copy, for the web export and the Android bundle alike.
+const cutFonts = require('./tools/cut_fonts').ensureCutFonts();
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type !== 'assetFiles' || !resolution.filePaths.some((file) => cutFonts[file])) return resolution;
+  return { ...resolution, filePaths: resolution.filePaths.map((file) => cutFonts[file] ?? file) };
+};
