@@ -38,7 +38,11 @@ export interface Builds {
 }
 
 function expoExport(projectDir: string, platform: Platform, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+  // The Android release build compiles the bundle with hermesc's "-O -output-source-map" (the React
+  // Native Gradle plugin's default): the debug info goes into the map, not the app. The export does
+  // the same with --source-maps, so the bundle measured is the one the device gets.
+  const maps = platform === 'android' ? ['--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...maps], {
     cwd: projectDir,
     stdio: 'pipe',
     env: {
@@ -81,7 +85,9 @@ export function launchBenchBrowser(): Promise<Browser> {
 
 export function bundleBytes(outDir: string): number {
   const dir = path.join(outDir, '_expo/static/js/android');
-  return readdirSync(dir).reduce((sum, file) => sum + statSync(path.join(dir, file)).size, 0);
+  return readdirSync(dir)
+    .filter((file) => !file.endsWith('.map'))
+    .reduce((sum, file) => sum + statSync(path.join(dir, file)).size, 0);
 }
 
 const WEB_JS = '_expo/static/js/web';
