@@ -108,7 +108,11 @@ const heap = (load: Load) => load.heapBytes;
 async function served(dir: string, delayMs = 0): Promise<Sandbox> {
   const sandbox = createSandbox({ staticDir: dir });
   await sandbox.start();
-  if (delayMs > 0) sandbox.next({ kind: 'delay', ms: delayMs }, { times: Number.POSITIVE_INFINITY });
+  if (delayMs > 0) {
+    // The sandbox's key fetches are background requests, which only an override naming them reaches.
+    sandbox.next({ kind: 'delay', ms: delayMs }, { path: '/app/encryption-key', times: Number.POSITIVE_INFINITY });
+    sandbox.next({ kind: 'delay', ms: delayMs }, { times: Number.POSITIVE_INFINITY });
+  }
   return sandbox;
 }
 
