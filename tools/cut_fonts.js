@@ -16,7 +16,7 @@
 /* global __dirname, __filename */
 const { createHash } = require('node:crypto');
 const { execFileSync } = require('node:child_process');
-const { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -102,6 +102,13 @@ function isCurrent(fonts) {
   return JSON.parse(readFileSync(STAMP, 'utf8')).stamp === stampOf(fonts);
 }
 
+/** Two builds may cut at once: each file appears whole or not at all. */
+function writeWhole(file, data) {
+  const part = `${file}.${process.pid}.part`;
+  writeFileSync(part, data);
+  renameSync(part, file);
+}
+
 /** Cuts every font (when what goes into them changed) and checks each cut keeps what it should. */
 async function cutFonts() {
   const fonts = fontList();
@@ -118,9 +125,9 @@ async function cutFonts() {
     const kept = mappedCodePoints(cut);
     const lost = wanted.filter((code) => !kept.has(code));
     if (lost.length > 0) throw new Error(`${path.basename(font.source)} lost ${lost.map((c) => c.toString(16)).join(', ')} in the cut`);
-    writeFileSync(font.cut, cut);
+    writeWhole(font.cut, cut);
   }
-  writeFileSync(STAMP, JSON.stringify({ stamp: stampOf(fonts) }) + '\n');
+  writeWhole(STAMP, JSON.stringify({ stamp: stampOf(fonts) }) + '\n');
   return fonts;
 }
 
