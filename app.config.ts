@@ -2,6 +2,13 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
+// The fonts ship cut to what the app draws (tools/cut_fonts.js); this cuts them when needed and
+// names the cut copies, under their original file names.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { ensureCutFonts } = require('./tools/cut_fonts') as { ensureCutFonts: () => Record<string, string> };
+const cutFonts = Object.values(ensureCutFonts()).map((file) => `./${path.relative(__dirname, file)}`);
+const textFonts = cutFonts.filter((file) => /(Manrope|Sora)_/.test(path.basename(file)));
+
 // The google-services.json of a Firebase project is a deployment setting, not a source file. It
 // is named only when it is there: a web build does not need it, and a native prebuild without it
 // stops at the Firebase plugin's own error ("Path to google-services.json is not defined").
@@ -57,13 +64,7 @@ const config: ExpoConfig = {
     [
       'expo-font',
       {
-        fonts: [
-          './node_modules/@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf',
-          './node_modules/@expo-google-fonts/manrope/500Medium/Manrope_500Medium.ttf',
-          './node_modules/@expo-google-fonts/manrope/600SemiBold/Manrope_600SemiBold.ttf',
-          './node_modules/@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf',
-          './node_modules/@expo-google-fonts/sora/700Bold/Sora_700Bold.ttf',
-        ],
+        fonts: textFonts,
       },
     ],
     ['expo-location', { locationWhenInUsePermission: 'Kestrova uses your location to verify where you apply from.' }],

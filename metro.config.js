@@ -33,3 +33,13 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // start (Expo's granular chunking, app.config.ts); the start asks for the root's chunks at once
 // and runs them after its first picture (tools/start_chunk_preloads.js).
 require('./tools/start_chunk_preloads').useStartChunkPreloads();
+
+// The fonts ship cut to the glyphs and characters the app draws (tools/cut_fonts.js): every import
+// of an original font file resolves to its cut copy, for the web export and the Android bundle alike.
+const cutFonts = require('./tools/cut_fonts').ensureCutFonts();
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type !== 'assetFiles' || !resolution.filePaths.some((file) => cutFonts[file])) return resolution;
+  return { ...resolution, filePaths: resolution.filePaths.map((file) => cutFonts[file] ?? file) };
+};

@@ -20,9 +20,9 @@ if grep -o 'android:screenOrientation="[a-zA-Z]*"' "$manifest" | grep -vq '"unsp
   echo "prebuild check: the main activity must not lock the orientation" >&2
   exit 1
 fi
-# The fonts are built in: the app loads none of them at run time on Android.
+# The fonts are built in, cut to what the app draws: the app loads none of them at run time on Android.
 for font in Manrope_400Regular Manrope_500Medium Manrope_600SemiBold Manrope_700Bold Sora_700Bold; do
-  test -f "android/app/src/main/assets/fonts/$font.ttf"
+  cmp "android/app/src/main/assets/fonts/$font.ttf" "assets/cut_fonts/$font.ttf"
 done
 # The project is on Expo SDK 58, as the README says.
 sdk=$(node -p "require('expo/package.json').version.split('.')[0]")

@@ -11,6 +11,8 @@ import { installBrowserTestHooks } from './routes/browser_test_hooks';
 import { rootNavigatorKey } from './routes/navigation_service';
 import { routeObserver } from './routes/route_observer';
 import { showLoginWhenSessionEnds } from './routes/session_end_routing';
+import { openSplashGateEarly } from './screens/splash/splash_gate';
+import { splashServices } from './screens/splash/splash_services';
 import { AppColors, AppText } from './theme/app_theme';
 import { AppNavigationTheme } from './theme/navigation_theme';
 import { removeBrowserFieldOutline } from './theme/web_field_focus';
@@ -20,6 +22,14 @@ import { AppStrings } from './theme/app_strings';
 export const APP_TITLE = 'Kestrova';
 
 const documentTitle = { formatter: () => APP_TITLE };
+
+/**
+ * Sends the splash gate's first requests while the root still renders: the start calls this once
+ * the root's code is there and Firebase has started. The splash screen's gate goes on from them.
+ */
+export function openStartGate(): void {
+  openSplashGateEarly(splashServices);
+}
 
 /**
  * Keeps a render error from leaving a blank window: the error goes to crash reporting and the

@@ -95,6 +95,32 @@ function fetchRoot(): Promise<AppModule> {
   return load;
 }
 
+/**
+ * The splash gate's first requests go out once both the Firebase steps are done and the root's
+ * code is there, rather than once the root has rendered.
+ */
+class StartGate {
+  private started = false;
+  private module: AppModule | undefined;
+  private opened = false;
+
+  firebaseStarted(): void {
+    this.started = true;
+    this.open();
+  }
+
+  rootLoaded(module: AppModule): void {
+    this.module = module;
+    this.open();
+  }
+
+  private open(): void {
+    if (!this.started || !this.module || this.opened) return;
+    this.opened = true;
+    this.module.openStartGate?.();
+  }
+}
+
 export const StartTexts = {
   failed: SplashScreenTexts.failureMessage,
   tryAgain: SplashScreenTexts.tryAgain,
@@ -112,9 +138,13 @@ export function StartedApp({ started }: { started: Promise<void> }) {
   const [root, setRoot] = useState<{ App: ComponentType } | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [fontsLoaded, fontError] = useAppFonts();
+  const [gate] = useState(() => new StartGate());
   useEffect(() => {
-    void started.then(() => setReady(true));
-  }, [started]);
+    void started.then(() => {
+      gate.firebaseStarted();
+      setReady(true);
+    });
+  }, [started, gate]);
   const splashShown = ready && (fontsLoaded || !!fontError);
   useEffect(() => {
     if (loading || !splashShown) return undefined;
@@ -124,13 +154,17 @@ export function StartedApp({ started }: { started: Promise<void> }) {
     if (!loading) return undefined;
     let current = true;
     loading.then(
-      (module) => current && setRoot({ App: module.KestrovaApp }),
+      (module) => {
+        if (!current) return;
+        gate.rootLoaded(module);
+        setRoot({ App: module.KestrovaApp });
+      },
       () => current && setFailed(true),
     );
     return () => {
       current = false;
     };
-  }, [loading]);
+  }, [loading, gate]);
 
   // A font that failed to load falls back to the system font rather than keeping the app blank.
   if (!splashShown) return null;

@@ -4,10 +4,11 @@ import { SplashScreenTexts } from './screens/splash/splash_brand';
 
 // The root's code, which arrives in a chunk of its own; `mockOffline` makes its fetch fail.
 let mockOffline = false;
+const mockOpenStartGate = jest.fn();
 jest.mock('./kestrova_app', () => {
   if (mockOffline) throw new Error('chunk failed to load');
   const { Text } = jest.requireActual('react-native');
-  return { KestrovaApp: () => <Text>Root</Text> };
+  return { KestrovaApp: () => <Text>Root</Text>, openStartGate: () => mockOpenStartGate() };
 });
 
 async function settle() {
@@ -33,6 +34,21 @@ it('offers a retry when the root code does not arrive, and the retry fetches it 
 it('shows the root once the start-up has finished and its code is there', async () => {
   render(<StartedApp started={Promise.resolve()} />);
   await settle();
+  expect(screen.getByText('Root')).toBeTruthy();
+});
+
+it('opens the splash gate once, when both the Firebase steps are done and the root code is there', async () => {
+  mockOpenStartGate.mockClear();
+  let finish: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => (finish = resolve));
+  const { rerender } = render(<StartedApp started={started} />);
+  await settle();
+  expect(mockOpenStartGate).not.toHaveBeenCalled();
+  finish();
+  await settle();
+  rerender(<StartedApp started={started} />);
+  await settle();
+  expect(mockOpenStartGate).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Root')).toBeTruthy();
 });
 

@@ -1,175 +1,185 @@
 /*
- * Start-up cost of the app against a blank Expo app built the same way: time from navigation to
- * the first screen's text in headless Chromium, the JS heap in use once it shows, the size of the
- * Android JS bundle, and the web start chunk (the scripts the page loads before anything runs:
- * every other chunk is fetched on first use). The blank app is generated into a temporary folder
- * and uses this repo's node_modules, so nothing is downloaded.
+ * Start-up cost of the app against a blank Expo app built the same way, in headless Chromium:
+ * - the first picture: from navigation until the root has any text (the splash), and the JS heap
+ *   in use then;
+ * - the first input screen: from navigation until the privacy consent's "Agree & Continue" can be
+ *   pressed on a first run, with the sandbox answering on loopback, the JS heap then (after a
+ *   collection), and the API requests made on the way; then the same with every API answer held
+ *   150 ms, as on a phone, where the code is local and only the API crosses the network;
+ * - the sizes: the web start chunk, the Android JS bundle and the fonts the web export ships.
+ * The blank app's first screen is its first text; it makes no requests, so it is loaded once per
+ * sample and stands for both the plain and the slow runs.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../../e2e/support';
+import type { Browser } from 'playwright-core';
+import { createSandbox, type Sandbox } from '../../sandbox/src/create';
+import { bundleBytes, filesUnder, launchBenchBrowser, line, makeBuilds, median, webScripts } from './support/web_builds';
 
-const ROOT = path.resolve(__dirname, '../..');
-const AIMS = { firstScreen: 1.5, bundle: 3, heap: 2, startChunk: 2 };
+const ANSWER_DELAY_MS = 150;
+/**
+ * Round trips a first run needs before the consent can show, one after the other: the server key
+ * (the configuration request is encrypted), the configuration, which the gate waits for before it
+ * asks for the consent text, and that text.
+ */
+const REQUIRED_ROUND_TRIPS = 3;
+/** A phone-sized page, on which the sandbox's consent text fits without scrolling. */
+const VIEWPORT = { width: 412, height: 915 };
+const API = '/api/app/v1/';
+const AGREE = 'Agree & Continue';
 
-const BLANK_FILES: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.ts' }),
-  'app.json': JSON.stringify({
-    expo: { name: 'Blank', slug: 'blank', platforms: ['android', 'web'], web: { bundler: 'metro', output: 'single' } },
-  }),
-  'babel.config.js': "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  'index.ts': "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
-  'App.tsx': [
-    "import { Text, View } from 'react-native';",
-    '',
-    'export default function App() {',
-    "  return (<View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Blank</Text></View>);",
-    '}',
-    '',
-  ].join('\n'),
-};
-
-function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: 'pipe',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_BASE_URL: '/api/app/v1',
-      GOOGLE_SERVICES_JSON: process.env.GOOGLE_SERVICES_JSON ?? './ci/google-services.example.json',
-    },
-  });
-}
-
-function bundleBytes(outDir: string): number {
-  const dir = path.join(outDir, '_expo/static/js/android');
-  return readdirSync(dir).reduce((sum, file) => sum + statSync(path.join(dir, file)).size, 0);
-}
-
-const WEB_JS = '_expo/static/js/web';
-
-/** The web export's scripts: those that index.html loads at start, and every chunk there is. */
-function webScripts(outDir: string): { startBytes: number; chunks: number } {
-  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const started = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  const startBytes = started.reduce((sum, src) => sum + statSync(path.join(outDir, src.replace(/^\//, ''))).size, 0);
-  const chunks = readdirSync(path.join(outDir, WEB_JS)).filter((file) => file.endsWith('.js')).length;
-  return { startBytes, chunks };
-}
-
-/** Serves a web export, answering index.html for every path that is not a file. */
-async function serve(dir: string): Promise<{ origin: string; server: Server }> {
-  const types: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html', '.ttf': 'font/ttf', '.json': 'application/json' };
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
-}
-
-interface PageFigures {
-  firstScreenMs: number;
+interface Load {
+  ms: number;
   heapBytes: number;
+  /** The API requests made before that moment, by start and end (ms since navigation). */
+  requests: { start: number; end: number }[];
 }
 
-/** One page load: the time to the first screen and the JS heap in use once it shows. */
-async function loadOnce(browser: Browser, origin: string): Promise<PageFigures> {
-  const context = await browser.newContext();
+type Until = 'text' | 'input';
+
+/** One page load in a fresh context (a first run), until the root has text or the consent can be agreed to. */
+async function loadOnce(browser: Browser, origin: string, until: Until): Promise<Load> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.goto(origin, { waitUntil: 'commit' });
-    // The first screen shows when the root has text in it.
-    const firstScreenMs = await page.waitForFunction(
-      () => {
-        const root = document.getElementById('root');
-        return root && root.innerText.trim().length > 0 ? performance.now() : 0;
+    const shown = await page.waitForFunction(
+      ([wanted, agree]) => {
+        if (wanted === 'text') {
+          const root = document.getElementById('root');
+          return root && root.innerText.trim().length > 0 ? performance.now() : 0;
+        }
+        const button = document.querySelector(`[aria-label="${agree}"]`);
+        return button && button.getAttribute('aria-disabled') !== 'true' ? performance.now() : 0;
       },
-      undefined,
+      [until, AGREE] as const,
       { polling: 'raf', timeout: 30_000 },
     );
-    const shownAt = Number(await firstScreenMs.jsonValue());
+    const ms = Number(await shown.jsonValue());
+    const requests = await page.evaluate(
+      ([api, before]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.startsWith(api) && entry.startTime <= before)
+          .map((entry) => ({ start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
+      [API, ms] as const,
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { firstScreenMs: shownAt, heapBytes: heap.usedSize };
+    return { ms, heapBytes: heap.usedSize, requests };
   } finally {
     await context.close();
   }
 }
 
+/** How many requests start only after another has answered, and the longest such chain. */
+function chainOf(requests: Load['requests']): { waiting: number; inARow: number } {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depth: number[] = [];
+  let waiting = 0;
+  for (const [i, request] of sorted.entries()) {
+    const before = sorted.slice(0, i).map((other, j) => (other.end <= request.start ? depth[j] : 0));
+    if (before.some((d) => d > 0)) waiting += 1;
+    depth.push(1 + Math.max(0, ...before));
+  }
+  return { waiting, inARow: Math.max(0, ...depth) };
+}
+
+interface Series {
+  name: string;
+  origin: string;
+  until: Until;
+  loads: Load[];
+}
+
 /**
- * Loads each export in turn, sample after sample, so that the machine's drift (other work, the
- * collector, the CPU's clock) falls on both alike; the medians of each.
+ * Loads each series in turn, sample after sample, so that the machine's drift (other work, the
+ * collector, the CPU's clock) falls on all alike.
  */
-async function measure(browser: Browser, dirs: string[], samples: number): Promise<PageFigures[]> {
-  const served = await Promise.all(dirs.map((dir) => serve(dir)));
-  try {
-    const figures = dirs.map(() => ({ times: [] as number[], heaps: [] as number[] }));
-    for (let i = 0; i < samples; i += 1) {
-      for (const [at, { origin }] of served.entries()) {
-        const once = await loadOnce(browser, origin);
-        figures[at].times.push(once.firstScreenMs);
-        figures[at].heaps.push(once.heapBytes);
-      }
-    }
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-    return figures.map(({ times, heaps }) => ({ firstScreenMs: median(times), heapBytes: median(heaps) }));
-  } finally {
-    for (const { server } of served) server.close();
+async function measure(browser: Browser, series: Series[], samples: number): Promise<void> {
+  for (let i = 0; i < samples; i += 1) {
+    for (const one of series) one.loads.push(await loadOnce(browser, one.origin, one.until));
   }
 }
 
-function line(label: string, app: number, blank: number, unit: string, aim: number): string {
-  const ratio = app / blank;
-  const digits = unit === 'ms' || unit === 'KB' ? 0 : 1;
-  return `${label.padEnd(14)} app ${app.toFixed(digits)} ${unit}, blank ${blank.toFixed(digits)} ${unit}, ratio ${ratio.toFixed(2)}x (aim ${aim}x)`;
+const ms = (load: Load) => load.ms;
+const heap = (load: Load) => load.heapBytes;
+
+async function served(dir: string, delayMs = 0): Promise<Sandbox> {
+  const sandbox = createSandbox({ staticDir: dir });
+  await sandbox.start();
+  if (delayMs > 0) {
+    // The sandbox's key fetches are background requests, which only an override naming them reaches.
+    sandbox.next({ kind: 'delay', ms: delayMs }, { path: '/app/encryption-key', times: Number.POSITIVE_INFINITY });
+    sandbox.next({ kind: 'delay', ms: delayMs }, { times: Number.POSITIVE_INFINITY });
+  }
+  return sandbox;
 }
 
 export async function run(smoke: boolean): Promise<void> {
-  const work = mkdtempSync(path.join(tmpdir(), 'kestrova-bench-'));
+  const builds = makeBuilds();
+  const sandboxes: Sandbox[] = [];
   try {
-    const blankDir = path.join(work, 'blank');
-    execFileSync('mkdir', ['-p', blankDir]);
-    for (const [name, text] of Object.entries(BLANK_FILES)) writeFileSync(path.join(blankDir, name), text);
-    symlinkSync(path.join(ROOT, 'node_modules'), path.join(blankDir, 'node_modules'), 'dir');
+    const appWeb = builds.dir('app', 'web');
+    const blankWeb = builds.dir('blank', 'web');
+    const blankServer = await served(blankWeb);
+    const appServer = await served(appWeb);
+    const slowServer = await served(appWeb, ANSWER_DELAY_MS);
+    sandboxes.push(blankServer, appServer, slowServer);
 
-    const out = (name: string) => path.join(work, name);
-    expoExport(ROOT, 'web', out('app-web'));
-    expoExport(blankDir, 'web', out('blank-web'));
-    expoExport(ROOT, 'android', out('app-android'));
-    expoExport(blankDir, 'android', out('blank-android'));
-
-    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+    const browser = await launchBenchBrowser();
     try {
-      const samples = smoke ? 1 : 9;
-      // One warm-up each, so that neither side pays for the browser's own start.
-      await measure(browser, [out('blank-web'), out('app-web')], 1);
-      const [blank, app] = await measure(browser, [out('blank-web'), out('app-web')], samples);
+      const series = (name: string, sandbox: Sandbox, until: Until): Series => ({ name, origin: sandbox.origin, until, loads: [] });
+      const blank = series('blank', blankServer, 'text');
+      const picture = series('first picture', appServer, 'text');
+      const input = series('first input screen', appServer, 'input');
+      const slow = series('first input, slow API', slowServer, 'input');
+      const all = [blank, picture, input, slow];
+      // One warm-up each, so that none pays for the browser's own start.
+      await measure(browser, all.map((one) => ({ ...one, loads: [] })), 1);
+      await measure(browser, all, smoke ? 1 : 9);
+
       const MB = 1024 * 1024;
-      console.log(line('first screen', app.firstScreenMs, blank.firstScreenMs, 'ms', AIMS.firstScreen));
-      console.log(line('JS heap', app.heapBytes / MB, blank.heapBytes / MB, 'MB', AIMS.heap));
-      const appWeb = webScripts(out('app-web'));
-      const blankWeb = webScripts(out('blank-web'));
-      console.log(line('web start chunk', appWeb.startBytes / 1024, blankWeb.startBytes / 1024, 'KB', AIMS.startChunk));
-      console.log(`web chunks     app ${appWeb.chunks}, blank ${blankWeb.chunks}`);
+      const blankMs = median(blank.loads.map(ms));
+      const blankHeap = median(blank.loads.map(heap)) / MB;
+      console.log(line('first picture', median(picture.loads.map(ms)), blankMs, 'ms', '1.3x'));
+      console.log(line('first picture heap', median(picture.loads.map(heap)) / MB, blankHeap, 'MB', '2x'));
+      console.log(line('first input screen', median(input.loads.map(ms)), blankMs, 'ms', '1.6x'));
+      console.log(line('input screen heap', median(input.loads.map(heap)) / MB, blankHeap, 'MB', '2x'));
+
+      // With every answer held, a request that waits on another shows as one: on loopback two
+      // independent requests may also happen to start one after the other.
+      const chains = slow.loads.map((load) => ({ count: load.requests.length, ...chainOf(load.requests) }));
       console.log(
-        line('android bundle', bundleBytes(out('app-android')) / MB, bundleBytes(out('blank-android')) / MB, 'MB', AIMS.bundle),
+        `${'start-up requests'.padEnd(22)} app ${median(chains.map((c) => c.count))} API requests before the first input screen, ` +
+          `${median(chains.map((c) => c.waiting))} wait on another, ${median(chains.map((c) => c.inARow))} round trips in a row ` +
+          `(blank 0; the least a first run needs: ${REQUIRED_ROUND_TRIPS})`,
+      );
+      const slowMs = median(slow.loads.map(ms));
+      const network = REQUIRED_ROUND_TRIPS * ANSWER_DELAY_MS;
+      console.log(
+        `${`input, ${ANSWER_DELAY_MS} ms answers`.padEnd(22)} app ${slowMs.toFixed(0)} ms, blank ${blankMs.toFixed(0)} ms ` +
+          `+ ${REQUIRED_ROUND_TRIPS} × ${ANSWER_DELAY_MS} ms, ratio ${((slowMs - network) / blankMs).toFixed(2)}x ` +
+          `(app less the round trips, against blank; aim 1.6x: app ≤ ${(1.6 * blankMs + network).toFixed(0)} ms)`,
       );
     } finally {
       await browser.close();
     }
+
+    const app = webScripts(appWeb);
+    const blankScripts = webScripts(blankWeb);
+    console.log(line('web start chunk', app.startBytes / 1024, blankScripts.startBytes / 1024, 'KB', '2x'));
+    console.log(`${'web chunks'.padEnd(22)} app ${app.chunks}, blank ${blankScripts.chunks}`);
+    const fonts = filesUnder(path.join(appWeb, 'assets'), (name) => name.endsWith('.ttf'));
+    const fontKB = (icon: boolean) =>
+      fonts.filter(({ file }) => /vector-icons|icon/i.test(path.basename(file)) === icon).reduce((sum, { bytes }) => sum + bytes, 0) / 1024;
+    console.log(`${'icon fonts'.padEnd(22)} app ${fontKB(true).toFixed(0)} KB (aim ≤ 100 KB)`);
+    console.log(`${'text fonts'.padEnd(22)} app ${fontKB(false).toFixed(0)} KB (aim ≤ 200 KB)`);
+    console.log(
+      line('android bundle', bundleBytes(builds.dir('app', 'android')) / (1024 * 1024), bundleBytes(builds.dir('blank', 'android')) / (1024 * 1024), 'MB', '2.5x'),
+    );
   } finally {
-    rmSync(work, { recursive: true, force: true });
+    for (const sandbox of sandboxes) await sandbox.stop();
+    builds.remove();
   }
 }

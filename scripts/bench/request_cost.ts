@@ -1,10 +1,16 @@
 /*
  * Client-side CPU time of one request through ApiClient (common headers, payload encryption,
- * decryption of the answer, the auth interceptor) against a bare fetch of the same plaintext to
- * the same sandbox endpoint. The sandbox runs in its own process, so its work is not counted.
- * Target: at most 1.5x at both sizes.
+ * decryption of the answer, the auth interceptor) against two measures of the same plaintext to
+ * the same sandbox endpoint, in the same run:
+ * - a bare fetch;
+ * - the floor: a bare fetch plus the work the wire format cannot do without, written as plainly as
+ *   it can be (one RSA-OAEP wrap of a fresh 32-byte key, AES-GCM both ways, the Base64 and JSON
+ *   steps of the envelope).
+ * The sandbox runs in its own process, so its work is not counted.
+ * Target: at most 1.15x the floor at both sizes.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { constants, createCipheriv, createDecipheriv, createPublicKey, publicEncrypt, randomBytes, type KeyObject } from 'node:crypto';
 import Module from 'node:module';
 import path from 'node:path';
 
@@ -71,6 +77,53 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The sandbox's payload key, fetched once, as the floor's RSA key. */
+async function serverKey(baseUrl: string): Promise<{ keyId: string; key: KeyObject }> {
+  const response = await fetch(`${baseUrl}/app/encryption-key`);
+  const { data } = (await response.json()) as { data: { keyId: string; publicKey: string } };
+  return { keyId: data.keyId, key: createPublicKey(data.publicKey) };
+}
+
+/**
+ * One encrypted request with nothing but the mandatory work: a fresh AES key wrapped with the
+ * server's RSA key, the body sealed with AES-GCM into the envelope, and the sealed answer opened.
+ */
+async function floorRequest(url: string, server: { keyId: string; key: KeyObject }, body: unknown): Promise<unknown> {
+  const aesKey = randomBytes(32);
+  const nonce = randomBytes(12);
+  const nonceText = nonce.toString('base64');
+  const timestamp = Math.floor(Date.now() / 1000);
+  const encryptedKey = publicEncrypt({ key: server.key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha1' }, aesKey);
+  const cipher = createCipheriv('aes-256-gcm', aesKey, nonce).setAAD(Buffer.from(`${nonceText}.${timestamp}`));
+  const ciphertext = cipher.update(JSON.stringify(body), 'utf8');
+  cipher.final();
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: 'Bearer bench-token',
+      'X-Payload-Encrypted': 'true',
+    },
+    body: JSON.stringify({
+      keyId: server.keyId,
+      encryptedKey: encryptedKey.toString('base64'),
+      nonce: nonceText,
+      ciphertext: ciphertext.toString('base64'),
+      tag: cipher.getAuthTag().toString('base64'),
+      timestamp,
+    }),
+  });
+  const sealed = (await response.json()) as { nonce: string; ciphertext: string; tag: string; timestamp: number };
+  if (response.headers.get('x-payload-encrypted') !== 'true') throw new Error('the floor request was not answered sealed');
+  const decipher = createDecipheriv('aes-256-gcm', aesKey, Buffer.from(sealed.nonce, 'base64'))
+    .setAAD(Buffer.from(`${sealed.nonce}.${sealed.timestamp}`))
+    .setAuthTag(Buffer.from(sealed.tag, 'base64'));
+  const plain = decipher.update(Buffer.from(sealed.ciphertext, 'base64'));
+  decipher.final();
+  return JSON.parse(plain.toString('utf8'));
+}
+
 /** CPU time of one call, in milliseconds. */
 async function cpuOf(once: () => Promise<void>): Promise<number> {
   const before = cpuMicros();
@@ -88,6 +141,7 @@ export async function run(smoke: boolean): Promise<void> {
     client.setAuthToken('bench-token');
     const warmup = smoke ? 2 : 200;
     const rounds = smoke ? 3 : 2000;
+    const server = await serverKey(baseUrl);
     const ratios: string[] = [];
 
     for (const size of SIZES) {
@@ -105,25 +159,37 @@ export async function run(smoke: boolean): Promise<void> {
         if (!response.ok) throw new Error(`fetch failed: ${response.status}`);
         await response.json();
       };
+      const viaFloor = async () => {
+        const answer = (await floorRequest(baseUrl + ENDPOINT, server, body)) as { success?: boolean };
+        if (answer.success !== true) throw new Error('floor request failed');
+      };
       const probe = await client.post<{ headers: Record<string, string> }>(ENDPOINT, body);
       if (probe.data?.headers['x-payload-encrypted'] !== 'true') throw new Error('requests are not encrypted: nothing to measure');
       for (let i = 0; i < warmup; i += 1) {
         await viaClient();
         await viaFetch();
+        await viaFloor();
       }
-      // Alternate the two, so that the machine's drift and the collector hit both alike.
+      // Alternate the three, so that the machine's drift and the collector hit all alike.
       const clientSamples: number[] = [];
       const fetchSamples: number[] = [];
+      const floorSamples: number[] = [];
       for (let i = 0; i < rounds; i += 1) {
         clientSamples.push(await cpuOf(viaClient));
         fetchSamples.push(await cpuOf(viaFetch));
+        floorSamples.push(await cpuOf(viaFloor));
       }
       const clientMs = median(clientSamples);
       const fetchMs = median(fetchSamples);
-      console.log(`request cost ${size.label}: ApiClient ${clientMs.toFixed(3)} ms, fetch ${fetchMs.toFixed(3)} ms CPU per request`);
-      ratios.push(`${size.label}: ${(clientMs / fetchMs).toFixed(1)}x`);
+      const floorMs = median(floorSamples);
+      console.log(
+        `${`request cost ${size.label}`.padEnd(22)} app ${clientMs.toFixed(3)} ms, floor ${floorMs.toFixed(3)} ms, ` +
+          `ratio ${(clientMs / floorMs).toFixed(2)}x (aim 1.15x); bare fetch ${fetchMs.toFixed(3)} ms, ratio ${(clientMs / fetchMs).toFixed(2)}x; ` +
+          'CPU per request',
+      );
+      ratios.push(`${size.label}: ${(clientMs / floorMs).toFixed(2)}x the floor, ${(clientMs / fetchMs).toFixed(1)}x a bare fetch`);
     }
-    console.log(`request cost ratio ${ratios.join(', ')}`);
+    console.log(`request cost ratio ${ratios.join('; ')}`);
   } finally {
     child.kill('SIGTERM');
   }

@@ -2,7 +2,8 @@
  * The Material glyphs the app uses, in an icon set of their own: the font's full glyph map is some
  * 45 KB of script that the first screen would carry. A name not listed here does not compile
  * wherever an icon is named; a screen that needs another glyph adds it here, with its code point
- * from @expo/vector-icons' MaterialIcons.json (a test checks every code point against it).
+ * from @expo/vector-icons' MaterialIcons.json (a test checks every code point against it). The
+ * build cuts the font to these glyphs (tools/cut_fonts.js).
  */
 export const MATERIAL_GLYPHS = {
   'account-balance': 0xe84f,

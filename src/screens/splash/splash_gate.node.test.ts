@@ -78,7 +78,7 @@ function harness(overrides: Partial<SplashGateServices> = {}, store: Record<stri
     showErrorSnackBar: (message) => state.snacks.push(message),
   };
   const gate = new SplashGate(services, view);
-  return { gate, services, calls, reported, state };
+  return { gate, services, view, calls, reported, state };
 }
 
 const consented = { consent: 'true' };
@@ -349,5 +349,83 @@ describe('SplashGate', () => {
     gone.state.shown = false;
     await gone.gate.loadAppVersion();
     expect(gone.state.label).toBe('');
+  });
+});
+
+describe('the gate opened early, while the root still renders', () => {
+  // The early steps run once per run of the app: each test takes a fresh copy of the module.
+  const freshGateModule = (): typeof import('./splash_gate') => {
+    let loaded: typeof import('./splash_gate') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
+      loaded = require('./splash_gate');
+    });
+    return loaded!;
+  };
+  const FIRST_RUN = ['probe', 'config', 'saveConfig', 'consentContent'];
+
+  it('sends the first steps in their order before any splash, and the first gate goes on from them', async () => {
+    const { SplashGate: Gate, openSplashGateEarly } = freshGateModule();
+    const h = harness();
+    openSplashGateEarly(h.services);
+    openSplashGateEarly(h.services);
+    await settle();
+    expect(h.calls).toEqual(FIRST_RUN);
+
+    await new Gate(h.services, h.view).init();
+    await settle();
+    expect(h.state.exits).toEqual([{ name: '/privacy-consent', content: CONSENT }]);
+    expect(h.calls).toEqual(FIRST_RUN);
+
+    // A later splash (an app link to "/") runs the whole gate again.
+    await new Gate(h.services, h.view).init();
+    await settle();
+    expect(h.calls).toEqual([...FIRST_RUN, ...FIRST_RUN]);
+  });
+
+  it('leads a returning user on to the version check, without the consent text', async () => {
+    const { SplashGate: Gate, openSplashGateEarly } = freshGateModule();
+    const h = harness({}, consented);
+    openSplashGateEarly(h.services);
+    await new Gate(h.services, h.view).init();
+    await settle();
+    expect(h.calls).toEqual(['probe', 'config', 'saveConfig', 'versionCheck 2.4.1 82']);
+    expect(h.state.exits).toEqual([{ name: '/login' }]);
+  });
+
+  it('hands a failure of the early steps to the gate, which reports it and offers the way out', async () => {
+    const { SplashGate: Gate, openSplashGateEarly } = freshGateModule();
+    const failure = new Error('probe failed');
+    const h = harness({
+      checkDeviceSafety: async () => {
+        throw failure;
+      },
+    });
+    openSplashGateEarly(h.services);
+    await settle();
+    expect(h.reported).toEqual([]);
+    await new Gate(h.services, h.view).init();
+    expect(h.reported).toEqual([failure]);
+    expect(h.state.failed).toBe(true);
+  });
+
+  it('is left alone by a gate over other services', async () => {
+    const { SplashGate: Gate, openSplashGateEarly } = freshGateModule();
+    const early = harness();
+    const other = harness();
+    openSplashGateEarly(early.services);
+    await new Gate(other.services, other.view).init();
+    await settle();
+    expect(other.calls).toEqual(FIRST_RUN);
+  });
+
+  it('leaves the consent text to a splash that is still shown', async () => {
+    const { SplashGate: Gate, openSplashGateEarly } = freshGateModule();
+    const h = harness();
+    openSplashGateEarly(h.services);
+    h.state.shown = false;
+    await new Gate(h.services, h.view).init();
+    await settle();
+    expect(h.state.exits).toEqual([]);
   });
 });

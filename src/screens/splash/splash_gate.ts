@@ -89,15 +89,22 @@ export class SplashGate {
 
   async init(): Promise<void> {
     await this.guarded(async () => {
-      await this.services.checkDeviceSafety();
-      await this.loadAppConfig();
-      const accepted = await this.services.isPrivacyConsentAccepted();
+      const early = takeEarlyOpening(this.services);
+      let accepted: boolean;
+      let consentAnswer: Promise<ApiResponse<PrivacyConsentContent>> | undefined;
+      if (early) {
+        ({ accepted, consentAnswer } = await early);
+      } else {
+        await this.services.checkDeviceSafety();
+        await this.loadAppConfig();
+        accepted = await this.services.isPrivacyConsentAccepted();
+      }
       if (!this.view.isShown()) return;
       if (accepted) {
         void this.checkForUpdate();
         return;
       }
-      const consent = await this.services.getPrivacyConsentContent();
+      const consent = await (consentAnswer ?? this.services.getPrivacyConsentContent());
       if (!this.view.isShown()) return;
       if (consent.isSuccess && consent.data) {
         this.view.replace({ name: '/privacy-consent', content: consent.data });
@@ -121,29 +128,12 @@ export class SplashGate {
   }
 
   async loadAppConfig(): Promise<void> {
-    let cached: AppConfig | undefined;
-    try {
-      cached = await this.services.getCachedConfig();
-    } catch {
-      // An unreadable cache would fail every start before a fetch could overwrite it:
-      // treat it as absent so that this run fetches and replaces it.
-      cached = undefined;
-    }
-    if (cached) {
-      void this.fetchAndSaveAppConfig();
-    } else {
-      await this.fetchAndSaveAppConfig();
-    }
+    await loadAppConfig(this.services);
   }
 
   /** Never fails: the configuration only serves later readers, so a bad fetch or write is dropped. */
   async fetchAndSaveAppConfig(): Promise<void> {
-    try {
-      const response = await this.services.fetchAppConfig();
-      if (response.isSuccess && response.data) await this.services.saveConfig(response.data);
-    } catch {
-      // A failed write keeps the last copy.
-    }
+    await fetchAndSaveAppConfig(this.services);
   }
 
   async checkForUpdate(): Promise<void> {
@@ -250,4 +240,69 @@ export class SplashGate {
       }
     }
   }
+}
+
+async function loadAppConfig(services: SplashGateServices): Promise<void> {
+  let cached: AppConfig | undefined;
+  try {
+    cached = await services.getCachedConfig();
+  } catch {
+    // An unreadable cache would fail every start before a fetch could overwrite it:
+    // treat it as absent so that this run fetches and replaces it.
+    cached = undefined;
+  }
+  if (cached) {
+    void fetchAndSaveAppConfig(services);
+  } else {
+    await fetchAndSaveAppConfig(services);
+  }
+}
+
+async function fetchAndSaveAppConfig(services: SplashGateServices): Promise<void> {
+  try {
+    const response = await services.fetchAppConfig();
+    if (response.isSuccess && response.data) await services.saveConfig(response.data);
+  } catch {
+    // A failed write keeps the last copy.
+  }
+}
+
+/** What the gate's first steps found: the consent flag and, when it is not set, the consent text's answer under way. */
+interface GateOpening {
+  accepted: boolean;
+  consentAnswer?: Promise<ApiResponse<PrivacyConsentContent>>;
+}
+
+/** Started once per run of the app; taken by one gate at most. */
+let earlyOpening: { services: SplashGateServices; opening: Promise<GateOpening>; taken: boolean } | undefined;
+
+/**
+ * Runs the gate's first steps (the device probe, the configuration, the consent flag and, on a
+ * first run, the consent text), in their order, before the first splash screen has mounted: the
+ * start calls this as soon as the root's code is there, so the requests go out while the root
+ * renders instead of after it. The first gate that starts over the same services takes the steps
+ * over and goes on from them; a later splash runs its own. A failure reaches that gate, which
+ * reports it as its own.
+ */
+export function openSplashGateEarly(services: SplashGateServices): void {
+  if (earlyOpening) return;
+  const opening = (async (): Promise<GateOpening> => {
+    await services.checkDeviceSafety();
+    await loadAppConfig(services);
+    const accepted = await services.isPrivacyConsentAccepted();
+    if (accepted) return { accepted };
+    const consentAnswer = services.getPrivacyConsentContent();
+    // Awaited by the gate; until then a rejection must not count as unhandled.
+    consentAnswer.catch(() => undefined);
+    return { accepted, consentAnswer };
+  })();
+  opening.catch(() => undefined);
+  earlyOpening = { services, opening, taken: false };
+}
+
+/** The early steps, once, to the first gate over the services they were started with. */
+function takeEarlyOpening(services: SplashGateServices): Promise<GateOpening> | undefined {
+  if (!earlyOpening || earlyOpening.taken || earlyOpening.services !== services) return undefined;
+  earlyOpening.taken = true;
+  return earlyOpening.opening;
 }
