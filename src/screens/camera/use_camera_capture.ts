@@ -47,6 +47,7 @@ export function useCameraCapture(context: ScreenContext, options: CameraCaptureO
   const live = useRef<{ device?: CameraDevice; controller?: CameraController; capturedFile?: string }>({});
   /** A camera start is under way: from the permission check until the preview reports. */
   const initialising = useRef(false);
+  // One still at a time: a second tap on the shutter arrives before the flag re-renders.
   const capturingNow = useRef(false);
 
   const releaseCamera = () => {
