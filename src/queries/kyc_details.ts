@@ -53,7 +53,7 @@ function askPincode(client: QueryClient, code: string): Promise<void> {
  * success or the failure; an answer under any other key, one for a value no longer shown among
  * them, is never handed on. `onAnswer` is the caller's stable callback.
  */
-function useAnswersUnder<T>(
+export function useAnswersUnder<T>(
   queryKey: readonly unknown[] | undefined,
   read: (data: unknown) => T | undefined,
   onAnswer: (answer: T | ServerFailure) => void,
