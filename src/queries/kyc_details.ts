@@ -186,3 +186,24 @@ export const KycDetailsRequests = {
     ApiService.saveAdditionalDetails(maritalStatus, occupation, politicallyExposedPerson, monthlyIncome, jobType, positionInCompany),
   completeKycStep: (): Promise<ApiResponse<KycJourneyStatus>> => ApiService.completeKycStep(),
 };
+
+export const kycPrefillKey = ['kyc', 'prefill'] as const;
+
+/**
+ * The details saved so far, asked for when the review opens and again by `reload` while it is
+ * shown (a reload asked after it closed asks nothing). A failed load keeps what was shown before.
+ */
+export function useKycPrefill() {
+  const client = useServerDataClient();
+  const prefill = useQuery({ queryKey: kycPrefillKey, queryFn: readOf(() => ApiService.getKycPrefill()) }, client);
+  const reload = useCallback(
+    () => client.refetchQueries({ queryKey: kycPrefillKey, exact: true, type: 'active' }),
+    [client],
+  );
+  return { data: prefill.data, isLoading: prefill.isFetching, reload };
+}
+
+/** The review's completion: its step marked done; the answer says which steps remain. */
+export function useCompleteReview() {
+  return useServerAction(async () => dataOf(await ApiService.completeKycStep()), { mutationKey: ['kyc', 'completeReview'] });
+}
