@@ -21,6 +21,11 @@ export const kycDetailsKeys = {
   pincode: (code: string) => ['kyc', 'pincode', code] as const,
   /** The address step's silent fill from its argument's pincode, apart from the lookups a typed code makes. */
   openingPincode: (code: string) => ['kyc', 'pincode', code, 'opening'] as const,
+  /**
+   * A form's own fill from the saved details, apart from the review's reads: a reload of the
+   * review never refills a form beneath it.
+   */
+  formPrefill: (form: 'basicInfo' | 'additionalInfo') => ['kyc', 'prefill', form] as const,
 };
 
 const pincodeQuery = (code: string) =>
@@ -206,4 +211,46 @@ export function useKycPrefill() {
 /** The review's completion: its step marked done; the answer says which steps remain. */
 export function useCompleteReview() {
   return useServerAction(async () => dataOf(await ApiService.completeKycStep()), { mutationKey: ['kyc', 'completeReview'] });
+}
+
+/**
+ * A form's fill from the saved details, asked once when the form opens while `enabled`, the
+ * answer handed to `onFilled` (the caller's stable callback); a failure is not reported.
+ * `isLoading` is true while it is asked.
+ */
+export function useFormPrefill(form: 'basicInfo' | 'additionalInfo', enabled: boolean, onFilled: (data: KycPrefillData) => void) {
+  const prefill = useQuery(
+    { queryKey: kycDetailsKeys.formPrefill(form), queryFn: readOf(() => ApiService.getKycPrefill()), enabled, gcTime: 0 },
+    useServerDataClient(),
+  );
+  const onAnswer = useCallback(
+    (answer: KycPrefillData | ServerFailure) => {
+      if (!(answer instanceof ServerFailure)) onFilled(answer);
+    },
+    [onFilled],
+  );
+  useAnswersUnder(enabled ? kycDetailsKeys.formPrefill(form) : undefined, modelOf<KycPrefillData>, onAnswer);
+  return { isLoading: enabled && prefill.isFetching };
+}
+
+/** Sends a code to the address, one at a time; the answer says whether the address is verified already. */
+export function useStartEmailVerification() {
+  return useServerAction(async (email: string) => requiredDataOf(await ApiService.sendEmailVerification(email)), {
+    mutationKey: ['kyc', 'startEmailVerification'],
+  });
+}
+
+export interface BasicInfoFields {
+  readonly fullName: string;
+  /** The ISO day. */
+  readonly dateOfBirth: string;
+  readonly gender: string;
+  readonly email: string;
+}
+
+export function useSaveBasicInfo() {
+  return useServerAction(
+    async (info: BasicInfoFields) => dataOf(await ApiService.saveBasicInfo(info.fullName, info.dateOfBirth, info.gender, info.email)),
+    { mutationKey: ['kyc', 'saveBasicInfo'] },
+  );
 }
