@@ -1,11 +1,9 @@
 import { hashKey, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { AddressLookupResult } from '../models/address_lookup_result';
 import type { CompanyPosition } from '../models/company_position';
-import type { EmailVerificationResult } from '../models/email_verification_result';
 import type { IncomeRange } from '../models/income_range';
 import type { JobType } from '../models/job_type';
-import type { KycJourneyStatus } from '../models/kyc_journey_status';
 import type { KycPrefillData } from '../models/kyc_prefill_data';
 import type { Occupation } from '../models/occupation';
 import type { PincodeDetails } from '../models/pincode_details';
@@ -26,24 +24,34 @@ export const kycDetailsKeys = {
    * review never refills a form beneath it.
    */
   formPrefill: (form: 'basicInfo' | 'additionalInfo') => ['kyc', 'prefill', form] as const,
+  occupations: ['kyc', 'aml', 'occupations'] as const,
+  jobTypes: (occupation: string) => ['kyc', 'aml', 'jobTypes', occupation] as const,
+  positions: (occupation: string, jobType: string) => ['kyc', 'aml', 'positions', occupation, jobType] as const,
+  incomeRanges: ['kyc', 'incomeRanges'] as const,
 };
 
-const pincodeQuery = (code: string) =>
-  queryOptions({
-    queryKey: kycDetailsKeys.pincode(code),
-    queryFn: async (): Promise<ApiResponse<PincodeDetails>> => {
+/**
+ * A query whose data is the successful answer whole, for the lookups a screen asks again through
+ * `askNow`; a refusal, or a success without data, is the query's error (a `ServerFailure`).
+ */
+export function answerQuery<T>(queryKey: readonly unknown[], request: () => Promise<ApiResponse<T>>) {
+  return queryOptions({
+    queryKey,
+    queryFn: async (): Promise<ApiResponse<T>> => {
       try {
-        const answer = await ApiService.checkPincode(code);
-        // A success without a city and state is refused like a failed lookup.
+        const answer = await request();
         requiredDataOf(answer);
         return answer;
       } catch (error) {
         throw ServerFailure.of(error);
       }
     },
-    // A code typed again is looked up again: nothing of an earlier answer is shown for it.
+    // Asked again, a value is looked up again: nothing of an earlier answer is shown for it.
     gcTime: 0,
   });
+}
+
+const pincodeQuery = (code: string) => answerQuery(kycDetailsKeys.pincode(code), () => ApiService.checkPincode(code));
 
 /** Asks the directory now about `code`; the answer (or failure) is the lookup's, which the screen reads. */
 function askPincode(client: QueryClient, code: string): Promise<void> {
@@ -165,33 +173,6 @@ export function useSaveAddress() {
   );
 }
 
-/**
- * The requests of the personal-details steps (basic info, address, additional info, review). Each
- * screen keeps its own answers: a lookup's answer is matched against the value it asked for by the
- * screen that asked, and no answer is shared between openings.
- */
-export const KycDetailsRequests = {
-  getKycPrefill: (): Promise<ApiResponse<KycPrefillData>> => ApiService.getKycPrefill(),
-  sendEmailVerification: (email: string): Promise<ApiResponse<EmailVerificationResult>> => ApiService.sendEmailVerification(email),
-  saveBasicInfo: (fullName: string, dateOfBirth: string, gender: string, email: string): Promise<ApiResponse<unknown>> =>
-    ApiService.saveBasicInfo(fullName, dateOfBirth, gender, email),
-  getAmlOccupations: (): Promise<ApiResponse<Occupation[]>> => ApiService.getAmlOccupations(),
-  getAmlJobTypes: (occupation: string): Promise<ApiResponse<JobType[]>> => ApiService.getAmlJobTypes(occupation),
-  getAmlPositions: (jobType: string, occupation: string): Promise<ApiResponse<CompanyPosition[]>> =>
-    ApiService.getAmlPositions(jobType, occupation),
-  getIncomeRanges: (): Promise<ApiResponse<IncomeRange[]>> => ApiService.getIncomeRanges(),
-  saveAdditionalDetails: (
-    maritalStatus: string,
-    occupation: string,
-    politicallyExposedPerson: boolean,
-    monthlyIncome: string,
-    jobType?: string,
-    positionInCompany?: string,
-  ): Promise<ApiResponse<unknown>> =>
-    ApiService.saveAdditionalDetails(maritalStatus, occupation, politicallyExposedPerson, monthlyIncome, jobType, positionInCompany),
-  completeKycStep: (): Promise<ApiResponse<KycJourneyStatus>> => ApiService.completeKycStep(),
-};
-
 export const kycPrefillKey = ['kyc', 'prefill'] as const;
 
 /**
@@ -252,5 +233,109 @@ export function useSaveBasicInfo() {
   return useServerAction(
     async (info: BasicInfoFields) => dataOf(await ApiService.saveBasicInfo(info.fullName, info.dateOfBirth, info.gender, info.email)),
     { mutationKey: ['kyc', 'saveBasicInfo'] },
+  );
+}
+
+const occupationsQuery = () => answerQuery(kycDetailsKeys.occupations, () => ApiService.getAmlOccupations());
+const incomeRangesQuery = () => answerQuery(kycDetailsKeys.incomeRanges, () => ApiService.getIncomeRanges());
+const jobTypesQuery = (occupation: string) => answerQuery(kycDetailsKeys.jobTypes(occupation), () => ApiService.getAmlJobTypes(occupation));
+const positionsQuery = (occupation: string, jobType: string) =>
+  answerQuery(kycDetailsKeys.positions(occupation, jobType), () => ApiService.getAmlPositions(jobType, occupation));
+
+const listOf = <T>(data: unknown) => (data as ApiResponse<T[]> | undefined)?.data;
+
+/** Where each list of the additional-info step goes when it arrives; the caller's stable callbacks. */
+export interface AdditionalInfoListReceivers {
+  occupations(list: Occupation[]): void;
+  incomeRanges(list: IncomeRange[]): void;
+  jobTypes(list: JobType[]): void;
+  positions(list: CompanyPosition[]): void;
+}
+
+const ignoreFailure =
+  <T>(receive: (list: T) => void) =>
+  (answer: T | ServerFailure) => {
+    if (!(answer instanceof ServerFailure)) receive(answer);
+  };
+
+/**
+ * The lists of the additional-info step. Occupations and income ranges are asked once, when the
+ * step opens; the job types of `occupation` and the positions of `occupation` and `jobType` are
+ * asked by `askJobTypes` / `askPositions` (superseding one under way for the same parent) or by the
+ * two loads that a pick waits on. Each list that arrives for the parents shown goes to its
+ * receiver; one for a parent no longer chosen is never handed on. A failed list is not reported.
+ */
+export function useAdditionalInfoLists(occupation: string | undefined, jobType: string | undefined, receivers: AdditionalInfoListReceivers) {
+  const client = useServerDataClient();
+  const occupations = useQuery(occupationsQuery(), client);
+  const incomeRanges = useQuery(incomeRangesQuery(), client);
+  const jobTypes = useQuery({ ...jobTypesQuery(occupation ?? ''), enabled: false }, client);
+  const positions = useQuery({ ...positionsQuery(occupation ?? '', jobType ?? ''), enabled: false }, client);
+
+  const { occupations: onOccupations, incomeRanges: onIncomeRanges, jobTypes: onJobTypes, positions: onPositions } = receivers;
+  const occupationsIn = useMemo(() => ignoreFailure(onOccupations), [onOccupations]);
+  const incomeRangesIn = useMemo(() => ignoreFailure(onIncomeRanges), [onIncomeRanges]);
+  const jobTypesIn = useMemo(() => ignoreFailure(onJobTypes), [onJobTypes]);
+  const positionsIn = useMemo(() => ignoreFailure(onPositions), [onPositions]);
+  useAnswersUnder(kycDetailsKeys.occupations, listOf<Occupation>, occupationsIn);
+  useAnswersUnder(kycDetailsKeys.incomeRanges, listOf<IncomeRange>, incomeRangesIn);
+  useAnswersUnder(occupation === undefined ? undefined : kycDetailsKeys.jobTypes(occupation), listOf<JobType>, jobTypesIn);
+  const positionsKey = occupation === undefined || jobType === undefined ? undefined : kycDetailsKeys.positions(occupation, jobType);
+  useAnswersUnder(positionsKey, listOf<CompanyPosition>, positionsIn);
+
+  const askJobTypes = useCallback((forOccupation: string) => askNow(client, jobTypesQuery(forOccupation)).then(noAnswer, noAnswer), [client]);
+  // A pick that finds its list empty loads it and waits: the picker opens on what arrived.
+  const loadJobTypes = useServerAction(async (forOccupation: string) => dataOf(await askNow(client, jobTypesQuery(forOccupation))) ?? [], {
+    mutationKey: ['kyc', 'loadJobTypes'],
+  });
+  const loadPositions = useServerAction(
+    async ({ forOccupation, forJobType }: { forOccupation: string; forJobType: string }) =>
+      dataOf(await askNow(client, positionsQuery(forOccupation, forJobType))) ?? [],
+    { mutationKey: ['kyc', 'loadPositions'] },
+  );
+  const askPositions = useCallback(
+    (forOccupation: string, forJobType: string) => askNow(client, positionsQuery(forOccupation, forJobType)).then(noAnswer, noAnswer),
+    [client],
+  );
+
+  return {
+    loading: {
+      occupation: occupations.isFetching,
+      income: incomeRanges.isFetching,
+      jobType: occupation !== undefined && jobTypes.isFetching,
+      position: positionsKey !== undefined && positions.isFetching,
+    },
+    askJobTypes,
+    askPositions,
+    loadJobTypes,
+    loadPositions,
+  };
+}
+
+const noAnswer = () => undefined;
+
+export interface AdditionalDetailsFields {
+  readonly maritalStatus: string;
+  readonly occupation: string;
+  readonly politicallyExposedPerson: boolean;
+  readonly monthlyIncome: string;
+  readonly jobType?: string;
+  readonly positionInCompany?: string;
+}
+
+export function useSaveAdditionalDetails() {
+  return useServerAction(
+    async (details: AdditionalDetailsFields) =>
+      dataOf(
+        await ApiService.saveAdditionalDetails(
+          details.maritalStatus,
+          details.occupation,
+          details.politicallyExposedPerson,
+          details.monthlyIncome,
+          details.jobType,
+          details.positionInCompany,
+        ),
+      ),
+    { mutationKey: ['kyc', 'saveAdditionalDetails'] },
   );
 }
