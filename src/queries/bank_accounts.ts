@@ -1,11 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
-import type { IfscDetails } from '../models/ifsc_details';
-import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
 import { askNow } from './ask_now';
-import { useAnswersUnder } from './kyc_details';
-import { dataOf, readOf, requiredDataOf, ServerFailure } from './server_failure';
+import { answerQuery, useAnswersUnder } from './kyc_details';
+import { dataOf, readOf, ServerFailure } from './server_failure';
 import { useServerAction } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
@@ -21,22 +19,8 @@ export const bankAccountQueries = {
       queryKey: bankAccountKeys.list,
       queryFn: readOf(() => ApiService.getBankAccounts()),
     }),
-  ifsc: (code: string) =>
-    queryOptions({
-      queryKey: bankAccountKeys.ifsc(code),
-      // The answer whole, for the ask below; a refusal, or a success without the bank, is the lookup's error.
-      queryFn: async (): Promise<ApiResponse<IfscDetails>> => {
-        try {
-          const answer = await ApiService.checkIfsc(code);
-          requiredDataOf(answer);
-          return answer;
-        } catch (error) {
-          throw ServerFailure.of(error);
-        }
-      },
-      // A code typed again is looked up again: the bank behind it is the server's to say each time.
-      gcTime: 0,
-    }),
+  // A refusal, or a success without the bank, is the lookup's error; a code typed again is looked up again.
+  ifsc: (code: string) => answerQuery(bankAccountKeys.ifsc(code), () => ApiService.checkIfsc(code)),
 };
 
 /** The linked bank accounts, asked for when the calling screen opens. */
