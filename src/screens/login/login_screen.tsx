@@ -59,7 +59,7 @@ export function useLoginScreenState() {
 
   const isValid = AppUtils.validateMobile(phone) === undefined && agreed;
 
-  const onStart = useCallback(() => {
+  const onStart = useCallback(async () => {
     // The number as it stands at the tap: the field stays editable meanwhile.
     const mobile = phone;
     const invalid = AppUtils.validateMobile(mobile);
@@ -68,7 +68,7 @@ export function useLoginScreenState() {
       return;
     }
     setErrorText(undefined);
-    void start.run(mobile, {
+    await start.run(mobile, {
       onSuccess: (known) => {
         const args: OtpScreenArgs = {
           mobile,

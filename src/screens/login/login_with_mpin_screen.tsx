@@ -108,9 +108,9 @@ export function useLoginWithMpinScreenState(routeMobile: string) {
     setHasError(true);
   };
 
-  const onPinCompleted = (pin: string) => {
+  const onPinCompleted = async (pin: string) => {
     if (attempts.current === 0) return;
-    void verifyMpin.run(pin, {
+    await verifyMpin.run(pin, {
       // A malformed answer counts as a failed check, like any other.
       onSuccess: (verified) => (verified ? NavigationService.resetTo('/dashboard') : onWrongPin()),
       onError: onWrongPin,

@@ -87,10 +87,10 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
     setHasError(true);
   };
 
-  const onVerify = () => {
+  const onVerify = async () => {
     const code = row.current?.otp ?? '';
     if (code.length < OTP_LENGTH) return;
-    void verify.run(
+    await verify.run(
       { mobile: args.mobile, code, mpinSet: args.mpinSet },
       { onSuccess: (signedIn) => void openNextScreen(signedIn.mpinSet), onError: onRefused },
     );
@@ -101,9 +101,9 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
     setHasError(false);
   };
 
-  const onResend = () => {
+  const onResend = async () => {
     if (countdown.secondsLeft !== 0) return;
-    void resend.run(args.mobile, {
+    await resend.run(args.mobile, {
       onSuccess: () => {
         row.current?.clear();
         setHasError(false);
@@ -116,7 +116,7 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
   // The reader's listener is taken down with the screen, so a code never arrives after it closed.
   const onSmsCode = useEffectEvent((code: string) => {
     row.current?.setOtp(code);
-    onVerify();
+    void onVerify();
   });
 
   // Codes arrive from the SMS reader for the life of the screen; each one is verified at once.

@@ -45,10 +45,10 @@ export function useChangeMpinScreenState() {
     AppUtils.showErrorSnackBar(failure.messageOr(AppStrings.somethingWentWrong));
   };
 
-  const onSubmit = () => {
+  const onSubmit = async () => {
     if (!canSubmit) return;
     setCurrentWrong(false);
-    void changeMpin.run(
+    await changeMpin.run(
       { currentMpin, newMpin, confirmMpin: confirm },
       {
         onSuccess: () => {

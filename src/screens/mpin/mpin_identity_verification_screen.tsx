@@ -68,10 +68,10 @@ export function useMpinIdentityVerificationScreenState(mobile: string) {
     return { mobile: fullMobile, firstName: name, dob: formatIsoDay(dob) };
   };
 
-  const onSubmit = () => {
+  const onSubmit = async () => {
     const request = identityRequest();
     if (!request) return;
-    void requestCode.run(request, {
+    await requestCode.run(request, {
       onSuccess: (result) =>
         navigation.push('/mpin-otp-verification', {
           resetToken: result.resetToken,

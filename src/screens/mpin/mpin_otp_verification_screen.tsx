@@ -70,10 +70,10 @@ export function useMpinOtpVerificationScreenState(args: MpinOtpVerificationArgs)
     [stopTimer],
   );
 
-  const onVerify = () => {
+  const onVerify = async () => {
     const otp = otpRow.current?.otp ?? '';
     if (otp.length < OTP_LENGTH) return;
-    void verify.run(
+    await verify.run(
       { resetToken: code.resetToken, code: otp },
       {
         onSuccess: () => navigation.push('/mpin-setup', { resetToken: code.resetToken }),
@@ -88,9 +88,9 @@ export function useMpinOtpVerificationScreenState(args: MpinOtpVerificationArgs)
   };
 
   // Asks for a new code by repeating the identity check, then counts down from its validity.
-  const onResend = () => {
+  const onResend = async () => {
     if (secondsLeft.current >= 1) return;
-    void resend.run(args.identity, {
+    await resend.run(args.identity, {
       onSuccess: (next) => {
         setCode({ resetToken: next.resetToken, mobile: next.mobile || code.mobile, expiresInSeconds: next.expiresInSeconds });
         otpRow.current?.clear();
@@ -111,7 +111,7 @@ export function useMpinOtpVerificationScreenState(args: MpinOtpVerificationArgs)
   // The SMS listener lives as long as the screen and verifies with the token of the moment.
   const onSmsCode = useEffectEvent((smsCode: string) => {
     otpRow.current?.setOtp(smsCode);
-    onVerify();
+    void onVerify();
   });
 
   useOnOpen(() => {

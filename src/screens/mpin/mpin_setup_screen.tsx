@@ -62,9 +62,9 @@ export function useMpinSetupScreenState({ resetToken, allowSkip, goToDashboard }
     });
   }, [goToDashboard, navigation, openDashboard]);
 
-  const onSubmit = useCallback(() => {
+  const onSubmit = useCallback(async () => {
     if (!canSubmit) return;
-    void saveMpin.run(
+    await saveMpin.run(
       { resetToken, mpin: newMpin },
       {
         onSuccess: () => {
