@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AuthSession } from '../models/auth_session';
 import type { LoginPrecheckResult } from '../models/login_precheck_result';
 import type { MpinResetIdentityResult } from '../models/mpin_reset_identity_result';
@@ -160,11 +160,32 @@ export const precheckOf = (result: LoginPrecheckResult | undefined): Precheck | 
   result ? { userExists: result.userExists ?? false, mpinSet: result.mpinSet ?? false } : undefined;
 
 /**
+ * Whether the screen holding an action is still shown, for the sign-in actions that chain steps:
+ * once the screen has gone they stop between two steps (no OTP is asked for after the pre-check,
+ * no session is kept after the check of a code), where the callbacks' own end comes only after
+ * the last step.
+ */
+function useHolderShown(): { readonly current: boolean } {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/** Thrown by an action that stopped because its screen had gone; nobody hears of it. */
+class HolderGone extends Error {}
+
+/**
  * The start of a mobile sign-in: the pre-check of the number, unless one is held for it, then the
  * OTP request. Answers what the pre-check said (undefined when it failed: the OTP goes out anyway).
  */
 export function useStartSignIn() {
   const client = useServerDataClient();
+  const shown = useHolderShown();
   return useServerAction(
     async (mobile: string): Promise<Precheck | undefined> => {
       const key = signInKeys.loginPrecheck(mobile);
@@ -172,6 +193,7 @@ export function useStartSignIn() {
       if (!known) {
         // Its own request, even while one made by typing is still out; a failure is ignored.
         const response = await ApiService.loginPrecheck(mobile);
+        if (!shown.current) throw new HolderGone();
         if (response.isSuccess) {
           known = precheckOf(response.data) ?? { userExists: false, mpinSet: false };
           if (response.data) client.setQueryData(key, response.data);
@@ -195,13 +217,16 @@ export function useResendOtp() {
 
 /**
  * Checks an OTP and keeps the session it issues, so that no second code is checked while it is
- * stored. Answers whether an MPIN is set for the user signed in (false when the flag cannot be
- * read). A success whose session does not parse signs nobody in: a failure without a message.
+ * stored; nothing is kept once the screen has gone. Answers whether an MPIN is set for the user
+ * signed in (false when the flag cannot be read). A success whose session does not parse signs
+ * nobody in: a failure without a message.
  */
 export function useVerifyOtp() {
+  const shown = useHolderShown();
   return useServerAction(
     async ({ mobile, code, mpinSet }: { mobile: string; code: string; mpinSet?: boolean }): Promise<{ mpinSet: boolean }> => {
       const response = await ApiService.verifyOtp(mobile, code);
+      if (!shown.current) throw new HolderGone();
       const session = dataOf(response);
       if (!(session instanceof AuthSession)) throw new ServerFailure(response);
       await storeSignInSession(session, mobile, mpinSet);
