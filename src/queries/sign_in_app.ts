@@ -122,8 +122,23 @@ const readStoredName = () => SessionStorage.getName();
 const readStoredMpinSet = () => SessionStorage.isMpinSet();
 const readSupportPhone = () => AppConfigStorage.getSupportPhone();
 
+/**
+ * Hands the number this phone last signed in with to `fill` once it has been read, when there is
+ * one, as if it had been typed; nothing when none is stored or the store fails.
+ */
+export function useStoredMobilePrefill(fill: (mobile: string) => void): void {
+  useOnOpen(() => {
+    readStoredMobile().then(
+      (stored) => {
+        if (stored) fill(stored);
+      },
+      () => undefined,
+    );
+  });
+}
+
 /** The number this phone last signed in with, or `fallback`. */
-export const useStoredMobile = (fallback = '') => useStoredValue(readStoredMobile, fallback).value;
+export const useStoredMobile = (fallback: string) => useStoredValue(readStoredMobile, fallback).value;
 
 /** The borrower's stored name, or `fallback`. */
 export const useStoredName = (fallback: string) => useStoredValue(readStoredName, fallback).value;

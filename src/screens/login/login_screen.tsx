@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../widgets/material_icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { precheckOf, useLoginPrecheck, useStartSignIn, useStoredMobile } from '../../queries/sign_in_app';
+import { precheckOf, useLoginPrecheck, useStartSignIn, useStoredMobilePrefill } from '../../queries/sign_in_app';
 import { NavigationService } from '../../routes/navigation_service';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
@@ -39,10 +39,7 @@ export const DEFAULT_FEATURE_CARDS: readonly LoginFeatureCard[] = [
 export function useLoginScreenState() {
   // For the links and the dialer only, which open pages and apps after reading the configuration.
   const screen = useScreenContext();
-  // The number typed; until the user types, the number this phone signed in with last.
-  const [typed, setTyped] = useState<string | undefined>(undefined);
-  const storedMobile = useStoredMobile();
-  const phone = typed ?? mobileFieldDigits(storedMobile);
+  const [phone, setPhone] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   // The pre-check of the number in the field: the key carries the number, so an edit drops the
@@ -53,9 +50,11 @@ export function useLoginScreenState() {
 
   const onPhoneChanged = useCallback((text: string) => {
     const digits = mobileFieldDigits(text);
-    setTyped(digits);
+    setPhone(digits);
     setErrorText(undefined);
   }, []);
+
+  useStoredMobilePrefill(onPhoneChanged);
 
   const isValid = AppUtils.validateMobile(phone) === undefined && agreed;
 
