@@ -148,10 +148,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens and widgets reach the server only through the query layer (src/queries). The splash
-    // gate's services are its flow logic, not a screen, and call the catalogue themselves.
+    // Screens and widgets reach the server only through the query layer (src/queries).
     files: ['src/screens/**', 'src/widgets/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/screens/splash/splash_services.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',
