@@ -115,8 +115,11 @@ async function answerOf<T>(step: () => Promise<ApiResponse<T>>): Promise<ApiResp
  */
 const unsettledApplications = new WeakMap<QueryClient, number>();
 
-/** Whether the calling screen is still shown, for a chain of requests that stops when it closes. */
-function useShownRef(): { readonly current: boolean } {
+/**
+ * Whether the calling screen is still shown, for an action whose later steps stop when it closes
+ * (its callbacks alone would not keep those steps from being sent).
+ */
+export function useCallerShown(): { readonly current: boolean } {
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -162,7 +165,7 @@ export interface LoanApplication {
  */
 export function useSubmitLoanApplication(group: SingleFlightGroup) {
   const client = useServerDataClient();
-  const shown = useShownRef();
+  const shown = useCallerShown();
   return useServerAction(
     async (application: LoanApplication): Promise<string | undefined> => {
       if (!shown.current) return undefined;

@@ -5,8 +5,11 @@ import type { LoanEsignVerifyResult } from '../models/loan_esign_verify_result';
 import type { LoanSanctionReview } from '../models/loan_sanction_review';
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
+import { PdfDownloader } from '../network/pdf_downloader';
 import { askNow } from './ask_now';
-import { useServerMutation, useSingleFlightMutation } from './single_flight';
+import { useCallerShown } from './loan_offer';
+import { dataOf, requiredDataOf } from './server_failure';
+import { useServerAction, useServerMutation, useSingleFlightMutation } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
 /** Every key carries the application it asked about. */
@@ -39,12 +42,58 @@ export function useLoanSigningRequests(applicationId: string): LoanSigningReques
   );
 }
 
+/**
+ * Downloads one document of the loan journey into the temporary folder: the file's location, or
+ * undefined when it could not be had (the three tries used up, a refused URL, a file error).
+ */
+export async function downloadLoanDocument(fileName: string, url: string): Promise<string | undefined> {
+  try {
+    return await PdfDownloader.downloadToTemporaryFolder(fileName, url);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The sanction review with its two documents downloaded; a document that could not be had has no path. */
+export interface SanctionDocuments {
+  readonly review: LoanSanctionReview;
+  readonly sanctionLetterPath: string | undefined;
+  readonly kfsPath: string | undefined;
+}
+
+/**
+ * Loads the sanction review of one application afresh (an ask supersedes one under way) and
+ * downloads its two documents at once: when the screen opens and on a retry. Nothing is kept: the
+ * server-given links expire, so a kept answer would lead to a document no longer there. Once the
+ * screen has closed, no download is started.
+ */
+export function useLoadSanctionDocuments(applicationId: string) {
+  const client = useServerDataClient();
+  const shown = useCallerShown();
+  return useServerAction(
+    async (): Promise<SanctionDocuments | undefined> => {
+      const review = requiredDataOf(
+        await askNow(client, { queryKey: loanSanctionKeys.review(applicationId), queryFn: () => ApiService.getLoanSanctionReview(applicationId) }),
+      );
+      if (!shown.current) return undefined;
+      const [sanctionLetterPath, kfsPath] = await Promise.all([
+        downloadLoanDocument('sanction_letter.pdf', review.sanctionLetter.downloadUrl),
+        downloadLoanDocument('kfs.pdf', review.kfs.downloadUrl),
+      ]);
+      return { review, sanctionLetterPath, kfsPath };
+    },
+    { mutationKey: ['loanSanction', 'documents', applicationId] },
+  );
+}
+
 /** The borrower's acceptance of the sanction letter and the key fact statement, one at a time. */
 export function useAcceptSanction() {
-  return useSingleFlightMutation({
-    mutationKey: ['loanSanction', 'accept'],
-    mutationFn: (purpose: string): Promise<ApiResponse<unknown>> => ApiService.submitConsent('SANCTION_KFS_TERMS', purpose, 'v1'),
-  });
+  return useServerAction(
+    async (purpose: string) => {
+      dataOf(await ApiService.submitConsent('SANCTION_KFS_TERMS', purpose, 'v1'));
+    },
+    { mutationKey: ['loanSanction', 'accept'] },
+  );
 }
 
 /** Asks the server to send the signing OTP; the button and the sheet's resend each keep to one at a time. */
