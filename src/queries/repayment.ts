@@ -4,13 +4,16 @@ import type { ForeclosureQuoteResult } from '../models/foreclosure_quote_result'
 import type { LoanListItem } from '../models/loan_list_result';
 import type { LoanQuote } from '../models/loan_quote_result';
 import type { LoanScheduleResult } from '../models/loan_schedule_result';
+import type { PaymentInitiateResult } from '../models/payment_initiate_result';
 import type { PaymentStatusResult } from '../models/payment_status_result';
 import { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
 import { cryptoFacility } from '../platform/crypto';
+import { SessionStorage } from '../services/session_storage';
 import { askNow } from './ask_now';
 import { isOutcomeUnknown } from './failures';
-import { useSingleFlightMutation } from './single_flight';
+import { dataOf, readOf } from './server_failure';
+import { useServerAction, type SingleFlightGroup } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
 /** Every key carries the loan or payment it asked about: an answer for another one is never read. */
@@ -48,11 +51,14 @@ export const repaymentQueries = {
       queryFn: (): Promise<ApiResponse<LoanScheduleResult>> => ApiService.getLoanSchedule(loanAccountId),
     }),
   dueQuote: (loanAccountId: string) =>
-    queryOptions({ queryKey: repaymentKeys.dueQuote(loanAccountId), queryFn: ({ signal }) => loadDueQuote(loanAccountId, signal) }),
+    queryOptions({
+      queryKey: repaymentKeys.dueQuote(loanAccountId),
+      queryFn: ({ signal }) => readOf(() => loadDueQuote(loanAccountId, signal))(),
+    }),
   foreclosureQuote: (loanAccountId: string) =>
     queryOptions({
       queryKey: repaymentKeys.foreclosureQuote(loanAccountId),
-      queryFn: (): Promise<ApiResponse<ForeclosureQuoteResult>> => ApiService.getForeclosureQuote(loanAccountId),
+      queryFn: readOf((): Promise<ApiResponse<ForeclosureQuoteResult>> => ApiService.getForeclosureQuote(loanAccountId)),
     }),
 };
 
@@ -76,12 +82,6 @@ export function useForeclosureQuote(loanAccountId: string, enabled: boolean) {
   return useQuery({ ...repaymentQueries.foreclosureQuote(loanAccountId), enabled }, useServerDataClient());
 }
 
-export interface LoanPaymentRequest {
-  readonly loanAccountId: string;
-  readonly amount: number;
-  readonly email: string;
-}
-
 /**
  * The idempotency keys of payment starts whose outcome is unknown, per signed-in user (one query
  * client each), by loan and amount: the server may hold a payment for such a key already.
@@ -97,33 +97,45 @@ function unsettledKeysOf(client: QueryClient): Map<string, string> {
   return keys;
 }
 
+export interface LoanPaymentRequest {
+  readonly loanAccountId: string;
+  readonly amount: number;
+}
+
+/** How a payment start ended: a payment opened at the server, or no e-mail to send it with. */
+export type LoanPaymentStart = { readonly kind: 'started'; readonly payment: PaymentInitiateResult | undefined } | { readonly kind: 'noEmail' };
+
 /**
- * Opens a payment at the server; a second call while one is under way is dropped. Every attempt
- * gets a new idempotency key, except after an attempt for the same loan and amount whose answer
- * never came (a time-out, a connection lost after sending): the server may have opened that
- * payment, so its key goes again and the server hands back the same payment instead of a second.
- * Any answer, a refusal included, settles it: the next attempt has a new key.
+ * Opens a payment at the server with the borrower's stored e-mail, one at a time (with the
+ * other actions of `group`). Every attempt gets a new idempotency key, except after an attempt
+ * for the same loan and amount whose answer never came (a time-out, a connection lost after
+ * sending): the server may have opened that payment, so its key goes again and the server hands
+ * back the same payment instead of a second. Any answer, a refusal included, settles it: the
+ * next attempt has a new key.
  */
-export function useInitiateLoanPayment() {
+export function useStartLoanPayment(group?: SingleFlightGroup) {
   const client = useServerDataClient();
-  return useSingleFlightMutation({
-    mutationKey: ['loans', 'initiatePayment'],
-    mutationFn: async (request: LoanPaymentRequest) => {
+  return useServerAction(
+    async (request: LoanPaymentRequest): Promise<LoanPaymentStart> => {
+      const email = await SessionStorage.getEmail();
+      if (!email) return { kind: 'noEmail' };
       const unsettled = unsettledKeysOf(client);
       const attempt = JSON.stringify([request.loanAccountId, request.amount]);
       const idempotencyKey = unsettled.get(attempt) ?? cryptoFacility.randomUUID();
       let outcomeUnknown = true;
+      let response: ApiResponse<PaymentInitiateResult>;
       try {
-        const response = await ApiService.initiateLoanPayment(request.amount, request.email, idempotencyKey, request.loanAccountId);
+        response = await ApiService.initiateLoanPayment(request.amount, email, idempotencyKey, request.loanAccountId);
         // Offline, nothing was sent: an earlier unknown outcome stays as unknown as it was.
         outcomeUnknown = response.failure?.kind === 'offline' ? unsettled.has(attempt) : isOutcomeUnknown(response);
-        return response;
       } finally {
         if (outcomeUnknown) unsettled.set(attempt, idempotencyKey);
         else unsettled.delete(attempt);
       }
+      return { kind: 'started', payment: dataOf(response) };
     },
-  });
+    { mutationKey: ['loans', 'initiatePayment'], group },
+  );
 }
 
 /**
