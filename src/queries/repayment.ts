@@ -1,5 +1,5 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ForeclosureQuoteResult } from '../models/foreclosure_quote_result';
 import type { LoanListItem } from '../models/loan_list_result';
 import type { LoanQuote } from '../models/loan_quote_result';
@@ -10,7 +10,7 @@ import { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
 import { cryptoFacility } from '../platform/crypto';
 import { SessionStorage } from '../services/session_storage';
-import { askNow } from './ask_now';
+import { askNow as askNowOf } from './ask_now';
 import { isOutcomeUnknown } from './failures';
 import { dataOf, readOf } from './server_failure';
 import { useServerAction, type SingleFlightGroup } from './single_flight';
@@ -138,21 +138,59 @@ export function useStartLoanPayment(group?: SingleFlightGroup) {
   );
 }
 
+/** The spacing of the checkout's status requests while the payment is pending. */
+export const PAYMENT_STATUS_POLL_MS = 10_000;
+
+/** What a status answer settles: true for a success, false for a failure; undefined while pending or failed. */
+function finalOf(status: PaymentStatusResult | undefined): boolean | undefined {
+  return status && !status.isPending ? status.isSuccess : undefined;
+}
+
+export interface PaymentStatusPoll {
+  /** The first final status that arrived: true for a success, false for a failure; undefined until then. */
+  readonly final: boolean | undefined;
+  /** One status request now, beside the ticks (a check as the success page opens); a newer one supersedes it. */
+  askNow(): void;
+}
+
 /**
- * Asks the payment's status now. Every call is a request of its own, never joined to one under
- * way: a check made as the success page opens must not take the answer of a tick sent before it.
- * An answer comes back also when the request failed.
+ * The payment's status, polled for as long as the calling screen is open: a request 10 s after
+ * it opened (none at once), then every 10 s, until a final status. Each tick is a request of its
+ * own on a steady beat, whatever the one before it takes. A failed or unreadable answer waits for
+ * the next tick. The first final answer is the outcome for good: a later one, even of the other
+ * outcome, changes nothing, and once the screen has closed no answer changes anything.
  */
-export function usePaymentStatusCheck(paymentIntentId: string): () => Promise<ApiResponse<PaymentStatusResult>> {
+export function usePaymentStatusPoll(paymentIntentId: string): PaymentStatusPoll {
   const client = useServerDataClient();
-  const asked = useRef(0);
-  return useCallback(() => {
-    asked.current += 1;
-    return askNow(client, {
-      queryKey: [...repaymentKeys.paymentStatus(paymentIntentId), asked.current],
-      queryFn: (): Promise<ApiResponse<PaymentStatusResult>> => ApiService.getPaymentStatus(paymentIntentId),
-      // Each answer is read once, by the call that asked.
-      gcTime: 0,
-    });
-  }, [client, paymentIntentId]);
+  const [final, setFinal] = useState<boolean | undefined>(undefined);
+
+  /** Asks under `key` now (superseding a request of the same key under way) and settles on a final answer. */
+  const ask = useCallback(
+    (key: 'tick' | 'now') => {
+      void askNowOf(client, {
+        queryKey: [...repaymentKeys.paymentStatus(paymentIntentId), key],
+        queryFn: (): Promise<ApiResponse<PaymentStatusResult>> => ApiService.getPaymentStatus(paymentIntentId),
+        // Each answer is read once, by the call that asked.
+        gcTime: 0,
+      })
+        .then((response) => {
+          const outcome = finalOf(response.isSuccess ? response.data : undefined);
+          if (outcome !== undefined) setFinal((first) => first ?? outcome);
+        })
+        .catch(() => undefined);
+    },
+    [client, paymentIntentId],
+  );
+
+  const settled = final !== undefined;
+  useEffect(() => {
+    if (settled) return undefined;
+    const ticks = setInterval(() => ask('tick'), PAYMENT_STATUS_POLL_MS);
+    return () => clearInterval(ticks);
+  }, [ask, settled]);
+
+  // The ticks and the checks a page asks for are apart: neither supersedes the other.
+  const askNow = useCallback(() => ask('now'), [ask]);
+
+  return useMemo(() => ({ final, askNow }), [final, askNow]);
 }
