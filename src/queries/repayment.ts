@@ -43,12 +43,12 @@ export const repaymentQueries = {
   loan: (loanAccountId: string) =>
     queryOptions({
       queryKey: repaymentKeys.loan(loanAccountId),
-      queryFn: (): Promise<ApiResponse<LoanListItem>> => ApiService.getLoanDetails(loanAccountId),
+      queryFn: readOf((): Promise<ApiResponse<LoanListItem>> => ApiService.getLoanDetails(loanAccountId)),
     }),
   schedule: (loanAccountId: string) =>
     queryOptions({
       queryKey: repaymentKeys.schedule(loanAccountId),
-      queryFn: (): Promise<ApiResponse<LoanScheduleResult>> => ApiService.getLoanSchedule(loanAccountId),
+      queryFn: readOf((): Promise<ApiResponse<LoanScheduleResult>> => ApiService.getLoanSchedule(loanAccountId)),
     }),
   dueQuote: (loanAccountId: string) =>
     queryOptions({
@@ -70,6 +70,18 @@ export function useLoanAccount(loanAccountId: string) {
 /** The loan's repayment schedule, asked for when the calling screen opens. */
 export function useLoanSchedule(loanAccountId: string) {
   return useQuery(repaymentQueries.schedule(loanAccountId), useServerDataClient());
+}
+
+/**
+ * Asks the loan and its schedule again, for a screen that shows them: once it has closed (no one
+ * observes them any more) nothing is asked.
+ */
+export function useRefreshLoanAccount(loanAccountId: string): () => void {
+  const client = useServerDataClient();
+  return useCallback(() => {
+    void client.refetchQueries({ queryKey: repaymentKeys.loan(loanAccountId), exact: true, type: 'active' });
+    void client.refetchQueries({ queryKey: repaymentKeys.schedule(loanAccountId), exact: true, type: 'active' });
+  }, [client, loanAccountId]);
 }
 
 /** The quote of the amount due now; nothing is asked while `enabled` is false. */

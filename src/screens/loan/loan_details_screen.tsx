@@ -4,8 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import type { LoanDocumentLink, LoanListItem } from '../../models/loan_list_result';
 import type { LoanScheduleInstallment, LoanScheduleResult } from '../../models/loan_schedule_result';
 import { PdfDownloader } from '../../network/pdf_downloader';
-import type { ApiResponse } from '../../network/api_response';
-import { useLoanAccount, useLoanSchedule } from '../../queries/repayment';
+import { useLoanAccount, useLoanSchedule, useRefreshLoanAccount } from '../../queries/repayment';
 import { RouteResults } from '../../routes/route_results';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStrings } from '../../theme/app_strings';
@@ -93,16 +92,17 @@ function documentsOf(loan: LoanListItem): { link: LoanDocumentLink; key: string 
 
 type Loaded<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; data: T };
 
-function loadedOf<T>(query: { data?: ApiResponse<T>; isFetching: boolean; isError: boolean }): Loaded<T> {
-  if (query.isFetching || (query.data === undefined && !query.isError)) return { kind: 'loading' };
-  if (!query.data?.isSuccess || !query.data.data) return { kind: 'failed' };
-  return { kind: 'loaded', data: query.data.data };
+function loadedOf<T>(query: { data?: T; isFetching: boolean; error: Error | null }): Loaded<T> {
+  if (query.isFetching || (query.data === undefined && !query.error)) return { kind: 'loading' };
+  if (query.error || query.data === undefined) return { kind: 'failed' };
+  return { kind: 'loaded', data: query.data };
 }
 
 export function useLoanDetailsScreenState(args: LoanDetailsArgs) {
   const { loanAccountId } = args;
   const loanQuery = useLoanAccount(loanAccountId);
   const scheduleQuery = useLoanSchedule(loanAccountId);
+  const refreshLoan = useRefreshLoanAccount(loanAccountId);
   const screen = useScreenContext();
   const navigation = useAppNavigation();
   const refetchLoan = loanQuery.refetch;
@@ -122,11 +122,9 @@ export function useLoanDetailsScreenState(args: LoanDetailsArgs) {
       // However the repayment ends (back, a cancelled checkout, or "Done" popping down to here),
       // the loan and its schedule may have changed.
       await RouteResults.pushForResult('/repayment', repaymentArgs);
-      if (!screen.mounted) return;
-      void refetchLoan();
-      void refetchSchedule();
+      refreshLoan();
     },
-    [loanAccountId, refetchLoan, refetchSchedule, screen],
+    [loanAccountId, refreshLoan],
   );
 
   const onPayNow = useCallback(() => void openRepayment(false), [openRepayment]);
@@ -151,6 +149,7 @@ export function useLoanDetailsScreenState(args: LoanDetailsArgs) {
         // Closed also when the screen has gone: the spinner covers every screen, not only this one.
         LoadingDialog.hide();
       }
+      // The file arrives on its own time: once the screen has gone, no viewer is opened over another.
       if (!screen.mounted) return;
       if (path === undefined) {
         showErrorSnackBar(LoanDetailsTexts.downloadFailed);
