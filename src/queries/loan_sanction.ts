@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-import type { LoanDocumentRef } from '../models/loan_document_ref';
 import type { LoanEsignOtpResult } from '../models/loan_esign_otp_result';
 import type { LoanEsignVerifyResult } from '../models/loan_esign_verify_result';
 import type { LoanSanctionReview } from '../models/loan_sanction_review';
@@ -8,8 +6,8 @@ import { ApiService } from '../network/api_service';
 import { PdfDownloader } from '../network/pdf_downloader';
 import { askNow } from './ask_now';
 import { useCallerShown } from './loan_offer';
-import { dataOf, requiredDataOf } from './server_failure';
-import { useServerAction, useServerMutation, useSingleFlightMutation } from './single_flight';
+import { dataOf, requiredDataOf, ServerFailure } from './server_failure';
+import { useServerAction, useSingleFlightMutation } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
 /** Every key carries the application it asked about. */
@@ -17,30 +15,6 @@ export const loanSanctionKeys = {
   review: (applicationId: string) => ['loanSanction', 'review', applicationId] as const,
   agreement: (applicationId: string) => ['loanSanction', 'agreement', applicationId] as const,
 };
-
-export interface LoanSigningRequests {
-  /** The sanction letter's and the key fact statement's links, and the consent to ask for. */
-  loadReview(): Promise<ApiResponse<LoanSanctionReview>>;
-  /** The loan agreement's link. */
-  loadAgreement(): Promise<ApiResponse<LoanDocumentRef>>;
-}
-
-/**
- * The document links of one application, asked afresh every time the screen opens or retries:
- * the server-given links expire, so a kept answer would lead to a document no longer there.
- */
-export function useLoanSigningRequests(applicationId: string): LoanSigningRequests {
-  const client = useServerDataClient();
-  return useMemo(
-    () => ({
-      loadReview: () =>
-        askNow(client, { queryKey: loanSanctionKeys.review(applicationId), queryFn: () => ApiService.getLoanSanctionReview(applicationId) }),
-      loadAgreement: () =>
-        askNow(client, { queryKey: loanSanctionKeys.agreement(applicationId), queryFn: () => ApiService.getLoanAgreementUrl(applicationId) }),
-    }),
-    [client, applicationId],
-  );
-}
 
 /**
  * Downloads one document of the loan journey into the temporary folder: the file's location, or
@@ -96,12 +70,37 @@ export function useAcceptSanction() {
   );
 }
 
-/** Asks the server to send the signing OTP; the button and the sheet's resend each keep to one at a time. */
-export function useInitiateEsignOtp(applicationId: string) {
-  return useServerMutation({
-    mutationKey: ['loanSanction', 'esignOtp', applicationId],
-    mutationFn: (smsHash: string | undefined): Promise<ApiResponse<LoanEsignOtpResult>> => ApiService.initiateLoanEsignOtp(applicationId, smsHash),
-  });
+/**
+ * Loads the loan agreement's link afresh and downloads the agreement: the file's location, or
+ * undefined when the file could not be had. A link the server gives empty fails as unreadable.
+ * Once the screen has closed, no download is started.
+ */
+export function useLoadLoanAgreement(applicationId: string) {
+  const client = useServerDataClient();
+  const shown = useCallerShown();
+  return useServerAction(
+    async (): Promise<string | undefined> => {
+      const document = requiredDataOf(
+        await askNow(client, { queryKey: loanSanctionKeys.agreement(applicationId), queryFn: () => ApiService.getLoanAgreementUrl(applicationId) }),
+      );
+      if (document.downloadUrl === '') throw ServerFailure.of(undefined);
+      if (!shown.current) return undefined;
+      return downloadLoanDocument('loan_agreement.pdf', document.downloadUrl);
+    },
+    { mutationKey: ['loanSanction', 'agreement', applicationId] },
+  );
+}
+
+/**
+ * Asks the server to send the signing OTP, the app's SMS signature read first (given as
+ * `readSmsHash`, so that the guard covers it); one at a time. An answer without data fails.
+ */
+export function useSendEsignOtp(applicationId: string) {
+  return useServerAction(
+    async (readSmsHash: () => Promise<string | undefined>): Promise<LoanEsignOtpResult> =>
+      requiredDataOf(await ApiService.initiateLoanEsignOtp(applicationId, await readSmsHash())),
+    { mutationKey: ['loanSanction', 'esignOtp', applicationId] },
+  );
 }
 
 /** Checks one signing OTP; a code that arrives while one is being checked is dropped. */
