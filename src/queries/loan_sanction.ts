@@ -1,13 +1,12 @@
 import type { LoanEsignOtpResult } from '../models/loan_esign_otp_result';
 import type { LoanEsignVerifyResult } from '../models/loan_esign_verify_result';
 import type { LoanSanctionReview } from '../models/loan_sanction_review';
-import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
 import { PdfDownloader } from '../network/pdf_downloader';
 import { askNow } from './ask_now';
 import { useCallerShown } from './loan_offer';
 import { dataOf, requiredDataOf, ServerFailure } from './server_failure';
-import { useServerAction, useSingleFlightMutation } from './single_flight';
+import { useServerAction } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
 /** Every key carries the application it asked about. */
@@ -103,11 +102,11 @@ export function useSendEsignOtp(applicationId: string) {
   );
 }
 
-/** Checks one signing OTP; a code that arrives while one is being checked is dropped. */
+/** Checks one signing OTP against its request; a code that arrives while one is being checked is dropped. */
 export function useVerifyEsignOtp(applicationId: string) {
-  return useSingleFlightMutation({
-    mutationKey: ['loanSanction', 'esignVerify', applicationId],
-    mutationFn: ({ code, esignRequestId }: { code: string; esignRequestId: string }): Promise<ApiResponse<LoanEsignVerifyResult>> =>
-      ApiService.verifyLoanEsignOtp(applicationId, code, esignRequestId),
-  });
+  return useServerAction(
+    async ({ code, esignRequestId }: { code: string; esignRequestId: string }): Promise<LoanEsignVerifyResult> =>
+      requiredDataOf(await ApiService.verifyLoanEsignOtp(applicationId, code, esignRequestId)),
+    { mutationKey: ['loanSanction', 'esignVerify', applicationId] },
+  );
 }

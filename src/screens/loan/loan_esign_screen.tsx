@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
-import { useLoadLoanAgreement, useSendEsignOtp, useVerifyEsignOtp } from '../../queries/loan_sanction';
+import { useLoadLoanAgreement, useSendEsignOtp } from '../../queries/loan_sanction';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStrings } from '../../theme/app_strings';
 import { AppStyles } from '../../theme/app_styles';
@@ -11,7 +11,7 @@ import { showErrorSnackBar } from '../../utils/snack_bars';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { LoanDocumentBottomBar, LoanDocumentViewer } from './components/loan_document_panel';
-import { EsignOtpTexts, showEsignOtpSheet, type EsignOtpSheetActions } from './components/esign_otp_sheet';
+import { esignOtpRequestOf, EsignOtpTexts, showEsignOtpSheet, type EsignOtpRequest } from './components/esign_otp_sheet';
 import type { LoanAgreementSuccessArgs } from './loan_agreement_success_screen';
 
 export { formatCountdown } from './components/esign_otp_sheet';
@@ -30,17 +30,12 @@ export function useLoanEsignScreenState(args: LoanEsignArgs) {
   const { applicationId } = args;
   const agreement = useLoadLoanAgreement(applicationId);
   const send = useSendEsignOtp(applicationId);
-  const verify = useVerifyEsignOtp(applicationId);
   const navigation = useAppNavigation();
   const screen = useScreenContext();
 
   const [loaded, setLoaded] = useState(false);
   const [filePath, setFilePath] = useState<string | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  // Read by the open sheet at the time of use: a resend replaces both, and later checks use the new request.
-  const maskedMobile = useRef<string | undefined>(undefined);
-  const esignRequestId = useRef<string | undefined>(undefined);
-  const loanAccountId = useRef<string | undefined>(undefined);
 
   useOnOpen(() => {
     void agreement.run(undefined, {
@@ -56,56 +51,25 @@ export function useLoanEsignScreenState(args: LoanEsignArgs) {
     });
   });
 
-  /** Sends an OTP, its number and request kept for the sheet; dropped while one is under way. */
-  const sendOtp = useCallback(
-    () =>
-      new Promise<'sent' | 'failed' | 'dropped'>((resolve) => {
-        void send
-          .run(() => AppUtils.getSmsHash(), {
-            onSuccess: (sent) => {
-              // A reply without a number would read "sent to  to sign": without one, the general hint shows.
-              const mobile = sent.mobile.trim();
-              maskedMobile.current = mobile === '' ? undefined : mobile;
-              esignRequestId.current = sent.esignRequestId;
-              resolve('sent');
-            },
-            onError: () => resolve('failed'),
-          })
-          // Neither ran: the tap came while a send was under way, or the screen has gone.
-          .then(() => resolve('dropped'));
-      }),
-    [send],
-  );
-  const sendEsignOtp = useCallback(async () => (await sendOtp()) === 'sent', [sendOtp]);
-
-  const verifyEsignOtp = useCallback(
-    async (code: string): Promise<boolean> => {
-      const response = await verify.run({ code, esignRequestId: esignRequestId.current ?? '' });
-      if (!response?.isSuccess || !response.data) return false;
-      loanAccountId.current = response.data.loanAccountId;
-      return true;
+  const openSheet = useCallback(
+    async (request: EsignOtpRequest) => {
+      const verified = await showEsignOtpSheet(applicationId, request);
+      // The sheet, with its SMS reader, is an overlay that can outlive the screen: its answer must not replace another one.
+      if (!screen.mounted || !verified) return;
+      const successArgs: LoanAgreementSuccessArgs = {};
+      navigation.replace('/loan-agreement-success', successArgs);
     },
-    [verify],
+    [applicationId, navigation, screen],
   );
 
-  const onProceedToEsign = useCallback(async () => {
-    const sent = await sendOtp();
-    if (sent === 'dropped') return;
-    if (sent === 'failed') {
-      showErrorSnackBar(LoanEsignTexts.sendFailed);
-      return;
-    }
-    const sheetActions: EsignOtpSheetActions = {
-      maskedMobile: () => maskedMobile.current,
-      resend: sendEsignOtp,
-      verify: verifyEsignOtp,
-    };
-    const verified = await showEsignOtpSheet(sheetActions);
-    // The sheet, with its SMS reader, is an overlay that can outlive the screen: its answer must not replace another one.
-    if (!screen.mounted || !verified) return;
-    const successArgs: LoanAgreementSuccessArgs = {};
-    navigation.replace('/loan-agreement-success', successArgs);
-  }, [navigation, screen, sendEsignOtp, sendOtp, verifyEsignOtp]);
+  const onProceedToEsign = useCallback(
+    () =>
+      send.run(() => AppUtils.getSmsHash(), {
+        onSuccess: (sent) => void openSheet(esignOtpRequestOf(sent)),
+        onError: () => showErrorSnackBar(LoanEsignTexts.sendFailed),
+      }),
+    [openSheet, send],
+  );
 
   /** A file the view cannot render: its error shows over the viewer. */
   const onRenderError = useCallback((message: string) => setError(message), []);
