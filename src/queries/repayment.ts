@@ -8,6 +8,7 @@ import type { PaymentInitiateResult } from '../models/payment_initiate_result';
 import type { PaymentStatusResult } from '../models/payment_status_result';
 import { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
+import { PdfDownloader } from '../network/pdf_downloader';
 import { cryptoFacility } from '../platform/crypto';
 import { SessionStorage } from '../services/session_storage';
 import { askNow as askNowOf } from './ask_now';
@@ -82,6 +83,33 @@ export function useRefreshLoanAccount(loanAccountId: string): () => void {
     void client.refetchQueries({ queryKey: repaymentKeys.loan(loanAccountId), exact: true, type: 'active' });
     void client.refetchQueries({ queryKey: repaymentKeys.schedule(loanAccountId), exact: true, type: 'active' });
   }, [client, loanAccountId]);
+}
+
+export interface LoanDocumentDownload {
+  readonly fileName: string;
+  readonly url: string;
+  /** Shown from the start of the download to its end, also when the screen has gone meanwhile. */
+  readonly spinner: { show(): void; hide(): void };
+}
+
+/**
+ * Downloads one of a loan's documents: the file's location, or undefined when it could not be
+ * had. One at a time: a tap while one runs does nothing, so a burst of taps runs one download.
+ */
+export function useDownloadLoanDocument() {
+  return useServerAction(
+    async ({ fileName, url, spinner }: LoanDocumentDownload): Promise<string | undefined> => {
+      spinner.show();
+      try {
+        return await PdfDownloader.download(fileName, url);
+      } catch {
+        return undefined;
+      } finally {
+        spinner.hide();
+      }
+    },
+    { mutationKey: ['loans', 'document'] },
+  );
 }
 
 /** The quote of the amount due now; nothing is asked while `enabled` is false. */

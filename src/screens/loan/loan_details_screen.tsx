@@ -1,17 +1,15 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LoanDocumentLink, LoanListItem } from '../../models/loan_list_result';
 import type { LoanScheduleInstallment, LoanScheduleResult } from '../../models/loan_schedule_result';
-import { PdfDownloader } from '../../network/pdf_downloader';
-import { useLoanAccount, useLoanSchedule, useRefreshLoanAccount } from '../../queries/repayment';
+import { useDownloadLoanDocument, useLoanAccount, useLoanSchedule, useRefreshLoanAccount } from '../../queries/repayment';
 import { RouteResults } from '../../routes/route_results';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStrings } from '../../theme/app_strings';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, StatusChipColors } from '../../theme/app_theme';
 import { formatCurrency, formatDate as formatDayMonthYear } from '../../utils/formatting';
-import { useScreenContext } from '../../utils/screen_context';
 import { showErrorSnackBar } from '../../utils/snack_bars';
 import { serverImageUrl } from '../../utils/web_address';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
@@ -103,7 +101,7 @@ export function useLoanDetailsScreenState(args: LoanDetailsArgs) {
   const loanQuery = useLoanAccount(loanAccountId);
   const scheduleQuery = useLoanSchedule(loanAccountId);
   const refreshLoan = useRefreshLoanAccount(loanAccountId);
-  const screen = useScreenContext();
+  const download = useDownloadLoanDocument();
   const navigation = useAppNavigation();
   const refetchLoan = loanQuery.refetch;
   const refetchSchedule = scheduleQuery.refetch;
@@ -130,35 +128,22 @@ export function useLoanDetailsScreenState(args: LoanDetailsArgs) {
   const onPayNow = useCallback(() => void openRepayment(false), [openRepayment]);
   const onPayFullOutstanding = useCallback(() => void openRepayment(true), [openRepayment]);
 
-  // The documents whose download is under way: a tap on one of them meanwhile does nothing, so a
-  // burst of taps runs one download and opens one viewer.
-  const downloading = useRef(new Set<string>());
-
   const onDownloadDocument = useCallback(
-    async (fileName: string, title: string, url: string) => {
-      if (downloading.current.has(fileName)) return;
-      downloading.current.add(fileName);
-      LoadingDialog.show();
-      let path: string | undefined;
-      try {
-        path = await PdfDownloader.download(fileName, url);
-      } catch {
-        path = undefined;
-      } finally {
-        downloading.current.delete(fileName);
-        // Closed also when the screen has gone: the spinner covers every screen, not only this one.
-        LoadingDialog.hide();
-      }
-      // The file arrives on its own time: once the screen has gone, no viewer is opened over another.
-      if (!screen.mounted) return;
-      if (path === undefined) {
-        showErrorSnackBar(LoanDetailsTexts.downloadFailed);
-        return;
-      }
-      const viewerArgs: DocumentViewerArgs = { filePath: path, title };
-      navigation.push('/document-viewer', viewerArgs);
-    },
-    [navigation, screen],
+    (fileName: string, title: string, url: string) =>
+      download.run(
+        { fileName, url, spinner: LoadingDialog },
+        {
+          onSuccess: (path) => {
+            if (path === undefined) {
+              showErrorSnackBar(LoanDetailsTexts.downloadFailed);
+              return;
+            }
+            const viewerArgs: DocumentViewerArgs = { filePath: path, title };
+            navigation.push('/document-viewer', viewerArgs);
+          },
+        },
+      ),
+    [download, navigation],
   );
 
   return {
