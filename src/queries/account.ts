@@ -1,11 +1,11 @@
-import { hashKey, queryOptions, type QueryClient } from '@tanstack/react-query';
+import { hashKey, queryOptions, type FetchQueryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { AccountProfile } from '../models/account_profile';
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
 import { SessionStorage } from '../services/session_storage';
 import { askNow } from './ask_now';
-import { requiredDataOf, ServerFailure } from './server_failure';
+import { dataOf, requiredDataOf, ServerFailure } from './server_failure';
 import { useServerDataClient } from './use_server_data_client';
 import { useServerAction, useServerMutation } from './single_flight';
 
@@ -77,9 +77,42 @@ export function keepAccountProfile(client: QueryClient, profile: AccountProfile)
 }
 
 /** What to do with the answer of one ask; neither runs once the asking component has gone. */
-export interface ProfileAskCallbacks {
-  onSuccess?(profile: AccountProfile): void;
+export interface ReadNowCallbacks<T> {
+  onSuccess?(data: T): void;
   onError?(failure: ServerFailure): void;
+}
+
+export type ProfileAskCallbacks = ReadNowCallbacks<AccountProfile>;
+
+/**
+ * "Ask now" for a screen: `askNow` over `options`, its answer's data handed to `onSuccess` (a
+ * failure, or an answer without data when `required`, to `onError` as a `ServerFailure`), and
+ * neither callback run once the calling component has gone. `onAnswer` hears of every data
+ * that came, before the callbacks, also after the caller has gone. Resolves once handled.
+ */
+export function useReadNow<T, TKey extends QueryKey>(
+  options: () => FetchQueryOptions<ApiResponse<T>, Error, ApiResponse<T>, TKey>,
+  required = true,
+): (callbacks: ReadNowCallbacks<T> & { onAnswer?(data: T): void }) => Promise<void> {
+  const client = useServerDataClient();
+  const isShown = useShown();
+  const read = useCallback(
+    async (callbacks: ReadNowCallbacks<T> & { onAnswer?(data: T): void }) => {
+      let outcome: { data: T } | { failure: ServerFailure };
+      try {
+        const answer = await askNow(client, options());
+        outcome = { data: required ? requiredDataOf(answer) : (dataOf(answer) as T) };
+        callbacks.onAnswer?.(outcome.data);
+      } catch (thrown) {
+        outcome = { failure: ServerFailure.of(thrown) };
+      }
+      if (!isShown()) return;
+      if ('failure' in outcome) callbacks.onError?.(outcome.failure);
+      else callbacks.onSuccess?.(outcome.data);
+    },
+    [client, options, required, isShown],
+  );
+  return read;
 }
 
 export interface AccountProfileQuery {
@@ -105,30 +138,25 @@ export function useAccountProfile(): AccountProfileQuery {
   const client = useServerDataClient();
   const profile = useHeldProfile(client);
   const [error, setError] = useState<ServerFailure | null>(null);
-  const shown = useShown();
 
   const keep = useCallback((next: AccountProfile) => keepAccountProfile(client, next), [client]);
 
+  const read = useReadNow(accountQueries.profile);
   const ask = useCallback(
-    async (callbacks?: ProfileAskCallbacks) => {
-      let outcome: { profile: AccountProfile } | { failure: ServerFailure };
-      try {
-        const fresh = requiredDataOf(await askNow(client, accountQueries.profile()));
-        keepAccountProfile(client, fresh);
-        outcome = { profile: fresh };
-      } catch (thrown) {
-        outcome = { failure: ServerFailure.of(thrown) };
-      }
-      if (!shown.current) return;
-      if ('failure' in outcome) {
-        setError(outcome.failure);
-        callbacks?.onError?.(outcome.failure);
-      } else {
-        setError(null);
-        callbacks?.onSuccess?.(outcome.profile);
-      }
-    },
-    [client, shown],
+    (callbacks?: ProfileAskCallbacks) =>
+      read({
+        onSuccess: (fresh) => {
+          setError(null);
+          callbacks?.onSuccess?.(fresh);
+        },
+        onError: (failure) => {
+          setError(failure);
+          callbacks?.onError?.(failure);
+        },
+        // Taken in whoever asked, also when the asking screen has gone meanwhile.
+        onAnswer: (fresh) => keepAccountProfile(client, fresh),
+      }),
+    [client, read],
   );
 
   return useMemo(() => ({ profile, error, ask, keep }), [profile, error, ask, keep]);
@@ -153,8 +181,8 @@ function useHeldProfile(client: QueryClient): AccountProfile | undefined {
   return useSyncExternalStore(subscribe, read, read);
 }
 
-/** Whether the calling component is still mounted: the asks' own lifecycle, as the actions'. */
-function useShown(): { readonly current: boolean } {
+/** Whether the calling component is still mounted: the reads' own lifecycle, as the actions'. */
+function useShown(): () => boolean {
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -162,7 +190,7 @@ function useShown(): { readonly current: boolean } {
       shown.current = false;
     };
   }, []);
-  return shown;
+  return useCallback(() => shown.current, []);
 }
 
 /** Sends a code to the profile's address; a send that lacks the address it went to has failed. */

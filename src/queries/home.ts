@@ -4,6 +4,7 @@ import type { ActiveLoanApplication } from '../models/active_loan_application';
 import type { DashboardModel } from '../models/dashboard_model';
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
+import { useReadNow } from './account';
 import { askNow } from './ask_now';
 import { useServerDataClient } from './use_server_data_client';
 
@@ -41,5 +42,17 @@ export function useHomeLoads(): HomeLoads {
   const client = useServerDataClient();
   const screen = useCallback(() => askNow(client, homeQueries.screen()), [client]);
   const activeApplications = useCallback(() => askNow(client, homeQueries.activeApplications()), [client]);
+  return useMemo(() => ({ screen, activeApplications }), [screen, activeApplications]);
+}
+
+/**
+ * The home tab's two reads, each asked afresh at every call ("ask now"): the tab says itself when
+ * it asks and what an answer changes, so that a silent reload never shows a spinner. A request
+ * asked again while unanswered is superseded, and every waiter ends with the latest answer.
+ */
+export function useHomeReads() {
+  const screen = useReadNow(homeQueries.screen);
+  // An answer without a list is an empty list.
+  const activeApplications = useReadNow(homeQueries.activeApplications, false);
   return useMemo(() => ({ screen, activeApplications }), [screen, activeApplications]);
 }
