@@ -182,7 +182,7 @@ function useHeldProfile(client: QueryClient): AccountProfile | undefined {
 }
 
 /** Whether the calling component is still mounted: the reads' own lifecycle, as the actions'. */
-function useShown(): () => boolean {
+export function useShown(): () => boolean {
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
