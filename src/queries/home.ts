@@ -2,13 +2,15 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import type { ActiveLoanApplication } from '../models/active_loan_application';
 import type { DashboardModel } from '../models/dashboard_model';
+import type { KycJourneyStatus } from '../models/kyc_journey_status';
 import type { LoanListResult } from '../models/loan_list_result';
 import type { TransactionsPage } from '../models/transaction_model';
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
 import { useReadNow } from './account';
 import { askNow } from './ask_now';
-import { readOf, type ServerFailure } from './server_failure';
+import { dataOf, readOf, type ServerFailure } from './server_failure';
+import { useServerAction } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
 export const homeKeys = {
@@ -90,4 +92,28 @@ export function useDashboardTransactions(enabled: boolean) {
 export function useReloadShownLoans(): () => Promise<void> {
   const client = useServerDataClient();
   return useCallback(() => client.refetchQueries({ queryKey: homeKeys.loans, exact: true, type: 'active' }), [client]);
+}
+
+/** What covers the screen while a dashboard action runs (the app-wide loading dialog). */
+export interface ActionCover {
+  show(): void;
+  hide(): void;
+}
+
+/**
+ * Starts or resumes the KYC journey from a dashboard tab, one at a time, under `cover`. The cover
+ * is part of the action, so that it closes whatever the answer, also when the tab has gone.
+ */
+export function useStartKycJourneyAction() {
+  return useServerAction(
+    async (cover: ActionCover): Promise<KycJourneyStatus | undefined> => {
+      cover.show();
+      try {
+        return dataOf(await ApiService.startKycJourney());
+      } finally {
+        cover.hide();
+      }
+    },
+    { mutationKey: ['kyc', 'startJourney'] },
+  );
 }
