@@ -194,7 +194,7 @@ export function useShown(): () => boolean {
 }
 
 /** Sends a code to the profile's address; a send that lacks the address it went to has failed. */
-export function useSendEmailVerification() {
+export function useSendProfileEmailCode() {
   return useServerAction(async (email: string) => requiredDataOf(await ApiService.sendEmailVerification(email)), {
     mutationKey: ['account', 'sendEmailVerification'],
   });

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AccountProfile } from '../models/account_profile';
-import { useAccountProfile, useSendEmailVerification } from '../queries/account';
+import { useAccountProfile, useSendProfileEmailCode } from '../queries/account';
 import { NavigationService } from '../routes/navigation_service';
 import { AppUtils } from '../utils/app_utils';
 import { useOnOpen } from '../utils/use_on_open';
@@ -58,7 +58,7 @@ export function useAppDrawerState(props: AppDrawerProps) {
   const [versionLabel, setVersionLabel] = useState('');
   const session = useAccountProfile();
   const profile = props.profile ?? session.profile;
-  const sendEmailVerification = useSendEmailVerification();
+  const sendEmailCode = useSendProfileEmailCode();
   const { ask } = session;
 
   const refreshProfile = useCallback(() => ask({ onSuccess: (loaded) => onProfileLoaded?.(loaded) }), [ask, onProfileLoaded]);
@@ -85,7 +85,7 @@ export function useAppDrawerState(props: AppDrawerProps) {
   const onVerifyEmail = () => {
     const email = profile?.email;
     if (!email) return;
-    void sendEmailVerification.run(email, {
+    void sendEmailCode.run(email, {
       onError: (failure) => AppUtils.showErrorToast(failure.messageOr(DRAWER_TEXTS.sendFailed)),
       onSuccess: async (result) => {
         let verified: boolean;
