@@ -13,7 +13,7 @@ export const accountKeys = {
   /** The answers of the profile requests, one request at a time (see `askNow`). */
   profile: ['account', 'profile'] as const,
   /** The borrower's latest profile, whichever screen asked for it. */
-  heldProfile: ['account', 'profile', 'held'] as const,
+  heldProfile: ['account', 'heldProfile'] as const,
 };
 
 export const accountQueries = {
@@ -68,6 +68,9 @@ export function useFetchAccountProfile(): () => Promise<ApiResponse<AccountProfi
  * saves again.
  */
 export function keepAccountProfile(client: QueryClient, profile: AccountProfile): void {
+  // Read from the cache without an observer, so it is kept for the session (whose client goes
+  // with it) rather than collected a while after it was written.
+  client.setQueryDefaults(accountKeys.heldProfile, { gcTime: Infinity });
   client.setQueryData(accountKeys.heldProfile, profile);
   const ignore = () => undefined;
   const name = profile.effectiveName;

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { accountStateOf } from '../../../sandbox/src/routes/account';
+import { AccountProfile } from '../../../src/models/account_profile';
+import { accountKeys, keepAccountProfile } from '../../../src/queries/account';
+import { ServerData } from '../../../src/queries/query_client';
 import { DashboardScreen } from '../../../src/screens/dashboard/dashboard_screen';
 import { renderScreen } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';
@@ -32,5 +35,20 @@ describe('the one profile of the dashboard, its drawer and its account tab', () 
     await until(() => screen.getByTestId('drawer-user-name'));
     expect(screen.getByTestId('drawer-user-name').props.children).toBe('Asha R');
     expect(profileLoads()).toBe(2);
+  });
+
+  it('is kept for the session, long after it came', () => {
+    // Given a profile taken in, when the cache's usual collection time has long passed
+    jest.useFakeTimers();
+    try {
+      const client = ServerData.client();
+      keepAccountProfile(client, AccountProfile.fromJson({ legalName: 'Asha Rao' }));
+      jest.advanceTimersByTime(60 * 60 * 1000);
+
+      // Then it is still there for the screens that show it
+      expect(client.getQueryData<AccountProfile>(accountKeys.heldProfile)?.legalName).toBe('Asha Rao');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
