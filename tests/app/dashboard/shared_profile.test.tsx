@@ -30,7 +30,8 @@ describe('the one profile of the dashboard, its drawer and its account tab', () 
     // When the profile changes and the tab is pulled, then the drawer shows the new one without asking
     accountStateOf(ctx.sandbox).profile.displayName = 'Asha R';
     await act(() => screen.getByTestId('account-list').props.refreshControl.props.onRefresh());
-    await until(() => profileLoads() === 2 && answered());
+    await until(() => screen.getByText('Asha R'));
+    expect(profileLoads()).toBe(2);
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     await until(() => screen.getByTestId('drawer-user-name'));
     expect(screen.getByTestId('drawer-user-name').props.children).toBe('Asha R');
