@@ -35,11 +35,13 @@ export interface DashboardServices {
 /** The dashboard state that the drawer, the app bars and the tabs read and call. */
 export interface DashboardScreenState {
   readonly currentTab: DashboardTab;
+  /** The session's one profile, which the drawer and the account tab read as well. */
   readonly profile: AccountProfile | undefined;
   readonly unreadNotificationsCount: number;
   /** False while the home model's state is "NEW_USER": the plain bar and no bottom bar. */
   readonly showDashboardChrome: boolean;
   onSelectTab(index: DashboardTab): void;
+  /** Takes in a profile received otherwise, as the session's latest. */
   onProfileLoaded(profile: AccountProfile): void;
   onHomeState(state: string | undefined): void;
   confirmLogout(): Promise<void>;
