@@ -1,5 +1,5 @@
 import { hashKey, queryOptions, type FetchQueryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AccountProfile } from '../models/account_profile';
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
@@ -8,6 +8,7 @@ import { askNow } from './ask_now';
 import { dataOf, requiredDataOf, ServerFailure } from './server_failure';
 import { useServerDataClient } from './use_server_data_client';
 import { useServerAction, useServerMutation } from './single_flight';
+import { useShown } from './use_shown';
 
 export const accountKeys = {
   /** The answers of the profile requests, one request at a time (see `askNow`). */
@@ -98,7 +99,7 @@ export function useReadNow<T, TKey extends QueryKey>(
   required = true,
 ): (callbacks: ReadNowCallbacks<T> & { onAnswer?(data: T): void }) => Promise<void> {
   const client = useServerDataClient();
-  const isShown = useShown();
+  const shown = useShown();
   const read = useCallback(
     async (callbacks: ReadNowCallbacks<T> & { onAnswer?(data: T): void }) => {
       let outcome: { data: T } | { failure: ServerFailure };
@@ -109,11 +110,11 @@ export function useReadNow<T, TKey extends QueryKey>(
       } catch (thrown) {
         outcome = { failure: ServerFailure.of(thrown) };
       }
-      if (!isShown()) return;
+      if (!shown()) return;
       if ('failure' in outcome) callbacks.onError?.(outcome.failure);
       else callbacks.onSuccess?.(outcome.data);
     },
-    [client, options, required, isShown],
+    [client, options, required, shown],
   );
   return read;
 }
@@ -182,18 +183,6 @@ function useHeldProfile(client: QueryClient): AccountProfile | undefined {
   );
   const read = useCallback(() => client.getQueryData<AccountProfile>(accountKeys.heldProfile), [client]);
   return useSyncExternalStore(subscribe, read, read);
-}
-
-/** Whether the calling component is still mounted: the reads' own lifecycle, as the actions'. */
-export function useShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
 }
 
 /** Sends a code to the profile's address; a send that lacks the address it went to has failed. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import type { AaInitiateResult } from '../models/aa_initiate_result';
 import type { AaStatusResult } from '../models/aa_status_result';
 import type { BankStatementIncomeResult } from '../models/bank_statement_income_result';
@@ -13,6 +13,7 @@ import { requiredDataOf, ServerFailure } from './server_failure';
 import { useServerAction } from './single_flight';
 import { settled } from './settled';
 import { useServerDataClient } from './use_server_data_client';
+import { useShown } from './use_shown';
 
 /** The submission at the end of the KYC journey, answering an `ApiResponse` whatever happens. */
 export const KycConsentRequests = {
@@ -80,13 +81,7 @@ export interface ConsentStatusCallbacks {
  */
 export function useConsentStatusCheck(): (consentHandle: string, callbacks: ConsentStatusCallbacks) => void {
   const client = useServerDataClient();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   return useCallback(
     (consentHandle: string, callbacks: ConsentStatusCallbacks) => {
       const asked = askNow(client, {
@@ -99,12 +94,12 @@ export function useConsentStatusCheck(): (consentHandle: string, callbacks: Cons
         .then((answer) => ({ status: requiredDataOf(answer).status }))
         .catch((error: unknown) => ({ failure: ServerFailure.of(error) }))
         .then((outcome) => {
-          if (!shown.current) return;
+          if (!shown()) return;
           if ('failure' in outcome) callbacks.onError(outcome.failure);
           else callbacks.onStatus(outcome.status);
         });
     },
-    [client],
+    [client, shown],
   );
 }
 

@@ -1,5 +1,5 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import type { LoanProductPreview } from '../models/loan_product_preview';
 import type { LoanProductsCombinedResult } from '../models/loan_products_combined_result';
 import type { ApiResponse } from '../network/api_response';
@@ -12,6 +12,7 @@ import { isOutcomeUnknown } from './failures';
 import { requiredDataOf, ServerFailure } from './server_failure';
 import { useServerAction, type SingleFlightGroup } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
+import { useShown } from './use_shown';
 
 /** Each answer is kept under the amount (and product) it was asked for, never under a newer one. */
 export const loanOfferKeys = {
@@ -116,21 +117,6 @@ async function answerOf<T>(step: () => Promise<ApiResponse<T>>): Promise<ApiResp
 const unsettledApplications = new WeakMap<QueryClient, number>();
 
 /**
- * Whether the calling screen is still shown, for an action whose later steps stop when it closes
- * (its callbacks alone would not keep those steps from being sent).
- */
-export function useCallerShown(): { readonly current: boolean } {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
-/**
  * Whether the borrower's two references are already with the server: the first step of a
  * submit, held to one at a time with the rest of it by the screen's `group`. A flag that cannot
  * be read costs no more than asking for the references again.
@@ -165,18 +151,18 @@ export interface LoanApplication {
  */
 export function useSubmitLoanApplication(group: SingleFlightGroup) {
   const client = useServerDataClient();
-  const shown = useCallerShown();
+  const shown = useShown();
   return useServerAction(
     async (application: LoanApplication): Promise<string | undefined> => {
-      if (!shown.current) return undefined;
+      if (!shown()) return undefined;
       const consent = await answerOf(() => ApiService.submitConsent('LOAN_APPLY_CONSENT', 'loan.apply', '1.0'));
-      if (!shown.current) return undefined;
+      if (!shown()) return undefined;
       if (!consent?.isSuccess) throw new LoanSubmitFailure('consent', consent);
 
       if (application.references) {
         const references = application.references;
         const sent = await answerOf(() => ApiService.submitReferences(references));
-        if (!shown.current) return undefined;
+        if (!shown()) return undefined;
         if (!sent?.isSuccess) throw new LoanSubmitFailure('references', sent);
         try {
           await SessionStorage.saveReferencesSubmitted();
@@ -188,7 +174,7 @@ export function useSubmitLoanApplication(group: SingleFlightGroup) {
       const unsettledAmount = unsettledApplications.get(client);
       if (unsettledAmount !== undefined) {
         const active = await answerOf(() => ApiService.getActiveLoanApplications());
-        if (!shown.current) return undefined;
+        if (!shown()) return undefined;
         if (!active?.isSuccess || !active.data) throw new LoanSubmitFailure('apply', active);
         unsettledApplications.delete(client);
         const filed = active.data.find((item) => item.requestedAmount === unsettledAmount && item.applicationId !== '');
@@ -197,7 +183,7 @@ export function useSubmitLoanApplication(group: SingleFlightGroup) {
       const applied = await answerOf(() => ApiService.applyLoan(application.productId, application.purpose, application.amount));
       if (applied && isOutcomeUnknown(applied)) unsettledApplications.set(client, application.amount);
       else unsettledApplications.delete(client);
-      if (!shown.current) return undefined;
+      if (!shown()) return undefined;
       const applicationId = applied?.isSuccess ? applied.data?.applicationId : undefined;
       // Without an id the selfie could not be filed against the application: that is no success.
       if (!applicationId) throw new LoanSubmitFailure('apply', applied?.isSuccess ? undefined : applied);

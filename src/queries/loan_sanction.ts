@@ -4,7 +4,7 @@ import type { LoanSanctionReview } from '../models/loan_sanction_review';
 import { ApiService } from '../network/api_service';
 import { PdfDownloader } from '../network/pdf_downloader';
 import { askNow } from './ask_now';
-import { useCallerShown } from './loan_offer';
+import { useShown } from './use_shown';
 import { dataOf, requiredDataOf, ServerFailure } from './server_failure';
 import { useServerAction } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
@@ -42,13 +42,13 @@ export interface SanctionDocuments {
  */
 export function useLoadSanctionDocuments(applicationId: string) {
   const client = useServerDataClient();
-  const shown = useCallerShown();
+  const shown = useShown();
   return useServerAction(
     async (): Promise<SanctionDocuments | undefined> => {
       const review = requiredDataOf(
         await askNow(client, { queryKey: loanSanctionKeys.review(applicationId), queryFn: () => ApiService.getLoanSanctionReview(applicationId) }),
       );
-      if (!shown.current) return undefined;
+      if (!shown()) return undefined;
       const [sanctionLetterPath, kfsPath] = await Promise.all([
         downloadLoanDocument('sanction_letter.pdf', review.sanctionLetter.downloadUrl),
         downloadLoanDocument('kfs.pdf', review.kfs.downloadUrl),
@@ -76,14 +76,14 @@ export function useAcceptSanction() {
  */
 export function useLoadLoanAgreement(applicationId: string) {
   const client = useServerDataClient();
-  const shown = useCallerShown();
+  const shown = useShown();
   return useServerAction(
     async (): Promise<string | undefined> => {
       const document = requiredDataOf(
         await askNow(client, { queryKey: loanSanctionKeys.agreement(applicationId), queryFn: () => ApiService.getLoanAgreementUrl(applicationId) }),
       );
       if (document.downloadUrl === '') throw ServerFailure.of(undefined);
-      if (!shown.current) return undefined;
+      if (!shown()) return undefined;
       return downloadLoanDocument('loan_agreement.pdf', document.downloadUrl);
     },
     { mutationKey: ['loanSanction', 'agreement', applicationId] },

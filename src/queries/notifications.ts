@@ -2,7 +2,7 @@ import { infiniteQueryOptions, useInfiniteQuery, type InfiniteData } from '@tans
 import { useCallback, useId, useMemo } from 'react';
 import type { NotificationsPage } from '../models/notifications_page';
 import { ApiService } from '../network/api_service';
-import { useShown } from './account';
+import { useShown } from './use_shown';
 import { dataOf, readOf, ServerFailure } from './server_failure';
 import { useServerMutation, type ActionCallbacks } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
@@ -86,7 +86,7 @@ export function useMarkNotificationRead(): (notificationId: string, callbacks: A
       }
     },
   });
-  const isShown = useShown();
+  const shown = useShown();
   return useCallback(
     async (notificationId: string, callbacks: ActionCallbacks<void>) => {
       let failure: ServerFailure | undefined;
@@ -95,10 +95,10 @@ export function useMarkNotificationRead(): (notificationId: string, callbacks: A
       } catch (error) {
         failure = ServerFailure.of(error);
       }
-      if (!isShown()) return;
+      if (!shown()) return;
       if (failure) callbacks.onError?.(failure);
       else callbacks.onSuccess?.();
     },
-    [run, isShown],
+    [run, shown],
   );
 }

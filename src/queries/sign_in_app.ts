@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AuthSession } from '../models/auth_session';
 import type { LoginPrecheckResult } from '../models/login_precheck_result';
 import type { MpinResetIdentityResult } from '../models/mpin_reset_identity_result';
@@ -17,6 +17,7 @@ import { ServerData } from './query_client';
 import { dataOf, readOf, requiredDataOf, ServerFailure } from './server_failure';
 import { useServerAction, type SingleFlightGroup } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
+import { useShown } from './use_shown';
 
 /** Query keys of sign-in: each carries the value asked about, so an answer for another one is never read. */
 export const signInKeys = {
@@ -174,23 +175,6 @@ export interface Precheck {
 export const precheckOf = (result: LoginPrecheckResult | undefined): Precheck | undefined =>
   result ? { userExists: result.userExists ?? false, mpinSet: result.mpinSet ?? false } : undefined;
 
-/**
- * Whether the screen holding an action is still shown, for the sign-in actions that chain steps:
- * once the screen has gone they stop between two steps (no OTP is asked for after the pre-check,
- * no session is kept after the check of a code), where the callbacks' own end comes only after
- * the last step.
- */
-function useHolderShown(): { readonly current: boolean } {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 /** Thrown by an action that stopped because its screen had gone; nobody hears of it. */
 class HolderGone extends Error {}
 
@@ -200,7 +184,7 @@ class HolderGone extends Error {}
  */
 export function useStartSignIn() {
   const client = useServerDataClient();
-  const shown = useHolderShown();
+  const shown = useShown();
   return useServerAction(
     async (mobile: string): Promise<Precheck | undefined> => {
       const key = signInKeys.loginPrecheck(mobile);
@@ -208,7 +192,7 @@ export function useStartSignIn() {
       if (!known) {
         // Its own request, even while one made by typing is still out; a failure is ignored.
         const response = await ApiService.loginPrecheck(mobile);
-        if (!shown.current) throw new HolderGone();
+        if (!shown()) throw new HolderGone();
         if (response.isSuccess) {
           known = precheckOf(response.data) ?? { userExists: false, mpinSet: false };
           if (response.data) client.setQueryData(key, response.data);
@@ -237,11 +221,11 @@ export function useResendOtp() {
  * nobody in: a failure without a message.
  */
 export function useVerifyOtp() {
-  const shown = useHolderShown();
+  const shown = useShown();
   return useServerAction(
     async ({ mobile, code, mpinSet }: { mobile: string; code: string; mpinSet?: boolean }): Promise<{ mpinSet: boolean }> => {
       const response = await ApiService.verifyOtp(mobile, code);
-      if (!shown.current) throw new HolderGone();
+      if (!shown()) throw new HolderGone();
       const session = dataOf(response);
       if (!(session instanceof AuthSession)) throw new ServerFailure(response);
       await storeSignInSession(session, mobile, mpinSet);

@@ -1,6 +1,7 @@
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ServerFailure } from './server_failure';
+import { useShown } from './use_shown';
 import { useServerDataClient } from './use_server_data_client';
 
 export interface ServerAction<TData, TVariables> {
@@ -158,7 +159,7 @@ export function useServerAction<TData, TVariables = void>(
         // Released before the outcome is handled, so that a follow-up the callback starts is taken.
         flight.release();
       }
-      if (!shown.current) return;
+      if (!shown()) return;
       if ('failure' in outcome) {
         setError(outcome.failure);
         callbacks?.onError?.(outcome.failure);
@@ -171,14 +172,3 @@ export function useServerAction<TData, TVariables = void>(
   return useMemo(() => ({ run, isPending, error }), [run, isPending, error]);
 }
 
-/** Whether the calling component is still mounted; the actions' own lifecycle, not a screen's. */
-function useShown(): { readonly current: boolean } {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
