@@ -11,14 +11,8 @@ import { askNow } from './ask_now';
 import { stepOf, StepFailure } from './kyc';
 import { requiredDataOf, ServerFailure } from './server_failure';
 import { useServerAction } from './single_flight';
-import { settled } from './settled';
 import { useServerDataClient } from './use_server_data_client';
 import { useShown } from './use_shown';
-
-/** The submission at the end of the KYC journey, answering an `ApiResponse` whatever happens. */
-export const KycConsentRequests = {
-  submitKyc: (): Promise<ApiResponse<unknown>> => settled(() => ApiService.submitKyc()),
-};
 
 /** The page the aggregator's consent pages return to: watched for by the bank-statement consent. */
 export const aaReturnAddress = (): string => aaReturnUrl();

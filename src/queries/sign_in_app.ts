@@ -46,11 +46,6 @@ async function requestMpinResetCode(request: MpinResetIdentityRequest): Promise<
   return ApiService.verifyMpinResetIdentity(request.mobile, request.firstName, request.dob, request.pan, smsHash);
 }
 
-/** The pre-check's request, for callers outside a screen. */
-export const SignInRequests = {
-  loginPrecheck: (mobile: string): Promise<ApiResponse<LoginPrecheckResult>> => ApiService.loginPrecheck(mobile),
-};
-
 /** The bearer token of the session on this phone, which the network layer carries on every request. */
 export const SessionToken = {
   install(accessToken: string): void {
