@@ -148,10 +148,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens and widgets reach the server only through the query layer (src/queries). The splash
-    // gate's services are its flow logic, not a screen, and call the catalogue themselves.
+    // Screens and widgets reach the server and the stored session only through the query layer
+    // (src/queries): its reads and actions, never a pass-through object of requests.
     files: ['src/screens/**', 'src/widgets/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/screens/splash/splash_services.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -162,7 +162,23 @@ module.exports = defineConfig([
               from: ['./src/network/api_service.ts', './src/network/api_service', './src/network/api_client.ts'],
               message: 'Reach the server through the hooks of src/queries.',
             },
+            {
+              target: './src',
+              from: ['./src/services/session_storage.ts'],
+              message: 'Stored session values are read and written by the actions and queries of src/queries.',
+            },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='dispatch'][arguments.0.type='ObjectExpression']",
+          message: "No hand-written navigation actions: use NavigationService or the screen's typed navigation.",
+        },
+        {
+          selector: 'ImportSpecifier[imported.name=/^[A-Z]\\w*Requests$/]',
+          message: 'No pass-through request objects: use a query or action hook of src/queries.',
         },
       ],
     },

@@ -12,7 +12,7 @@ import { rootNavigatorKey } from './routes/navigation_service';
 import { routeObserver } from './routes/route_observer';
 import { showLoginWhenSessionEnds } from './routes/session_end_routing';
 import { openSplashGateEarly } from './screens/splash/splash_gate';
-import { splashServices } from './screens/splash/splash_services';
+import { splashServices } from './queries/sign_in_app';
 import { AppColors, AppText } from './theme/app_theme';
 import { AppNavigationTheme } from './theme/navigation_theme';
 import { removeBrowserFieldOutline } from './theme/web_field_focus';

@@ -1,11 +1,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
-import type { BankAccount } from '../models/bank_account';
-import type { IfscDetails } from '../models/ifsc_details';
-import type { ApiResponse } from '../network/api_response';
+import { useCallback, useEffect, useState } from 'react';
 import { ApiService } from '../network/api_service';
 import { askNow } from './ask_now';
-import { useSingleFlightMutation } from './single_flight';
+import { answerQuery, useAnswersUnder } from './kyc_details';
+import { dataOf, readOf, ServerFailure } from './server_failure';
+import { useServerAction } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
 export const bankAccountKeys = {
@@ -18,15 +17,10 @@ export const bankAccountQueries = {
   list: () =>
     queryOptions({
       queryKey: bankAccountKeys.list,
-      queryFn: (): Promise<ApiResponse<BankAccount[]>> => ApiService.getBankAccounts(),
+      queryFn: readOf(() => ApiService.getBankAccounts()),
     }),
-  ifsc: (code: string) =>
-    queryOptions({
-      queryKey: bankAccountKeys.ifsc(code),
-      queryFn: (): Promise<ApiResponse<IfscDetails>> => ApiService.checkIfsc(code),
-      // A code typed again is looked up again: the bank behind it is the server's to say each time.
-      gcTime: 0,
-    }),
+  // A refusal, or a success without the bank, is the lookup's error; a code typed again is looked up again.
+  ifsc: (code: string) => answerQuery(bankAccountKeys.ifsc(code), () => ApiService.checkIfsc(code)),
 };
 
 /** The linked bank accounts, asked for when the calling screen opens. */
@@ -34,27 +28,49 @@ export function useBankAccounts() {
   return useQuery(bankAccountQueries.list(), useServerDataClient());
 }
 
+const noModel = () => undefined;
+
 /**
  * The bank of an IFSC code, asked each time `code` turns to a code (a code typed again is asked
  * again, never joined to the lookup still under way for it); nothing is asked while it is undefined.
+ * `details` is the bank while the answer for `code` stands; each refusal for `code` goes to
+ * `onRefused` (the caller's stable callback), never one for a code the field no longer holds.
  */
-export function useIfscLookup(code: string | undefined) {
+export function useIfscLookup(code: string | undefined, onRefused: (failure: ServerFailure) => void) {
   const client = useServerDataClient();
   // The query only shows the lookup; the ask below is what sends it.
   const lookup = useQuery({ ...bankAccountQueries.ifsc(code ?? ''), enabled: false }, client);
   useEffect(() => {
-    // A lookup that throws is the query's error, which the form reports.
+    // A refused lookup is the query's error, handed to `onRefused`.
     if (code !== undefined) askNow(client, bankAccountQueries.ifsc(code)).catch(() => undefined);
   }, [client, code]);
-  return lookup;
+  const onAnswer = useCallback(
+    (answer: ServerFailure | undefined) => {
+      if (answer instanceof ServerFailure) onRefused(answer);
+    },
+    [onRefused],
+  );
+  useAnswersUnder(code === undefined ? undefined : bankAccountKeys.ifsc(code), noModel, onAnswer);
+  const isLooking = code !== undefined && lookup.isFetching;
+  const details = code !== undefined && !lookup.isFetching && lookup.status === 'success' ? lookup.data.data : undefined;
+  return { isLooking, details };
 }
 
-/** One account made primary at a time: a tap while one is under way is dropped. */
+/** One account made primary at a time: a tap while one is under way is dropped. `accountId` is the one under way. */
 export function useSetPrimaryBankAccount() {
-  return useSingleFlightMutation({
-    mutationKey: ['account', 'setPrimaryBankAccount'],
-    mutationFn: (bankAccountId: string) => ApiService.setPrimaryBankAccount(bankAccountId),
-  });
+  const [accountId, setAccountId] = useState<string | undefined>(undefined);
+  const action = useServerAction(
+    async (bankAccountId: string) => {
+      setAccountId(bankAccountId);
+      try {
+        return dataOf(await ApiService.setPrimaryBankAccount(bankAccountId));
+      } finally {
+        setAccountId(undefined);
+      }
+    },
+    { mutationKey: ['account', 'setPrimaryBankAccount'] },
+  );
+  return { ...action, accountId: action.isPending ? accountId : undefined };
 }
 
 export interface BankDetailsSubmission {
@@ -65,11 +81,24 @@ export interface BankDetailsSubmission {
   readonly ifscCode: string;
 }
 
-/** One submit at a time: a second tap on the form's button while one is under way is dropped. */
+/**
+ * One submit at a time: a second tap on the form's button while one is under way is dropped. The
+ * answer of an accepted submit comes whole, since an account the server could not verify is told
+ * in its message.
+ */
 export function useSubmitBankDetails() {
-  return useSingleFlightMutation({
-    mutationKey: ['kyc', 'submitBankDetails'],
-    mutationFn: (details: BankDetailsSubmission) =>
-      ApiService.submitBankDetails(details.accountHolderName, details.accountNumber, details.accountType, details.bankName, details.ifscCode),
-  });
+  return useServerAction(
+    async (details: BankDetailsSubmission) => {
+      const answer = await ApiService.submitBankDetails(
+        details.accountHolderName,
+        details.accountNumber,
+        details.accountType,
+        details.bankName,
+        details.ifscCode,
+      );
+      dataOf(answer);
+      return answer;
+    },
+    { mutationKey: ['kyc', 'submitBankDetails'] },
+  );
 }

@@ -1,10 +1,13 @@
 import type { LoanSelfieResult } from '../models/loan_selfie_result';
-import type { ApiResponse } from '../network/api_response';
 import { DocumentUploadService } from '../network/document_upload_service';
-import { settled } from './settled';
+import { dataOf } from './server_failure';
+import { useServerAction } from './single_flight';
 
-/** The loan selfie's one action: the photo uploaded, attached to the application and judged. */
-export const LoanSelfieRequests = {
-  uploadLoanSelfie: (filePath: string, applicationId: string): Promise<ApiResponse<LoanSelfieResult>> =>
-    settled(() => DocumentUploadService.uploadLoanSelfie(filePath, applicationId)),
-};
+/** The loan selfie's one action: the photo uploaded, attached to the application and judged; one at a time. */
+export function useUploadLoanSelfie(applicationId: string) {
+  return useServerAction(
+    async (filePath: string): Promise<LoanSelfieResult | undefined> =>
+      dataOf(await DocumentUploadService.uploadLoanSelfie(filePath, applicationId)),
+    { mutationKey: ['loanSelfie', 'upload', applicationId] },
+  );
+}

@@ -1,25 +1,18 @@
-import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { infiniteQueryOptions, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useId, useMemo } from 'react';
 import type { NotificationsPage } from '../models/notifications_page';
-import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
-import { useServerMutation } from './single_flight';
+import { useShown } from './use_shown';
+import { dataOf, readOf, ServerFailure } from './server_failure';
+import { useServerMutation, type ActionCallbacks } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
 /** The inbox's fixed page size, the "limit" of every page request. */
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 
-/** A page that did not come: the answer travels with it, so that the inbox can show its message. */
-export class NotificationsPageFailure extends Error {
-  constructor(readonly response: ApiResponse<NotificationsPage>) {
-    super(response.message ?? 'The notifications page did not load.');
-    this.name = 'NotificationsPageFailure';
-  }
-}
-
 export const notificationKeys = {
   /** One inbox opening: every opening starts again from the first page and keeps nothing. */
-  inbox: (opening: number) => ['notifications', 'inbox', opening] as const,
+  inbox: (opening: string) => ['notifications', 'inbox', opening] as const,
 };
 
 /**
@@ -32,23 +25,17 @@ export function nextNotificationsPage(last: NotificationsPage, lastPage: number)
 }
 
 const inboxQueries = {
-  inbox: (opening: number) =>
-    infiniteQueryOptions({
+  inbox: (opening: string) =>
+    infiniteQueryOptions<NotificationsPage, ServerFailure, InfiniteData<NotificationsPage>, ReturnType<typeof notificationKeys.inbox>, number>({
       queryKey: notificationKeys.inbox(opening),
       initialPageParam: 1,
-      // A failed page rejects, so that the pages already shown stay as they were.
-      queryFn: async ({ pageParam }): Promise<NotificationsPage> => {
-        const response = await ApiService.getNotifications(pageParam);
-        if (!response.isSuccess || response.data === undefined) throw new NotificationsPageFailure(response);
-        return response.data;
-      },
+      // A failed page rejects with its failure, so that the pages already shown stay as they were.
+      queryFn: ({ pageParam }) => readOf(() => ApiService.getNotifications(pageParam))(),
       getNextPageParam: (last, _pages, lastPage) => nextNotificationsPage(last, lastPage),
       // Nothing of an inbox outlives its screen.
       gcTime: 0,
     }),
 };
-
-let openings = 0;
 
 /**
  * The notifications inbox of one screen, page by page. `refreshFirstPage` loads page 1 alone and
@@ -57,8 +44,10 @@ let openings = 0;
  */
 export function useNotificationsInbox() {
   const client = useServerDataClient();
-  // Keyed by the opening, so that two inboxes on the stack never share or refetch each other's pages.
-  const [opening] = useState(() => (openings += 1));
+  // Keyed by the opening: React's id for this screen's place, which no other screen mounted at the
+  // same time has, so that two inboxes on the stack never share or refetch each other's pages.
+  // An opening's pages go with its screen (no cache time), so a later one starts afresh.
+  const opening = useId();
   const options = useMemo(() => inboxQueries.inbox(opening), [opening]);
   const query = useInfiniteQuery(options, client);
   const { fetchNextPage } = query;
@@ -82,10 +71,34 @@ export function useNotificationsInbox() {
   return { query, refreshFirstPage, loadNextPage };
 }
 
-/** Marks one notification read; several may run at once. */
-export function useMarkNotificationRead() {
-  return useServerMutation({
+/**
+ * Marks one notification read; several (of different rows) may run at once. The callbacks hear
+ * of the outcome only while the calling screen is still shown; the call resolves once they ran.
+ */
+export function useMarkNotificationRead(): (notificationId: string, callbacks: ActionCallbacks<void>) => Promise<void> {
+  const { run } = useServerMutation({
     mutationKey: ['notifications', 'markRead'],
-    mutationFn: (notificationId: string) => ApiService.markNotificationRead(notificationId),
+    mutationFn: async (notificationId: string) => {
+      try {
+        dataOf(await ApiService.markNotificationRead(notificationId));
+      } catch (error) {
+        throw ServerFailure.of(error);
+      }
+    },
   });
+  const shown = useShown();
+  return useCallback(
+    async (notificationId: string, callbacks: ActionCallbacks<void>) => {
+      let failure: ServerFailure | undefined;
+      try {
+        await run(notificationId);
+      } catch (error) {
+        failure = ServerFailure.of(error);
+      }
+      if (!shown()) return;
+      if (failure) callbacks.onError?.(failure);
+      else callbacks.onSuccess?.();
+    },
+    [run, shown],
+  );
 }

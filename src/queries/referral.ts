@@ -1,9 +1,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { ReferralHistoryResult } from '../models/referral_history_result';
 import type { ReferralInfo } from '../models/referral_info';
-import type { ApiResponse } from '../network/api_response';
+import type { ReferralInviteResult } from '../models/referral_invite_result';
 import { ApiService } from '../network/api_service';
-import { useServerMutation } from './single_flight';
+import { readOf, requiredDataOf, type ServerFailure } from './server_failure';
+import { useServerAction } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
 export const referralKeys = {
@@ -13,14 +14,14 @@ export const referralKeys = {
 
 export const referralQueries = {
   info: () =>
-    queryOptions({
+    queryOptions<ReferralInfo, ServerFailure>({
       queryKey: referralKeys.info,
-      queryFn: (): Promise<ApiResponse<ReferralInfo>> => ApiService.getReferralInfo(),
+      queryFn: readOf(() => ApiService.getReferralInfo()),
     }),
   history: () =>
-    queryOptions({
+    queryOptions<ReferralHistoryResult, ServerFailure>({
       queryKey: referralKeys.history,
-      queryFn: (): Promise<ApiResponse<ReferralHistoryResult>> => ApiService.getReferralHistory(),
+      queryFn: readOf(() => ApiService.getReferralHistory()),
     }),
 };
 
@@ -34,10 +35,27 @@ export function useReferralHistory() {
   return useQuery(referralQueries.history(), useServerDataClient());
 }
 
-/** Not held to one at a time here: the refer screen starts no share while one is under way. */
+/** What covers the screen while an invite is asked for (the app-wide loading dialog). */
+export interface InviteCover {
+  show(): void;
+  hide(): void;
+}
+
+/**
+ * The invite for a share on `channel`, one at a time: a second tap before the cover is drawn is
+ * dropped. The cover is part of the action, so that it closes whatever the answer, also when
+ * the screen has gone meanwhile.
+ */
 export function useReferralInvite() {
-  return useServerMutation({
-    mutationKey: ['referral', 'invite'],
-    mutationFn: (channel: string) => ApiService.getReferralInvite(channel),
-  });
+  return useServerAction(
+    async ({ channel, cover }: { channel: string; cover: InviteCover }): Promise<ReferralInviteResult> => {
+      cover.show();
+      try {
+        return requiredDataOf(await ApiService.getReferralInvite(channel));
+      } finally {
+        cover.hide();
+      }
+    },
+    { mutationKey: ['referral', 'invite'] },
+  );
 }

@@ -1,16 +1,20 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ForeclosureQuoteResult } from '../models/foreclosure_quote_result';
 import type { LoanListItem } from '../models/loan_list_result';
 import type { LoanQuote } from '../models/loan_quote_result';
 import type { LoanScheduleResult } from '../models/loan_schedule_result';
+import type { PaymentInitiateResult } from '../models/payment_initiate_result';
 import type { PaymentStatusResult } from '../models/payment_status_result';
 import { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
+import { PdfDownloader } from '../network/pdf_downloader';
 import { cryptoFacility } from '../platform/crypto';
-import { askNow } from './ask_now';
+import { SessionStorage } from '../services/session_storage';
+import { askNow as askNowOf } from './ask_now';
 import { isOutcomeUnknown } from './failures';
-import { useSingleFlightMutation } from './single_flight';
+import { dataOf, readOf } from './server_failure';
+import { useServerAction, type SingleFlightGroup } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 
 /** Every key carries the loan or payment it asked about: an answer for another one is never read. */
@@ -40,19 +44,22 @@ export const repaymentQueries = {
   loan: (loanAccountId: string) =>
     queryOptions({
       queryKey: repaymentKeys.loan(loanAccountId),
-      queryFn: (): Promise<ApiResponse<LoanListItem>> => ApiService.getLoanDetails(loanAccountId),
+      queryFn: readOf((): Promise<ApiResponse<LoanListItem>> => ApiService.getLoanDetails(loanAccountId)),
     }),
   schedule: (loanAccountId: string) =>
     queryOptions({
       queryKey: repaymentKeys.schedule(loanAccountId),
-      queryFn: (): Promise<ApiResponse<LoanScheduleResult>> => ApiService.getLoanSchedule(loanAccountId),
+      queryFn: readOf((): Promise<ApiResponse<LoanScheduleResult>> => ApiService.getLoanSchedule(loanAccountId)),
     }),
   dueQuote: (loanAccountId: string) =>
-    queryOptions({ queryKey: repaymentKeys.dueQuote(loanAccountId), queryFn: ({ signal }) => loadDueQuote(loanAccountId, signal) }),
+    queryOptions({
+      queryKey: repaymentKeys.dueQuote(loanAccountId),
+      queryFn: ({ signal }) => readOf(() => loadDueQuote(loanAccountId, signal))(),
+    }),
   foreclosureQuote: (loanAccountId: string) =>
     queryOptions({
       queryKey: repaymentKeys.foreclosureQuote(loanAccountId),
-      queryFn: (): Promise<ApiResponse<ForeclosureQuoteResult>> => ApiService.getForeclosureQuote(loanAccountId),
+      queryFn: readOf((): Promise<ApiResponse<ForeclosureQuoteResult>> => ApiService.getForeclosureQuote(loanAccountId)),
     }),
 };
 
@@ -66,6 +73,45 @@ export function useLoanSchedule(loanAccountId: string) {
   return useQuery(repaymentQueries.schedule(loanAccountId), useServerDataClient());
 }
 
+/**
+ * Asks the loan and its schedule again, for a screen that shows them: once it has closed (no one
+ * observes them any more) nothing is asked.
+ */
+export function useRefreshLoanAccount(loanAccountId: string): () => void {
+  const client = useServerDataClient();
+  return useCallback(() => {
+    void client.refetchQueries({ queryKey: repaymentKeys.loan(loanAccountId), exact: true, type: 'active' });
+    void client.refetchQueries({ queryKey: repaymentKeys.schedule(loanAccountId), exact: true, type: 'active' });
+  }, [client, loanAccountId]);
+}
+
+export interface LoanDocumentDownload {
+  readonly fileName: string;
+  readonly url: string;
+  /** Shown from the start of the download to its end, also when the screen has gone meanwhile. */
+  readonly spinner: { show(): void; hide(): void };
+}
+
+/**
+ * Downloads one of a loan's documents: the file's location, or undefined when it could not be
+ * had. One at a time: a tap while one runs does nothing, so a burst of taps runs one download.
+ */
+export function useDownloadLoanDocument() {
+  return useServerAction(
+    async ({ fileName, url, spinner }: LoanDocumentDownload): Promise<string | undefined> => {
+      spinner.show();
+      try {
+        return await PdfDownloader.download(fileName, url);
+      } catch {
+        return undefined;
+      } finally {
+        spinner.hide();
+      }
+    },
+    { mutationKey: ['loans', 'document'] },
+  );
+}
+
 /** The quote of the amount due now; nothing is asked while `enabled` is false. */
 export function useDueQuote(loanAccountId: string, enabled: boolean) {
   return useQuery({ ...repaymentQueries.dueQuote(loanAccountId), enabled }, useServerDataClient());
@@ -74,12 +120,6 @@ export function useDueQuote(loanAccountId: string, enabled: boolean) {
 /** The quote for closing the loan now; nothing is asked while `enabled` is false. */
 export function useForeclosureQuote(loanAccountId: string, enabled: boolean) {
   return useQuery({ ...repaymentQueries.foreclosureQuote(loanAccountId), enabled }, useServerDataClient());
-}
-
-export interface LoanPaymentRequest {
-  readonly loanAccountId: string;
-  readonly amount: number;
-  readonly email: string;
 }
 
 /**
@@ -97,50 +137,100 @@ function unsettledKeysOf(client: QueryClient): Map<string, string> {
   return keys;
 }
 
+export interface LoanPaymentRequest {
+  readonly loanAccountId: string;
+  readonly amount: number;
+}
+
+/** How a payment start ended: a payment opened at the server, or no e-mail to send it with. */
+export type LoanPaymentStart = { readonly kind: 'started'; readonly payment: PaymentInitiateResult | undefined } | { readonly kind: 'noEmail' };
+
 /**
- * Opens a payment at the server; a second call while one is under way is dropped. Every attempt
- * gets a new idempotency key, except after an attempt for the same loan and amount whose answer
- * never came (a time-out, a connection lost after sending): the server may have opened that
- * payment, so its key goes again and the server hands back the same payment instead of a second.
- * Any answer, a refusal included, settles it: the next attempt has a new key.
+ * Opens a payment at the server with the borrower's stored e-mail, one at a time (with the
+ * other actions of `group`). Every attempt gets a new idempotency key, except after an attempt
+ * for the same loan and amount whose answer never came (a time-out, a connection lost after
+ * sending): the server may have opened that payment, so its key goes again and the server hands
+ * back the same payment instead of a second. Any answer, a refusal included, settles it: the
+ * next attempt has a new key.
  */
-export function useInitiateLoanPayment() {
+export function useStartLoanPayment(group?: SingleFlightGroup) {
   const client = useServerDataClient();
-  return useSingleFlightMutation({
-    mutationKey: ['loans', 'initiatePayment'],
-    mutationFn: async (request: LoanPaymentRequest) => {
+  return useServerAction(
+    async (request: LoanPaymentRequest): Promise<LoanPaymentStart> => {
+      const email = await SessionStorage.getEmail();
+      if (!email) return { kind: 'noEmail' };
       const unsettled = unsettledKeysOf(client);
       const attempt = JSON.stringify([request.loanAccountId, request.amount]);
       const idempotencyKey = unsettled.get(attempt) ?? cryptoFacility.randomUUID();
       let outcomeUnknown = true;
+      let response: ApiResponse<PaymentInitiateResult>;
       try {
-        const response = await ApiService.initiateLoanPayment(request.amount, request.email, idempotencyKey, request.loanAccountId);
+        response = await ApiService.initiateLoanPayment(request.amount, email, idempotencyKey, request.loanAccountId);
         // Offline, nothing was sent: an earlier unknown outcome stays as unknown as it was.
         outcomeUnknown = response.failure?.kind === 'offline' ? unsettled.has(attempt) : isOutcomeUnknown(response);
-        return response;
       } finally {
         if (outcomeUnknown) unsettled.set(attempt, idempotencyKey);
         else unsettled.delete(attempt);
       }
+      return { kind: 'started', payment: dataOf(response) };
     },
-  });
+    { mutationKey: ['loans', 'initiatePayment'], group },
+  );
+}
+
+/** The spacing of the checkout's status requests while the payment is pending. */
+export const PAYMENT_STATUS_POLL_MS = 10_000;
+
+/** What a status answer settles: true for a success, false for a failure; undefined while pending or failed. */
+function finalOf(status: PaymentStatusResult | undefined): boolean | undefined {
+  return status && !status.isPending ? status.isSuccess : undefined;
+}
+
+export interface PaymentStatusPoll {
+  /** The first final status that arrived: true for a success, false for a failure; undefined until then. */
+  readonly final: boolean | undefined;
+  /** One status request now, beside the ticks (a check as the success page opens); a newer one supersedes it. */
+  askNow(): void;
 }
 
 /**
- * Asks the payment's status now. Every call is a request of its own, never joined to one under
- * way: a check made as the success page opens must not take the answer of a tick sent before it.
- * An answer comes back also when the request failed.
+ * The payment's status, polled for as long as the calling screen is open: a request 10 s after
+ * it opened (none at once), then every 10 s, until a final status. Each tick is a request of its
+ * own on a steady beat, whatever the one before it takes. A failed or unreadable answer waits for
+ * the next tick. The first final answer is the outcome for good: a later one, even of the other
+ * outcome, changes nothing, and once the screen has closed no answer changes anything.
  */
-export function usePaymentStatusCheck(paymentIntentId: string): () => Promise<ApiResponse<PaymentStatusResult>> {
+export function usePaymentStatusPoll(paymentIntentId: string): PaymentStatusPoll {
   const client = useServerDataClient();
-  const asked = useRef(0);
-  return useCallback(() => {
-    asked.current += 1;
-    return askNow(client, {
-      queryKey: [...repaymentKeys.paymentStatus(paymentIntentId), asked.current],
-      queryFn: (): Promise<ApiResponse<PaymentStatusResult>> => ApiService.getPaymentStatus(paymentIntentId),
-      // Each answer is read once, by the call that asked.
-      gcTime: 0,
-    });
-  }, [client, paymentIntentId]);
+  const [final, setFinal] = useState<boolean | undefined>(undefined);
+
+  /** Asks under `key` now (superseding a request of the same key under way) and settles on a final answer. */
+  const ask = useCallback(
+    (key: 'tick' | 'now') => {
+      void askNowOf(client, {
+        queryKey: [...repaymentKeys.paymentStatus(paymentIntentId), key],
+        queryFn: (): Promise<ApiResponse<PaymentStatusResult>> => ApiService.getPaymentStatus(paymentIntentId),
+        // Each answer is read once, by the call that asked.
+        gcTime: 0,
+      })
+        .then((response) => {
+          const outcome = finalOf(response.isSuccess ? response.data : undefined);
+          if (outcome !== undefined) setFinal((first) => first ?? outcome);
+        })
+        .catch(() => undefined);
+    },
+    [client, paymentIntentId],
+  );
+
+  const settled = final !== undefined;
+  useEffect(() => {
+    if (settled) return undefined;
+    const ticks = setInterval(() => ask('tick'), PAYMENT_STATUS_POLL_MS);
+    return () => clearInterval(ticks);
+  }, [ask, settled]);
+
+  // The ticks and the checks a page asks for are apart: neither supersedes the other.
+  const askNow = useCallback(() => ask('now'), [ask]);
+
+  return useMemo(() => ({ final, askNow }), [final, askNow]);
 }

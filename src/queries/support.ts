@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { FaqItem } from '../models/faq_item';
-import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
+import { readOf, type ServerFailure } from './server_failure';
 import { useServerDataClient } from './use_server_data_client';
 
 export const supportKeys = {
@@ -10,13 +10,13 @@ export const supportKeys = {
 
 export const supportQueries = {
   faqs: () =>
-    queryOptions({
+    queryOptions<FaqItem[], ServerFailure>({
       queryKey: supportKeys.faqs,
-      queryFn: (): Promise<ApiResponse<FaqItem[]>> => ApiService.getFaqs(),
+      queryFn: readOf(() => ApiService.getFaqs()),
     }),
 };
 
-/** The frequently asked questions, asked for when the calling screen opens. */
+/** The frequently asked questions, asked for when the calling screen opens; a failure is the query's error. */
 export function useFaqs() {
   return useQuery(supportQueries.faqs(), useServerDataClient());
 }

@@ -1,6 +1,6 @@
 import { MaterialIcons } from './material_icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -15,13 +15,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AccountProfile } from '../models/account_profile';
-import type { EmailVerificationResult } from '../models/email_verification_result';
-import type { ApiResponse } from '../network/api_response';
-import { useLoadAccountProfile } from '../queries/account';
-import { useSendEmailVerification } from '../queries/kyc';
+import { useAccountProfile, useSendProfileEmailCode } from '../queries/account';
 import { NavigationService } from '../routes/navigation_service';
 import { AppUtils } from '../utils/app_utils';
-import { useScreenContext } from '../utils/screen_context';
+import { useOnOpen } from '../utils/use_on_open';
 import { showEmailOtpSheet } from './email_otp_sheet';
 import type { IconName } from './icons';
 import { AppColors, AppFonts, withOpacity } from '../theme/app_theme';
@@ -45,77 +42,63 @@ export interface AppDrawerProps {
   selectedIndex: number;
   onSelectTab: (index: DrawerTabIndex) => void;
   onLogout: () => void;
-  /** Absent until the dashboard has loaded one. */
+  /** A profile to show in place of the session's, which the drawer otherwise reads itself. */
   profile?: AccountProfile;
-  /** Every profile the drawer fetches goes back to the dashboard, which hands it in again. */
-  onProfileLoaded: (profile: AccountProfile) => void;
+  /** Told of every profile the drawer asks for, while the drawer is open. */
+  onProfileLoaded?: (profile: AccountProfile) => void;
 }
 
 /** Closes the open drawer; given by the frame that shows it. */
 const DrawerCloseContext = createContext<() => void>(() => undefined);
 
 
-type SendResult = { sent: true; alreadyVerified: boolean } | { sent: false; message: string };
-
-function sendResultOf(response: ApiResponse<EmailVerificationResult>): SendResult {
-  if (response.isSuccess && response.data) return { sent: true, alreadyVerified: response.data.alreadyVerified };
-  // A malformed answer ("email" missing) is a failed send like any other.
-  return { sent: false, message: response.messageOr(DRAWER_TEXTS.sendFailed) };
-}
-
 /** The drawer's state, made each time it opens: it holds only the version label. */
 export function useAppDrawerState(props: AppDrawerProps) {
-  const { profile, onProfileLoaded } = props;
+  const { onProfileLoaded } = props;
   const [versionLabel, setVersionLabel] = useState('');
-  const shown = useScreenContext();
-  const loadAccountProfile = useLoadAccountProfile();
-  const sendEmailVerification = useSendEmailVerification();
-  // The latest props, for continuations that finish after a rebuild.
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
+  const session = useAccountProfile();
+  const profile = props.profile ?? session.profile;
+  const sendEmailCode = useSendProfileEmailCode();
+  const { ask } = session;
+
+  const refreshProfile = useCallback(() => ask({ onSuccess: (loaded) => onProfileLoaded?.(loaded) }), [ask, onProfileLoaded]);
+
+  useOnOpen(() => {
+    // An opening without a profile asks for one; a failed ask leaves the header empty until the next opening.
+    if (!profile) void refreshProfile();
   });
 
   useEffect(() => {
-    const loadProfile = async () => {
-      if (latest.current.profile) return;
-      const loaded = await loadAccountProfile();
-      if (shown.mounted && loaded) latest.current.onProfileLoaded(loaded);
+    // The package information is device work, so its answer is checked against the drawer still being open.
+    let open = true;
+    AppUtils.getAppVersionLabel().then(
+      (label) => {
+        if (open) setVersionLabel(label);
+      },
+      () => undefined, // Without package information the label stays empty.
+    );
+    return () => {
+      open = false;
     };
-    const loadAppVersion = async () => {
-      try {
-        const label = await AppUtils.getAppVersionLabel();
-        if (shown.mounted) setVersionLabel(label);
-      } catch {
-        // Without package information the label stays empty.
-      }
-    };
-    void loadProfile();
-    void loadAppVersion();
-  }, [shown, loadAccountProfile]);
+  }, []);
 
-  const refreshProfile = async () => {
-    const loaded = await loadAccountProfile();
-    if (shown.mounted && loaded) latest.current.onProfileLoaded(loaded);
-  };
-
-  const onVerifyEmail = async () => {
+  const onVerifyEmail = () => {
     const email = profile?.email;
     if (!email) return;
-    const result = sendResultOf(await sendEmailVerification.run(email));
-    if (!shown.mounted) return;
-    if (!result.sent) {
-      AppUtils.showErrorToast(result.message);
-      return;
-    }
-    let verified: boolean;
-    if (result.alreadyVerified) {
-      AppUtils.showSuccessToast(DRAWER_TEXTS.alreadyVerified);
-      verified = true;
-    } else {
-      verified = await showEmailOtpSheet(email);
-    }
-    if (shown.mounted && verified) await refreshProfile();
+    void sendEmailCode.run(email, {
+      onError: (failure) => AppUtils.showErrorToast(failure.messageOr(DRAWER_TEXTS.sendFailed)),
+      onSuccess: async (result) => {
+        let verified: boolean;
+        if (result.alreadyVerified) {
+          AppUtils.showSuccessToast(DRAWER_TEXTS.alreadyVerified);
+          verified = true;
+        } else {
+          verified = await showEmailOtpSheet(email);
+        }
+        // Asked through the drawer's own hook: an answer after it closed is not handed on.
+        if (verified) await refreshProfile();
+      },
+    });
   };
 
   const status = profile?.status.toUpperCase();

@@ -15,6 +15,7 @@ export interface AuthAppBarProps {
 
 /** The white bar with the logo and "Kestrova", call support and, where asked, the bell. */
 export function AuthAppBar({ showBell, onNotificationsTap, notificationCount }: AuthAppBarProps) {
+  // The dialer opens after the configured number is read; the bar may be gone by then.
   const context = useScreenContext();
   return (
     <BarFrame background={AppColors.onBrand} lifted={false} testID="auth-app-bar">

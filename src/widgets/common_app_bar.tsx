@@ -53,6 +53,7 @@ export function CommonAppBar({
   scrolledUnder = false,
   automaticBack = true,
 }: CommonAppBarProps) {
+  // The dialer opens after the configured number is read; the bar may be gone by then.
   const context = useScreenContext();
   const dark = variant === AppBarVariant.dark;
   const ink = dark ? AppColors.onBrand : AppColors.ink;

@@ -14,6 +14,7 @@ export interface DashboardAppBarProps {
 
 /** The brand-blue dashboard bar: the drawer's menu button, call support, refresh and the bell. */
 export function DashboardAppBar({ onNotificationsTap, onRefresh, notificationCount }: DashboardAppBarProps) {
+  // The dialer opens after the configured number is read; the bar may be gone by then.
   const context = useScreenContext();
   const frame = usePageFrame();
   return (

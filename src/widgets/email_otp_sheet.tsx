@@ -1,12 +1,11 @@
 import { useContext, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useSendEmailVerification, useVerifyEmail } from '../queries/kyc';
+import { useResendEmailCode, useVerifyEmailCode } from '../queries/widgets';
 import { AppStrings } from '../theme/app_strings';
 import { AppUtils } from '../utils/app_utils';
 import { AppStyles } from '../theme/app_styles';
 import { AppColors, AppFonts } from '../theme/app_theme';
-import { useScreenContext } from '../utils/screen_context';
 import { formatCountdown, ResendCodeLink, SheetCancelButton, useResendCountdown } from './otp_sheet_parts';
 import { overlays } from './overlay_store';
 import { PrimaryButton } from './primary_button';
@@ -22,35 +21,35 @@ export const emailResendLabel = formatCountdown;
 function useEmailOtpSheetState(email: string, close: (verified: boolean) => void) {
   const [code, setCode] = useState('');
   const countdown = useResendCountdown(EMAIL_RESEND_SECONDS);
-  const open = useScreenContext();
-  const verify = useVerifyEmail();
-  const send = useSendEmailVerification();
+  // A sheet cancelled meanwhile has answered false already: the actions' answers are then dropped.
+  const verify = useVerifyEmailCode();
+  const send = useResendEmailCode();
 
   const onVerify = async () => {
-    if (verify.isPending) return;
     const trimmed = code.trim();
     if (trimmed.length === 0) {
       AppUtils.showErrorSnackBar(EMPTY_CODE_MESSAGE);
       return;
     }
-    const response = await verify.run({ code: trimmed, email });
-    // Cancelled meanwhile: the answer is dropped and the sheet has already answered false.
-    if (response === undefined || !open.mounted) return;
-    if (response.isSuccess) {
-      close(true);
-      return;
-    }
-    // A malformed answer is a failed verification like any other, with the sheet's own text.
-    AppUtils.showErrorSnackBar(response.messageOr(EMPTY_CODE_MESSAGE));
+    await verify.run(
+      { code: trimmed, email },
+      {
+        onSuccess: () => close(true),
+        // A malformed answer is a failed verification like any other, with the sheet's own text.
+        onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr(EMPTY_CODE_MESSAGE)),
+      },
+    );
   };
 
   const onResend = async () => {
     countdown.restart();
-    const response = await send.run(email);
-    if (response.isSuccess || !open.mounted) return;
-    // No code went out: say so, and offer the resend again rather than a count-down to nothing.
-    countdown.showResendNow();
-    AppUtils.showErrorSnackBar(response.messageOr(RESEND_FAILED_MESSAGE));
+    await send.run(email, {
+      onError: (failure) => {
+        // No code went out: say so, and offer the resend again rather than a count-down to nothing.
+        countdown.showResendNow();
+        AppUtils.showErrorSnackBar(failure.messageOr(RESEND_FAILED_MESSAGE));
+      },
+    });
   };
 
   return {

@@ -61,8 +61,10 @@ async function askForAccess(): Promise<void> {
 export function useLocationGateState() {
   const [access, setAccess] = useState<CheckResult>(UNDECIDED);
   const [requesting, setRequesting] = useState(false);
+  // The location facility answers after the gate may have closed: its answers are then dropped.
   const mounted = useRef(true);
   const granted = useRef<boolean | undefined>(undefined);
+  // The permission prompt and the settings pages are the phone's, one at a time.
   const requestRunning = useRef(false);
 
   const check = useCallback(async () => {

@@ -1,10 +1,11 @@
 import { seedUser } from '../../sandbox/src/routes/auth';
 import { expireTokens, issueSession } from '../../sandbox/src/tokens';
 import { ApiClient } from '../../src/network/api_client';
+import { ApiService } from '../../src/network/api_service';
 import { accountQueries } from '../../src/queries/account';
 import { askNow } from '../../src/queries/ask_now';
 import { ServerData } from '../../src/queries/query_client';
-import { signInKeys, SignInRequests } from '../../src/queries/sign_in_app';
+import { signInKeys } from '../../src/queries/sign_in_app';
 import { SessionStorage } from '../../src/services/session_storage';
 import { AppUtils } from '../../src/utils/app_utils';
 import { ALWAYS_MOUNTED } from '../../src/utils/screen_context';
@@ -42,7 +43,7 @@ describe('server data across the end of a session', () => {
     const client = ServerData.client();
     const profile = await client.fetchQuery(accountQueries.profile());
     expect(profile.isSuccess).toBe(true);
-    client.setQueryData(signInKeys.loginPrecheck(MOBILE), await SignInRequests.loginPrecheck(MOBILE));
+    client.setQueryData(signInKeys.loginPrecheck(MOBILE), await ApiService.loginPrecheck(MOBILE));
     expect(heldData()).toHaveLength(2);
 
     // When the session ends

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { BankStatementIncomeResult } from '../../models/bank_statement_income_result';
 import { WebPageView } from '../../platform/web_view';
-import { aaReturnAddress, KycConsentRequests } from '../../queries/kyc_consents';
+import { StepFailure } from '../../queries/kyc';
+import { aaReturnAddress, useConsentStatusCheck, useStartBankLink, useSubmitBankStatement, type BankLinkStep } from '../../queries/kyc_consents';
 import { RouteResults } from '../../routes/route_results';
 import { useAppNavigation } from '../../routes/use_app_navigation';
-import { SessionStorage } from '../../services/session_storage';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
@@ -44,15 +44,17 @@ export function useBankStatementConsentScreenState() {
   const navigation = useAppNavigation();
   const context = useScreenContext();
   const [step, setStep] = useState<Step>('intro');
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const link = useStartBankLink();
+  const checkStatus = useConsentStatusCheck();
+  const submission = useSubmitBankStatement();
   const consentHandle = useRef<string | undefined>(undefined);
   const [pageUrl, setPageUrl] = useState<string>();
   const [pageLoading, setPageLoading] = useState(true);
   const pollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pollAttempts = useRef(0);
   const [incomeResult, setIncomeResult] = useState<BankStatementIncomeResult>();
-  // The return may show up both as a navigation and as a page start, and more than once.
+  // The return may show up both as a navigation and as a page start, and more than once; read by
+  // the web view's own callbacks, before any render.
   const returned = useRef(false);
 
   // The pending re-poll belongs to the screen: closing it stops the polling.
@@ -69,43 +71,44 @@ export function useBankStatementConsentScreenState() {
     setStep('intro');
   };
 
-  const submitStatement = async (handle: string) => {
+  const submitStatement = (handle: string) => {
     setStep('submitting');
-    const answer = await KycConsentRequests.submitBankStatement(handle);
-    if (!context.mounted) return;
-    if (!answer.isSuccess || !answer.data) {
-      backToIntro(answer.messageOr(BankStatementTexts.incomeFailed));
-      return;
-    }
-    setIncomeResult(answer.data);
-    setStep('result');
-    navigation.replace('/loan-offer');
+    void submission.run(handle, {
+      onError: (failure) => backToIntro(failure.messageOr(BankStatementTexts.incomeFailed)),
+      onSuccess: (income) => {
+        setIncomeResult(income);
+        setStep('result');
+        navigation.replace('/loan-offer');
+      },
+    });
   };
 
-  const poll = async () => {
+  const poll = () => {
     pollTimer.current = undefined;
     const handle = consentHandle.current;
     if (!handle) return;
-    const answer = await KycConsentRequests.getBankStatementAaStatus(handle);
-    if (!context.mounted) return;
-    const status = answer.isSuccess ? answer.data?.status : undefined;
-    if (status === 'active') {
-      await submitStatement(handle);
-      return;
-    }
-    if (status === 'pending' && pollAttempts.current < AA_MAX_REPOLLS) {
-      pollAttempts.current += 1;
-      // One re-poll at a time, counted from this answer rather than from the request.
-      pollTimer.current = setTimeout(() => void poll(), AA_POLL_INTERVAL_MS);
-      return;
-    }
-    backToIntro(answer.messageOr(BankStatementTexts.confirmFailed));
+    checkStatus(handle, {
+      onError: (failure) => backToIntro(failure.messageOr(BankStatementTexts.confirmFailed)),
+      onStatus: (status) => {
+        if (status === 'active') {
+          submitStatement(handle);
+          return;
+        }
+        if (status === 'pending' && pollAttempts.current < AA_MAX_REPOLLS) {
+          pollAttempts.current += 1;
+          // One re-poll at a time, counted from this answer rather than from the request.
+          pollTimer.current = setTimeout(poll, AA_POLL_INTERVAL_MS);
+          return;
+        }
+        backToIntro(BankStatementTexts.confirmFailed);
+      },
+    });
   };
 
   const onConsentApproved = () => {
     setStep('checkingStatus');
     pollAttempts.current = 0;
-    void poll();
+    poll();
   };
 
   /** True when the address is the return to the app, which is then acted on once. */
@@ -123,66 +126,44 @@ export function useBankStatementConsentScreenState() {
     // The aggregator's pages may move between web pages, but never to another scheme.
     if (isWebViewAddress(url)) return true;
     // A stopped page would never move on (a return whose query the address rule refuses among
-    // them): the borrower goes back to the start, from which the link starts afresh.
+    // them): the borrower goes back to the start, from which the link starts afresh. The web
+    // view may ask after the screen went.
     if (context.mounted && !returned.current) backToIntro(BankStatementTexts.startFailed);
     return false;
   };
 
   const onPageStarted = (url: string) => {
     // A redirect the view followed without asking still reaches the return address: caught here.
+    // The web view may report a page after the screen went.
     if (catchReturn(url) || !context.mounted) return;
     setPageLoading(true);
   };
 
   const onPageFinished = () => {
+    // The web view may report a page after the screen went.
     if (context.mounted) setPageLoading(false);
   };
 
-  const onLinkBankAccount = async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const mobile = await SessionStorage.getMobile().catch(() => undefined);
-      if (!context.mounted) return;
-      if (!mobile) {
-        AppUtils.showErrorSnackBar(BankStatementTexts.noMobile);
-        return;
-      }
-      // A stored flag that cannot be read counts as not recorded: the terms are recorded again.
-      if (!(await SessionStorage.isBankStatementConsentAccepted().catch(() => false))) {
-        const recorded = await KycConsentRequests.submitBankStatementConsentTerms();
-        if (!context.mounted) return;
-        if (!recorded.isSuccess) {
-          AppUtils.showErrorSnackBar(recorded.messageOr(BankStatementTexts.consentFailed));
-          return;
-        }
-        // A flag that could not be stored only means the terms are recorded again next time.
-        await SessionStorage.saveBankStatementConsentAccepted().catch(() => undefined);
-      }
-      const started = await KycConsentRequests.initiateBankStatementAa(mobile);
-      if (!context.mounted) return;
-      const data = started.isSuccess ? started.data : undefined;
-      // The page is the server's to name but is loaded with scripts on: only a web page is opened,
-      // and without a handle there would be no consent to ask about afterwards.
-      if (!data || data.consentHandle === '' || !isWebViewAddress(data.redirectUrl)) {
-        AppUtils.showErrorSnackBar(started.isSuccess ? BankStatementTexts.startFailed : started.messageOr(BankStatementTexts.startFailed));
-        return;
-      }
-      consentHandle.current = data.consentHandle;
-      returned.current = false;
-      setPageLoading(true);
-      setPageUrl(data.redirectUrl);
-      setStep('webview');
-    } finally {
-      busyNow.current = false;
-      if (context.mounted) setBusy(false);
-    }
-  };
+  const onLinkBankAccount = () =>
+    link.run(undefined, {
+      onError: (failure) => {
+        const linkStep = failure instanceof StepFailure ? (failure.step as BankLinkStep) : 'start';
+        if (linkStep === 'mobile') AppUtils.showErrorSnackBar(BankStatementTexts.noMobile);
+        else if (linkStep === 'consent') AppUtils.showErrorSnackBar(failure.messageOr(BankStatementTexts.consentFailed));
+        else AppUtils.showErrorSnackBar(failure.messageOr(BankStatementTexts.startFailed));
+      },
+      onSuccess: (started) => {
+        consentHandle.current = started.consentHandle;
+        returned.current = false;
+        setPageLoading(true);
+        setPageUrl(started.redirectUrl);
+        setStep('webview');
+      },
+    });
 
   return {
     step,
-    busy,
+    busy: link.isPending,
     pageUrl,
     pageLoading,
     incomeResult,

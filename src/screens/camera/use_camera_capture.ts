@@ -47,6 +47,7 @@ export function useCameraCapture(context: ScreenContext, options: CameraCaptureO
   const live = useRef<{ device?: CameraDevice; controller?: CameraController; capturedFile?: string }>({});
   /** A camera start is under way: from the permission check until the preview reports. */
   const initialising = useRef(false);
+  // One still at a time: a second tap on the shutter arrives before the flag re-renders.
   const capturingNow = useRef(false);
 
   const releaseCamera = () => {
@@ -61,12 +62,14 @@ export function useCameraCapture(context: ScreenContext, options: CameraCaptureO
   /** The start itself; true when the preview was mounted and will report. */
   const doInitCamera = async (): Promise<boolean> => {
     const allowed = await options.obtainPermission();
+    // The permission dialog may be answered after the screen went: no camera for a closed screen.
     if (!context.mounted) return false;
     if (!allowed) {
       setPermissionDenied(true);
       return false;
     }
     const devices = await camera.listCameras().catch(() => []);
+    // The camera list may come after the screen went.
     if (!context.mounted) return false;
     const chosen = chooseCamera(devices, options.facing);
     if (!chosen) {
@@ -92,6 +95,7 @@ export function useCameraCapture(context: ScreenContext, options: CameraCaptureO
 
   const onReady = (started: CameraController) => {
     initialising.current = false;
+    // The preview may report after the screen went.
     if (!context.mounted) return;
     // The app left the foreground while the camera started: let it go until the app returns.
     if (!appLifecycle.isActive()) {
@@ -106,12 +110,12 @@ export function useCameraCapture(context: ScreenContext, options: CameraCaptureO
 
   const onFailed = () => {
     initialising.current = false;
+    // The preview may report after the screen went.
     if (!context.mounted) return;
     releaseCamera();
     setCameraError(true);
   };
 
-  const opened = useRef(false);
   useOnOpen(() => {
     // The listeners read the live refs, so the first render's handlers serve the screen's life.
     const stopPause = appLifecycle.onPause(() => {
@@ -120,15 +124,15 @@ export function useCameraCapture(context: ScreenContext, options: CameraCaptureO
     const stopResume = appLifecycle.onResume(() => {
       if (!live.current.capturedFile && !live.current.controller) void initCamera();
     });
-    // Once per screen, also when a development build runs effects twice.
-    if (!opened.current) {
-      opened.current = true;
-      void initCamera();
-    }
     return () => {
       stopPause();
       stopResume();
     };
+  });
+  // Apart from the listeners: an opening without a clean-up runs once, also when a development
+  // build sets the effects up twice.
+  useOnOpen(() => {
+    void initCamera();
   });
 
   const onCapture = async () => {
@@ -139,6 +143,7 @@ export function useCameraCapture(context: ScreenContext, options: CameraCaptureO
     try {
       const photo = await running.takePicture();
       const file = (await options.processPhoto(photo, from)) ?? photo.uri;
+      // The still and its editing may end after the screen went.
       if (!context.mounted) return;
       live.current.capturedFile = file;
       setCapturedFile(file);
@@ -146,6 +151,7 @@ export function useCameraCapture(context: ScreenContext, options: CameraCaptureO
       // A failed still ends silently: the live view stays.
     } finally {
       capturingNow.current = false;
+      // As above: the still may end after the screen went.
       if (context.mounted) setCapturing(false);
     }
   };

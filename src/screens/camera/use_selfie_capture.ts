@@ -65,6 +65,7 @@ export function useSelfieCapture(context: ScreenContext): SelfieCapture {
       let permission = await camera.getPermission().catch(() => 'denied' as const);
       if (permission !== 'granted') permission = await camera.requestPermission().catch(() => 'denied' as const);
       if (permission === 'granted') return true;
+      // The system's permission prompt may be answered after the screen went: no dialog then.
       if (!context.mounted) return false;
       return (await showCameraPermissionAlert(permission)) === 'granted';
     },
@@ -91,6 +92,7 @@ export function useSelfieSubmission(context: ScreenContext, capture: SelfieCaptu
       await submit(file);
     } finally {
       submittingNow.current = false;
+      // The submission may end after the screen went.
       if (context.mounted) setSubmitting(false);
     }
   };

@@ -1,13 +1,12 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { KycConsentRequests } from '../../queries/kyc_consents';
+import { StepFailure } from '../../queries/kyc';
+import { useCibilCheck } from '../../queries/kyc_consents';
 import { useAppNavigation } from '../../routes/use_app_navigation';
-import { SessionStorage } from '../../services/session_storage';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
-import { useScreenContext } from '../../utils/screen_context';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import type { IconName } from '../../widgets/icons';
 import { PrimaryButton } from '../../widgets/primary_button';
@@ -39,54 +38,29 @@ export const CIBIL_INFO_POINTS: readonly CibilInfoPoint[] = [
 
 export function useCibilConsentScreenState() {
   const navigation = useAppNavigation();
-  const context = useScreenContext();
   const [consent, setConsent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // Read at the tap itself: a second tap before the first one's render is dropped.
-  const busyNow = useRef(false);
+  const check = useCibilCheck();
 
-  const markBusy = (value: boolean) => {
-    busyNow.current = value;
-    setBusy(value);
-  };
-
-  /** One request under the busy flag, which ends whatever the answer. */
-  const whileBusy = async <T,>(request: () => Promise<T>): Promise<T> => {
-    markBusy(true);
-    try {
-      return await request();
-    } finally {
-      busyNow.current = false;
-      if (context.mounted) setBusy(false);
-    }
-  };
-
-  const onCheckScore = async () => {
-    if (!consent || busyNow.current) return;
-    const recorded = await whileBusy(() => KycConsentRequests.submitCibilConsent());
-    if (!context.mounted) return;
-    if (!recorded.isSuccess) {
-      AppUtils.showErrorSnackBar(recorded.messageOr(CibilConsentTexts.consentFailed));
-      return;
-    }
-    const checked = await whileBusy(() => KycConsentRequests.checkCreditEligibility());
-    if (!context.mounted) return;
-    if (!checked.isSuccess) {
-      AppUtils.showErrorSnackBar(checked.messageOr(CibilConsentTexts.checkFailed));
-      return;
-    }
-    // A stored flag that cannot be read counts as no statement analysed: the consent screen asks the server anew.
-    const analysed = await SessionStorage.getBankStatementAnalysed().catch(() => false);
-    if (!context.mounted) return;
-    if (analysed) navigation.replace('/loan-offer');
-    else navigation.replace('/bank-statement/consent', BANK_STATEMENT_ARGS);
+  const onCheckScore = () => {
+    if (!consent) return;
+    void check.run(undefined, {
+      onError: (failure) => {
+        const step = failure instanceof StepFailure ? failure.step : 'check';
+        AppUtils.showErrorSnackBar(failure.messageOr(step === 'consent' ? CibilConsentTexts.consentFailed : CibilConsentTexts.checkFailed));
+      },
+      onSuccess: (analysed) => {
+        // Without an analysed statement, the consent screen asks the server anew.
+        if (analysed) navigation.replace('/loan-offer');
+        else navigation.replace('/bank-statement/consent', BANK_STATEMENT_ARGS);
+      },
+    });
   };
 
   return {
     consent,
-    busy,
+    busy: check.isPending,
     toggleConsent: () => setConsent((given) => !given),
-    onCheckScore: () => void onCheckScore(),
+    onCheckScore,
   };
 }
 

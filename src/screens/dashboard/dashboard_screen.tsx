@@ -1,17 +1,15 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { AccountProfile } from '../../models/account_profile';
-import { useLoadAccountProfile } from '../../queries/account';
+import { useAccountProfile, useLoadAccountProfile } from '../../queries/account';
 import { BACK_ACTIONS } from '../../routes/back_actions';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppLinkService } from '../../services/app_link_service';
-import { SessionStorage } from '../../services/session_storage';
 import { AppColors, AppFonts } from '../../theme/app_theme';
-import { AppUtils } from '../../utils/app_utils';
+import { logout } from '../../utils/logout';
 import { useOnOpen } from '../../utils/use_on_open';
-import { useScreenContext } from '../../utils/screen_context';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
 import { AppDrawer, AppDrawerFrame } from '../../widgets/app_drawer';
 import { AuthAppBar } from '../../widgets/auth_app_bar';
@@ -37,11 +35,13 @@ export interface DashboardServices {
 /** The dashboard state that the drawer, the app bars and the tabs read and call. */
 export interface DashboardScreenState {
   readonly currentTab: DashboardTab;
+  /** The session's one profile, which the drawer and the account tab read as well. */
   readonly profile: AccountProfile | undefined;
   readonly unreadNotificationsCount: number;
   /** False while the home model's state is "NEW_USER": the plain bar and no bottom bar. */
   readonly showDashboardChrome: boolean;
   onSelectTab(index: DashboardTab): void;
+  /** Takes in a profile received otherwise, as the session's latest. */
   onProfileLoaded(profile: AccountProfile): void;
   onHomeState(state: string | undefined): void;
   confirmLogout(): Promise<void>;
@@ -54,9 +54,8 @@ export interface DashboardScreenState {
 export function useDashboardScreenState(services: DashboardServices): DashboardScreenState {
   const navigation = useAppNavigation();
   const [currentTab, setCurrentTab] = useState<DashboardTab>(0);
-  const [profile, setProfile] = useState<AccountProfile | undefined>(undefined);
+  const { profile, keep: onProfileLoaded } = useAccountProfile();
   const [showDashboardChrome, setShowDashboardChrome] = useState(true);
-  const screen = useScreenContext();
   // Slot i holds the refresh routine that tab i registered.
   const [refreshSlots] = useState(() => {
     const routines: (undefined | (() => Promise<void>))[] = [undefined, undefined, undefined, undefined];
@@ -65,26 +64,12 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
     });
     return { routines, setters };
   });
-  const latestServices = useRef(services);
-  useEffect(() => {
-    latestServices.current = services;
-  });
-
-  const onProfileLoaded = useCallback((next: AccountProfile) => {
-    setProfile(next);
-    const name = next.effectiveName;
-    // Kept for the MPIN sign-in, the loan offer and payments. Not waited for, and a store that
-    // fails them changes nothing here: the next profile saves again.
-    const ignore = () => undefined;
-    if (name) SessionStorage.saveName(name).catch(ignore);
-    if (next.email) SessionStorage.saveEmail(next.email).catch(ignore);
-    if (next.references.length > 0) SessionStorage.saveReferencesSubmitted().catch(ignore);
-  }, []);
+  const { loadProfile, logout } = services;
 
   const loadAccountProfile = useCallback(async () => {
-    const fresh = await latestServices.current.loadProfile().catch(() => undefined);
-    if (fresh && screen.mounted) onProfileLoaded(fresh);
-  }, [onProfileLoaded, screen]);
+    const fresh = await loadProfile().catch(() => undefined);
+    if (fresh) onProfileLoaded(fresh);
+  }, [loadProfile, onProfileLoaded]);
 
   useOnOpen(() => {
     // Links held until the user unlocked the app are opened once the dashboard is there.
@@ -104,8 +89,8 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
       confirmLabel: 'Logout',
       destructive: true,
     });
-    if (answer === true && screen.mounted) await latestServices.current.logout();
-  }, [screen]);
+    if (answer === true) await logout();
+  }, [logout]);
 
   const openNotifications = useCallback(async () => {
     const closed = new Promise<void>((resolve) => {
@@ -115,18 +100,14 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
       });
     });
     navigation.push('/notifications');
+    // Heard only when the dashboard is on top again, so it is still shown.
     await closed;
     // The unread count may have changed.
-    if (screen.mounted) await loadAccountProfile();
-  }, [loadAccountProfile, navigation, screen]);
-
-  const currentTabRef = useRef(currentTab);
-  useEffect(() => {
-    currentTabRef.current = currentTab;
-  });
+    await loadAccountProfile();
+  }, [loadAccountProfile, navigation]);
 
   const onRefreshActiveTab = useCallback(async () => {
-    const routine = refreshSlots.routines[currentTabRef.current];
+    const routine = refreshSlots.routines[currentTab];
     if (!routine) return;
     LoadingDialog.show();
     try {
@@ -137,7 +118,7 @@ export function useDashboardScreenState(services: DashboardServices): DashboardS
       // Closed even when the dashboard has gone: the dialog is app-wide and would stay over the next screen.
       LoadingDialog.hide();
     }
-  }, [refreshSlots]);
+  }, [currentTab, refreshSlots]);
 
   const registerRefresh = useCallback((tab: DashboardTab) => refreshSlots.setters[tab], [refreshSlots]);
 
@@ -224,8 +205,6 @@ function DashboardBody({ state }: { state: DashboardScreenState }) {
           selectedIndex={currentTab}
           onSelectTab={onSelectTab}
           onLogout={() => void state.confirmLogout()}
-          profile={state.profile}
-          onProfileLoaded={state.onProfileLoaded}
         />
       )}
     >
@@ -260,8 +239,6 @@ function DashboardBody({ state }: { state: DashboardScreenState }) {
             <AccountTab
               isActive={currentTab === 3}
               onOpenLoans={toTab(1)}
-              profile={state.profile}
-              onProfileLoaded={state.onProfileLoaded}
               registerRefresh={state.registerRefresh(3)}
             />
           </TabSlot>
@@ -275,8 +252,7 @@ function DashboardBody({ state }: { state: DashboardScreenState }) {
 /** The signed-in user's home: the app bar, the drawer, the four tabs and the bottom bar, behind the location gate. */
 export function DashboardScreen() {
   const loadProfile = useLoadAccountProfile();
-  const screen = useScreenContext();
-  const services = useMemo<DashboardServices>(() => ({ logout: () => AppUtils.logout(screen), loadProfile }), [loadProfile, screen]);
+  const services = useMemo<DashboardServices>(() => ({ logout, loadProfile }), [loadProfile]);
   const state = useDashboardScreenState(services);
   return <LocationGate builder={() => <DashboardBody state={state} />} />;
 }

@@ -1,12 +1,12 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { KycAadhaarRequests } from '../../queries/kyc_aadhaar';
+import { useRequestAadhaarOtp, useVerifyAadhaarOtp } from '../../queries/kyc_aadhaar';
+import { useSingleFlightGroup } from '../../queries/single_flight';
 import { NavigationService } from '../../routes/navigation_service';
 import { AppColors, AppFonts, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { AADHAAR_FILTER, filterUpperLimit } from '../../utils/text_filters';
-import { useScreenContext } from '../../utils/screen_context';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { OutlinedActionButton } from '../../widgets/outlined_action_button';
 import { PrimaryButton } from '../../widgets/primary_button';
@@ -32,19 +32,20 @@ export function resendTimerLabel(secondsLeft: number): string {
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 export function useAadhaarOtpVerificationScreenState(args?: AadhaarOtpVerificationArgs) {
-  const context = useScreenContext();
   // The read number goes in as it comes: the field's filter acts on the user's edits only.
   const [aadhaar, setAadhaar] = useState(() => args?.aadhaarNo ?? '');
   const [otp, setOtp] = useState('');
   const [otpSent, setOtpSent] = useState(false);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const [isResending, setIsResending] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(0);
+  // The first request and the check hold one button: neither starts while the other runs.
+  const submitFlow = useSingleFlightGroup();
+  const request = useRequestAadhaarOtp(submitFlow);
+  const verification = useVerifyAadhaarOtp(submitFlow);
+  const resend = useRequestAadhaarOtp();
+  const isSubmitting = request.isPending || verification.isPending;
   const transactionId = useRef<string | undefined>(undefined);
   const resendTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  // Taps arrive before the flags re-render: these refuse a second request at once.
-  const submitting = useRef(false);
-  const resending = useRef(false);
+  // Read by the count-down's ticks, which see no fresh render.
   const remaining = useRef(0);
 
   const stopResendTimer = () => {
@@ -52,6 +53,7 @@ export function useAadhaarOtpVerificationScreenState(args?: AadhaarOtpVerificati
     resendTimer.current = undefined;
   };
 
+  // The count-down belongs to the screen: closing it stops the ticks.
   useEffect(() => stopResendTimer, []);
 
   const startResendTimer = () => {
@@ -59,7 +61,7 @@ export function useAadhaarOtpVerificationScreenState(args?: AadhaarOtpVerificati
     remaining.current = RESEND_SECONDS;
     setSecondsLeft(RESEND_SECONDS);
     resendTimer.current = setInterval(() => {
-      if (!context.mounted || remaining.current === 0) {
+      if (remaining.current === 0) {
         stopResendTimer();
         return;
       }
@@ -73,73 +75,49 @@ export function useAadhaarOtpVerificationScreenState(args?: AadhaarOtpVerificati
   const onOtpChanged = (text: string) => setOtp(digitsOnly(text));
 
   const onRequestOtp = async () => {
-    if (submitting.current) return;
+    if (isSubmitting) return;
     const number = aadhaar.trim();
     if (number.length !== AADHAAR_LENGTH) {
       AppUtils.showErrorSnackBar('Enter a valid 12-digit Aadhaar number.');
       return;
     }
-    submitting.current = true;
-    setIsSubmitting(true);
-    let reply;
-    try {
-      reply = await KycAadhaarRequests.requestAadhaarOtp(number);
-    } finally {
-      submitting.current = false;
-      if (context.mounted) setIsSubmitting(false);
-    }
-    if (!context.mounted) return;
-    if (!reply.isSuccess || !reply.data) {
-      AppUtils.showErrorSnackBar(reply.messageOr('Unable to send OTP. Please try again.'));
-      return;
-    }
-    transactionId.current = reply.data;
-    setOtpSent(true);
-    startResendTimer();
+    await request.run(number, {
+      onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr('Unable to send OTP. Please try again.')),
+      onSuccess: (transaction) => {
+        transactionId.current = transaction;
+        setOtpSent(true);
+        startResendTimer();
+      },
+    });
   };
 
   const onResend = async () => {
-    if (remaining.current >= 1 || resending.current) return;
-    resending.current = true;
-    setIsResending(true);
-    let reply;
-    try {
-      reply = await KycAadhaarRequests.requestAadhaarOtp(aadhaar.trim());
-    } finally {
-      resending.current = false;
-      if (context.mounted) setIsResending(false);
-    }
-    if (!context.mounted) return;
-    if (!reply.isSuccess || !reply.data) {
-      AppUtils.showErrorSnackBar(reply.messageOr('Failed to resend OTP. Please try again.'));
-      return;
-    }
-    transactionId.current = reply.data;
-    setOtp('');
-    startResendTimer();
+    if (remaining.current >= 1) return;
+    await resend.run(aadhaar.trim(), {
+      onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr('Failed to resend OTP. Please try again.')),
+      onSuccess: (transaction) => {
+        transactionId.current = transaction;
+        setOtp('');
+        startResendTimer();
+      },
+    });
   };
 
   const onVerifyOtp = async () => {
-    if (submitting.current) return;
+    if (isSubmitting) return;
     const code = otp.trim();
     const transaction = transactionId.current;
     if (!code || !transaction) return;
-    submitting.current = true;
-    setIsSubmitting(true);
-    let reply;
-    try {
-      reply = await KycAadhaarRequests.verifyAadhaarOtp(transaction, code);
-    } finally {
-      submitting.current = false;
-      if (context.mounted) setIsSubmitting(false);
-    }
-    if (!context.mounted) return;
-    if (!reply.isSuccess) {
-      AppUtils.showErrorSnackBar(reply.messageOr('Invalid OTP. Please try again.'));
-      return;
-    }
-    const next: AddressDetailsArgs = { isEdit: false, addressLine1: args?.address, pincode: args?.pincode };
-    NavigationService.push('/kyc/address-details', next);
+    await verification.run(
+      { transactionId: transaction, otp: code },
+      {
+        onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr('Invalid OTP. Please try again.')),
+        onSuccess: () => {
+          const next: AddressDetailsArgs = { isEdit: false, addressLine1: args?.address, pincode: args?.pincode };
+          NavigationService.push('/kyc/address-details', next);
+        },
+      },
+    );
   };
 
   const changeAadhaarNumber = () => {
@@ -156,7 +134,7 @@ export function useAadhaarOtpVerificationScreenState(args?: AadhaarOtpVerificati
     otp,
     otpSent,
     isSubmitting,
-    isResending,
+    isResending: resend.isPending,
     secondsLeft,
     onAadhaarChanged,
     onOtpChanged,

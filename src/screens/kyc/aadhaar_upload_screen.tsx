@@ -1,9 +1,11 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DocumentOcrResult, OcrDocument } from '../../models/document_ocr_result';
 import type { ApiResponse } from '../../network/api_response';
-import { KycAadhaarRequests } from '../../queries/kyc_aadhaar';
+import type { DigilockerInitiateResult } from '../../models/digilocker_initiate_result';
+import { AadhaarUploadFailure, useReadAadhaarSides, useStartDigilocker, useUploadAadhaarSides } from '../../queries/kyc_aadhaar';
+import { useSingleFlightGroup } from '../../queries/single_flight';
 import { NavigationService } from '../../routes/navigation_service';
 import { RouteResults } from '../../routes/route_results';
 import { AppColors, AppSpacing, AppText } from '../../theme/app_theme';
@@ -57,18 +59,19 @@ export function useAadhaarUploadScreenState() {
   const [backImage, setBackImage] = useState<string>();
   const [isFrontUploaded, setIsFrontUploaded] = useState(false);
   const [isBackUploaded, setIsBackUploaded] = useState(false);
-  const [isBusy, setIsBusyState] = useState(false);
-  // Taps arrive before the flag re-renders: this refuses a second submit or DigiLocker start at once.
-  const busy = useRef(false);
-  const setIsBusy = (value: boolean) => {
-    busy.current = value;
-    if (context.mounted) setIsBusyState(value);
-  };
+  // The submit (its uploads, then their reading) and every DigiLocker start, a repeated one too,
+  // exclude each other: a second tap cannot start a second flow while one runs.
+  const flow = useSingleFlightGroup();
+  const upload = useUploadAadhaarSides(flow);
+  const ocr = useReadAadhaarSides(flow);
+  const digilocker = useStartDigilocker(flow);
+  const isBusy = upload.isPending || ocr.isPending || digilocker.isPending;
   const canSubmit = frontImage !== undefined && backImage !== undefined;
 
   const pickImage = async (slot: DocSlot) => {
     const type = slot === DocSlot.aadhaarFront ? DocumentCameraType.aadhaarFront : DocumentCameraType.aadhaarBack;
     const photo = await pickDocumentPhoto(type, context);
+    // The photo sheet and the camera may outlive the screen.
     if (!photo || !context.mounted) return;
     if (slot === DocSlot.aadhaarFront) {
       setFrontImage(photo);
@@ -84,21 +87,10 @@ export function useAadhaarUploadScreenState() {
     NavigationService.push('/kyc/aadhaar-otp', args);
   };
 
-  const startDigilocker = async (reading: AadhaarReading): Promise<void> => {
-    let initiate;
-    try {
-      initiate = await KycAadhaarRequests.initiateDigilocker();
-    } finally {
-      setIsBusy(false);
-    }
-    if (!context.mounted) return;
-    if (!initiate.isSuccess || !initiate.data) {
-      AppUtils.showErrorSnackBar(initiate.messageOr('Unable to start DigiLocker verification. Please try again.'));
-      openOtpScreen(reading);
-      return;
-    }
-    const args: DigilockerWebViewArgs = { authUrl: initiate.data.authUrl, transactionId: initiate.data.transactionId };
+  const openDigilocker = async (started: DigilockerInitiateResult, reading: AadhaarReading): Promise<void> => {
+    const args: DigilockerWebViewArgs = { authUrl: started.authUrl, transactionId: started.transactionId };
     const result = await RouteResults.pushForResult('/kyc/digilocker-webview', args);
+    // The DigiLocker web view answers when it closes, which may be after this screen went.
     if (!context.mounted) return;
     if (result === true) {
       const address: AddressDetailsArgs = { isEdit: false, addressLine1: reading.address, pincode: reading.pincode };
@@ -115,56 +107,49 @@ export function useAadhaarUploadScreenState() {
 
   const chooseMethod = async (reading: AadhaarReading): Promise<void> => {
     const method = await showVerificationMethodSheet();
+    // The sheet may outlive the screen: a choice made after it went opens nothing.
     if (!context.mounted || !method) return;
     if (method === FallbackVerificationMethod.aadhaar) {
       openOtpScreen(reading);
       return;
     }
-    // Every DigiLocker start, a repeated one too, holds the busy flag so that a second tap
-    // cannot start a second initiate while the first runs.
-    if (busy.current) return;
-    setIsBusy(true);
-    await startDigilocker(reading);
+    await digilocker.run(undefined, {
+      onError: (failure) => {
+        AppUtils.showErrorSnackBar(failure.messageOr('Unable to start DigiLocker verification. Please try again.'));
+        openOtpScreen(reading);
+      },
+      onSuccess: (started) => void openDigilocker(started, reading),
+    });
+  };
+
+  const onRead = ([frontOcr, backOcr]: [ApiResponse<DocumentOcrResult>, ApiResponse<DocumentOcrResult>]) => {
+    if (!isRead(frontOcr) || !isRead(backOcr)) {
+      AppUtils.showErrorSnackBar('Could not verify Aadhaar details automatically.');
+    }
+    void chooseMethod(readAadhaar(frontOcr, backOcr));
   };
 
   const onSubmit = async () => {
-    if (!frontImage || !backImage || busy.current) return;
-    const front = frontImage;
-    const back = backImage;
-    setIsBusy(true);
-    let reading: AadhaarReading;
-    try {
-      const consent = await KycAadhaarRequests.submitAadhaarConsent();
-      if (!context.mounted) return;
-      if (!consent.isSuccess) {
-        AppUtils.showErrorSnackBar(consent.messageOr('Unable to record consent. Please try again.'));
-        return;
-      }
-      const [frontUpload, backUpload] = await Promise.all([
-        KycAadhaarRequests.uploadDocument('AADHAAR_FRONT', front),
-        KycAadhaarRequests.uploadDocument('AADHAAR_BACK', back),
-      ]);
-      if (!context.mounted) return;
-      setIsFrontUploaded(frontUpload.isSuccess && !!frontUpload.data);
-      setIsBackUploaded(backUpload.isSuccess && !!backUpload.data);
-      if (!frontUpload.isSuccess || !frontUpload.data || !backUpload.isSuccess || !backUpload.data) {
-        const failed = !frontUpload.isSuccess || !frontUpload.data ? frontUpload : backUpload;
-        AppUtils.showErrorSnackBar(failed.messageOr('Unable to upload documents. Please try again.'));
-        return;
-      }
-      const [frontOcr, backOcr] = await Promise.all([
-        KycAadhaarRequests.checkDocumentOcr('aadhaar_front', frontUpload.data.documentUrl),
-        KycAadhaarRequests.checkDocumentOcr('aadhaar_back', backUpload.data.documentUrl),
-      ]);
-      if (!context.mounted) return;
-      if (!isRead(frontOcr) || !isRead(backOcr)) {
-        AppUtils.showErrorSnackBar('Could not verify Aadhaar details automatically.');
-      }
-      reading = readAadhaar(frontOcr, backOcr);
-    } finally {
-      setIsBusy(false);
-    }
-    await chooseMethod(reading);
+    if (!frontImage || !backImage || isBusy) return;
+    await upload.run(
+      { front: frontImage, back: backImage },
+      {
+        onError: (failure) => {
+          if (failure instanceof AadhaarUploadFailure) {
+            setIsFrontUploaded(failure.frontUploaded);
+            setIsBackUploaded(failure.backUploaded);
+            AppUtils.showErrorSnackBar(failure.messageOr('Unable to upload documents. Please try again.'));
+            return;
+          }
+          AppUtils.showErrorSnackBar(failure.messageOr('Unable to record consent. Please try again.'));
+        },
+        onSuccess: (documents) => {
+          setIsFrontUploaded(true);
+          setIsBackUploaded(true);
+          void ocr.run(documents, { onSuccess: onRead });
+        },
+      },
+    );
   };
 
   return { frontImage, backImage, isFrontUploaded, isBackUploaded, isBusy, canSubmit, pickImage, onSubmit };

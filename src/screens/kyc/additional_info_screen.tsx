@@ -1,20 +1,21 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { CompanyPosition } from '../../models/company_position';
 import type { IncomeRange } from '../../models/income_range';
-import type { ApiResponse } from '../../network/api_response';
-import { KycDetailsRequests } from '../../queries/kyc_details';
+import type { JobType } from '../../models/job_type';
+import type { KycPrefillData } from '../../models/kyc_prefill_data';
+import type { Occupation } from '../../models/occupation';
+import { useAdditionalInfoLists, useFormPrefill, useSaveAdditionalDetails } from '../../queries/kyc_details';
 import { NavigationService } from '../../routes/navigation_service';
 import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
-import { useScreenContext } from '../../utils/screen_context';
-import { useOnOpen } from '../../utils/use_on_open';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { KycStepHeader } from '../../widgets/kyc_step_header';
 import { LoadingDialog } from '../../widgets/loading_dialog';
 import { showPickerBottomSheet } from '../../widgets/picker_bottom_sheet';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { useKycStepSave } from './components/kyc_step_save';
+import { useStepSave } from './components/kyc_step_save';
 import { kycFormStyles, LabelledField, StepHeading } from './components/kyc_form_parts';
 
 /** The argument of "/kyc/additional-info": the saved choices, when the review reopens the step. */
@@ -87,103 +88,119 @@ const prefilledOption = (code: string | undefined, name: string | undefined): Ch
 
 const byName = (item: { code: string; name: string }): ChoiceOption => ({ code: item.code, name: item.name });
 
+type Lists = Record<Kind, readonly ChoiceOption[] | undefined>;
+type Selection = Record<Kind, ChoiceOption | undefined>;
+
+/** The lists (undefined: not loaded yet), the choices and the codes remembered from the prefill. */
+interface Choices {
+  readonly remembered: Remembered;
+  readonly lists: Lists;
+  readonly selected: Selection;
+}
+
+type ChoiceEvent =
+  | { readonly type: 'prefilled'; readonly values: AdditionalInfoArgs }
+  | { readonly type: 'listed'; readonly kind: Kind; readonly options: readonly ChoiceOption[] }
+  | { readonly type: 'picked'; readonly kind: Kind; readonly option: ChoiceOption };
+
+/** The remembered code's option of a loaded list selected, when the list holds one. */
+function matched(state: Choices, kind: Kind): Choices {
+  const options = state.lists[kind];
+  if (!options) return state;
+  const saved = state.remembered;
+  const match =
+    kind === 'income'
+      ? matchIncomeRange(options, saved.incomeCode, saved.incomeLabel)
+      : matchByCode(options, kind === 'occupation' ? saved.occupation : kind === 'jobType' ? saved.jobType : saved.position);
+  return match ? { ...state, selected: { ...state.selected, [kind]: match } } : state;
+}
+
+function prefilled(state: Choices, values: AdditionalInfoArgs): Choices {
+  const options: Selection = {
+    occupation: prefilledOption(values.occupationCode, values.occupationName),
+    jobType: prefilledOption(values.jobTypeCode, values.jobTypeName),
+    position: prefilledOption(values.positionCode, values.positionName),
+    income: prefilledOption(values.incomeRangeCode, values.incomeRangeLabel),
+  };
+  const selected = { ...state.selected };
+  for (const kind of Object.keys(options) as Kind[]) if (options[kind]) selected[kind] = options[kind];
+  return { ...state, remembered: rememberedOf(values), selected };
+}
+
+/**
+ * Loads, the prefill and the picks finish in any order; each is a step of this reducer, which
+ * sees the latest lists and choices.
+ */
+function choicesReducer(state: Choices, event: ChoiceEvent): Choices {
+  switch (event.type) {
+    case 'prefilled':
+      // Lists already loaded are matched against the saved codes; one that arrives later is matched then.
+      return matched(matched(prefilled(state, event.values), 'occupation'), 'income');
+    case 'listed':
+      return matched({ ...state, lists: { ...state.lists, [event.kind]: event.options } }, event.kind);
+    case 'picked': {
+      const { kind, option } = event;
+      if (kind === 'occupation') {
+        if (option.code === state.selected.occupation?.code) return state;
+        return {
+          ...state,
+          selected: { ...state.selected, occupation: option, jobType: undefined, position: undefined },
+          lists: { ...state.lists, jobType: [], position: [] },
+        };
+      }
+      if (kind === 'jobType') {
+        if (option.code === state.selected.jobType?.code) return state;
+        return { ...state, selected: { ...state.selected, jobType: option, position: undefined }, lists: { ...state.lists, position: [] } };
+      }
+      return { ...state, selected: { ...state.selected, [kind]: option } };
+    }
+  }
+}
+
+const openingChoices = (args: AdditionalInfoArgs | undefined): Choices =>
+  prefilled(
+    {
+      remembered: rememberedOf(undefined),
+      lists: { occupation: undefined, jobType: undefined, position: undefined, income: undefined },
+      selected: { occupation: undefined, jobType: undefined, position: undefined, income: undefined },
+    },
+    args ?? { isEdit: false },
+  );
+
+const byIncomeLabel = (range: IncomeRange): ChoiceOption => ({ code: range.code, name: range.label });
+
 export function useAdditionalInfoScreenState(args: AdditionalInfoArgs | undefined) {
-  const context = useScreenContext();
-  const { isSaving, isBusy, save } = useKycStepSave({
+  const { isSaving, save } = useStepSave(useSaveAdditionalDetails(), {
     failureText: 'Unable to save details. Please try again.',
     isEdit: args?.isEdit,
     openNextStep: () => NavigationService.push('/kyc/info-verification'),
   });
-  const [lists, setLists] = useState<Record<Kind, readonly ChoiceOption[]>>({ occupation: [], jobType: [], position: [], income: [] });
-  const [selected, setSelected] = useState<Record<Kind, ChoiceOption | undefined>>(() => ({
-    occupation: prefilledOption(args?.occupationCode, args?.occupationName),
-    jobType: prefilledOption(args?.jobTypeCode, args?.jobTypeName),
-    position: prefilledOption(args?.positionCode, args?.positionName),
-    income: prefilledOption(args?.incomeRangeCode, args?.incomeRangeLabel),
-  }));
-  const [loading, setLoading] = useState<Record<Kind, boolean>>({ occupation: true, jobType: false, position: false, income: true });
+  const [choices, dispatch] = useReducer(choicesReducer, args, openingChoices);
   const [maritalStatus, setMaritalStatus] = useState<MaritalStatus | undefined>(() => normalizeMaritalStatus(args?.maritalStatus));
   const [pep, setPep] = useState<boolean | undefined>(() => args?.politicallyExposedPerson);
+  const { selected } = choices;
 
-  // Loads, the prefill and the picks finish in any order: each reads the latest of these.
-  const remembered = useRef<Remembered>(rememberedOf(args));
-  const loaded = useRef<Record<Kind, readonly ChoiceOption[] | undefined>>({ occupation: undefined, jobType: undefined, position: undefined, income: undefined });
-  const current = useRef(selected);
-  // Each list's latest request: an answer to an older one (for another occupation or job type) is dropped.
-  const latestRequest = useRef<Record<Kind, number>>({ occupation: 0, jobType: 0, position: 0, income: 0 });
-  const opened = useRef(false);
+  const receivers = useMemo(
+    () => ({
+      occupations: (list: Occupation[]) => dispatch({ type: 'listed', kind: 'occupation', options: list.map(byName) }),
+      incomeRanges: (list: IncomeRange[]) => dispatch({ type: 'listed', kind: 'income', options: list.map(byIncomeLabel) }),
+      jobTypes: (list: JobType[]) => dispatch({ type: 'listed', kind: 'jobType', options: list.map(byName) }),
+      positions: (list: CompanyPosition[]) => dispatch({ type: 'listed', kind: 'position', options: list.map(byName) }),
+    }),
+    [],
+  );
+  const { loading, askJobTypes, askPositions, loadJobTypes, loadPositions } = useAdditionalInfoLists(
+    selected.occupation?.code,
+    selected.jobType?.code,
+    receivers,
+  );
 
-  const select = (kind: Kind, option: ChoiceOption | undefined) => {
-    current.current = { ...current.current, [kind]: option };
-    setSelected(current.current);
-  };
-  const putList = (kind: Kind, options: readonly ChoiceOption[]) => {
-    loaded.current = { ...loaded.current, [kind]: options };
-    setLists((previous) => ({ ...previous, [kind]: options }));
-  };
-  const setKindLoading = (kind: Kind, value: boolean) => setLoading((previous) => ({ ...previous, [kind]: value }));
-
-  const matchKind = (kind: Kind) => {
-    const options = loaded.current[kind];
-    if (!options) return;
-    const saved = remembered.current;
-    const match =
-      kind === 'income'
-        ? matchIncomeRange(options, saved.incomeCode, saved.incomeLabel)
-        : matchByCode(options, kind === 'occupation' ? saved.occupation : kind === 'jobType' ? saved.jobType : saved.position);
-    if (match) select(kind, match);
-  };
-
-  /** Loads one list; answers the options, or undefined when the answer was dropped or failed. */
-  const loadList = async <T,>(
-    kind: Kind,
-    request: () => Promise<ApiResponse<T[]>>,
-    optionOf: (item: T) => ChoiceOption,
-  ): Promise<readonly ChoiceOption[] | undefined> => {
-    const ticket = ++latestRequest.current[kind];
-    setKindLoading(kind, true);
-    let answer: ApiResponse<T[]> | undefined;
-    try {
-      answer = await request();
-    } catch {
-      answer = undefined;
-    }
-    if (!context.mounted || ticket !== latestRequest.current[kind]) return undefined;
-    setKindLoading(kind, false);
-    if (!answer?.isSuccess || !answer.data) return undefined;
-    const options = answer.data.map(optionOf);
-    putList(kind, options);
-    matchKind(kind);
-    return options;
-  };
-
-  const loadJobTypes = (occupation: string) => loadList('jobType', () => KycDetailsRequests.getAmlJobTypes(occupation), byName);
-  const loadPositions = (occupation: string, jobType: string) =>
-    loadList('position', () => KycDetailsRequests.getAmlPositions(jobType, occupation), byName);
-
-  const applyPrefill = (values: AdditionalInfoArgs) => {
-    remembered.current = rememberedOf(values);
-    const kinds: [Kind, ChoiceOption | undefined][] = [
-      ['occupation', prefilledOption(values.occupationCode, values.occupationName)],
-      ['jobType', prefilledOption(values.jobTypeCode, values.jobTypeName)],
-      ['position', prefilledOption(values.positionCode, values.positionName)],
-      ['income', prefilledOption(values.incomeRangeCode, values.incomeRangeLabel)],
-    ];
-    for (const [kind, option] of kinds) if (option) select(kind, option);
-    const status = normalizeMaritalStatus(values.maritalStatus);
-    if (status) setMaritalStatus(status);
-    if (values.politicallyExposedPerson !== undefined) setPep(values.politicallyExposedPerson);
-  };
-
-  const selfPrefill = async () => {
-    LoadingDialog.show();
-    try {
-      const answer = await KycDetailsRequests.getKycPrefill();
-      LoadingDialog.hide();
-      if (!context.mounted) return;
-      const details = answer.isSuccess ? answer.data?.additionalDetails : undefined;
-      if (!details) return;
-      applyPrefill({
+  const onPrefilled = useCallback((data: KycPrefillData) => {
+    const details = data.additionalDetails;
+    if (!details) return;
+    dispatch({
+      type: 'prefilled',
+      values: {
         isEdit: false,
         occupationCode: details.occupation,
         occupationName: details.occupationName,
@@ -195,85 +212,82 @@ export function useAdditionalInfoScreenState(args: AdditionalInfoArgs | undefine
         incomeRangeLabel: details.monthlyIncomeRange,
         maritalStatus: details.maritalStatus,
         politicallyExposedPerson: details.politicallyExposedPerson,
-      });
-      matchKind('occupation');
-      matchKind('income');
-    } catch {
-      // A failed prefill leaves the form empty, without a message.
-    } finally {
-      // Also when the screen has gone meanwhile: a spinner left up would cover whatever is shown next.
-      LoadingDialog.hide();
-    }
-  };
-
-  useOnOpen(() => {
-    // Once per screen, also when a development build runs effects twice.
-    if (opened.current) return;
-    opened.current = true;
-    if (!args) void selfPrefill();
-    void loadList('occupation', () => KycDetailsRequests.getAmlOccupations(), byName);
-    void loadList('income', () => KycDetailsRequests.getIncomeRanges(), (range: IncomeRange) => ({ code: range.code, name: range.label }));
-  });
+      },
+    });
+    const status = normalizeMaritalStatus(details.maritalStatus);
+    if (status) setMaritalStatus(status);
+    if (details.politicallyExposedPerson !== undefined) setPep(details.politicallyExposedPerson);
+  }, []);
+  const { isLoading: isPrefilling } = useFormPrefill('additionalInfo', !args, onPrefilled);
+  useEffect(() => {
+    if (!isPrefilling) return undefined;
+    LoadingDialog.show();
+    // Also when the screen closes first: a spinner left up would cover whatever is shown next.
+    return () => LoadingDialog.hide();
+  }, [isPrefilling]);
 
   const pick = (options: readonly ChoiceOption[]) =>
     showPickerBottomSheet({ items: options, labelOf: (option: ChoiceOption) => option.name });
 
   const pickOccupation = async () => {
-    const options = loaded.current.occupation ?? [];
+    const options = choices.lists.occupation ?? [];
     if (options.length === 0) return;
     const chosen = await pick(options);
-    if (!chosen || !context.mounted || chosen.code === current.current.occupation?.code) return;
-    select('occupation', chosen);
-    select('jobType', undefined);
-    select('position', undefined);
-    putList('jobType', []);
-    putList('position', []);
-    // A position list asked for under the previous occupation must not arrive now.
-    latestRequest.current.position += 1;
-    setKindLoading('position', false);
-    void loadJobTypes(chosen.code);
+    if (!chosen || chosen.code === selected.occupation?.code) return;
+    dispatch({ type: 'picked', kind: 'occupation', option: chosen });
+    void askJobTypes(chosen.code);
+  };
+
+  const chooseJobType = async (options: readonly ChoiceOption[]) => {
+    const chosen = await pick(options);
+    if (!chosen || chosen.code === selected.jobType?.code) return;
+    dispatch({ type: 'picked', kind: 'jobType', option: chosen });
+    const occupation = selected.occupation?.code;
+    if (occupation) void askPositions(occupation, chosen.code);
   };
 
   const pickJobType = async () => {
-    let options = loaded.current.jobType ?? [];
-    if (options.length === 0) {
-      const occupation = current.current.occupation?.code;
-      if (!occupation) return;
-      options = (await loadJobTypes(occupation)) ?? [];
-      if (!context.mounted || options.length === 0) return;
-    }
+    const options = choices.lists.jobType ?? [];
+    if (options.length > 0) return chooseJobType(options);
+    const occupation = selected.occupation?.code;
+    if (!occupation) return;
+    await loadJobTypes.run(occupation, {
+      onSuccess: (list) => {
+        if (list.length > 0) void chooseJobType(list.map(byName));
+      },
+    });
+  };
+
+  const choosePosition = async (options: readonly ChoiceOption[]) => {
     const chosen = await pick(options);
-    if (!chosen || !context.mounted || chosen.code === current.current.jobType?.code) return;
-    select('jobType', chosen);
-    select('position', undefined);
-    putList('position', []);
-    const occupation = current.current.occupation?.code;
-    if (occupation) void loadPositions(occupation, chosen.code);
+    if (chosen) dispatch({ type: 'picked', kind: 'position', option: chosen });
   };
 
   const pickPosition = async () => {
-    let options = loaded.current.position ?? [];
-    if (options.length === 0) {
-      const occupation = current.current.occupation?.code;
-      const jobType = current.current.jobType?.code;
-      if (!occupation || !jobType) return;
-      options = (await loadPositions(occupation, jobType)) ?? [];
-      if (!context.mounted || options.length === 0) return;
-    }
-    const chosen = await pick(options);
-    if (chosen && context.mounted) select('position', chosen);
+    const options = choices.lists.position ?? [];
+    if (options.length > 0) return choosePosition(options);
+    const occupation = selected.occupation?.code;
+    const jobType = selected.jobType?.code;
+    if (!occupation || !jobType) return;
+    await loadPositions.run(
+      { forOccupation: occupation, forJobType: jobType },
+      {
+        onSuccess: (list) => {
+          if (list.length > 0) void choosePosition(list.map(byName));
+        },
+      },
+    );
   };
 
   const pickIncomeRange = async () => {
-    const options = loaded.current.income ?? [];
+    const options = choices.lists.income ?? [];
     if (options.length === 0) return;
     const chosen = await pick(options);
-    if (chosen && context.mounted) select('income', chosen);
+    if (chosen) dispatch({ type: 'picked', kind: 'income', option: chosen });
   };
 
   const onSaveAndContinue = async () => {
-    if (isBusy()) return;
-    const { occupation, income, jobType, position } = current.current;
+    const { occupation, income, jobType, position } = selected;
     const problem = !maritalStatus
       ? 'Please select your marital status.'
       : !occupation
@@ -287,13 +301,23 @@ export function useAdditionalInfoScreenState(args: AdditionalInfoArgs | undefine
       if (problem) AppUtils.showErrorSnackBar(problem);
       return;
     }
-    await save(() =>
-      KycDetailsRequests.saveAdditionalDetails(maritalStatus.toUpperCase(), occupation.code, pep, income.code, jobType?.code, position?.code),
-    );
+    await save({
+      maritalStatus: maritalStatus.toUpperCase(),
+      occupation: occupation.code,
+      politicallyExposedPerson: pep,
+      monthlyIncome: income.code,
+      jobType: jobType?.code,
+      positionInCompany: position?.code,
+    });
   };
 
   return {
-    lists,
+    lists: {
+      occupation: choices.lists.occupation ?? [],
+      jobType: choices.lists.jobType ?? [],
+      position: choices.lists.position ?? [],
+      income: choices.lists.income ?? [],
+    },
     selected,
     loading,
     maritalStatus,

@@ -1,17 +1,17 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AddressLookupResult } from '../../models/address_lookup_result';
-import { KycDetailsRequests } from '../../queries/kyc_details';
+import type { PincodeDetails } from '../../models/pincode_details';
+import { useAddressFromPosition, useOpeningPincodeFill, usePincodeLookup, useSaveAddress } from '../../queries/kyc_details';
+import { ServerFailure } from '../../queries/server_failure';
 import { NavigationService } from '../../routes/navigation_service';
 import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
-import { useScreenContext } from '../../utils/screen_context';
-import { useOnOpen } from '../../utils/use_on_open';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { KycStepHeader } from '../../widgets/kyc_step_header';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { useKycStepSave } from './components/kyc_step_save';
+import { useStepSave } from './components/kyc_step_save';
 import { kycFormStyles, LabelledField } from './components/kyc_form_parts';
 
 /** The argument of "/kyc/address-details": the Aadhaar card's address, or the saved one to edit. */
@@ -47,9 +47,17 @@ export function stripKnownParts(result: AddressLookupResult): string {
 
 const present = (text: string | undefined) => (text ? text : undefined);
 
+/** The code a pincode text asks the directory about: six characters once trimmed, else none. */
+const lookupCodeOf = (text: string) => {
+  const code = text.trim();
+  return code.length === PINCODE_LENGTH ? code : undefined;
+};
+
+const NO_ADDRESS = 'Unable to determine your address from your location.';
+const INVALID_PINCODE = 'Invalid pincode. Please check and try again.';
+
 export function useAddressDetailsScreenState(args: AddressDetailsArgs | undefined) {
-  const context = useScreenContext();
-  const { isSaving, isBusy, save } = useKycStepSave({
+  const { isSaving, save } = useStepSave(useSaveAddress(), {
     failureText: 'Unable to save address. Please try again.',
     isEdit: args?.isEdit,
     openNextStep: () => NavigationService.push('/kyc/face-detection-selfie'),
@@ -59,106 +67,70 @@ export function useAddressDetailsScreenState(args: AddressDetailsArgs | undefine
   const [pincode, setPincode] = useState(() => args?.pincode ?? '');
   const [city, setCity] = useState(() => args?.city ?? '');
   const [stateName, setStateName] = useState(() => args?.state ?? '');
-  const [pincodeLoading, setPincodeLoading] = useState(false);
   const [cityStateEditable, setCityStateEditable] = useState(false);
-  const [isLocating, setIsLocating] = useState(false);
-  // What the pincode field holds now: an answer is checked against it when it arrives.
-  const pincodeText = useRef(pincode);
-  const locating = useRef(false);
-  const opened = useRef(false);
+  // The code the field asks about now; an answer for any other code is never read.
+  const [lookedUp, setLookedUp] = useState<string | undefined>(undefined);
+  const [pincodeTouched, setPincodeTouched] = useState(false);
+  const [openingCode] = useState(() => (!present(args?.city) && !present(args?.state) ? present(args?.pincode) : undefined));
 
+  // The silent fill is taken only while the field still holds the argument's code, untouched.
+  const onFilled = useCallback((details: PincodeDetails) => {
+    setCity(details.city);
+    setStateName(details.state);
+  }, []);
+  useOpeningPincodeFill(pincodeTouched ? undefined : openingCode, onFilled);
+
+  const onPincodeAnswer = useCallback((answer: PincodeDetails | ServerFailure) => {
+    if (answer instanceof ServerFailure) {
+      setCityStateEditable(true);
+      AppUtils.showErrorSnackBar(answer.messageOr(INVALID_PINCODE));
+      return;
+    }
+    setCityStateEditable(false);
+    setCity(answer.city);
+    setStateName(answer.state);
+  }, []);
+  const pincodeLookup = usePincodeLookup(lookedUp, onPincodeAnswer);
+  const { ask } = pincodeLookup;
+
+  /** The field's new text, and the directory asked about it when it is a code. */
   const putPincode = (text: string) => {
-    pincodeText.current = text;
     setPincode(text);
-  };
-
-  useOnOpen(() => {
-    // Once per screen, also when a development build runs effects twice.
-    if (opened.current) return;
-    opened.current = true;
-    const asked = present(args?.pincode);
-    if (!asked || present(args?.city) || present(args?.state)) return;
-    void (async () => {
-      try {
-        const answer = await KycDetailsRequests.checkPincode(asked);
-        // An answer for the opening's code must not overwrite what a later edit looked up.
-        if (!context.mounted || pincodeText.current !== asked || !answer.isSuccess || !answer.data) return;
-        setCity(answer.data.city);
-        setStateName(answer.data.state);
-      } catch {
-        // The silent fill shows nothing; the user can enter the pincode again.
-      }
-    })();
-  });
-
-  const onPincodeChanged = async (text: string) => {
-    const code = text.trim();
-    if (code.length !== PINCODE_LENGTH) {
-      setPincodeLoading(false);
-      return;
-    }
-    setPincodeLoading(true);
-    let answer: Awaited<ReturnType<typeof KycDetailsRequests.checkPincode>> | undefined;
-    try {
-      answer = await KycDetailsRequests.checkPincode(code);
-    } catch {
-      answer = undefined;
-    }
-    // An answer for a code the field no longer holds is dropped whole; the later edit owns the mark.
-    if (!context.mounted || pincodeText.current.trim() !== code) return;
-    setPincodeLoading(false);
-    if (answer?.isSuccess && answer.data) {
-      setCityStateEditable(false);
-      setCity(answer.data.city);
-      setStateName(answer.data.state);
-      return;
-    }
-    setCityStateEditable(true);
-    AppUtils.showErrorSnackBar(answer?.messageOr('Invalid pincode. Please check and try again.') ?? 'Invalid pincode. Please check and try again.');
+    setPincodeTouched(true);
+    const code = lookupCodeOf(text);
+    setLookedUp(code);
+    return code;
   };
 
   const onPincodeEdited = (text: string) => {
-    putPincode(text);
-    void onPincodeChanged(text);
+    const code = putPincode(text);
+    if (code !== undefined) void ask(code);
   };
 
-  const onUseCurrentLocation = async () => {
-    if (locating.current) return;
-    locating.current = true;
-    setIsLocating(true);
-    try {
-      const position = await AppUtils.getCurrentLocation();
-      if (!context.mounted) return;
-      const answer = await KycDetailsRequests.lookupAddress(position.latitude, position.longitude);
-      if (!context.mounted) return;
-      if (!answer.isSuccess || !answer.data) {
-        AppUtils.showErrorSnackBar(answer.messageOr('Unable to determine your address from your location.'));
-        return;
-      }
-      const found = answer.data;
-      setLine1(stripKnownParts(found));
-      setLine2(found.locality ?? '');
-      const postalCode = found.postalCode ?? '';
-      putPincode(postalCode);
-      await onPincodeChanged(postalCode);
-    } catch (error) {
-      if (context.mounted) {
-        AppUtils.showErrorSnackBar(error instanceof Error && error.message ? error.message : 'Unable to determine your address from your location.');
-      }
-    } finally {
-      locating.current = false;
-      if (context.mounted) setIsLocating(false);
-    }
-  };
+  const { locate, fillPincode, isLocating } = useAddressFromPosition();
+  const onUseCurrentLocation = () =>
+    locate.run(() => AppUtils.getCurrentLocation(), {
+      onSuccess: (outcome) => {
+        if ('positionRefused' in outcome) {
+          AppUtils.showErrorSnackBar(outcome.positionRefused ?? NO_ADDRESS);
+          return;
+        }
+        const { found } = outcome;
+        setLine1(stripKnownParts(found));
+        setLine2(found.locality ?? '');
+        const code = putPincode(found.postalCode ?? '');
+        if (code !== undefined) void fillPincode.run(code);
+      },
+      onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr(NO_ADDRESS)),
+    });
 
   const onProceed = async () => {
-    if (isBusy()) return;
     const fields = { line1: line1.trim(), line2: line2.trim(), city: city.trim(), state: stateName.trim(), pincode: pincode.trim() };
     if (!fields.line1 || !fields.city || !fields.state || !fields.pincode) {
       AppUtils.showErrorSnackBar('Please fill in your address details.');
       return;
     }
-    await save(() => KycDetailsRequests.saveAddress(fields.line1, fields.line2 || undefined, fields.city, fields.state, fields.pincode));
+    await save({ ...fields, line2: fields.line2 || undefined });
   };
 
   return {
@@ -167,7 +139,7 @@ export function useAddressDetailsScreenState(args: AddressDetailsArgs | undefine
     pincode,
     city,
     stateName,
-    pincodeLoading,
+    pincodeLoading: pincodeLookup.isLooking,
     cityStateEditable,
     isLocating,
     isSaving,

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { datePicker } from '../../platform/date_picker';
-import { KycDetailsRequests } from '../../queries/kyc_details';
+import type { KycPrefillData } from '../../models/kyc_prefill_data';
+import { useFormPrefill, useSaveBasicInfo, useStartEmailVerification } from '../../queries/kyc_details';
 import { NavigationService } from '../../routes/navigation_service';
 import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
@@ -16,12 +17,11 @@ import {
   startOfLocalDay,
 } from '../../utils/kyc_dates';
 import { useScreenContext } from '../../utils/screen_context';
-import { useOnOpen } from '../../utils/use_on_open';
 import { showEmailOtpSheet } from '../../widgets/email_otp_sheet';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { KycStepHeader } from '../../widgets/kyc_step_header';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { useKycStepSave } from './components/kyc_step_save';
+import { useStepSave } from './components/kyc_step_save';
 import { kycFormStyles, LabelledField, StepHeading } from './components/kyc_form_parts';
 
 /** The argument of "/kyc/basic-info-input": from the PAN step, or from the review to edit. */
@@ -54,7 +54,7 @@ function birthDateLimits() {
 
 export function useBasicInfoInputScreenState(args: BasicInfoInputArgs | undefined) {
   const context = useScreenContext();
-  const { isSaving, isBusy, save } = useKycStepSave({
+  const { isSaving, save } = useStepSave(useSaveBasicInfo(), {
     failureText: 'Unable to save details. Please try again.',
     isEdit: args?.isEdit,
     openNextStep: () => NavigationService.push('/kyc/doc-upload'),
@@ -65,39 +65,20 @@ export function useBasicInfoInputScreenState(args: BasicInfoInputArgs | undefine
   const [gender, setGender] = useState<Gender | undefined>(() => normalizeGender(args?.gender));
   const [pan, setPan] = useState<string | undefined>(() => args?.pan);
   const [emailVerified, setEmailVerified] = useState(() => args?.emailVerified ?? false);
-  const [isSendingEmail, setIsSendingEmail] = useState(false);
+
+  const onPrefilled = useCallback((data: KycPrefillData) => {
+    const basicInfo = data.basicInfo;
+    if (!basicInfo) return;
+    if (basicInfo.fullName) setName(basicInfo.fullName);
+    const savedDate = parseIsoDay(basicInfo.dateOfBirth);
+    if (savedDate) setDateOfBirth(savedDate);
+    setGender(normalizeGender(basicInfo.gender));
+    if (basicInfo.email) setEmail(basicInfo.email);
+    setEmailVerified(basicInfo.emailVerified ?? false);
+    setPan(data.identity?.panMasked);
+  }, []);
   // The prefill runs only without an argument, from the first frame on.
-  const [isLoading, setIsLoading] = useState(() => !args);
-  // Taps arrive before the flags re-render: these refuse a second run at once.
-  const sending = useRef(false);
-  const opened = useRef(false);
-
-  const loadPrefillData = async () => {
-    try {
-      const response = await KycDetailsRequests.getKycPrefill();
-      if (!context.mounted) return;
-      const basicInfo = response.isSuccess ? response.data?.basicInfo : undefined;
-      if (!basicInfo) return;
-      if (basicInfo.fullName) setName(basicInfo.fullName);
-      const savedDate = parseIsoDay(basicInfo.dateOfBirth);
-      if (savedDate) setDateOfBirth(savedDate);
-      setGender(normalizeGender(basicInfo.gender));
-      if (basicInfo.email) setEmail(basicInfo.email);
-      setEmailVerified(basicInfo.emailVerified ?? false);
-      setPan(response.data?.identity?.panMasked);
-    } catch {
-      // An unreadable prefill leaves the form as it was, without a message.
-    } finally {
-      if (context.mounted) setIsLoading(false);
-    }
-  };
-
-  useOnOpen(() => {
-    // Once per screen, also when a development build runs effects twice.
-    if (opened.current) return;
-    opened.current = true;
-    if (!args) void loadPrefillData();
-  });
+  const { isLoading } = useFormPrefill('basicInfo', !args, onPrefilled);
 
   const pickDob = async () => {
     const { first, last } = birthDateLimits();
@@ -110,6 +91,7 @@ export function useBasicInfoInputScreenState(args: BasicInfoInputArgs | undefine
     } catch {
       return;
     }
+    // The picker is the phone's own dialog, which answers also after the screen has closed.
     if (!picked || !context.mounted) return;
     setDateOfBirth(startOfLocalDay(picked));
   };
@@ -119,42 +101,30 @@ export function useBasicInfoInputScreenState(args: BasicInfoInputArgs | undefine
     setEmailVerified(false);
   };
 
+  const { run: runEmailCheck, isPending: isSendingEmail } = useStartEmailVerification();
   const onVerifyEmail = async () => {
-    if (sending.current) return;
     const address = email.trim();
     const problem = AppUtils.validateEmail(address);
     if (problem) {
       AppUtils.showErrorSnackBar(problem);
       return;
     }
-    sending.current = true;
-    setIsSendingEmail(true);
-    let answer: Awaited<ReturnType<typeof KycDetailsRequests.sendEmailVerification>> | undefined;
-    try {
-      answer = await KycDetailsRequests.sendEmailVerification(address);
-    } catch {
-      answer = undefined;
-    } finally {
-      sending.current = false;
-      if (context.mounted) setIsSendingEmail(false);
-    }
-    if (!context.mounted) return;
-    if (!answer?.isSuccess || !answer.data) {
-      AppUtils.showErrorSnackBar(answer?.messageOr('Unable to send verification code. Please try again.') ?? 'Unable to send verification code. Please try again.');
-      return;
-    }
-    if (answer.data.alreadyVerified) {
-      AppUtils.showSuccessSnackBar('This email is already verified');
-      setEmailVerified(true);
-      return;
-    }
-    const verified = await showEmailOtpSheet(address);
-    if (!context.mounted || !verified) return;
-    setEmailVerified(true);
+    await runEmailCheck(address, {
+      onSuccess: (result) => {
+        if (result.alreadyVerified) {
+          AppUtils.showSuccessSnackBar('This email is already verified');
+          setEmailVerified(true);
+          return;
+        }
+        void showEmailOtpSheet(address).then((verified) => {
+          if (verified) setEmailVerified(true);
+        });
+      },
+      onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr('Unable to send verification code. Please try again.')),
+    });
   };
 
   const onSaveAndContinue = async () => {
-    if (isBusy()) return;
     const trimmedName = name.trim();
     const trimmedEmail = email.trim();
     const problem = !trimmedName
@@ -168,7 +138,7 @@ export function useBasicInfoInputScreenState(args: BasicInfoInputArgs | undefine
       if (problem) AppUtils.showErrorSnackBar(problem);
       return;
     }
-    await save(() => KycDetailsRequests.saveBasicInfo(trimmedName, formatIsoDay(dateOfBirth), gender.toUpperCase(), trimmedEmail));
+    await save({ fullName: trimmedName, dateOfBirth: formatIsoDay(dateOfBirth), gender: gender.toUpperCase(), email: trimmedEmail });
   };
 
   return {

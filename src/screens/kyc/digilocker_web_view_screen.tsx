@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebPageView } from '../../platform/web_view';
-import { digilockerCallbackAddress, KycAadhaarRequests } from '../../queries/kyc_aadhaar';
+import { digilockerCallbackAddress, useVerifyDigilockerCallback } from '../../queries/kyc_aadhaar';
 import { RouteResults } from '../../routes/route_results';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors } from '../../theme/app_theme';
@@ -28,19 +28,18 @@ export function useDigilockerWebViewScreenState(authUrl: string, transactionId?:
   // Only a web page is loaded: an empty address, a file or any other scheme goes to the error view.
   const [errorText, setErrorText] = useState<string | undefined>(() => (isWebViewAddress(authUrl) ? undefined : DIGILOCKER_UNREACHABLE));
   const [isLoading, setIsLoading] = useState(true);
-  const [isVerifying, setIsVerifying] = useState(false);
+  const verification = useVerifyDigilockerCallback();
   // The callback may show up both as a navigation and as a page start, and more than once: the
-  // first sighting is the one acted on.
+  // first sighting is the one acted on. Read by the web view's own callbacks, before any render.
   const caught = useRef(false);
   const [callbackCaught, setCallbackCaught] = useState(false);
+  const isVerifying = verification.isPending;
 
-  const verifyCallback = async () => {
-    setIsVerifying(true);
-    const reply = await KycAadhaarRequests.verifyDigilockerCallback(transactionId ?? '');
-    if (!context.mounted) return;
-    setIsVerifying(false);
-    RouteResults.popWithResult(reply.isSuccess && reply.data?.verified === true);
-  };
+  const verifyCallback = () =>
+    verification.run(transactionId ?? '', {
+      onSuccess: (reply) => RouteResults.popWithResult(reply.verified === true),
+      onError: () => RouteResults.popWithResult(false),
+    });
 
   const catchCallback = (url: string): boolean => {
     if (!isDigilockerCallback(url)) return false;
@@ -64,15 +63,18 @@ export function useDigilockerWebViewScreenState(authUrl: string, transactionId?:
 
   const onPageStarted = (url: string) => {
     // A redirect the view followed without asking still reaches the callback page: caught here.
+    // The web view may report a page after the screen went.
     if (catchCallback(url) || !context.mounted) return;
     setIsLoading(true);
   };
 
   const onPageFinished = () => {
+    // The web view may report a page after the screen went.
     if (context.mounted) setIsLoading(false);
   };
 
   const showError = () => {
+    // The web view may report a failed load after the screen went.
     if (!context.mounted || caught.current) return;
     setIsLoading(false);
     setErrorText(DIGILOCKER_UNREACHABLE);

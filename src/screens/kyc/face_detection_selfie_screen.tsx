@@ -1,10 +1,11 @@
-import { KycAadhaarRequests } from '../../queries/kyc_aadhaar';
+import { StepFailure } from '../../queries/kyc';
+import { useSubmitKycSelfie } from '../../queries/kyc_aadhaar';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { KycStepHeader } from '../../widgets/kyc_step_header';
 import { SelfieCapturePage, SelfieOvalGuide } from '../camera/selfie_capture_page';
-import { SELFIE_REJECTED, unmirrorPhoto, useSelfieCapture, useSelfieSubmission } from '../camera/use_selfie_capture';
+import { SELFIE_REJECTED, unmirrorPhoto, useSelfieCapture } from '../camera/use_selfie_capture';
 
 /** The KYC selfie's face guide. */
 export const OvalGuidePainter = SelfieOvalGuide;
@@ -18,29 +19,31 @@ export function useFaceDetectionSelfieScreenState() {
   const context = useScreenContext();
   const navigation = useAppNavigation();
   const capture = useSelfieCapture(context);
-  const { submitting, onConfirm } = useSelfieSubmission(context, capture, async (file) => {
-    const upload = await KycAadhaarRequests.uploadDocument('SELFIE', file);
-    if (!context.mounted) return;
-    if (!upload.isSuccess || !upload.data) {
-      AppUtils.showErrorSnackBar(upload.messageOr('Unable to upload selfie. Please try again.'));
-      return;
-    }
-    const check = await KycAadhaarRequests.checkSelfie(upload.data.contentType, upload.data.storageKey);
-    if (!context.mounted) return;
-    if (!check.isSuccess) {
-      AppUtils.showErrorSnackBar(check.messageOr('Unable to verify selfie. Please try again.'));
-      return;
-    }
-    if (check.data?.verified && check.data.livenessPassed) {
-      // The photo stays held below the next step; the camera need not run behind it.
-      capture.releaseCamera();
-      navigation.push('/kyc/additional-info');
-    } else {
-      AppUtils.showErrorSnackBar(SELFIE_REJECTED);
-    }
-  });
+  const submission = useSubmitKycSelfie();
 
-  return { capture, submitting, onConfirm };
+  const onConfirm = async () => {
+    const file = capture.capturedFile;
+    if (!file) return;
+    await submission.run(file, {
+      onError: (failure) => {
+        const step = failure instanceof StepFailure ? failure.step : 'upload';
+        AppUtils.showErrorSnackBar(
+          failure.messageOr(step === 'check' ? 'Unable to verify selfie. Please try again.' : 'Unable to upload selfie. Please try again.'),
+        );
+      },
+      onSuccess: (check) => {
+        if (check?.verified && check.livenessPassed) {
+          // The photo stays held below the next step; the camera need not run behind it.
+          capture.releaseCamera();
+          navigation.push('/kyc/additional-info');
+        } else {
+          AppUtils.showErrorSnackBar(SELFIE_REJECTED);
+        }
+      },
+    });
+  };
+
+  return { capture, submitting: submission.isPending, onConfirm };
 }
 
 /**

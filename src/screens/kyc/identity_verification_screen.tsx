@@ -1,7 +1,9 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { KycAadhaarRequests } from '../../queries/kyc_aadhaar';
+import type { DigilockerInitiateResult } from '../../models/digilocker_initiate_result';
+import { StepFailure } from '../../queries/kyc';
+import { useAadhaarConsentAndStart } from '../../queries/kyc_aadhaar';
 import { NavigationService } from '../../routes/navigation_service';
 import { RouteResults } from '../../routes/route_results';
 import { AppColors, AppSpacing, AppText } from '../../theme/app_theme';
@@ -28,58 +30,41 @@ const METHODS: readonly { method: VerificationMethod; icon: IconName; title: str
 export function useIdentityVerificationScreenState() {
   const context = useScreenContext();
   const [selectedMethod, setSelectedMethod] = useState(VerificationMethod.aadhaar);
-  const [loading, setLoadingState] = useState(false);
-  // Taps arrive before the flag re-renders: this refuses a second consent or start at once.
-  const busy = useRef(false);
-  const setLoading = (value: boolean) => {
-    busy.current = value;
-    if (context.mounted) setLoadingState(value);
-  };
+  const start = useAadhaarConsentAndStart();
 
-  const startDigilocker = async () => {
-    let start;
-    try {
-      start = await KycAadhaarRequests.initiateDigilocker();
-    } finally {
-      setLoading(false);
-    }
-    if (!context.mounted) return;
-    if (!start.isSuccess || !start.data) {
-      AppUtils.showErrorSnackBar(start.messageOr('Unable to start DigiLocker verification. Please try again.'));
-      return;
-    }
-    const args: DigilockerWebViewArgs = { authUrl: start.data.authUrl, transactionId: start.data.transactionId };
+  const openDigilocker = async (started: DigilockerInitiateResult) => {
+    const args: DigilockerWebViewArgs = { authUrl: started.authUrl, transactionId: started.transactionId };
     const answer = await RouteResults.pushForResult('/kyc/digilocker-webview', args);
+    // The DigiLocker web view answers when it closes, which may be after this screen went.
     if (!context.mounted) return;
     if (answer === true) NavigationService.push('/kyc/address-details');
     else if (answer === false) AppUtils.showErrorSnackBar('DigiLocker verification failed. Please try again.');
   };
 
   const onContinue = async () => {
-    if (busy.current) return;
+    if (start.isPending) return;
     const method = selectedMethod;
     if (method === VerificationMethod.upload) {
       NavigationService.push('/kyc/doc-upload');
       return;
     }
-    setLoading(true);
-    // The request ends as a value whatever the answer, so the flag always ends below.
-    const consent = await KycAadhaarRequests.submitAadhaarConsent();
-    if (!context.mounted) return;
-    if (!consent.isSuccess) {
-      setLoading(false);
-      AppUtils.showErrorSnackBar(consent.messageOr('Unable to record consent. Please try again.'));
-      return;
-    }
-    if (method === VerificationMethod.digilocker) {
-      await startDigilocker();
-      return;
-    }
-    setLoading(false);
-    NavigationService.push('/kyc/aadhaar-otp');
+    await start.run(method === VerificationMethod.digilocker ? 'digilocker' : 'otp', {
+      onError: (failure) => {
+        const step = failure instanceof StepFailure ? failure.step : 'start';
+        AppUtils.showErrorSnackBar(
+          failure.messageOr(
+            step === 'consent' ? 'Unable to record consent. Please try again.' : 'Unable to start DigiLocker verification. Please try again.',
+          ),
+        );
+      },
+      onSuccess: (started) => {
+        if (started) void openDigilocker(started);
+        else NavigationService.push('/kyc/aadhaar-otp');
+      },
+    });
   };
 
-  return { selectedMethod, loading, select: setSelectedMethod, onContinue };
+  return { selectedMethod, loading: start.isPending, select: setSelectedMethod, onContinue };
 }
 
 /** The choice of how to prove the Aadhaar identity in the longer KYC journey. */

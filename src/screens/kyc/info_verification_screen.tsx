@@ -1,17 +1,13 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { KycPrefillData } from '../../models/kyc_prefill_data';
-import type { ApiResponse } from '../../network/api_response';
-import type { KycJourneyStatus } from '../../models/kyc_journey_status';
-import { KycDetailsRequests } from '../../queries/kyc_details';
+import { useCompleteReview, useKycPrefill } from '../../queries/kyc_details';
 import { NavigationService } from '../../routes/navigation_service';
 import { RouteResults } from '../../routes/route_results';
 import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { formatDayMonthYear, formatDisplayDay, parseIsoDay } from '../../utils/kyc_dates';
-import { useScreenContext } from '../../utils/screen_context';
-import { useOnOpen } from '../../utils/use_on_open';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import type { IconName } from '../../widgets/icons';
 import { KycStepHeader } from '../../widgets/kyc_step_header';
@@ -75,40 +71,14 @@ export const reviewEditArgs = {
 };
 
 export function useInfoVerificationScreenState() {
-  const context = useScreenContext();
   const [consent, setConsent] = useState(false);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
-  const [data, setData] = useState<KycPrefillData>();
-  const submitting = useRef(false);
-  const opened = useRef(false);
-
-  const loadData = async () => {
-    let answer: ApiResponse<KycPrefillData> | undefined;
-    try {
-      answer = await KycDetailsRequests.getKycPrefill();
-    } catch {
-      answer = undefined;
-    }
-    if (!context.mounted) return;
-    setIsLoading(false);
-    // A failed load keeps what was shown before.
-    if (answer?.isSuccess && answer.data) setData(answer.data);
-  };
-
-  useOnOpen(() => {
-    // Once per screen, also when a development build runs effects twice.
-    if (opened.current) return;
-    opened.current = true;
-    void loadData();
-  });
+  const { data, isLoading, reload } = useKycPrefill();
+  const { run: runComplete, isPending: isSubmitting } = useCompleteReview();
 
   /** Opens a step to edit; whatever it closes with, the saved details are read again. */
   const openEdit = async (open: () => Promise<unknown>) => {
     await open();
-    if (!context.mounted) return;
-    setIsLoading(true);
-    await loadData();
+    await reload();
   };
 
   const onEditPersonalInfo = () => openEdit(() => RouteResults.pushForResult('/kyc/basic-info-input', reviewEditArgs.basicInfo(data)));
@@ -116,27 +86,14 @@ export function useInfoVerificationScreenState() {
   const onEditAddress = () => openEdit(() => RouteResults.pushForResult('/kyc/address-details', reviewEditArgs.address(data)));
   const onEditIncome = () => openEdit(() => RouteResults.pushForResult('/kyc/additional-info', reviewEditArgs.additionalInfo(data)));
 
-  const onSubmit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setIsSubmitting(true);
-    let answer: ApiResponse<KycJourneyStatus> | undefined;
-    try {
-      answer = await KycDetailsRequests.completeKycStep();
-    } catch {
-      answer = undefined;
-    } finally {
-      submitting.current = false;
-      if (context.mounted) setIsSubmitting(false);
-    }
-    if (!context.mounted) return;
-    if (!answer?.isSuccess) {
-      AppUtils.showErrorSnackBar(answer?.messageOr('Unable to save details. Please try again.') ?? 'Unable to save details. Please try again.');
-      return;
-    }
-    const remaining = (answer.data?.remainingSteps ?? []).map((step) => step.toUpperCase());
-    NavigationService.push(remaining.includes('BANK') ? '/kyc/bank-details' : '/kyc/verification-completion');
-  };
+  const onSubmit = () =>
+    runComplete(undefined, {
+      onSuccess: (status) => {
+        const remaining = (status?.remainingSteps ?? []).map((step) => step.toUpperCase());
+        NavigationService.push(remaining.includes('BANK') ? '/kyc/bank-details' : '/kyc/verification-completion');
+      },
+      onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr('Unable to save details. Please try again.')),
+    });
 
   const dateOfBirth = parseIsoDay(data?.basicInfo?.dateOfBirth);
   const address = data?.address;

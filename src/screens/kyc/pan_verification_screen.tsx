@@ -1,10 +1,9 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DocumentOcrResult } from '../../models/document_ocr_result';
-import { ApiResponse } from '../../network/api_response';
-import { DocumentUploadService, type UploadedDocument } from '../../network/document_upload_service';
-import { KycRequests } from '../../queries/kyc';
+import { StepFailure, useReadPanPhoto, useUploadPanPhoto, useVerifyPan, type PanPhotoStep } from '../../queries/kyc';
+import { useSingleFlightGroup } from '../../queries/single_flight';
 import { RouteResults } from '../../routes/route_results';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppColors, AppSpacing, AppText, withOpacity } from '../../theme/app_theme';
@@ -33,15 +32,10 @@ export interface PanVerificationScreenProps {
 /** The photo card's width over its height: a PAN card's own proportions. */
 const CARD_ASPECT = 1.586;
 
-// The upload reads the photo file first, and a file that cannot be read throws: that is an upload
-// failure like any other, shown with the step's own text.
-const uploadPanPhoto = (photo: string): Promise<ApiResponse<UploadedDocument>> =>
-  DocumentUploadService.uploadKycDocument('PAN', photo).catch(() => ApiResponse.error<UploadedDocument>(''));
-
 /** The OCR's first document, when the OCR read one. */
-function firstOcrDocument(ocr: ApiResponse<DocumentOcrResult>) {
-  if (!ocr.isSuccess || !ocr.data || !ocr.data.extracted) return undefined;
-  return ocr.data.documents[0];
+function firstOcrDocument(ocr: DocumentOcrResult | undefined) {
+  if (!ocr || !ocr.extracted) return undefined;
+  return ocr.documents[0];
 }
 
 export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificationScreenProps) {
@@ -49,29 +43,24 @@ export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificat
   const navigation = useAppNavigation();
   const [name, setName] = useState(() => fullName ?? '');
   const [pan, setPan] = useState('');
-  const [isVerifying, setIsVerifying] = useState(false);
-  const [isUploading, setIsUploading] = useState(false);
   const [panImage, setPanImage] = useState<string>();
   const [isUploaded, setIsUploaded] = useState(false);
   const [ocrDateOfBirth, setOcrDateOfBirth] = useState<string>();
-  // Taps arrive before the flags re-render: these refuse a second flow at once.
-  const uploading = useRef(false);
-  const verifying = useRef(false);
-  const locationReported = useRef(false);
+  // The upload and its reading are one flow: a new photo waits for both.
+  const photoFlow = useSingleFlightGroup();
+  const upload = useUploadPanPhoto(photoFlow);
+  const reading = useReadPanPhoto(photoFlow);
+  const verification = useVerifyPan();
+  const isUploading = upload.isPending || reading.isPending;
 
   useOnOpen(() => {
-    // Once per screen, also when a development build runs effects twice.
-    if (locationReported.current) return;
-    locationReported.current = true;
     void AppUtils.postDeviceLocation();
   });
 
   const onNameChanged = (text: string) => setName(text);
   const onPanChanged = (text: string) => setPan((previous) => filterUpperLimit(previous, text, PAN_FILTER));
 
-  const submitConsent = () => KycRequests.submitConsent('PAN_CONSENT', 'kyc.pan.verify', '1.0');
-
-  const applyOcrResult = (ocr: ApiResponse<DocumentOcrResult>) => {
+  const applyOcrResult = (ocr: DocumentOcrResult | undefined) => {
     const document = firstOcrDocument(ocr);
     if (!document) {
       AppUtils.showErrorSnackBar('Could not detect PAN details. Please enter them manually.');
@@ -84,39 +73,28 @@ export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificat
   };
 
   const pickPanImage = async () => {
-    if (uploading.current) return;
+    if (isUploading) return;
     const photo = await pickDocumentPhoto(DocumentCameraType.pan, context);
-    if (!photo || !context.mounted || uploading.current) return;
-    uploading.current = true;
+    // The photo sheet and the camera may outlive the screen.
+    if (!photo || !context.mounted) return;
     setPanImage(photo);
     setIsUploaded(false);
-    setIsUploading(true);
-    try {
-      const consent = await submitConsent();
-      if (!context.mounted) return;
-      if (!consent.isSuccess) {
-        AppUtils.showErrorSnackBar(consent.messageOr('Unable to record consent. Please try again.'));
-        return;
-      }
-      const upload = await uploadPanPhoto(photo);
-      if (!context.mounted) return;
-      if (!upload.isSuccess || !upload.data) {
-        AppUtils.showErrorSnackBar(upload.messageOr('Unable to upload PAN photo. Please try again.'));
-        return;
-      }
-      setIsUploaded(true);
-      const ocr = await KycRequests.checkDocumentOcr('pan', upload.data.documentUrl);
-      if (!context.mounted) return;
-      setIsUploading(false);
-      applyOcrResult(ocr);
-    } finally {
-      uploading.current = false;
-      if (context.mounted) setIsUploading(false);
-    }
+    await upload.run(photo, {
+      onSuccess: (uploaded) => {
+        setIsUploaded(true);
+        void reading.run(uploaded.documentUrl, { onSuccess: applyOcrResult, onError: () => applyOcrResult(undefined) });
+      },
+      onError: (failure) => {
+        const step = failure instanceof StepFailure ? (failure.step as PanPhotoStep) : 'upload';
+        AppUtils.showErrorSnackBar(
+          failure.messageOr(step === 'consent' ? 'Unable to record consent. Please try again.' : 'Unable to upload PAN photo. Please try again.'),
+        );
+      },
+    });
   };
 
   const onSearch = async () => {
-    if (verifying.current) return;
+    if (verification.isPending) return;
     const trimmedName = name.trim();
     const trimmedPan = pan.trim();
     // Only presence and length are checked here; the server judges the PAN itself.
@@ -133,38 +111,32 @@ export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificat
       AppUtils.showErrorSnackBar(problem);
       return;
     }
-    verifying.current = true;
-    setIsVerifying(true);
-    let result: ApiResponse<unknown>;
-    try {
-      result = await KycRequests.verifyPan(trimmedPan, trimmedName);
-    } finally {
-      verifying.current = false;
-      if (context.mounted) setIsVerifying(false);
-    }
-    if (!context.mounted) return;
-    if (!result.isSuccess) {
-      AppUtils.showErrorSnackBar(result.messageOr('PAN verification failed. Please try again.'));
-      return;
-    }
-    if (isEdit) {
-      RouteResults.popWithResult(true);
-      return;
-    }
-    const args: BasicInfoInputArgs = {
-      fullName: trimmedName,
-      dateOfBirth: ocrDateOfBirth,
-      pan: trimmedPan,
-      emailVerified: false,
-      isEdit: false,
-    };
-    navigation.push('/kyc/basic-info-input', args);
+    await verification.run(
+      { pan: trimmedPan, name: trimmedName },
+      {
+        onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr('PAN verification failed. Please try again.')),
+        onSuccess: () => {
+          if (isEdit) {
+            RouteResults.popWithResult(true);
+            return;
+          }
+          const args: BasicInfoInputArgs = {
+            fullName: trimmedName,
+            dateOfBirth: ocrDateOfBirth,
+            pan: trimmedPan,
+            emailVerified: false,
+            isEdit: false,
+          };
+          navigation.push('/kyc/basic-info-input', args);
+        },
+      },
+    );
   };
 
   return {
     name,
     pan,
-    isVerifying,
+    isVerifying: verification.isPending,
     isUploading,
     panImage,
     isUploaded,

@@ -1,13 +1,12 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { KycConsentRequests } from '../../queries/kyc_consents';
+import { useSubmitKyc } from '../../queries/kyc_journey';
 import { BACK_ACTIONS } from '../../routes/back_actions';
 import { NavigationService } from '../../routes/navigation_service';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppSpacing, AppText } from '../../theme/app_theme';
-import { useScreenContext } from '../../utils/screen_context';
 import { useOnOpen } from '../../utils/use_on_open';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
@@ -19,25 +18,18 @@ type Submission = 'pending' | 'succeeded' | 'failed';
 
 export function useVerificationCompletionScreenState() {
   const navigation = useAppNavigation();
-  const context = useScreenContext();
-  const [submission, setSubmission] = useState<Submission>('pending');
-  // Each submission is numbered, so that only the latest one's outcome is shown.
-  const attempt = useRef(0);
-  const opened = useRef(false);
+  const { run, isPending } = useSubmitKyc();
+  const [outcome, setOutcome] = useState<Exclude<Submission, 'pending'> | undefined>(undefined);
+  const submission: Submission = isPending || outcome === undefined ? 'pending' : outcome;
+  // Set once the screen leads on: a second tap or back while the reset runs must not lead on twice.
   const leaving = useRef(false);
 
-  const submit = useCallback(async () => {
-    const own = ++attempt.current;
-    setSubmission('pending');
-    const answer = await KycConsentRequests.submitKyc();
-    if (!context.mounted || own !== attempt.current) return;
-    setSubmission(answer.isSuccess ? 'succeeded' : 'failed');
-  }, [context]);
+  const submit = useCallback(() => {
+    setOutcome(undefined);
+    return run(undefined, { onSuccess: () => setOutcome('succeeded'), onError: () => setOutcome('failed') });
+  }, [run]);
 
   useOnOpen(() => {
-    // Once per opening, also when a development build runs effects twice.
-    if (opened.current) return;
-    opened.current = true;
     void submit();
   });
 

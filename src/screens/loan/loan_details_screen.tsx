@@ -1,18 +1,15 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LoanDocumentLink, LoanListItem } from '../../models/loan_list_result';
 import type { LoanScheduleInstallment, LoanScheduleResult } from '../../models/loan_schedule_result';
-import { PdfDownloader } from '../../network/pdf_downloader';
-import type { ApiResponse } from '../../network/api_response';
-import { useLoanAccount, useLoanSchedule } from '../../queries/repayment';
+import { useDownloadLoanDocument, useLoanAccount, useLoanSchedule, useRefreshLoanAccount } from '../../queries/repayment';
 import { RouteResults } from '../../routes/route_results';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStrings } from '../../theme/app_strings';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, StatusChipColors } from '../../theme/app_theme';
 import { formatCurrency, formatDate as formatDayMonthYear } from '../../utils/formatting';
-import { useScreenContext } from '../../utils/screen_context';
 import { showErrorSnackBar } from '../../utils/snack_bars';
 import { serverImageUrl } from '../../utils/web_address';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
@@ -93,17 +90,18 @@ function documentsOf(loan: LoanListItem): { link: LoanDocumentLink; key: string 
 
 type Loaded<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; data: T };
 
-function loadedOf<T>(query: { data?: ApiResponse<T>; isFetching: boolean; isError: boolean }): Loaded<T> {
-  if (query.isFetching || (query.data === undefined && !query.isError)) return { kind: 'loading' };
-  if (!query.data?.isSuccess || !query.data.data) return { kind: 'failed' };
-  return { kind: 'loaded', data: query.data.data };
+function loadedOf<T>(query: { data?: T; isFetching: boolean; error: Error | null }): Loaded<T> {
+  if (query.isFetching || (query.data === undefined && !query.error)) return { kind: 'loading' };
+  if (query.error || query.data === undefined) return { kind: 'failed' };
+  return { kind: 'loaded', data: query.data };
 }
 
 export function useLoanDetailsScreenState(args: LoanDetailsArgs) {
   const { loanAccountId } = args;
   const loanQuery = useLoanAccount(loanAccountId);
   const scheduleQuery = useLoanSchedule(loanAccountId);
-  const screen = useScreenContext();
+  const refreshLoan = useRefreshLoanAccount(loanAccountId);
+  const download = useDownloadLoanDocument();
   const navigation = useAppNavigation();
   const refetchLoan = loanQuery.refetch;
   const refetchSchedule = scheduleQuery.refetch;
@@ -122,44 +120,30 @@ export function useLoanDetailsScreenState(args: LoanDetailsArgs) {
       // However the repayment ends (back, a cancelled checkout, or "Done" popping down to here),
       // the loan and its schedule may have changed.
       await RouteResults.pushForResult('/repayment', repaymentArgs);
-      if (!screen.mounted) return;
-      void refetchLoan();
-      void refetchSchedule();
+      refreshLoan();
     },
-    [loanAccountId, refetchLoan, refetchSchedule, screen],
+    [loanAccountId, refreshLoan],
   );
 
   const onPayNow = useCallback(() => void openRepayment(false), [openRepayment]);
   const onPayFullOutstanding = useCallback(() => void openRepayment(true), [openRepayment]);
 
-  // The documents whose download is under way: a tap on one of them meanwhile does nothing, so a
-  // burst of taps runs one download and opens one viewer.
-  const downloading = useRef(new Set<string>());
-
   const onDownloadDocument = useCallback(
-    async (fileName: string, title: string, url: string) => {
-      if (downloading.current.has(fileName)) return;
-      downloading.current.add(fileName);
-      LoadingDialog.show();
-      let path: string | undefined;
-      try {
-        path = await PdfDownloader.download(fileName, url);
-      } catch {
-        path = undefined;
-      } finally {
-        downloading.current.delete(fileName);
-        // Closed also when the screen has gone: the spinner covers every screen, not only this one.
-        LoadingDialog.hide();
-      }
-      if (!screen.mounted) return;
-      if (path === undefined) {
-        showErrorSnackBar(LoanDetailsTexts.downloadFailed);
-        return;
-      }
-      const viewerArgs: DocumentViewerArgs = { filePath: path, title };
-      navigation.push('/document-viewer', viewerArgs);
-    },
-    [navigation, screen],
+    (fileName: string, title: string, url: string) =>
+      download.run(
+        { fileName, url, spinner: LoadingDialog },
+        {
+          onSuccess: (path) => {
+            if (path === undefined) {
+              showErrorSnackBar(LoanDetailsTexts.downloadFailed);
+              return;
+            }
+            const viewerArgs: DocumentViewerArgs = { filePath: path, title };
+            navigation.push('/document-viewer', viewerArgs);
+          },
+        },
+      ),
+    [download, navigation],
   );
 
   return {

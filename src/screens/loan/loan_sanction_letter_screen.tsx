@@ -1,21 +1,17 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LoanSanctionReview } from '../../models/loan_sanction_review';
-import { ApiResponse } from '../../network/api_response';
-import { useAcceptSanction, useLoanSigningRequests } from '../../queries/loan_sanction';
+import { useAcceptSanction, useLoadSanctionDocuments, type SanctionDocuments } from '../../queries/loan_sanction';
+import { useOnOpen } from '../../utils/use_on_open';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStrings } from '../../theme/app_strings';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
-import { useOnOpen } from '../../utils/use_on_open';
-import { useScreenContext } from '../../utils/screen_context';
 import { showErrorSnackBar } from '../../utils/snack_bars';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { RetryMessage } from '../../widgets/retry_message';
 import { LoanDocumentBottomBar, LoanDocumentViewer } from './components/loan_document_panel';
-import { downloadLoanDocument } from './loan_documents';
 import type { LoanEsignArgs } from './loan_esign_screen';
 
 export interface LoanSanctionLetterArgs {
@@ -45,102 +41,68 @@ interface DocumentTab {
 
 export function useLoanSanctionLetterScreenState(args: LoanSanctionLetterArgs) {
   const { applicationId } = args;
-  const requests = useLoanSigningRequests(applicationId);
+  const load = useLoadSanctionDocuments(applicationId);
   const accept = useAcceptSanction();
   const navigation = useAppNavigation();
-  const screen = useScreenContext();
 
-  const [review, setReview] = useState<ReviewState>({ kind: 'loading' });
   const [tabIndex, setTabIndex] = useState(0);
   const [consentChecked, setConsentChecked] = useState(false);
-  const consentPurpose = useRef(DEFAULT_SANCTION_CONSENT_PURPOSE);
-  const [downloading, setDownloading] = useState(true);
-  const [sanctionLetter, setSanctionLetter] = useState<DocumentTab>({});
-  const [kfs, setKfs] = useState<DocumentTab>({});
+  // What the shown documents' views could not render, per tab; a new round of downloads clears it.
+  const [renderErrors, setRenderErrors] = useState<{ round: number; errors: readonly [string?, string?] }>({ round: 0, errors: [] });
+
   // Each round of downloads draws new views, also when a file comes back under the same name.
-  const [downloadRound, setDownloadRound] = useState(0);
+  const [shown, setShown] = useState<{ documents?: SanctionDocuments; round: number }>({ round: 0 });
 
-  const downloadTo = useCallback(
-    async (url: string, fileName: string, label: string): Promise<DocumentTab> => {
-      const path = await downloadLoanDocument(fileName, url);
-      return path === undefined ? { error: AppStrings.documentLoadError(label) } : { path };
-    },
-    [],
-  );
+  const loadDocuments = useCallback(() => {
+    setShown((current) => ({ round: current.round }));
+    void load.run(undefined, { onSuccess: (documents) => setShown((current) => ({ documents, round: current.round + 1 })) });
+  }, [load]);
 
-  const downloadPdfs = useCallback(
-    async (loaded: LoanSanctionReview) => {
-      setDownloading(true);
-      setSanctionLetter({});
-      setKfs({});
-      const [letterOutcome, kfsOutcome] = await Promise.all([
-        downloadTo(loaded.sanctionLetter.downloadUrl, 'sanction_letter.pdf', SANCTION_LETTER),
-        downloadTo(loaded.kfs.downloadUrl, 'kfs.pdf', KFS),
-      ]);
-      if (!screen.mounted) return;
-      setSanctionLetter(letterOutcome);
-      setKfs(kfsOutcome);
-      setDownloadRound((round) => round + 1);
-      setDownloading(false);
-    },
-    [downloadTo, screen],
-  );
+  useOnOpen(() => loadDocuments());
 
-  const loadReview = useCallback(async () => {
-    setReview({ kind: 'loading' });
-    let response: ApiResponse<LoanSanctionReview> | undefined;
-    try {
-      response = await requests.loadReview();
-    } catch {
-      // A body that breaks the model: no review, as if none had come.
-      response = undefined;
-    }
-    if (!screen.mounted) return;
-    if (!response?.isSuccess || !response.data) {
-      setReview({ kind: 'failed', message: response ? response.messageOr(LoanSanctionTexts.reviewFailed) : LoanSanctionTexts.reviewFailed });
-      return;
-    }
-    const purpose = response.data.consent.purpose.trim();
-    // An empty purpose would record a legal consent that says nothing of what was accepted.
-    if (purpose !== '') consentPurpose.current = purpose;
-    await downloadPdfs(response.data);
-    if (!screen.mounted) return;
-    setReview({ kind: 'loaded' });
-  }, [downloadPdfs, requests, screen]);
+  const loaded = load.isPending ? undefined : shown.documents;
+  let review: ReviewState = { kind: 'loading' };
+  if (loaded) review = { kind: 'loaded' };
+  else if (!load.isPending && load.error) review = { kind: 'failed', message: load.error.messageOr(LoanSanctionTexts.reviewFailed) };
+  const downloadRound = shown.round;
+  const tabOf = (path: string | undefined, label: string, index: 0 | 1): DocumentTab => {
+    const renderError = renderErrors.round === downloadRound ? renderErrors.errors[index] : undefined;
+    if (renderError !== undefined) return { path, error: renderError };
+    return path === undefined ? { error: AppStrings.documentLoadError(label) } : { path };
+  };
+  const sanctionLetter = loaded ? tabOf(loaded.sanctionLetterPath, SANCTION_LETTER, 0) : {};
+  const kfs = loaded ? tabOf(loaded.kfsPath, KFS, 1) : {};
+  const purpose = loaded?.review.consent.purpose.trim() ?? '';
+  // An empty purpose would record a legal consent that says nothing of what was accepted.
+  const consentPurpose = purpose !== '' ? purpose : DEFAULT_SANCTION_CONSENT_PURPOSE;
 
-  useOnOpen(() => void loadReview());
-
-  const retry = useCallback(() => void loadReview(), [loadReview]);
+  const retry = loadDocuments;
 
   const toggleConsent = useCallback(() => setConsentChecked((checked) => !checked), []);
 
   /** A rendering failure of the shown document is that tab's error; its file stays. */
   const onRenderError = useCallback(
     (message: string) => {
-      const setTab = tabIndex === 0 ? setSanctionLetter : setKfs;
-      setTab((tab) => ({ ...tab, error: message }));
+      setRenderErrors((shown) => {
+        const errors: [string?, string?] = shown.round === downloadRound ? [...shown.errors] : [];
+        errors[tabIndex === 0 ? 0 : 1] = message;
+        return { round: downloadRound, errors };
+      });
     },
-    [tabIndex],
+    [tabIndex, downloadRound],
   );
 
   const onContinue = useCallback(async () => {
     if (!consentChecked) return;
-    let response: ApiResponse<unknown> | undefined;
-    try {
-      response = await accept.run(consentPurpose.current);
-      // A second tap while the first acceptance is under way is dropped without a word.
-      if (response === undefined) return;
-    } catch {
-      response = undefined;
-    }
-    if (!screen.mounted) return;
-    if (response?.isSuccess) {
-      const esignArgs: LoanEsignArgs = { applicationId };
-      navigation.replace('/loan-esign', esignArgs);
-      return;
-    }
-    showErrorSnackBar(response ? response.messageOr(LoanSanctionTexts.consentFailed) : LoanSanctionTexts.consentFailed);
-  }, [accept, applicationId, consentChecked, navigation, screen]);
+    // A second tap while the first acceptance is under way is dropped without a word.
+    await accept.run(consentPurpose, {
+      onSuccess: () => {
+        const esignArgs: LoanEsignArgs = { applicationId };
+        navigation.replace('/loan-esign', esignArgs);
+      },
+      onError: (failure) => showErrorSnackBar(failure.messageOr(LoanSanctionTexts.consentFailed)),
+    });
+  }, [accept, applicationId, consentChecked, consentPurpose, navigation]);
 
   return {
     review,
@@ -149,7 +111,7 @@ export function useLoanSanctionLetterScreenState(args: LoanSanctionLetterArgs) {
     consentChecked,
     toggleConsent,
     submitting: accept.isPending,
-    downloading,
+    downloading: review.kind === 'loading',
     downloadRound,
     shownTab: tabIndex === 0 ? sanctionLetter : kfs,
     onRenderError,

@@ -1,9 +1,9 @@
-import { LoanSelfieRequests } from '../../queries/loan_selfie';
+import { useUploadLoanSelfie } from '../../queries/loan_selfie';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { SelfieCapturePage, SelfieOvalGuide } from '../camera/selfie_capture_page';
-import { SELFIE_REJECTED, unmirrorPhoto, useSelfieCapture, useSelfieSubmission } from '../camera/use_selfie_capture';
+import { SELFIE_REJECTED, unmirrorPhoto, useSelfieCapture } from '../camera/use_selfie_capture';
 
 export interface LoanSelfieArgs {
   readonly applicationId: string;
@@ -20,22 +20,25 @@ export const LoanOvalGuidePainter = SelfieOvalGuide;
 export const unmirrorLoanSelfie = unmirrorPhoto;
 
 export function useLoanSelfieScreenState({ args }: LoanSelfieScreenProps) {
+  // The camera's own work (starting, capturing, flipping) stops when the screen closes.
   const context = useScreenContext();
   const navigation = useAppNavigation();
   const capture = useSelfieCapture(context);
-  const { submitting, onConfirm } = useSelfieSubmission(context, capture, async (file) => {
-    const result = await LoanSelfieRequests.uploadLoanSelfie(file, args.applicationId);
-    if (!context.mounted) return;
-    if (!result.isSuccess) {
-      AppUtils.showErrorSnackBar(result.messageOr('Unable to verify selfie. Please try again.'));
-    } else if (result.data?.verified && result.data.livenessPassed) {
-      navigation.replace('/loan-application-success', {});
-    } else {
-      AppUtils.showErrorSnackBar(SELFIE_REJECTED);
-    }
-  });
+  const upload = useUploadLoanSelfie(args.applicationId);
 
-  return { capture, submitting, onConfirm };
+  const onConfirm = async () => {
+    const file = capture.capturedFile;
+    if (!file) return;
+    await upload.run(file, {
+      onSuccess: (result) => {
+        if (result?.verified && result.livenessPassed) navigation.replace('/loan-application-success', {});
+        else AppUtils.showErrorSnackBar(SELFIE_REJECTED);
+      },
+      onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr('Unable to verify selfie. Please try again.')),
+    });
+  };
+
+  return { capture, submitting: upload.isPending, onConfirm };
 }
 
 /**

@@ -2,13 +2,8 @@ import { MaterialIcons } from '../../widgets/material_icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import type { LoginPrecheckResult } from '../../models/login_precheck_result';
-import type { ApiResponse } from '../../network/api_response';
-import { SignInRequests, signInKeys, useLoginPrecheck } from '../../queries/sign_in_app';
-import { useSingleFlightMutation } from '../../queries/single_flight';
-import { useServerDataClient } from '../../queries/use_server_data_client';
+import { precheckOf, useLoginPrecheck, useStartSignIn, useStoredMobilePrefill } from '../../queries/sign_in_app';
 import { NavigationService } from '../../routes/navigation_service';
-import { SessionStorage } from '../../services/session_storage';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { mobileFieldDigits } from '../../utils/validation';
@@ -20,7 +15,6 @@ import { PrimaryButton } from '../../widgets/primary_button';
 import { SecurityFooter } from '../../widgets/security_footer';
 import type { OtpScreenArgs } from './otp_screen';
 import { AppStrings } from '../../theme/app_strings';
-import { useOnOpen } from '../../utils/use_on_open';
 
 const LOGO = require('../../../assets/images/png/transparent_logo.png');
 
@@ -42,47 +36,17 @@ export const DEFAULT_FEATURE_CARDS: readonly LoginFeatureCard[] = [
   { icon: 'lock', tileColor: AppColors.brandTile, iconColor: AppColors.brand, title: 'Secure & Private', subtitle: 'Your data stays protected' },
 ];
 
-/** What the pre-check said about a number; absent until an answer is applied. */
-interface Precheck {
-  readonly userExists: boolean;
-  readonly mpinSet: boolean;
-}
-
-/** The values of a successful answer; a failed one, or none yet, gives none. */
-const precheckFrom = (response: ApiResponse<LoginPrecheckResult> | undefined): Precheck | undefined =>
-  response?.isSuccess
-    ? { userExists: response.data?.userExists ?? false, mpinSet: response.data?.mpinSet ?? false }
-    : undefined;
-
-/** How the start sequence ended: the OTP request's answer with the pre-check it held, or the screen went. */
-type StartOutcome = { readonly response: ApiResponse<unknown>; readonly known: Precheck | undefined } | undefined;
-
 export function useLoginScreenState() {
+  // For the links and the dialer only, which open pages and apps after reading the configuration.
   const screen = useScreenContext();
-  const client = useServerDataClient();
   const [phone, setPhone] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   // The pre-check of the number in the field: the key carries the number, so an edit drops the
   // values at once and an answer for a number edited meanwhile is never read.
   const precheckQuery = useLoginPrecheck(phone, phone.length === MOBILE_LENGTH);
-  const precheck = precheckFrom(precheckQuery.data);
-
-  const start = useSingleFlightMutation({
-    mutationFn: async (mobile: string): Promise<StartOutcome> => {
-      const key = signInKeys.loginPrecheck(mobile);
-      let known = precheckFrom(client.getQueryData<ApiResponse<LoginPrecheckResult>>(key));
-      if (!known) {
-        // Its own request, even while one made by typing is still out; a failure is ignored.
-        const response = await SignInRequests.loginPrecheck(mobile);
-        if (!screen.mounted) return undefined;
-        known = precheckFrom(response);
-        if (known) client.setQueryData(key, response);
-      }
-      const response = await SignInRequests.requestOtp(mobile);
-      return { response, known };
-    },
-  });
+  const precheck = precheckOf(precheckQuery.data);
+  const start = useStartSignIn();
 
   const onPhoneChanged = useCallback((text: string) => {
     const digits = mobileFieldDigits(text);
@@ -90,13 +54,7 @@ export function useLoginScreenState() {
     setErrorText(undefined);
   }, []);
 
-  useOnOpen(() => {
-    const prefillMobile = async () => {
-      const stored = await SessionStorage.getMobile().catch(() => undefined);
-      if (screen.mounted && stored) onPhoneChanged(stored);
-    };
-    void prefillMobile();
-  });
+  useStoredMobilePrefill(onPhoneChanged);
 
   const isValid = AppUtils.validateMobile(phone) === undefined && agreed;
 
@@ -109,26 +67,18 @@ export function useLoginScreenState() {
       return;
     }
     setErrorText(undefined);
-    let outcome: StartOutcome;
-    try {
-      outcome = await start.run(mobile);
-    } catch {
-      if (screen.mounted) setErrorText(FALLBACK);
-      return;
-    }
-    if (!outcome || !screen.mounted) return;
-    const { response, known } = outcome;
-    if (response.isSuccess) {
-      const args: OtpScreenArgs = {
-        mobile,
-        isNewUser: known !== undefined && !known.userExists,
-        mpinSet: known?.mpinSet,
-      };
-      NavigationService.push('/otp', args);
-    } else {
-      setErrorText(response.messageOr(FALLBACK));
-    }
-  }, [phone, screen, start]);
+    await start.run(mobile, {
+      onSuccess: (known) => {
+        const args: OtpScreenArgs = {
+          mobile,
+          isNewUser: known !== undefined && !known.userExists,
+          mpinSet: known?.mpinSet,
+        };
+        NavigationService.push('/otp', args);
+      },
+      onError: (failure) => setErrorText(failure.messageOr(FALLBACK)),
+    });
+  }, [phone, start]);
 
   return {
     phone,

@@ -2,14 +2,12 @@ import { MaterialIcons } from '../../widgets/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SessionToken, useVerifyMpin } from '../../queries/sign_in_app';
+import { SessionToken, useStoredMobile, useStoredName, useSupportPhone, useVerifyMpin } from '../../queries/sign_in_app';
 import type { AppRouteParams } from '../../routes/app_routes';
 import { NavigationService } from '../../routes/navigation_service';
-import { AppConfigStorage } from '../../services/app_config_storage';
-import { SessionStorage } from '../../services/session_storage';
 import { AppStrings } from '../../theme/app_strings';
 import { AppUtils } from '../../utils/app_utils';
 import { MPIN_LENGTH } from '../../utils/mpin_rules';
@@ -90,47 +88,33 @@ function MpinDotsField({ hasError, enabled, onChanged, onCompleted, ref }: MpinD
 
 export function useLoginWithMpinScreenState(routeMobile: string) {
   const navigation = useNavigation<NativeStackNavigationProp<AppRouteParams>>();
+  // For the dialer only, which opens after reading the configured number.
   const screen = useScreenContext();
   const dotsField = useRef<MpinDotsFieldState>(null);
   const verifyMpin = useVerifyMpin();
   const [hasError, setHasError] = useState(false);
   const [attemptsLeft, setAttemptsLeft] = useState(ATTEMPTS_PER_VISIT);
-  // Read between renders: a check must never start once the last attempt is spent or while one runs.
+  // Read between renders: a check must never start once the last attempt is spent.
   const attempts = useRef(ATTEMPTS_PER_VISIT);
-  const [supportPhone, setSupportPhone] = useState('');
-  const [mobile, setMobile] = useState(routeMobile);
-  const [name, setName] = useState('Guest');
+  // A store that cannot be read leaves the defaults; the MPIN can still be entered.
+  const supportPhone = useSupportPhone();
+  const mobile = useStoredMobile(routeMobile);
+  const name = useStoredName('Guest');
 
-  useEffect(() => {
-    const loadSupportPhone = async () => {
-      const phone = await AppConfigStorage.getSupportPhone();
-      if (phone && screen.mounted) setSupportPhone(phone);
-    };
-    const loadMobile = async () => {
-      const stored = await SessionStorage.getMobile();
-      if (stored && screen.mounted) setMobile(stored);
-    };
-    const loadName = async () => {
-      const stored = await SessionStorage.getName();
-      if (stored && screen.mounted) setName(stored);
-    };
-    // A store that cannot be read leaves the defaults; the MPIN can still be entered.
-    for (const load of [loadSupportPhone, loadMobile, loadName]) load().catch(() => undefined);
-  }, [screen]);
-
-  const onPinCompleted = async (pin: string) => {
-    if (attempts.current === 0) return;
-    const result = await verifyMpin.run(pin);
-    if (!result || !screen.mounted) return;
-    // A malformed answer counts as a failed check, like any other.
-    if (result.isSuccess && result.data === true) {
-      NavigationService.resetTo('/dashboard');
-      return;
-    }
+  const onWrongPin = () => {
     dotsField.current?.clear();
     attempts.current -= 1;
     setAttemptsLeft(attempts.current);
     setHasError(true);
+  };
+
+  const onPinCompleted = async (pin: string) => {
+    if (attempts.current === 0) return;
+    await verifyMpin.run(pin, {
+      // A malformed answer counts as a failed check, like any other.
+      onSuccess: (verified) => (verified ? NavigationService.resetTo('/dashboard') : onWrongPin()),
+      onError: onWrongPin,
+    });
   };
 
   const onDotsChanged = () => {

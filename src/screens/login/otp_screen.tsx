@@ -2,14 +2,12 @@ import { MaterialIcons } from '../../widgets/material_icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffectEvent, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AuthSession } from '../../models/auth_session';
 import { isClientRefusalText } from '../../queries/failures';
-import { SignInRequests, useRequestOtp } from '../../queries/sign_in_app';
-import { useSingleFlightMutation } from '../../queries/single_flight';
+import type { ServerFailure } from '../../queries/server_failure';
+import { useResendOtp, useVerifyOtp } from '../../queries/sign_in_app';
 import { smsCodeReader } from '../../platform/sms_code_reader';
 import { NavigationService } from '../../routes/navigation_service';
 import { AppLinkService } from '../../services/app_link_service';
-import { SessionStorage } from '../../services/session_storage';
 import { AppStrings } from '../../theme/app_strings';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
@@ -24,7 +22,6 @@ import { SecurityFooter } from '../../widgets/security_footer';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 import { showReferralCodeSheet } from './referral_code_sheet';
 import { resendTimerLabel, useResendCountdown } from './resend_countdown';
-import { storeSignInSession } from './sign_in_session';
 import { useOnOpen } from '../../utils/use_on_open';
 
 const OTP_LENGTH = 6;
@@ -53,77 +50,50 @@ function readArgs(params: unknown): OtpScreenArgs {
 /** The last four digits, or the whole number when it is shorter. */
 export const lastFour = (mobile: string): string => (mobile.length <= 4 ? mobile : mobile.slice(-4));
 
-/** How a verification ended; the screen's leaving meanwhile ends it too, with nothing stored. */
-type Verification =
-  | { kind: 'signedIn' }
-  /** The server refused the code (or answered something unusable); `message` is the server's own. */
-  | { kind: 'refused'; message?: string }
-  /** The request never got an answer from the server: offline, time-out. */
-  | { kind: 'unreached'; message: string }
-  | { kind: 'gone' };
-
 const UNREACHED: ReadonlySet<string> = new Set(['offline', 'timeout', 'connection', 'cancelled']);
 
 /** `row` is the screen's code row, through which the state reads, fills and empties the digits. */
 export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
   const route = useRoute();
   const navigation = useNavigation();
+  // The referral sheet waits on the user, and the dialer opens after reading the configuration:
+  // the screen may have been replaced meanwhile (a session that ended).
   const screen = useScreenContext();
   const [args] = useState(() => readArgs(route.params));
   const [hasError, setHasError] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const countdown = useResendCountdown(RESEND_SECONDS);
-  const resend = useRequestOtp();
-  // The session is kept within the action, so that no second code is checked while it is stored.
-  const verify = useSingleFlightMutation({
-    mutationFn: async ({ mobile, code }: { mobile: string; code: string }): Promise<Verification> => {
-      const response = await SignInRequests.verifyOtp(mobile, code);
-      if (!screen.mounted) return { kind: 'gone' };
-      // A success whose session does not parse signs nobody in.
-      if (response.isSuccess && response.data instanceof AuthSession) {
-        await storeSignInSession(response.data, mobile, args.mpinSet);
-        return { kind: 'signedIn' };
-      }
-      const { failure, message } = response;
-      if (failure && UNREACHED.has(failure.kind) && message) return { kind: 'unreached', message };
-      // The server's reason ("Please request a new OTP.") says more than the screen's fixed text.
-      if (failure?.kind === 'refused' && message && !isClientRefusalText(message)) return { kind: 'refused', message };
-      return { kind: 'refused' };
-    },
-  });
+  const resend = useResendOtp();
+  const verify = useVerifyOtp();
 
-  const openNextScreen = async () => {
+  const openNextScreen = async (mpinSet: boolean) => {
     if (args.isNewUser) {
       await showReferralCodeSheet(AppLinkService.takePendingReferralCode() ?? '');
       if (!screen.mounted) return;
     }
-    const mpinSet = await SessionStorage.isMpinSet().catch(() => false);
-    if (!screen.mounted) return;
     if (mpinSet) NavigationService.resetTo('/dashboard');
     else NavigationService.resetTo('/mpin-setup', { afterOtpSignIn: true });
+  };
+
+  const onRefused = (failure: ServerFailure) => {
+    const { failure: what, message } = failure.response;
+    if (UNREACHED.has(what?.kind ?? '') && message) {
+      AppUtils.showErrorSnackBar(message);
+      return;
+    }
+    // The server's reason ("Please request a new OTP.") says more than the screen's fixed text;
+    // a session that could not be kept on this phone signs nobody in and has none.
+    setErrorMessage(what?.kind === 'refused' && message && !isClientRefusalText(message) ? message : undefined);
+    setHasError(true);
   };
 
   const onVerify = async () => {
     const code = row.current?.otp ?? '';
     if (code.length < OTP_LENGTH) return;
-    let result: Verification | undefined;
-    try {
-      result = await verify.run({ mobile: args.mobile, code });
-    } catch {
-      // The session could not be kept on this phone: nobody is signed in.
-      if (screen.mounted) {
-        setErrorMessage(undefined);
-        setHasError(true);
-      }
-      return;
-    }
-    if (!result || !screen.mounted) return;
-    if (result.kind === 'signedIn') await openNextScreen();
-    else if (result.kind === 'unreached') AppUtils.showErrorSnackBar(result.message);
-    else if (result.kind === 'refused') {
-      setErrorMessage(result.message);
-      setHasError(true);
-    }
+    await verify.run(
+      { mobile: args.mobile, code, mpinSet: args.mpinSet },
+      { onSuccess: (signedIn) => void openNextScreen(signedIn.mpinSet), onError: onRefused },
+    );
   };
 
   const onTryAgain = () => {
@@ -133,20 +103,20 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
 
   const onResend = async () => {
     if (countdown.secondsLeft !== 0) return;
-    const response = await resend.run(args.mobile);
-    if (!response || !screen.mounted) return;
-    if (response.isSuccess) {
-      row.current?.clear();
-      setHasError(false);
-      countdown.restart();
-    } else {
-      AppUtils.showErrorSnackBar(response.messageOr('Failed to resend OTP. Please try again.'));
-    }
+    await resend.run(args.mobile, {
+      onSuccess: () => {
+        row.current?.clear();
+        setHasError(false);
+        countdown.restart();
+      },
+      onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr('Failed to resend OTP. Please try again.')),
+    });
   };
 
+  // The reader's listener is taken down with the screen, so a code never arrives after it closed.
   const onSmsCode = useEffectEvent((code: string) => {
     row.current?.setOtp(code);
-    if (screen.mounted) void onVerify();
+    void onVerify();
   });
 
   // Codes arrive from the SMS reader for the life of the screen; each one is verified at once.

@@ -16,6 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PrivacyConsentContent } from '../../models/privacy_consent_content';
 import { appExit } from '../../platform/app_exit';
+import { useSingleFlightGroup } from '../../queries/single_flight';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
@@ -52,19 +53,17 @@ export interface PrivacyConsentScreenProps {
  */
 export function usePrivacyConsentScreenState({ onAgree }: Pick<PrivacyConsentScreenProps, 'onAgree'>) {
   const [reachedEnd, setReachedEnd] = useState(false);
-  const reachedEndRef = useRef(false);
   const viewport = useRef<number | undefined>(undefined);
   const contentHeight = useRef<number | undefined>(undefined);
-  const agreeing = useRef(false);
   const [bounce] = useState(() => new Animated.Value(0));
   const [hintOpacity] = useState(() => new Animated.Value(1));
+  // For the policy link only, which opens the web view after reading the configuration.
   const screenContext = useScreenContext();
+  // The acceptance is the route's to store, at the tap itself; a second tap while it is stored
+  // would navigate twice, so taps are taken one at a time as the query layer's actions are.
+  const agreeing = useSingleFlightGroup();
 
-  const markReachedEnd = useCallback(() => {
-    if (reachedEndRef.current) return;
-    reachedEndRef.current = true;
-    setReachedEnd(true);
-  }, []);
+  const markReachedEnd = useCallback(() => setReachedEnd(true), []);
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -108,26 +107,24 @@ export function usePrivacyConsentScreenState({ onAgree }: Pick<PrivacyConsentScr
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (reachedEndRef.current) return;
+      if (reachedEnd) return;
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
       if (contentOffset.y >= maxExtent - END_OF_TEXT_SLACK) markReachedEnd();
     },
-    [markReachedEnd],
+    [reachedEnd, markReachedEnd],
   );
 
   const onAgreePressed = useCallback(async () => {
-    // A second tap while the acceptance is being stored would navigate twice.
-    if (agreeing.current) return;
-    agreeing.current = true;
+    if (!agreeing.take()) return;
     try {
       await onAgree();
     } catch {
       // The acceptance could not be stored: the screen stays and the user may agree again.
     } finally {
-      agreeing.current = false;
+      agreeing.release();
     }
-  }, [onAgree]);
+  }, [agreeing, onAgree]);
 
   const onDisagree = useCallback(async () => {
     const answer = await AppAlertDialog.confirm({

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useRedeemReferralCode } from '../../queries/account';
+import { useRedeemReferralCode } from '../../queries/sign_in_app';
 import { AppUtils } from '../../utils/app_utils';
-import { useScreenContext } from '../../utils/screen_context';
 import { AppColors, AppFonts } from '../../theme/app_theme';
 import { overlays } from '../../widgets/overlay_store';
 import { PrimaryButton } from '../../widgets/primary_button';
@@ -22,7 +21,6 @@ export async function showReferralCodeSheet(initialCode: string): Promise<void> 
 }
 
 export function ReferralCodeSheet({ initialCode, onClose }: { initialCode: string; onClose: () => void }) {
-  const sheet = useScreenContext();
   const [code, setCode] = useState(initialCode);
   const redeem = useRedeemReferralCode();
 
@@ -32,19 +30,12 @@ export function ReferralCodeSheet({ initialCode, onClose }: { initialCode: strin
       onClose();
       return;
     }
-    let redeemed = false;
-    let message: string | undefined;
-    try {
-      const response = await redeem.run(referralCode);
-      redeemed = response.isSuccess;
-      // An answer without a readable server message gets the sheet's own text, not the client's.
-      message = response.messageOr(REDEEM_FALLBACK);
-    } catch {
-      // Only a success closes the sheet: a failure of any sort leaves it open with the fallback.
-    }
-    if (!sheet.mounted) return;
-    if (redeemed) onClose();
-    else AppUtils.showErrorSnackBar(message || REDEEM_FALLBACK);
+    await redeem.run(referralCode, {
+      onSuccess: onClose,
+      // Only a success closes the sheet. An answer without a readable server message gets the
+      // sheet's own text, not the client's.
+      onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr(REDEEM_FALLBACK) || REDEEM_FALLBACK),
+    });
   };
 
   return (

@@ -2,7 +2,7 @@ import { AuthSession } from '../../models/auth_session';
 import { ApiClient } from '../../network/api_client';
 import { secureStore } from '../../platform/secure_store/fake';
 import { SessionKeys } from '../../services/session_storage';
-import { storeSignInSession } from './sign_in_session';
+import { storeSignInSession } from '../../queries/sign_in_app';
 
 const session = (appUserId: string) => new AuthSession({ appUserId, accessToken: `at-${appUserId}`, refreshToken: `rt-${appUserId}` });
 

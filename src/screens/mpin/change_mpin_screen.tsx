@@ -2,6 +2,7 @@ import { MaterialIcons } from '../../widgets/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ServerFailure } from '../../queries/server_failure';
 import { useChangeMpin } from '../../queries/sign_in_app';
 import { AppUtils } from '../../utils/app_utils';
 import {
@@ -11,7 +12,6 @@ import {
   reqNoRepeat,
   reqNoSequential,
 } from '../../utils/mpin_rules';
-import { useScreenContext } from '../../utils/screen_context';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts } from '../../theme/app_theme';
@@ -22,7 +22,6 @@ import { CommunityIcons } from '../../widgets/community_icons';
 
 export function useChangeMpinScreenState() {
   const navigation = useNavigation();
-  const screen = useScreenContext();
   const [currentMpin, setCurrentMpin] = useState('');
   const [newMpin, setNewMpin] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -35,16 +34,7 @@ export function useChangeMpinScreenState() {
   const canSubmit =
     currentMpin.length === MPIN_LENGTH && isAcceptableNewMpin(newMpin, confirm) && reqDiffersFromCurrent(newMpin, currentMpin);
 
-  const onSubmit = async () => {
-    if (!canSubmit || changeMpin.isPending) return;
-    setCurrentWrong(false);
-    const result = await changeMpin.run({ currentMpin, newMpin, confirmMpin: confirm });
-    if (!result || !screen.mounted) return;
-    if (result.isSuccess && result.data === true) {
-      AppUtils.showSuccessSnackBar('MPIN changed successfully.');
-      navigation.goBack();
-      return;
-    }
+  const onFailed = (failure: ServerFailure) => {
     setCurrentWrong(true);
     // Clearing a row runs none of its callbacks, so the screen forgets the digits itself.
     for (const row of [currentRow, newRow, confirmRow]) row.current?.clear();
@@ -52,7 +42,22 @@ export function useChangeMpinScreenState() {
     setNewMpin('');
     setConfirm('');
     // A malformed answer is a failed change.
-    AppUtils.showErrorSnackBar(result.messageOr(AppStrings.somethingWentWrong));
+    AppUtils.showErrorSnackBar(failure.messageOr(AppStrings.somethingWentWrong));
+  };
+
+  const onSubmit = async () => {
+    if (!canSubmit) return;
+    setCurrentWrong(false);
+    await changeMpin.run(
+      { currentMpin, newMpin, confirmMpin: confirm },
+      {
+        onSuccess: () => {
+          AppUtils.showSuccessSnackBar('MPIN changed successfully.');
+          navigation.goBack();
+        },
+        onError: onFailed,
+      },
+    );
   };
 
   const onCurrentChanged = (digits: string) => {

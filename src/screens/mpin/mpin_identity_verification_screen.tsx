@@ -32,6 +32,7 @@ export function dobChoice(chosen: Date | undefined, now: Date) {
 
 export function useMpinIdentityVerificationScreenState(mobile: string) {
   const navigation = useNavigation<NativeStackNavigationProp<AppRouteParams>>();
+  // The date picker is the phone's own dialog, which may answer after the screen closed.
   const screen = useScreenContext();
   const [method, setMethod] = useState(VerifyMethod.panNumber);
   const [pan, setPan] = useState('');
@@ -68,23 +69,19 @@ export function useMpinIdentityVerificationScreenState(mobile: string) {
   };
 
   const onSubmit = async () => {
-    if (requestCode.isPending) return;
     const request = identityRequest();
     if (!request) return;
-    const result = await requestCode.run(request);
-    if (!result || !screen.mounted) return;
-    // A success without a token could never pass the OTP step; it is a failed check.
-    if (result.isSuccess && result.data && result.data.resetToken !== '') {
-      navigation.push('/mpin-otp-verification', {
-        resetToken: result.data.resetToken,
-        mobile: result.data.mobile,
-        expiresInSeconds: result.data.expiresInSeconds,
-        identity: request,
-      });
-      return;
-    }
-    // A malformed answer is a failed check.
-    AppUtils.showErrorSnackBar(result.messageOr('Unable to verify identity. Please try again.'));
+    await requestCode.run(request, {
+      onSuccess: (result) =>
+        navigation.push('/mpin-otp-verification', {
+          resetToken: result.resetToken,
+          mobile: result.mobile,
+          expiresInSeconds: result.expiresInSeconds,
+          identity: request,
+        }),
+      // A malformed answer is a failed check.
+      onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr('Unable to verify identity. Please try again.')),
+    });
   };
 
   return {

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { smsCodeReader } from '../../platform/sms_code_reader';
 import { useRequestMpinResetCode, useVerifyMpinResetOtp, type MpinResetIdentityRequest } from '../../queries/sign_in_app';
@@ -9,7 +9,6 @@ import { useSingleFlightGroup } from '../../queries/single_flight';
 import type { AppRouteParams } from '../../routes/app_routes';
 import { AppStrings } from '../../theme/app_strings';
 import { AppUtils } from '../../utils/app_utils';
-import { useScreenContext } from '../../utils/screen_context';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts } from '../../theme/app_theme';
 import { OtpInputRow, type OtpInputRowState } from '../../widgets/otp_input_row';
@@ -35,7 +34,6 @@ const countdownStart = (expiresInSeconds: number) => (expiresInSeconds < 1 ? FAL
 
 export function useMpinOtpVerificationScreenState(args: MpinOtpVerificationArgs) {
   const navigation = useNavigation<NativeStackNavigationProp<AppRouteParams>>();
-  const screen = useScreenContext();
   const otpRow = useRef<OtpInputRowState>(null);
   const [error, setError] = useState(false);
   // Verifying and asking for a new code exclude each other: a code must not be checked against a token being replaced.
@@ -45,6 +43,7 @@ export function useMpinOtpVerificationScreenState(args: MpinOtpVerificationArgs)
   // A resend brings a new token, number and validity; the route's are only the first.
   const [code, setCode] = useState({ resetToken: args.resetToken, mobile: args.mobile, expiresInSeconds: args.expiresInSeconds });
   const [resendSeconds, setResendSeconds] = useState(() => countdownStart(args.expiresInSeconds));
+  // The count-down's own tally, read by its ticks and by a tap on "Resend OTP" between renders.
   const secondsLeft = useRef(resendSeconds);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
@@ -53,13 +52,14 @@ export function useMpinOtpVerificationScreenState(args: MpinOtpVerificationArgs)
     timer.current = undefined;
   }, []);
 
+  // Stopped when the screen closes; a restart comes only from a resend whose answer the screen saw.
   const startTimer = useCallback(
     (expiresInSeconds: number) => {
       stopTimer();
       secondsLeft.current = countdownStart(expiresInSeconds);
       setResendSeconds(secondsLeft.current);
       timer.current = setInterval(() => {
-        if (!screen.mounted || secondsLeft.current === 0) {
+        if (secondsLeft.current === 0) {
           stopTimer();
           return;
         }
@@ -67,46 +67,40 @@ export function useMpinOtpVerificationScreenState(args: MpinOtpVerificationArgs)
         setResendSeconds(secondsLeft.current);
       }, 1000);
     },
-    [screen, stopTimer],
+    [stopTimer],
   );
 
   const onVerify = async () => {
     const otp = otpRow.current?.otp ?? '';
     if (otp.length < OTP_LENGTH) return;
-    const result = await verify.run({ resetToken: code.resetToken, code: otp });
-    if (!result || !screen.mounted) return;
-    if (result.isSuccess) {
-      navigation.push('/mpin-setup', { resetToken: code.resetToken });
-      return;
-    }
-    otpRow.current?.clear();
-    setError(true);
-    // A malformed answer is a failed verification.
-    AppUtils.showErrorSnackBar(result.messageOr('Incorrect OTP. Please try again.'));
+    await verify.run(
+      { resetToken: code.resetToken, code: otp },
+      {
+        onSuccess: () => navigation.push('/mpin-setup', { resetToken: code.resetToken }),
+        onError: (failure) => {
+          otpRow.current?.clear();
+          setError(true);
+          // A malformed answer is a failed verification.
+          AppUtils.showErrorSnackBar(failure.messageOr('Incorrect OTP. Please try again.'));
+        },
+      },
+    );
   };
 
   // Asks for a new code by repeating the identity check, then counts down from its validity.
   const onResend = async () => {
     if (secondsLeft.current >= 1) return;
-    const result = await resend.run(args.identity);
-    if (!result || !screen.mounted) return;
-    if (result.isSuccess && result.data && result.data.resetToken !== '') {
-      const next = result.data;
-      setCode({ resetToken: next.resetToken, mobile: next.mobile || code.mobile, expiresInSeconds: next.expiresInSeconds });
-      otpRow.current?.clear();
-      setError(false);
-      startTimer(next.expiresInSeconds);
-      return;
-    }
-    // A malformed answer is a failed resend.
-    AppUtils.showErrorSnackBar(result.messageOr('Unable to send a new code. Please try again.'));
+    await resend.run(args.identity, {
+      onSuccess: (next) => {
+        setCode({ resetToken: next.resetToken, mobile: next.mobile || code.mobile, expiresInSeconds: next.expiresInSeconds });
+        otpRow.current?.clear();
+        setError(false);
+        startTimer(next.expiresInSeconds);
+      },
+      // A malformed answer is a failed resend.
+      onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr('Unable to send a new code. Please try again.')),
+    });
   };
-
-  // The SMS listener outlives renders; it must verify with the latest token.
-  const verifyRef = useRef(onVerify);
-  useEffect(() => {
-    verifyRef.current = onVerify;
-  });
 
   // The first count-down belongs to the route's code; later ones start from onResend.
   useOnOpen(() => {
@@ -114,17 +108,20 @@ export function useMpinOtpVerificationScreenState(args: MpinOtpVerificationArgs)
     return stopTimer;
   });
 
-  useEffect(() => {
-    const unsubscribe = smsCodeReader.subscribe((smsCode) => {
-      otpRow.current?.setOtp(smsCode);
-      if (screen.mounted) void verifyRef.current();
-    });
+  // The SMS listener lives as long as the screen and verifies with the token of the moment.
+  const onSmsCode = useEffectEvent((smsCode: string) => {
+    otpRow.current?.setOtp(smsCode);
+    void onVerify();
+  });
+
+  useOnOpen(() => {
+    const unsubscribe = smsCodeReader.subscribe(onSmsCode);
     smsCodeReader.listenForCode().catch(() => undefined);
     return () => {
       unsubscribe();
       smsCodeReader.unregisterListener();
     };
-  }, [screen]);
+  });
 
   return {
     otpRow,

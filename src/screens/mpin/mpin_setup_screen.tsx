@@ -7,7 +7,6 @@ import { NavigationService } from '../../routes/navigation_service';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppUtils } from '../../utils/app_utils';
 import { isAcceptableNewMpin, reqNoRepeat, reqNoSequential } from '../../utils/mpin_rules';
-import { useScreenContext } from '../../utils/screen_context';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { MpinInputRow } from '../../widgets/mpin_input_row';
 import { PrimaryButton } from '../../widgets/primary_button';
@@ -28,10 +27,10 @@ export interface MpinSetupScreenProps {
 
 export function useMpinSetupScreenState({ resetToken, allowSkip, goToDashboard }: MpinSetupScreenProps) {
   const navigation = useAppNavigation();
-  const screen = useScreenContext();
   const [newMpin, setNewMpin] = useState('');
   const [confirm, setConfirm] = useState('');
   const saveMpin = useSaveMpin();
+  // Set once the screen leaves by itself, so that its own way out is not turned round.
   const leaving = useRef(false);
 
   const isReset = resetToken !== undefined;
@@ -65,28 +64,23 @@ export function useMpinSetupScreenState({ resetToken, allowSkip, goToDashboard }
 
   const onSubmit = useCallback(async () => {
     if (!canSubmit) return;
-    let failure: string | undefined;
-    try {
-      const response = await saveMpin.run({ resetToken, mpin: newMpin });
-      if (response === undefined) return;
-      if (!response.isSuccess) failure = response.messageOr(FALLBACK);
-    } catch {
-      // The flag could not be stored.
-      failure = FALLBACK;
-    }
-    if (!screen.mounted) return;
-    if (failure !== undefined) {
-      AppUtils.showErrorSnackBar(failure);
-      return;
-    }
-    if (isReset) {
-      leaving.current = true;
-      navigation.replace('/mpin-setup-success', { isReset: true });
-      return;
-    }
-    AppUtils.showSuccessSnackBar('MPIN Set Successful');
-    leave();
-  }, [canSubmit, isReset, leave, navigation, newMpin, resetToken, saveMpin, screen]);
+    await saveMpin.run(
+      { resetToken, mpin: newMpin },
+      {
+        onSuccess: () => {
+          if (isReset) {
+            leaving.current = true;
+            navigation.replace('/mpin-setup-success', { isReset: true });
+            return;
+          }
+          AppUtils.showSuccessSnackBar('MPIN Set Successful');
+          leave();
+        },
+        // A flag that could not be stored is a failure without a message.
+        onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr(FALLBACK)),
+      },
+    );
+  }, [canSubmit, isReset, leave, navigation, newMpin, resetToken, saveMpin]);
 
   return {
     title,

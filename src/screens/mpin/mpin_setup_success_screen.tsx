@@ -1,9 +1,8 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationService } from '../../routes/navigation_service';
-import { AppConfigStorage } from '../../services/app_config_storage';
+import { useSupportPhone } from '../../queries/sign_in_app';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppStyles } from '../../theme/app_styles';
@@ -13,16 +12,9 @@ import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
 
 export function useMpinSetupSuccessScreenState({ isReset }: { isReset: boolean }) {
   const navigation = useNavigation();
+  // For the dialer only, which opens after reading the configured number.
   const screen = useScreenContext();
-  const [supportPhone, setSupportPhone] = useState('');
-
-  useEffect(() => {
-    const loadSupportPhone = async () => {
-      const phone = await AppConfigStorage.getSupportPhone().catch(() => '');
-      if (screen.mounted && phone) setSupportPhone(phone);
-    };
-    void loadSupportPhone();
-  }, [screen]);
+  const supportPhone = useSupportPhone();
 
   return {
     title: isReset ? 'Reset MPIN' : 'Set MPIN',

@@ -12,13 +12,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { NotificationModel } from '../../models/notification_model';
-import type { ApiResponse } from '../../network/api_response';
-import { NotificationsPageFailure, useMarkNotificationRead, useNotificationsInbox } from '../../queries/notifications';
+import { useMarkNotificationRead, useNotificationsInbox } from '../../queries/notifications';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { handleNotificationDeepLink } from '../../utils/notification_deep_link_handler';
-import { useScreenContext } from '../../utils/screen_context';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { NotificationTile, notificationItemOf, type NotificationItem } from './notification_tile';
 
@@ -45,14 +43,9 @@ interface ListMetrics {
   viewportHeight: number;
 }
 
-function failureText(error: unknown): string {
-  return error instanceof NotificationsPageFailure ? error.response.messageOr(NotificationTexts.loadFailed) : NotificationTexts.loadFailed;
-}
-
 export function useNotificationScreenState() {
-  const screen = useScreenContext();
   const { query, refreshFirstPage, loadNextPage } = useNotificationsInbox();
-  const { run: runMarkRead } = useMarkNotificationRead();
+  const markNotificationRead = useMarkNotificationRead();
 
   // The read copies of rows marked here, by the server's notification they stand in for. A page-1
   // load brings new notifications, and with them the server's own state.
@@ -90,7 +83,7 @@ export function useNotificationScreenState() {
   useEffect(() => {
     if (errorUpdateCount <= toldFailures.current) return;
     toldFailures.current = errorUpdateCount;
-    AppUtils.showErrorSnackBar(failureText(error));
+    AppUtils.showErrorSnackBar(error ? error.messageOr(NotificationTexts.loadFailed) : NotificationTexts.loadFailed);
   }, [errorUpdateCount, error]);
 
   const metrics = useRef<ListMetrics>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
@@ -133,31 +126,37 @@ export function useNotificationScreenState() {
     await refreshFirstPage();
   }, [refreshFirstPage]);
 
+  /** Shows the row read at once, marks it, and takes the read copy back when the mark fails. */
   const markRead = useCallback(
-    async (row: NotificationItem) => {
+    (row: NotificationItem, onMarked: () => void) => {
       const target = latest.current.rows.find((candidate) => candidate.item.id === row.id);
-      if (!target) return;
+      if (!target) {
+        onMarked();
+        return Promise.resolve();
+      }
       const { source } = target;
       const shown = target.item.model;
       const readCopy = new NotificationModel({ ...shown, isRead: true });
       setReadCopies((copies) => new Map(copies).set(source, readCopy));
-      let response: ApiResponse<unknown> | undefined;
-      try {
-        response = await runMarkRead(row.id);
-      } catch {
-        // A malformed answer is a refusal like any other.
-      }
-      if (!screen.mounted || response?.isSuccess) return;
-      setReadCopies((copies) => {
-        // Gone with a page-1 load, or replaced since: nothing of it to undo.
-        if (copies.get(source) !== readCopy) return copies;
-        const next = new Map(copies);
-        if (shown === source) next.delete(source);
-        else next.set(source, shown);
-        return next;
+      const undo = () =>
+        setReadCopies((copies) => {
+          // Gone with a page-1 load, or replaced since: nothing of it to undo.
+          if (copies.get(source) !== readCopy) return copies;
+          const next = new Map(copies);
+          if (shown === source) next.delete(source);
+          else next.set(source, shown);
+          return next;
+        });
+      // A malformed answer is a refusal like any other.
+      return markNotificationRead(row.id, {
+        onSuccess: onMarked,
+        onError: () => {
+          undo();
+          onMarked();
+        },
       });
     },
-    [runMarkRead, screen],
+    [markNotificationRead],
   );
 
   // A second tap on a row before its read copy is drawn is the same tap.
@@ -166,16 +165,18 @@ export function useNotificationScreenState() {
     async (row: NotificationItem) => {
       if (!row.unread || marking.current.has(row)) return;
       marking.current.add(row);
+      let marked = false;
       try {
-        await markRead(row);
+        await markRead(row, () => (marked = true));
       } finally {
         marking.current.delete(row);
       }
-      if (!screen.mounted) return;
+      // The mark's outcome was not handled only when the inbox has gone meanwhile.
+      if (!marked) return;
       // The notification as it was tapped, unread: its target does not depend on the mark.
       await handleNotificationDeepLink(row.model);
     },
-    [markRead, screen],
+    [markRead],
   );
 
   return {

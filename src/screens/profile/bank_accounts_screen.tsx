@@ -1,14 +1,12 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BankAccount } from '../../models/bank_account';
-import type { ApiResponse } from '../../network/api_response';
 import { useBankAccounts, useSetPrimaryBankAccount } from '../../queries/bank_accounts';
 import { RouteResults } from '../../routes/route_results';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
-import { useScreenContext } from '../../utils/screen_context';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { RetryMessage } from '../../widgets/retry_message';
@@ -45,57 +43,39 @@ export function splitAccounts(accounts: readonly BankAccount[]): { primary: Bank
 export function useBankAccountsScreenState() {
   const query = useBankAccounts();
   const { refetch } = query;
-  const setPrimaryAction = useSetPrimaryBankAccount();
-  const { run: runSetPrimary } = setPrimaryAction;
-  const screen = useScreenContext();
-  const [settingPrimaryId, setSettingPrimaryId] = useState<string | undefined>(undefined);
-  // Read at the tap itself: a second tap can come before the first one's render.
-  const settingPrimary = useRef(false);
+  const { run: runSetPrimary, accountId: settingPrimaryId } = useSetPrimaryBankAccount();
 
   const retry = useCallback(() => {
     void refetch();
   }, [refetch]);
 
   const setPrimary = useCallback(
-    async (account: BankAccount) => {
-      if (settingPrimary.current) return;
-      settingPrimary.current = true;
-      setSettingPrimaryId(account.id);
-      let response: ApiResponse<unknown> | undefined;
-      try {
-        response = await runSetPrimary(account.id);
-      } catch {
-        // Reported below like a failed answer.
-      } finally {
-        settingPrimary.current = false;
-      }
-      if (!screen.mounted) return;
-      setSettingPrimaryId(undefined);
-      if (response?.isSuccess) {
-        AppUtils.showSuccessToast(BankAccountsTexts.primaryUpdated);
-        retry();
-      } else {
-        AppUtils.showErrorToast(response ? response.messageOr(BankAccountsTexts.primaryFailed) : BankAccountsTexts.primaryFailed);
-      }
-    },
-    [runSetPrimary, retry, screen],
+    (account: BankAccount) =>
+      runSetPrimary(account.id, {
+        onSuccess: () => {
+          AppUtils.showSuccessToast(BankAccountsTexts.primaryUpdated);
+          retry();
+        },
+        onError: (failure) => AppUtils.showErrorToast(failure.messageOr(BankAccountsTexts.primaryFailed)),
+      }),
+    [runSetPrimary, retry],
   );
 
   const openAddBankDetails = useCallback(
     async (account?: BankAccount) => {
       const args: AddBankDetailsArgs = { accountHolderName: account?.accountHolderName, accountType: account?.accountType };
+      // A saved account is answered only by the form closing back onto this screen, which is then shown.
       const saved = await RouteResults.pushForResult('AddBankDetailsScreen', args);
-      if (saved === true && screen.mounted) retry();
+      if (saved === true) retry();
     },
-    [retry, screen],
+    [retry],
   );
 
-  const response = query.data;
   let section: { kind: 'loading' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'accounts'; primary: BankAccount; others: BankAccount[] };
-  if (query.isFetching || (response === undefined && !query.isError)) section = { kind: 'loading' };
-  else if (!response?.isSuccess || !response.data) section = { kind: 'failed' };
+  if (query.isFetching || query.isPending) section = { kind: 'loading' };
+  else if (query.isError) section = { kind: 'failed' };
   else {
-    const split = splitAccounts(response.data);
+    const split = splitAccounts(query.data);
     section = split ? { kind: 'accounts', ...split } : { kind: 'empty' };
   }
 

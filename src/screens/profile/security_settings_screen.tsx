@@ -1,15 +1,13 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AccountProfile } from '../../models/account_profile';
-import type { ApiResponse } from '../../network/api_response';
-import { useCreateSupportTicket } from '../../queries/account';
+import { useRequestAccountDeletion, useStoredMpinSet } from '../../queries/sign_in_app';
 import type { AppRouteParams } from '../../routes/app_routes';
-import { SessionStorage } from '../../services/session_storage';
 import { AppUtils } from '../../utils/app_utils';
-import { useScreenContext, type ScreenContext } from '../../utils/screen_context';
+import { useScreenContext } from '../../utils/screen_context';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { AppVersionText } from '../../widgets/app_version_text';
@@ -19,58 +17,51 @@ import { AppColors, AppFonts } from '../../theme/app_theme';
 import { LoadingDialog } from '../../widgets/loading_dialog';
 import { lastChangedNote } from './mpin_last_changed_note';
 
-/** Files an account-deletion request as a support ticket; the account itself stays as it is. */
-export async function confirmDeleteAccount(
-  screen: ScreenContext,
-  createSupportTicket: () => Promise<ApiResponse<unknown>>,
-): Promise<void> {
-  const answer = await AppAlertDialog.confirm({
-    title: 'Delete Account',
-    message: 'This will permanently delete your account and all associated data. This action cannot be undone.',
-    cancelLabel: 'Cancel',
-    confirmLabel: 'Delete',
-  });
-  if (answer !== true || !screen.mounted) return;
-  LoadingDialog.show();
-  const result = await createSupportTicket();
-  if (!screen.mounted) return;
-  LoadingDialog.hide();
-  if (result.isSuccess) {
-    await AppAlertDialog.info({
-      title: 'Delete Account',
-      message: 'Your account deletion request has been submitted. Our team will contact you shortly.',
-    });
-  } else {
-    // A malformed answer is a failed request.
-    AppUtils.showErrorSnackBar(result.messageOr('Unable to submit your request. Please try again.'));
-  }
-}
-
 export function useSecuritySettingsScreenState() {
   const navigation = useNavigation<NativeStackNavigationProp<AppRouteParams>>();
+  // For the policy link, which opens the web view after reading the configuration, and the
+  // deletion's dialog, which waits on the user while the screen may be replaced (a session that ended).
   const screen = useScreenContext();
-  const createSupportTicket = useCreateSupportTicket();
+  const requestDeletion = useRequestAccountDeletion();
   // Until the stored flag is read the tile offers a change, the common case.
-  const [mpinSet, setMpinSet] = useState(true);
+  const { value: mpinSet, reload: reloadMpinSet } = useStoredMpinSet();
 
-  useEffect(() => {
-    const loadMpinSet = async () => {
-      const stored = await SessionStorage.isMpinSet();
-      if (screen.mounted) setMpinSet(stored);
-    };
-    const load = () => void loadMpinSet().catch(() => undefined);
-    load();
-    // Read again on every return: after an MPIN was set here the tile must offer a change,
-    // not a second first set-up.
-    return navigation.addListener('focus', load);
-  }, [navigation, screen]);
+  // Read again on every return: after an MPIN was set here the tile must offer a change,
+  // not a second first set-up.
+  useEffect(() => navigation.addListener('focus', reloadMpinSet), [navigation, reloadMpinSet]);
+
+  /** Files an account-deletion request as a support ticket; the account itself stays as it is. */
+  const onDeleteAccount = async () => {
+    const answer = await AppAlertDialog.confirm({
+      title: 'Delete Account',
+      message: 'This will permanently delete your account and all associated data. This action cannot be undone.',
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Delete',
+    });
+    if (answer !== true || !screen.mounted) return;
+    LoadingDialog.show();
+    await requestDeletion.run(undefined, {
+      onSuccess: () => {
+        LoadingDialog.hide();
+        void AppAlertDialog.info({
+          title: 'Delete Account',
+          message: 'Your account deletion request has been submitted. Our team will contact you shortly.',
+        });
+      },
+      onError: (failure) => {
+        LoadingDialog.hide();
+        // A malformed answer is a failed request.
+        AppUtils.showErrorSnackBar(failure.messageOr('Unable to submit your request. Please try again.'));
+      },
+    });
+  };
 
   return {
     mpinSet,
     onChangeMpin: () => navigation.push('/change-mpin'),
     onSetMpin: () => navigation.push('/mpin-setup', { fromSecuritySettings: true }),
     onPrivacyPolicy: () => void AppUtils.openPrivacyPolicy(screen),
-    onDeleteAccount: () => void confirmDeleteAccount(screen, createSupportTicket.run),
+    onDeleteAccount: () => void onDeleteAccount(),
   };
 }
 

@@ -1,10 +1,8 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReferralInfo } from '../../models/referral_info';
-import type { ReferralInviteResult } from '../../models/referral_invite_result';
 import { configuredShareLinkHosts } from '../../network/api_config';
-import type { ApiResponse } from '../../network/api_response';
 import { clipboard } from '../../platform/clipboard';
 import { externalLinks } from '../../platform/linking';
 import { shareSheet } from '../../platform/share';
@@ -63,12 +61,11 @@ export type ReferBody = ReferralLoad<ReferralInfo>;
 export function useReferHomeScreenState() {
   const query = useReferralInfo();
   const { refetch } = query;
-  const { run: runInvite } = useReferralInvite();
+  const invite = useReferralInvite();
   const navigation = useAppNavigation();
+  // Checked only after device work (the clipboard, an app or the share sheet opening), which may outlast the screen.
   const screen = useScreenContext();
   const [copied, setCopied] = useState(false);
-  // Read at the tap itself: a second tap can come before the loading dialog covers the screen.
-  const sharing = useRef(false);
 
   const body: ReferBody = referralLoad(query);
   const referralCode = body.kind === 'loaded' ? body.data.referralCode : '';
@@ -122,29 +119,16 @@ export function useReferHomeScreenState() {
   );
 
   const shareVia = useCallback(
-    async (channel: InviteChannel, action: ShareAction) => {
-      if (sharing.current) return;
-      sharing.current = true;
-      LoadingDialog.show();
-      let reply: ApiResponse<ReferralInviteResult> | undefined;
-      try {
-        reply = await runInvite(channel);
-      } catch {
-        reply = undefined;
-      } finally {
-        // Closed whatever the answer, and also when the screen has gone: the dialog covers the whole app.
-        LoadingDialog.hide();
-        sharing.current = false;
-      }
-      if (!screen.mounted) return;
-      if (reply?.isSuccess && reply.data) {
-        await action(reply.data.shareMessage);
-        return;
-      }
-      // An answer that could not be read has no message of its own to show.
-      AppUtils.showErrorSnackBar(reply ? reply.messageOr(ReferHomeTexts.loadFailed) : ReferHomeTexts.loadFailed);
-    },
-    [runInvite, screen],
+    (channel: InviteChannel, action: ShareAction) =>
+      invite.run(
+        { channel, cover: LoadingDialog },
+        {
+          onSuccess: (result) => void action(result.shareMessage),
+          // An answer that could not be read has no message of its own to show.
+          onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr(ReferHomeTexts.loadFailed)),
+        },
+      ),
+    [invite],
   );
 
   const actions: Record<ShareTarget['action'], ShareAction> = { shareToWhatsApp, shareToTelegram, shareToSms, shareMore };

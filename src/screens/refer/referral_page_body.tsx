@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import type { ApiResponse } from '../../network/api_response';
 import { AppColors, AppSpacing } from '../../theme/app_theme';
 import { RetryMessage } from '../../widgets/retry_message';
 
@@ -8,14 +7,14 @@ import { RetryMessage } from '../../widgets/retry_message';
 export type ReferralLoad<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; data: T };
 
 /**
- * The spinner while the page's query asks, a reload included; the retry message when the answer
- * failed or carried no data; otherwise that data.
+ * The spinner while the page's query asks, a reload included; the retry message when it failed
+ * (its error); otherwise its data.
  */
-export function referralLoad<T>(query: { isFetching: boolean; isError: boolean; data?: ApiResponse<T> }): ReferralLoad<T> {
-  const response = query.data;
-  if (query.isFetching || (response === undefined && !query.isError)) return { kind: 'loading' };
-  if (!response?.isSuccess || !response.data) return { kind: 'failed' };
-  return { kind: 'loaded', data: response.data };
+export function referralLoad<T>(query: { isFetching: boolean; error: unknown; data?: T }): ReferralLoad<T> {
+  if (query.isFetching) return { kind: 'loading' };
+  if (query.error) return { kind: 'failed' };
+  if (query.data === undefined) return { kind: 'loading' };
+  return { kind: 'loaded', data: query.data };
 }
 
 /** A referral page below its app bar: the spinner, the retry message, or the loaded page scrolling. */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { externalLinks } from '../../platform/linking';
 import { WebPageView } from '../../platform/web_view';
-import { usePaymentStatusCheck } from '../../queries/repayment';
+import { usePaymentStatusPoll } from '../../queries/repayment';
 import { BACK_ACTIONS } from '../../routes/back_actions';
 import { NavigationService } from '../../routes/navigation_service';
 import { useAppNavigation } from '../../routes/use_app_navigation';
@@ -18,7 +18,6 @@ import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { overlays, type ModalOverlay } from '../../widgets/overlay_store';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { CheckoutNavigation, checkoutNavigationOf, isCheckoutPageUrl, isRedirectUrl } from './checkout_navigation';
-import { CheckoutStatusPoll } from './checkout_status_poll';
 
 export interface RepaymentCheckoutArgs {
   readonly paymentIntentId: string;
@@ -49,48 +48,26 @@ export function useRepaymentCheckoutScreenState(args: RepaymentCheckoutArgs) {
   const { paymentIntentId, checkoutUrl, successUrl, failureUrl } = args;
   const screen = useScreenContext();
   const navigation = useAppNavigation();
-  const checkStatus = usePaymentStatusCheck(paymentIntentId);
-  // The poll outlives a new session client; it asks through whichever check is current.
-  const latestCheck = useRef(checkStatus);
-  useEffect(() => {
-    latestCheck.current = checkStatus;
-  }, [checkStatus]);
+  // The poll lives exactly as long as the screen: its first tick comes 10 s after the screen opened.
+  const status = usePaymentStatusPoll(paymentIntentId);
+  const paymentSucceeded = status.final;
+  const pollStatus = status.askNow;
 
   const [pageLoading, setPageLoading] = useState(true);
   const [checkingStatus, setCheckingStatus] = useState(false);
-  const [paymentSucceeded, setPaymentSucceeded] = useState<boolean | undefined>(undefined);
-  // Read by handlers that run between renders: the dialog's answer and the poll's.
-  const outcome = useRef<boolean | undefined>(undefined);
   const cancelDialog = useRef<ModalOverlay | undefined>(undefined);
+  // Set just before a confirmed cancel leaves, so that the back guard lets that one removal through.
   const leaving = useRef(false);
-  const poll = useRef<CheckoutStatusPoll | undefined>(undefined);
 
-  // The poll lives exactly as long as the screen: its first tick comes 10 s after the screen opened.
   useEffect(() => {
-    const statusPoll = new CheckoutStatusPoll({
-      check: () => latestCheck.current(),
-      onFinal: (succeeded) => {
-        outcome.current = succeeded;
-        // A "Cancel Payment?" still open would leave a finished payment unseen: the result wins.
-        cancelDialog.current?.dismiss();
-        setPaymentSucceeded(succeeded);
-      },
-    });
-    poll.current = statusPoll;
-    statusPoll.start();
-    return () => {
-      statusPoll.close();
-      if (poll.current === statusPoll) poll.current = undefined;
-    };
-  }, []);
-
-  const pollStatus = useCallback(() => {
-    void poll.current?.pollStatus();
-  }, []);
+    // A "Cancel Payment?" still open would leave a finished payment unseen: the result wins.
+    if (paymentSucceeded !== undefined) cancelDialog.current?.dismiss();
+  }, [paymentSucceeded]);
 
   const launchUpiIntent = useCallback(
     async (url: string) => {
       const opened = await externalLinks.openUrl(url);
+      // The UPI app's answer can come long after the checkout closed: then it says nothing.
       // The page stays; a payment finished in the UPI app is picked up by the next tick.
       if (!opened && screen.mounted) showErrorSnackBar(RepaymentCheckoutTexts.noUpiApp);
     },
@@ -117,16 +94,13 @@ export function useRepaymentCheckoutScreenState(args: RepaymentCheckoutArgs) {
       // Only the server's status decides the outcome; the address only says it is worth asking now.
       const redirect = isRedirectUrl(url, successUrl, failureUrl);
       if (redirect) pollStatus();
-      if (!screen.mounted) return;
       setPageLoading(true);
       if (redirect) setCheckingStatus(true);
     },
-    [failureUrl, pollStatus, screen, successUrl],
+    [failureUrl, pollStatus, successUrl],
   );
 
-  const onPageFinished = useCallback(() => {
-    if (screen.mounted) setPageLoading(false);
-  }, [screen]);
+  const onPageFinished = useCallback(() => setPageLoading(false), []);
 
   const confirmCancel = useCallback(async () => {
     if (cancelDialog.current) return;
@@ -142,7 +116,8 @@ export function useRepaymentCheckoutScreenState(args: RepaymentCheckoutArgs) {
     cancelDialog.current = dialog;
     const confirmed = await answer;
     if (cancelDialog.current === dialog) cancelDialog.current = undefined;
-    if (confirmed !== true || !screen.mounted || outcome.current !== undefined) return;
+    // A final status closes the dialog unanswered; a dialog left open as the screen went must not pop another.
+    if (confirmed !== true || !screen.mounted) return;
     leaving.current = true;
     navigation.pop();
   }, [navigation, screen]);

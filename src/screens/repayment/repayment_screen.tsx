@@ -1,17 +1,15 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ForeclosureQuoteResult } from '../../models/foreclosure_quote_result';
 import type { LoanQuote } from '../../models/loan_quote_result';
-import type { ApiResponse } from '../../network/api_response';
-import { failureMessageOr } from '../../queries/failures';
-import { useDueQuote, useForeclosureQuote, useInitiateLoanPayment } from '../../queries/repayment';
+import { useDueQuote, useForeclosureQuote, useStartLoanPayment, type LoanPaymentStart } from '../../queries/repayment';
+import type { ServerFailure } from '../../queries/server_failure';
+import { useSingleFlightGroup } from '../../queries/single_flight';
 import { useAppNavigation } from '../../routes/use_app_navigation';
-import { SessionStorage } from '../../services/session_storage';
 import { AppStrings } from '../../theme/app_strings';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
 import { formatCurrency } from '../../utils/formatting';
-import { useScreenContext } from '../../utils/screen_context';
 import { showErrorSnackBar } from '../../utils/snack_bars';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
@@ -31,25 +29,23 @@ export const RepaymentTexts = {
   paymentFailed: 'Unable to start the payment. Please try again.',
 } as const;
 
-function loadedOf<T>(query: { data?: ApiResponse<T>; isFetching: boolean; isError: boolean }): { loading: boolean; value?: T } {
-  if (query.isFetching || (query.data === undefined && !query.isError)) return { loading: true };
-  return { loading: false, value: query.data?.isSuccess ? query.data.data : undefined };
+function loadedOf<T>(query: { data?: T; isFetching: boolean; error: Error | null }): { loading: boolean; value?: T } {
+  if (query.isFetching || (query.data === undefined && !query.error)) return { loading: true };
+  return { loading: false, value: query.error ? undefined : query.data };
 }
 
 export function useRepaymentScreenState(args: RepaymentArgs) {
   const { loanAccountId, foreclose } = args;
   const dueQuery = useDueQuote(loanAccountId, !foreclose);
   const foreclosureQuery = useForeclosureQuote(loanAccountId, foreclose);
-  const payment = useInitiateLoanPayment();
-  const screen = useScreenContext();
+  // Either payment button starts the one payment: while one runs, a tap on either is dropped.
+  const paying = useSingleFlightGroup();
+  const duePayment = useStartLoanPayment(paying);
+  const foreclosurePayment = useStartLoanPayment(paying);
   const navigation = useAppNavigation();
-  const [paying, setPaying] = useState(false);
-  const [foreclosurePaying, setForeclosurePaying] = useState(false);
-  // State updates are not synchronous: a second tap in the same frame is stopped here.
-  const payingNow = useRef(false);
 
-  const due = loadedOf<LoanQuote>(dueQuery);
-  const foreclosure = loadedOf<ForeclosureQuoteResult>(foreclosureQuery);
+  const due = loadedOf(dueQuery);
+  const foreclosure = loadedOf(foreclosureQuery);
   const refetchDue = dueQuery.refetch;
   const refetchForeclosure = foreclosureQuery.refetch;
 
@@ -60,61 +56,44 @@ export function useRepaymentScreenState(args: RepaymentArgs) {
     void refetchForeclosure();
   }, [refetchForeclosure]);
 
-  const initiatePayment = useCallback(
-    async (amount: number) => {
-      const email = await SessionStorage.getEmail();
-      if (!screen.mounted) return;
-      if (!email) {
-        showErrorSnackBar(RepaymentTexts.noEmail);
-        return;
-      }
-      // The idempotency key is the action's: new for every attempt, except after one whose answer never came.
-      const result = await payment.run({ loanAccountId, amount, email });
-      if (!screen.mounted || result === undefined) return;
-      const started = result.isSuccess ? result.data : undefined;
-      // Without a payment to poll or a page the checkout would load, it could only spin for good.
-      if (started && started.paymentIntentId !== '' && isCheckoutPageUrl(started.checkoutUrl)) {
-        const { paymentIntentId, checkoutUrl, successUrl, failureUrl } = started;
-        const checkoutArgs: RepaymentCheckoutArgs = { paymentIntentId, checkoutUrl, successUrl, failureUrl, amount };
-        navigation.push('/repayment-checkout', checkoutArgs);
-        return;
-      }
-      showErrorSnackBar(result.isSuccess ? RepaymentTexts.paymentFailed : failureMessageOr(result, RepaymentTexts.paymentFailed));
-    },
-    [loanAccountId, navigation, payment, screen],
-  );
-
   const pay = useCallback(
-    async (amount: number | undefined, setFlag: (busy: boolean) => void) => {
-      if (amount === undefined || payingNow.current) return;
-      payingNow.current = true;
-      setFlag(true);
-      try {
-        await initiatePayment(amount);
-      } catch {
-        if (screen.mounted) showErrorSnackBar(RepaymentTexts.paymentFailed);
-      } finally {
-        payingNow.current = false;
-        if (screen.mounted) setFlag(false);
-      }
+    (payment: typeof duePayment, amount: number | undefined) => {
+      if (amount === undefined) return;
+      const onSuccess = (start: LoanPaymentStart) => {
+        if (start.kind === 'noEmail') {
+          showErrorSnackBar(RepaymentTexts.noEmail);
+          return;
+        }
+        const started = start.payment;
+        // Without a payment to poll or a page the checkout would load, it could only spin for good.
+        if (started && started.paymentIntentId !== '' && isCheckoutPageUrl(started.checkoutUrl)) {
+          const { paymentIntentId, checkoutUrl, successUrl, failureUrl } = started;
+          const checkoutArgs: RepaymentCheckoutArgs = { paymentIntentId, checkoutUrl, successUrl, failureUrl, amount };
+          navigation.push('/repayment-checkout', checkoutArgs);
+          return;
+        }
+        showErrorSnackBar(RepaymentTexts.paymentFailed);
+      };
+      const onError = (failure: ServerFailure) => showErrorSnackBar(failure.resultMessageOr(RepaymentTexts.paymentFailed));
+      void payment.run({ loanAccountId, amount }, { onSuccess, onError });
     },
-    [initiatePayment, screen],
+    [loanAccountId, navigation],
   );
 
-  const onProceedToPay = useCallback(() => void pay(due.value?.totalDue, setPaying), [pay, due.value]);
+  const onProceedToPay = useCallback(() => pay(duePayment, due.value?.totalDue), [pay, duePayment, due.value]);
   const onConfirmForeclosure = useCallback(
-    () => void pay(foreclosure.value?.totalPayable, setForeclosurePaying),
-    [pay, foreclosure.value],
+    () => pay(foreclosurePayment, foreclosure.value?.totalPayable),
+    [pay, foreclosurePayment, foreclosure.value],
   );
 
   return {
     foreclose,
     quoteLoading: due.loading,
     quote: due.value,
-    paying,
+    paying: duePayment.isPending,
     foreclosureLoading: foreclosure.loading,
     foreclosureQuote: foreclosure.value,
-    foreclosurePaying,
+    foreclosurePaying: foreclosurePayment.isPending,
     retryQuote,
     retryForeclosureQuote,
     onProceedToPay,

@@ -11,7 +11,7 @@ import { AppAlertDialog } from '../../widgets/app_alert_dialog';
 import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { SplashGate, type SplashExit, type SplashGateServices, type SplashGateView } from './splash_gate';
-import { splashServices } from './splash_services';
+import { splashServices } from '../../queries/sign_in_app';
 import { BrandView, SplashFrame, SplashScreenTexts } from './splash_brand';
 
 export { SplashScreenTexts } from './splash_brand';
@@ -30,7 +30,8 @@ export function useSplashScreenState(services: SplashGateServices = splashServic
   const gateRef = useRef<SplashGate | undefined>(undefined);
 
   useEffect(() => {
-    // Each mount runs its own gate, and a gate whose splash has gone stops at its next check.
+    // Each mount runs its own gate, and a gate whose splash has gone stops at its next check: the
+    // gate is plain flow logic outside React, so it asks its view rather than a hook's lifecycle.
     let shown = true;
     const replace = (exit: SplashExit) => {
       switch (exit.name) {

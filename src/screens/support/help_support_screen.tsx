@@ -29,6 +29,7 @@ export type FaqSection = { kind: 'loading' } | { kind: 'failed' } | { kind: 'faq
 export function useHelpSupportScreenState() {
   const query = useFaqs();
   const { refetch } = query;
+  // The dialer is device work: the helper checks that the screen is still shown before it reports a failure.
   const screen = useScreenContext();
   // Kept across retries: after a new load the question at this position is open, if there is one.
   const [openIndex, setOpenIndex] = useState<number | undefined>(undefined);
@@ -43,11 +44,11 @@ export function useHelpSupportScreenState() {
 
   const callSupport = useCallback(() => AppUtils.callSupport(screen), [screen]);
 
-  const response = query.data;
   let section: FaqSection;
-  if (query.isFetching || (response === undefined && !query.isError)) section = { kind: 'loading' };
-  else if (!response?.isSuccess || !response.data) section = { kind: 'failed' };
-  else section = { kind: 'faqs', faqs: response.data };
+  if (query.isFetching) section = { kind: 'loading' };
+  else if (query.error) section = { kind: 'failed' };
+  else if (query.data === undefined) section = { kind: 'loading' };
+  else section = { kind: 'faqs', faqs: query.data };
 
   return { section, openIndex, retryFaqs, toggleFaq, callSupport };
 }

@@ -19,6 +19,7 @@ export const WEB_VIEW_TEXTS = {
 } as const;
 
 export function useWebViewScreenState(url: string) {
+  // The web view's page events are device work that may arrive after the screen has closed.
   const screen = useScreenContext();
   const [loading, setLoading] = useState(true);
   // The page itself may move on to any web page, but to nothing else: not to another scheme (an

@@ -8,6 +8,7 @@ import { AddressLookupResult } from '../../../src/models/address_lookup_result';
 import { ApiClient } from '../../../src/network/api_client';
 import { ApiService } from '../../../src/network/api_service';
 import { location } from '../../../src/platform/location/fake';
+import { NavigationService } from '../../../src/routes/navigation_service';
 import { RouteResults } from '../../../src/routes/route_results';
 import { AddressDetailsScreen, stripKnownParts, type AddressDetailsArgs } from '../../../src/screens/kyc/address_details_screen';
 import { overlays } from '../../../src/widgets/overlay_store';
@@ -234,6 +235,39 @@ describe('AddressDetailsScreen', () => {
       await until(() => expect(snackBarText()).toBe(message));
       await until(() => expect(screen.getByText('Use Current Location')).toBeTruthy());
       expect(valueOf('line1')).toBe('Kept');
+    });
+  });
+
+  describe('after the screen closed', () => {
+    it('asks the directory nothing for a reverse lookup answered after it closed', async () => {
+      location.position = { latitude: 12.9716, longitude: 77.5946 };
+      const answered = watchAnswers(ApiService, 'lookupAddress');
+      const held = ctx.sandbox.hold({ path: '/kyc/address/lookup' });
+      await renderAddress();
+      useLocation();
+      await until(() => expect(held.held).toHaveLength(1));
+      // When the screen closes and then the lookup answers
+      await act(async () => NavigationService.pop());
+      await until(() => expect(routeNames()).toEqual(['/kyc/aadhaar-otp']));
+      held.release();
+      await until(() => expect(answered).toHaveLength(1));
+      // Then nothing follows it
+      await until(watchRequests());
+      expect(pincodeGets()).toEqual([]);
+      expect(snackBarText()).toBeUndefined();
+    });
+
+    it('opens nothing for a save answered after it closed', async () => {
+      const answered = watchAnswers(ApiService, 'saveAddress');
+      const held = ctx.sandbox.hold({ path: '/kyc/address' });
+      await renderAddress({ isEdit: false, addressLine1: 'House 1', city: 'Pune', state: 'Maharashtra', pincode: '411001' });
+      proceed();
+      await until(() => expect(held.held).toHaveLength(1));
+      await act(async () => NavigationService.pop());
+      await until(() => expect(routeNames()).toEqual(['/kyc/aadhaar-otp']));
+      held.release();
+      await until(() => expect(answered).toHaveLength(1));
+      expect(routeNames()).toEqual(['/kyc/aadhaar-otp']);
     });
   });
 

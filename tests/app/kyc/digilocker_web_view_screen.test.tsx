@@ -5,7 +5,7 @@ import { seedUser } from '../../../sandbox/src/routes/auth';
 import { issueSession } from '../../../sandbox/src/tokens';
 import { ApiClient } from '../../../src/network/api_client';
 import { webPages } from '../../../src/platform/web_view/fake';
-import { KycAadhaarRequests } from '../../../src/queries/kyc_aadhaar';
+import { ApiService } from '../../../src/network/api_service';
 import { RouteResults } from '../../../src/routes/route_results';
 import { DigilockerWebViewScreen, isDigilockerCallback, type DigilockerWebViewArgs } from '../../../src/screens/kyc/digilocker_web_view_screen';
 import { startSandboxPerFile } from '../../support/sandbox';
@@ -28,7 +28,7 @@ const DigilockerRoute = ({ route }: { route: { params?: DigilockerWebViewArgs } 
 function OpenerStandIn() {
   const [answer, setAnswer] = useState('waiting');
   const open = async (withArgs: boolean) => {
-    const start = await KycAadhaarRequests.initiateDigilocker();
+    const start = await ApiService.initiateAadhaarDigilocker();
     const args = withArgs ? { authUrl: start.data!.authUrl, transactionId: start.data!.transactionId } : undefined;
     setAnswer(`result ${String(await RouteResults.pushForResult('/kyc/digilocker-webview', args))}`);
   };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { appLifecycle } from '../../../src/platform/app_lifecycle/fake';
 import { camera } from '../../../src/platform/camera/fake';
@@ -151,6 +151,27 @@ describe('DocumentCameraScreen', () => {
     act(() => appLifecycle.resume());
     await cameraReady();
     expect(camera.permissionRequests).toBe(2);
+  });
+
+  it('starts the camera once when a development build sets the screen up twice, and still follows the app', async () => {
+    const StrictCamera = (props: { route: { params?: { type?: unknown } } }) => (
+      <StrictMode>
+        <CameraRoute {...props} />
+      </StrictMode>
+    );
+    await renderScreen({ screens: { '/opener': Opener, '/camera/document': StrictCamera }, stack: [{ name: '/opener' }] });
+    fireEvent.press(screen.getByText('answer waiting'));
+    await until(() => screen.getByTestId('document-camera'));
+    fireEvent(screen.getByTestId('document-camera'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...PHONE } } });
+    await cameraReady();
+    expect(camera.permissionRequests).toBe(1);
+    expect(camera.running).toBe(1);
+    act(() => appLifecycle.pause());
+    expect(camera.running).toBe(0);
+    act(() => appLifecycle.resume());
+    await cameraReady();
+    expect(camera.permissionRequests).toBe(2);
+    expect(camera.running).toBe(1);
   });
 
   describe('the app lifecycle', () => {

@@ -314,8 +314,13 @@ describe('the OTP sheet', () => {
     it('stops the count-down when the sheet closes', async () => {
       await open();
       await openSheet();
+      // Zero-delay timers (the query layer's batched notices of an answer just in) come and go
+      // with the machine's pace; only the count-down's own one-second tick is counted.
+      const settle = () => act(() => jest.advanceTimersByTime(0));
+      await settle();
       const running = jest.getTimerCount();
       await press('Cancel');
+      await settle();
       expect(jest.getTimerCount()).toBe(running - 1);
     });
   });

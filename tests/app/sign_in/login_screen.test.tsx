@@ -16,7 +16,7 @@ const otpRequests = () => ctx.sandbox.requests('/auth/otp/request');
 const start = () => screen.getByRole('button', { name: 'Start' });
 
 async function openLogin() {
-  await renderScreen({ screens: { '/login': LoginScreen }, routes: ['/otp'] });
+  return renderScreen({ screens: { '/login': LoginScreen }, routes: ['/otp'] });
 }
 
 const typeNumber = (text: string) => fireEvent.changeText(screen.getByTestId('login-phone'), text);
@@ -142,6 +142,26 @@ describe('LoginScreen', () => {
     expect(routeNames()).toEqual(['/login']);
     typeNumber('987654321');
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('asks for no OTP when the screen closes during the pre-check of the tap', async () => {
+    // Given a start whose own pre-check the server holds (the typed number's failed)
+    ctx.sandbox.next({ kind: 'reply', status: 500, body: { success: false, error: { code: 'E' } } }, { path: '/auth/login/precheck' });
+    const view = await openLogin();
+    typeNumber(MOBILE);
+    tick();
+    await until(() => expect(prechecks()).toHaveLength(1));
+    const slow = ctx.sandbox.hold({ path: '/auth/login/precheck' });
+    fireEvent.press(start());
+    await until(() => expect(slow.held).toHaveLength(1));
+
+    // When the screen closes before the answer
+    view.unmount();
+    slow.release();
+    await until(() => expect(view.queryClient.isMutating()).toBe(0));
+
+    // Then the sign-in stops there
+    expect(otpRequests()).toHaveLength(0);
   });
 
   it('fills in the stored number and prechecks it on opening', async () => {

@@ -26,7 +26,7 @@ async function openOtp(args: OtpScreenArgs, options: { requestOtp?: boolean } = 
     await ApiClient.instance.post('/auth/otp/request', { appClientId: authSettings.appClientIds[0], mobile: args.mobile });
     ctx.sandbox.log.length = 0;
   }
-  await renderScreen({ screens: { '/otp': OtpScreen }, stack: [{ name: '/login' }, { name: '/otp', params: args }], routes: ['/dashboard', '/mpin-setup'] });
+  return renderScreen({ screens: { '/otp': OtpScreen }, stack: [{ name: '/login' }, { name: '/otp', params: args }], routes: ['/dashboard', '/mpin-setup'] });
 }
 
 function typeCode(code: string) {
@@ -76,6 +76,26 @@ describe('OtpScreen count-down and resend', () => {
 });
 
 describe('OtpScreen verification', () => {
+  it('keeps no session when the screen closes while the code is checked', async () => {
+    // Given a code check the server holds
+    seedUser(ctx.sandbox, MOBILE, { mpin: '1357' });
+    const slow = ctx.sandbox.hold({ path: '/auth/otp/verify' });
+    const view = await openOtp({ mobile: MOBILE, isNewUser: false, mpinSet: true });
+    typeCode(CODE);
+    fireEvent.press(verifyButton());
+    await until(() => expect(slow.held).toHaveLength(1));
+
+    // When the screen closes and the server then accepts the code
+    view.unmount();
+    slow.release();
+    await until(() => expect(view.queryClient.isMutating()).toBe(0));
+
+    // Then nobody is signed in on this phone
+    expect(secureStore.values.has(SessionKeys.accessToken)).toBe(false);
+    expect(secureStore.values.has(SessionKeys.mpinSet)).toBe(false);
+    expect(ApiClient.instance.http.options.headers.Authorization).toBeUndefined();
+  });
+
   it('signs an existing user in with a typed code and opens the dashboard alone', async () => {
     seedUser(ctx.sandbox, MOBILE, { mpin: '1357' });
     await openOtp({ mobile: MOBILE, isNewUser: false, mpinSet: true });

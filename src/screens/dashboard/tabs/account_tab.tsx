@@ -1,10 +1,10 @@
 import { MaterialIcons } from '../../../widgets/material_icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AccountProfile } from '../../../models/account_profile';
 import type { BankAccount } from '../../../models/bank_account';
-import { useFetchAccountProfile } from '../../../queries/account';
+import { useAccountProfile } from '../../../queries/account';
 import { useAppNavigation } from '../../../routes/use_app_navigation';
 import { AppStyles } from '../../../theme/app_styles';
 import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, withOpacity } from '../../../theme/app_theme';
@@ -15,7 +15,7 @@ import { AppVersionText } from '../../../widgets/app_version_text';
 import type { IconName } from '../../../widgets/icons';
 import { RefreshableRetryMessage } from '../../../widgets/retry_message';
 import { useKycJourneyStart } from './kyc_journey_start';
-import { TabSpinner, useRegisteredRefresh, type DashboardTabProps } from './tab_parts';
+import { TabSpinner, useRegisteredRefresh, useShownOnce, type DashboardTabProps } from './tab_parts';
 
 export const AccountTabTexts = {
   requiresKyc: 'Your profile details will be available once you start KYC and complete the PAN verification step.',
@@ -26,10 +26,10 @@ export const AccountTabTexts = {
 export interface AccountTabProps extends DashboardTabProps {
   /** Makes the dashboard show its loans tab. */
   onOpenLoans: () => void;
-  /** The profile the dashboard already holds, shown without a request on the first showing. */
+  /** A profile to show in place of the session's until the tab asks for one itself. */
   profile?: AccountProfile;
-  /** Told of every profile this tab loads. */
-  onProfileLoaded: (profile: AccountProfile) => void;
+  /** Told of every profile this tab asks for, while it is shown. */
+  onProfileLoaded?: (profile: AccountProfile) => void;
 }
 
 /** The outcome of a profile load: the profile, the server's "none before KYC", or any other failure. */
@@ -56,63 +56,34 @@ export function formatCompletedLoans(count: number): string {
   return `${count} completed loan${count === 1 ? '' : 's'}`;
 }
 
-export function useAccountTabState({ isActive, profile, onProfileLoaded, registerRefresh }: AccountTabProps) {
-  const fetchProfile = useFetchAccountProfile();
-  const screen = useScreenContext();
-  const [outcome, setOutcome] = useState<ProfileOutcome | undefined>(undefined);
-  // The latest props, for loads that finish after a rebuild.
-  const latest = useRef({ profile, onProfileLoaded });
+export function useAccountTabState({ isActive, profile: handed, onProfileLoaded, registerRefresh }: AccountTabProps) {
+  const session = useAccountProfile();
+  const { ask, error } = session;
+  const held = session.profile ?? handed;
+  const [shown, markShown] = useShownOnce(isActive);
+
+  const load = useCallback(() => ask({ onSuccess: (loaded) => onProfileLoaded?.(loaded) }), [ask, onProfileLoaded]);
+
+  // The first load, in the render that first shows the tab, unless a profile is held already;
+  // later showings keep what it brought.
+  const firstShowingDone = useRef(false);
   useEffect(() => {
-    latest.current = { profile, onProfileLoaded };
-  });
-  // Only the newest load decides what the tab shows.
-  const newest = useRef(0);
+    if (!shown || firstShowingDone.current) return;
+    firstShowingDone.current = true;
+    if (!held) void load();
+  }, [shown, held, load]);
 
-  const load = useCallback(
-    async (forceRefresh: boolean): Promise<ProfileOutcome> => {
-      const held = latest.current.profile;
-      if (!forceRefresh && held) return { kind: 'profile', profile: held };
-      const response = await fetchProfile();
-      if (response.isSuccess && response.data) {
-        // Every profile that arrives goes to the dashboard, an overtaken one's too.
-        latest.current.onProfileLoaded(response.data);
-        return { kind: 'profile', profile: response.data };
-      }
-      return response.errorCode === 'NOT_FOUND' ? { kind: 'requiresKyc' } : { kind: 'failed' };
-    },
-    [fetchProfile],
-  );
+  const refresh = useCallback(() => {
+    markShown();
+    firstShowingDone.current = true;
+    return load();
+  }, [load, markShown]);
+  const onRefresh = useRegisteredRefresh(registerRefresh, refresh);
+  const retry = useCallback(() => void refresh(), [refresh]);
 
-  const startLoad = useCallback(
-    async (forceRefresh: boolean) => {
-      newest.current += 1;
-      const ticket = newest.current;
-      const next = await load(forceRefresh);
-      if (screen.mounted && ticket === newest.current) setOutcome(next);
-    },
-    [load, screen],
-  );
-
-  // The first load, when the tab is first shown; later showings keep what it brought.
-  const firstLoadStarted = useRef(false);
-  useEffect(() => {
-    if (!isActive || firstLoadStarted.current) return;
-    firstLoadStarted.current = true;
-    void startLoad(false);
-  }, [isActive, startLoad]);
-
-  const onRefresh = useRegisteredRefresh(
-    registerRefresh,
-    useCallback(() => {
-      firstLoadStarted.current = true;
-      return startLoad(true);
-    }, [startLoad]),
-  );
-
-  const retry = useCallback(() => {
-    firstLoadStarted.current = true;
-    void startLoad(true);
-  }, [startLoad]);
+  let outcome: ProfileOutcome | undefined;
+  if (error) outcome = error.errorCode === 'NOT_FOUND' ? { kind: 'requiresKyc' } : { kind: 'failed' };
+  else if (held && shown) outcome = { kind: 'profile', profile: held };
 
   return { outcome, onRefresh, retry, startKyc: useKycJourneyStart() };
 }

@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../../widgets/material_icons';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Transaction } from '../../../models/transaction_model';
-import { useTransactionsFirstPage } from '../../../queries/transactions';
+import { useDashboardTransactions } from '../../../queries/home';
 import { useAppNavigation } from '../../../routes/use_app_navigation';
 import { AppColors, AppRadii, AppSpacing, AppText } from '../../../theme/app_theme';
 import { formatPaymentDateTime } from '../../../utils/formatting';
@@ -16,7 +16,7 @@ export const HistoryTabTexts = {
 
 export function useHistoryTabState({ isActive, registerRefresh }: DashboardTabProps) {
   const shownOnce = useShownOnce(isActive);
-  const query = useTransactionsFirstPage(shownOnce[0]);
+  const query = useDashboardTransactions(shownOnce[0]);
   const { view, onRefresh, retry } = useTabList(registerRefresh, shownOnce, query, (page) => page.transactions.length === 0);
   const navigation = useAppNavigation();
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import type { ActiveLoanApplication } from '../../../models/active_loan_application';
 import type { DashboardModel, Data, ShownSection } from '../../../models/dashboard_model';
 import { parseIsoDate } from '../../../models/json_reader';
-import { useHomeLoads } from '../../../queries/home';
+import { useHomeReads } from '../../../queries/home';
 import { useAppNavigation } from '../../../routes/use_app_navigation';
 import { AppColors, AppSpacing } from '../../../theme/app_theme';
 import { AppUtils } from '../../../utils/app_utils';
@@ -107,117 +107,64 @@ export function buildStatusCard(application: ActiveLoanApplication | undefined, 
 /** What the tab shows: nothing yet (the spinner), the last model, or the error view. */
 type Shown = { kind: 'model'; model: DashboardModel } | { kind: 'failed' };
 
-class HomeLoadFailure extends Error {}
-
 export function useHomeTabState({ isActive, onOpenAccount, onOpenLoans, onOpenHistory, onHomeState, registerRefresh }: HomeTabProps) {
-  const loads = useHomeLoads();
+  const { screen: askScreen, activeApplications: askApplications } = useHomeReads();
   const startKyc = useKycJourneyStart();
   const navigation = useAppNavigation();
+  // Handed on to the journey's routing, which checks that the tab is still shown before it moves on.
   const screen = useScreenContext();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const [activeApplications, setActiveApplications] = useState<readonly ActiveLoanApplication[]>([]);
-  const activeLoanId = useRef<string | undefined>(undefined);
-  // Only the newest load started by a refresh or retry (or a finished silent one) decides the view.
-  const currentLoad = useRef(0);
 
-  // The callbacks the dashboard passes are made anew at each of its redraws.
-  const callbacks = useRef({ onOpenAccount, onOpenLoans, onOpenHistory, onHomeState });
-  useEffect(() => {
-    callbacks.current = { onOpenAccount, onOpenLoans, onOpenHistory, onHomeState };
-  });
-
-  const loadActiveApplications = useCallback(async () => {
-    try {
-      const response = await loads.activeApplications();
-      if (screen.mounted && response.isSuccess) setActiveApplications(response.data ?? []);
-    } catch {
-      // A malformed answer is a failed load: the status card stays as it was.
-    }
-  }, [loads, screen]);
-
-  /** A finished model is taken in: the loan the cards pay and the dashboard's chrome follow it. */
-  const adopt = useCallback(
-    (model: DashboardModel) => {
-      activeLoanId.current = extractLoanId(model.sections);
-      callbacks.current.onHomeState(model.state);
-    },
-    [],
+  // A failed or malformed answer leaves the status card as it was.
+  const loadActiveApplications = useCallback(
+    () => askApplications({ onSuccess: (applications) => setActiveApplications(applications ?? []) }),
+    [askApplications],
   );
 
-  const load = useCallback(async (): Promise<DashboardModel> => {
-    void loadActiveApplications();
-    const response = await loads.screen();
-    if (!response.isSuccess || response.data === undefined) throw new HomeLoadFailure(response.message || HOME_LOAD_FAILED);
-    if (screen.mounted) adopt(response.data);
-    return response.data;
-  }, [adopt, loadActiveApplications, loads, screen]);
+  /** A finished model is shown, and the dashboard's chrome follows it. */
+  const show = useCallback(
+    (model: DashboardModel) => {
+      onHomeState(model.state);
+      setShown({ kind: 'model', model });
+    },
+    [onHomeState],
+  );
 
-  /** Starts a load that replaces what the view waits on; the view keeps what it shows until it ends. */
-  const startViewLoad = useCallback((): Promise<DashboardModel> => {
-    const token = ++currentLoad.current;
-    const pending = load();
-    pending.then(
-      (model) => {
-        if (screen.mounted && currentLoad.current === token) setShown({ kind: 'model', model });
-      },
-      () => {
-        if (screen.mounted && currentLoad.current === token) setShown({ kind: 'failed' });
-      },
-    );
-    return pending;
-  }, [load, screen]);
-
+  // Overlapping loads all end with the latest answer ("ask now"), so whichever finishes last shows the same.
   const onRefresh = useCallback(async () => {
-    try {
-      await startViewLoad();
-    } catch {
-      // The view shows the failure.
-    }
-  }, [startViewLoad]);
-
-  const retry = useCallback(() => {
-    void startViewLoad().catch(() => undefined);
-  }, [startViewLoad]);
-
-  const silentRefresh = useCallback(async () => {
     void loadActiveApplications();
-    try {
-      const response = await loads.screen();
-      if (!screen.mounted || !response.isSuccess || response.data === undefined) return;
-      adopt(response.data);
-      currentLoad.current += 1;
-      setShown({ kind: 'model', model: response.data });
-    } catch {
-      // A malformed answer changes nothing on screen.
-    }
-  }, [adopt, loadActiveApplications, loads, screen]);
+    await askScreen({ onSuccess: show, onError: () => setShown({ kind: 'failed' }) });
+  }, [askScreen, loadActiveApplications, show]);
 
-  // The dashboard holds one routine for the tab's whole life; it always runs the latest refresh.
-  const latestRefresh = useRef(onRefresh);
-  useEffect(() => {
-    latestRefresh.current = onRefresh;
-  });
+  const retry = useCallback(() => void onRefresh(), [onRefresh]);
+
+  // A failed silent reload changes nothing on screen.
+  const silentRefresh = useCallback(() => {
+    void loadActiveApplications();
+    void askScreen({ onSuccess: show });
+  }, [askScreen, loadActiveApplications, show]);
 
   useOnOpen(() => {
-    registerRefresh(() => latestRefresh.current());
-    void startViewLoad().catch(() => undefined);
+    registerRefresh(onRefresh);
+    void onRefresh();
     void AppUtils.postDeviceLocation();
     void AppUtils.registerDevice();
   });
 
-  // Shown again after a page above the dashboard closed (dialogs and sheets are no pages), or
-  // after the user came back to this tab: the list is reloaded without a spinner.
-  const active = useRef(isActive);
-  const latestSilentRefresh = useRef(silentRefresh);
+  // Shown again after the user came back to this tab: the list is reloaded without a spinner.
+  // The value of the last commit, to tell a return to the tab from a redraw while it is shown.
+  const wasActive = useRef(isActive);
   useEffect(() => {
-    latestSilentRefresh.current = silentRefresh;
-  });
+    const returned = isActive && !wasActive.current;
+    wasActive.current = isActive;
+    if (returned) silentRefresh();
+  }, [isActive, silentRefresh]);
+
+  // Shown again after a page above the dashboard closed (dialogs and sheets are no pages), while
+  // this tab is the one shown: the list is reloaded without a spinner.
   useEffect(() => {
-    const wasActive = active.current;
-    active.current = isActive;
-    if (isActive && !wasActive) void latestSilentRefresh.current();
-  }, [isActive]);
-  useEffect(() => {
+    if (!isActive) return undefined;
     let covered = false;
     const offBlur = navigation.addListener('blur', () => {
       covered = true;
@@ -225,13 +172,13 @@ export function useHomeTabState({ isActive, onOpenAccount, onOpenLoans, onOpenHi
     const offFocus = navigation.addListener('focus', () => {
       if (!covered) return;
       covered = false;
-      if (active.current) void latestSilentRefresh.current();
+      silentRefresh();
     });
     return () => {
       offBlur();
       offFocus();
     };
-  }, [navigation]);
+  }, [isActive, navigation, silentRefresh]);
 
   const checkStatus = useCallback(async () => {
     LoadingDialog.show();
@@ -242,6 +189,7 @@ export function useHomeTabState({ isActive, onOpenAccount, onOpenLoans, onOpenHi
     }
   }, [loadActiveApplications]);
 
+  const activeLoanId = shown?.kind === 'model' ? extractLoanId(shown.model.sections) : undefined;
   const navigate = useCallback(
     (route: string) => {
       switch (route) {
@@ -250,26 +198,25 @@ export function useHomeTabState({ isActive, onOpenAccount, onOpenLoans, onOpenHi
           return;
         case '/repayment':
         case '/offers/credit-limit': {
-          const loanAccountId = activeLoanId.current;
-          if (loanAccountId) {
-            const args: LoanDetailsArgs = { loanAccountId };
+          if (activeLoanId) {
+            const args: LoanDetailsArgs = { loanAccountId: activeLoanId };
             navigation.push('/loan-details', args);
           } else {
-            callbacks.current.onOpenLoans();
+            onOpenLoans();
           }
           return;
         }
         case '/history':
-          callbacks.current.onOpenHistory();
+          onOpenHistory();
           return;
         case '/profile':
-          callbacks.current.onOpenAccount();
+          onOpenAccount();
           return;
         default:
-          if (screen.mounted) AppUtils.navigateToRoute(route);
+          AppUtils.navigateToRoute(route);
       }
     },
-    [navigation, screen, startKyc],
+    [activeLoanId, navigation, onOpenAccount, onOpenHistory, onOpenLoans, startKyc],
   );
 
   const statusActions: StatusCardActions = {
@@ -314,16 +261,15 @@ function buildSections(
 export function HomeTab(props: HomeTabProps) {
   const { shown, activeApplications, navigate, onRefresh, retry, statusActions } = useHomeTabState(props);
   const [refreshing, setRefreshing] = useState(false);
-  const screen = useScreenContext();
 
   const pull = useCallback(async () => {
     setRefreshing(true);
     try {
       await onRefresh();
     } finally {
-      if (screen.mounted) setRefreshing(false);
+      setRefreshing(false);
     }
-  }, [onRefresh, screen]);
+  }, [onRefresh]);
 
   if (shown === undefined) {
     return (

@@ -3,12 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoanListItem, LoanListResult } from '../../../models/loan_list_result';
-import { useLoanList } from '../../../queries/loans';
+import { useDashboardLoans, useReloadShownLoans } from '../../../queries/home';
 import { RouteResults } from '../../../routes/route_results';
 import { AppStrings } from '../../../theme/app_strings';
 import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, StatusChipColors, withOpacity } from '../../../theme/app_theme';
 import { formatCurrency, formatDate } from '../../../utils/formatting';
-import { useScreenContext } from '../../../utils/screen_context';
 import type { LoanDetailsArgs } from '../../loan/loan_details_screen';
 import { TabListPage, useShownOnce, useTabList, type DashboardTabProps } from './tab_parts';
 
@@ -43,19 +42,19 @@ export function dateLabelFor(loan: Pick<LoanListItem, 'isClosed' | 'loanClosureD
 
 export function useLoansTabState({ isActive, registerRefresh }: DashboardTabProps) {
   const shownOnce = useShownOnce(isActive);
-  const query = useLoanList(shownOnce[0]);
+  const query = useDashboardLoans(shownOnce[0]);
+  const reloadShownLoans = useReloadShownLoans();
   // Every reload replaces the list with the spinner until its answer; the newest request wins.
   const { view, onRefresh, retry } = useTabList(registerRefresh, shownOnce, query, (result) => result.loans.length === 0);
-  const screen = useScreenContext();
 
   const openLoan = useCallback(
     async (loan: LoanListItem) => {
       const args: LoanDetailsArgs = { loanAccountId: loan.loanAccountId };
       await RouteResults.pushForResult('/loan-details', args);
       // The loan may have changed while it was open (a payment, say): the list is asked for again.
-      if (screen.mounted) retry();
+      await reloadShownLoans();
     },
-    [retry, screen],
+    [reloadShownLoans],
   );
 
   return { view, onRefresh, retry, openLoan };

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ApiResponse } from '../../../network/api_response';
+import type { ServerFailure } from '../../../queries/server_failure';
 import { AppStyles } from '../../../theme/app_styles';
+import { useOnOpen } from '../../../utils/use_on_open';
 import { AppColors, AppSpacing, AppText, withOpacity } from '../../../theme/app_theme';
 import { RefreshableRetryMessage, type RefreshableRetryMessageProps } from '../../../widgets/retry_message';
 import { ShieldCheckIcon } from '../../../widgets/shield_check_icon';
@@ -27,20 +28,13 @@ export function useShownOnce(isActive: boolean): [shown: boolean, markShown: () 
 }
 
 /**
- * Hands the dashboard a refresh routine once, when the tab is created. The routine stays the
- * same for the tab's life and always runs the tab's latest `refresh`.
+ * Hands the dashboard the tab's refresh routine once, when the tab is created. The routine is
+ * the one of the tab's first render: it asks through the tab's query hooks, which stay the same
+ * for the tab's life.
  */
 export function useRegisteredRefresh(registerRefresh: (refresh: () => Promise<void>) => void, refresh: () => Promise<void>): () => Promise<void> {
-  const latest = useRef(refresh);
-  useEffect(() => {
-    latest.current = refresh;
-  });
-  const [routine] = useState(() => () => latest.current());
-  const register = useRef(registerRefresh);
-  useEffect(() => {
-    register.current(routine);
-  }, [routine]);
-  return routine;
+  useOnOpen(() => registerRefresh(refresh));
+  return refresh;
 }
 
 /** What a list tab shows: the spinner, the failure, the empty message, or the server's list. */
@@ -48,9 +42,9 @@ export type TabListView<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 
 
 /** The part of a first-page query a list tab reads. */
 export interface TabListQuery<T> {
-  data: ApiResponse<T> | undefined;
+  data: T | undefined;
   isFetching: boolean;
-  isError: boolean;
+  error: ServerFailure | null;
   refetch: () => Promise<unknown>;
 }
 
@@ -79,12 +73,12 @@ export function useTabList<T>(
     void refetch();
   }, [refetch]);
 
-  const response = query.data;
+  const { data, error } = query;
   let view: TabListView<T>;
-  if (!shown || query.isFetching || (response === undefined && !query.isError)) view = { kind: 'loading' };
-  else if (!response?.isSuccess || !response.data) view = { kind: 'failed' };
-  else if (isEmpty(response.data)) view = { kind: 'empty' };
-  else view = { kind: 'list', data: response.data };
+  if (error && shown && !query.isFetching) view = { kind: 'failed' };
+  else if (data === undefined || !shown || query.isFetching) view = { kind: 'loading' };
+  else if (isEmpty(data)) view = { kind: 'empty' };
+  else view = { kind: 'list', data };
 
   return { view, onRefresh, retry };
 }

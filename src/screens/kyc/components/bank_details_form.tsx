@@ -1,12 +1,10 @@
 import { MaterialIcons } from '../../../widgets/material_icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import type { BankAccountResult } from '../../../models/bank_account_result';
-import type { ApiResponse } from '../../../network/api_response';
 import { useIfscLookup, useSubmitBankDetails } from '../../../queries/bank_accounts';
+import type { ServerFailure } from '../../../queries/server_failure';
 import { AppColors, AppFonts, AppRadii, AppSpacing, AppText } from '../../../theme/app_theme';
 import { AppUtils } from '../../../utils/app_utils';
-import { useScreenContext } from '../../../utils/screen_context';
 import { filterUpperLimit, IFSC_FILTER } from '../../../utils/text_filters';
 import { PrimaryButton } from '../../../widgets/primary_button';
 
@@ -43,8 +41,9 @@ export interface BankDetailsFormOptions {
   readonly onVerified: () => void;
 }
 
+const reportRefusal = (failure: ServerFailure) => AppUtils.showErrorSnackBar(failure.messageOr(BankDetailsTexts.invalidIfsc));
+
 export function useBankDetailsForm({ initialHolderName, onVerified }: BankDetailsFormOptions) {
-  const screen = useScreenContext();
   const [holderName, setHolderName] = useState(initialHolderName ?? '');
   const [accountNumber, setAccountNumber] = useState('');
   const [confirmAccountNumber, setConfirmAccountNumber] = useState('');
@@ -53,38 +52,18 @@ export function useBankDetailsForm({ initialHolderName, onVerified }: BankDetail
   const [obscureConfirm, setObscureConfirm] = useState(true);
 
   // Each code of full length is looked up under its own key: the answer shown is always the one
-  // for the text in the field, and an answer for an edited code is never read.
-  const complete = ifsc.length === IFSC_LENGTH;
-  const lookup = useIfscLookup(complete ? ifsc : undefined);
-  const answer = complete && !lookup.isFetching ? lookup.data : undefined;
-  // A lookup that ended without any answer (it threw) is refused like an unreadable one.
-  const lookupFailed = complete && !lookup.isFetching && lookup.isError;
-  const ifscLoading = complete && lookup.isFetching;
-  const details = answer?.isSuccess ? answer.data : undefined;
+  // for the text in the field, a refusal is reported once, and an answer for an edited code is never read.
+  const lookup = useIfscLookup(ifsc.length === IFSC_LENGTH ? ifsc : undefined, reportRefusal);
+  const details = lookup.details;
   const ifscVerified = details !== undefined;
   const bankName = details?.bank;
   const branchLine = details ? [details.branch, details.city, details.state].join(', ') : undefined;
 
-  // A refused code is reported once per answer, while the field still holds it.
-  const reported = useRef<unknown>(undefined);
-  const refusal = lookupFailed ? lookup.error : answer !== undefined && !(answer.isSuccess && answer.data) ? answer : undefined;
-  useEffect(() => {
-    if (refusal === undefined || reported.current === refusal) return;
-    reported.current = refusal;
-    AppUtils.showErrorSnackBar(
-      refusal instanceof Error ? BankDetailsTexts.invalidIfsc : (refusal as ApiResponse<unknown>).messageOr(BankDetailsTexts.invalidIfsc),
-    );
-  }, [refusal]);
-
   const onIfscChanged = useCallback((text: string) => setIfsc((previous) => filterUpperLimit(previous, text, IFSC_FILTER)), []);
 
-  const submit = useSubmitBankDetails();
-  const { run: runSubmit } = submit;
-  const submitting = useRef(false);
-  const [submitPending, setSubmitPending] = useState(false);
+  const { run: runSubmit, isPending: submitting } = useSubmitBankDetails();
 
   const onSubmit = useCallback(async () => {
-    if (submitting.current) return;
     const holder = holderName.trim();
     const number = accountNumber.trim();
     const confirmation = confirmAccountNumber.trim();
@@ -103,30 +82,26 @@ export function useBankDetailsForm({ initialHolderName, onVerified }: BankDetail
       AppUtils.showErrorSnackBar(failedCheck);
       return;
     }
-    submitting.current = true;
-    setSubmitPending(true);
-    let response: ApiResponse<BankAccountResult> | undefined;
-    try {
-      response = await runSubmit({
+    await runSubmit(
+      {
         accountHolderName: holder,
         accountNumber: number,
         ifscCode: code,
         bankName: bankName ?? '',
         accountType: accountType.toUpperCase(),
-      });
-    } catch {
-      // Reported below like an unverified account.
-    } finally {
-      submitting.current = false;
-    }
-    if (!screen.mounted) return;
-    setSubmitPending(false);
-    if (response?.isSuccess && response.data?.verified === true) {
-      onVerified();
-      return;
-    }
-    AppUtils.showErrorSnackBar(response ? response.messageOr(BankDetailsTexts.verificationFailed) : BankDetailsTexts.verificationFailed);
-  }, [holderName, accountNumber, confirmAccountNumber, ifsc, ifscVerified, bankName, accountType, runSubmit, screen, onVerified]);
+      },
+      {
+        onSuccess: (answer) => {
+          if (answer.data?.verified === true) {
+            onVerified();
+            return;
+          }
+          AppUtils.showErrorSnackBar(answer.messageOr(BankDetailsTexts.verificationFailed));
+        },
+        onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr(BankDetailsTexts.verificationFailed)),
+      },
+    );
+  }, [holderName, accountNumber, confirmAccountNumber, ifsc, ifscVerified, bankName, accountType, runSubmit, onVerified]);
 
   return {
     holderName,
@@ -137,7 +112,7 @@ export function useBankDetailsForm({ initialHolderName, onVerified }: BankDetail
     setConfirmAccountNumber,
     ifsc,
     onIfscChanged,
-    ifscLoading,
+    ifscLoading: lookup.isLooking,
     ifscVerified,
     bankName,
     branchLine,
@@ -145,7 +120,7 @@ export function useBankDetailsForm({ initialHolderName, onVerified }: BankDetail
     setAccountType,
     obscureConfirm,
     toggleObscureConfirm: () => setObscureConfirm((hidden) => !hidden),
-    submitting: submitPending,
+    submitting,
     onSubmit,
   };
 }

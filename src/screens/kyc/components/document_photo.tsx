@@ -45,6 +45,7 @@ export function showPhotoSourceSheet(): Promise<PhotoSource | undefined> {
  */
 export async function pickDocumentPhoto(type: DocumentCameraType, context: ScreenContext): Promise<string | undefined> {
   const source = await showPhotoSourceSheet();
+  // The sheet may be answered after the screen went: no camera or gallery for a closed screen.
   if (!source || !context.mounted) return undefined;
   if (source === 'camera') {
     const result = await RouteResults.pushForResult('/camera/document', { type });

@@ -1,11 +1,12 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { smsCodeReader } from '../../../platform/sms_code_reader';
 import { AppStrings } from '../../../theme/app_strings';
 import { AppStyles } from '../../../theme/app_styles';
 import { AppColors, AppFonts, AppSpacing, AppText } from '../../../theme/app_theme';
-import { useScreenContext } from '../../../utils/screen_context';
+import { useSendEsignOtp, useVerifyEsignOtp } from '../../../queries/loan_sanction';
+import { getSmsHash } from '../../../utils/device_registration';
 import { overlays } from '../../../widgets/overlay_store';
 import { ResendCodeLink, SheetCancelButton, useResendCountdown } from '../../../widgets/otp_sheet_parts';
 import { PrimaryButton } from '../../../widgets/primary_button';
@@ -21,62 +22,44 @@ export const EsignOtpTexts = {
 
 export { formatCountdown } from '../../../widgets/otp_sheet_parts';
 
-/** What the sheet needs of the e-sign screen. */
-export interface EsignOtpSheetActions {
-  /** The number the latest OTP went to; undefined when the server named none. */
-  maskedMobile(): string | undefined;
-  /** A new OTP for the latest request: true when the server sent one. */
-  resend(): Promise<boolean>;
-  /** Checks a code against the latest request: true when the server accepted it. */
-  verify(code: string): Promise<boolean>;
+/** The OTP request the sheet checks codes against; a resend replaces it. */
+export interface EsignOtpRequest {
+  /** The number the OTP went to; undefined when the server named none. */
+  readonly maskedMobile: string | undefined;
+  readonly esignRequestId: string;
 }
 
-function useEsignOtpSheetState(actions: EsignOtpSheetActions, close: (verified: boolean) => void) {
-  const sheet = useScreenContext();
+/** The request's view of a send: a reply without a number would read "sent to  to sign", so none shows the general hint. */
+export function esignOtpRequestOf(sent: { mobile: string; esignRequestId: string }): EsignOtpRequest {
+  const mobile = sent.mobile.trim();
+  return { maskedMobile: mobile === '' ? undefined : mobile, esignRequestId: sent.esignRequestId };
+}
+
+function useEsignOtpSheetState(applicationId: string, first: EsignOtpRequest, close: (verified: boolean) => void) {
+  const verify = useVerifyEsignOtp(applicationId);
+  const resend = useSendEsignOtp(applicationId);
+  const [request, setRequest] = useState(first);
   const [code, setCode] = useState('');
   const { secondsLeft, restart: restartCountdown } = useResendCountdown(ESIGN_RESEND_SECONDS);
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
   const [sheetError, setSheetError] = useState<string | undefined>(undefined);
-  const verifyingNow = useRef(false);
-  const resendingNow = useRef(false);
-  const latestActions = useRef(actions);
 
-  const submit = useCallback(
-    async (submitted: string) => {
-      // A code read from an SMS while a check runs fills the field and goes no further.
-      if (verifyingNow.current) return;
-      verifyingNow.current = true;
-      setVerifying(true);
-      setSheetError(undefined);
-      let accepted = false;
-      try {
-        accepted = await latestActions.current.verify(submitted);
-      } catch {
-        accepted = false;
-      } finally {
-        verifyingNow.current = false;
-      }
-      if (!sheet.mounted) return;
-      setVerifying(false);
-      if (accepted) close(true);
-      else setSheetError(EsignOtpTexts.wrongCode);
-    },
-    [close, sheet],
-  );
+  // A code read from an SMS while a check runs fills the field and goes no further: the check drops it.
+  const submit = (submitted: string) => {
+    setSheetError(undefined);
+    void verify.run(
+      { code: submitted, esignRequestId: request.esignRequestId },
+      { onSuccess: () => close(true), onError: () => setSheetError(EsignOtpTexts.wrongCode) },
+    );
+  };
 
-  const latestSubmit = useRef(submit);
-  useEffect(() => {
-    latestSubmit.current = submit;
-    latestActions.current = actions;
+  const onSmsCode = useEffectEvent((received: string) => {
+    setCode(received);
+    submit(received);
   });
 
   // The codes of received SMS, for as long as the sheet is open, whatever closes it.
   useEffect(() => {
-    const unsubscribe = smsCodeReader.subscribe((received) => {
-      setCode(received);
-      void latestSubmit.current(received);
-    });
+    const unsubscribe = smsCodeReader.subscribe((received) => onSmsCode(received));
     smsCodeReader.listenForCode().catch(() => undefined);
     return () => {
       unsubscribe();
@@ -89,40 +72,43 @@ function useEsignOtpSheetState(actions: EsignOtpSheetActions, close: (verified: 
     setSheetError(undefined);
   }, []);
 
-  const onVerifyAndSign = useCallback(() => {
+  const onVerifyAndSign = () => {
     const trimmed = code.trim();
     if (trimmed === '') {
       setSheetError(EsignOtpTexts.emptyCode);
       return;
     }
-    void submit(trimmed);
-  }, [code, submit]);
+    submit(trimmed);
+  };
 
-  const onResend = useCallback(async () => {
-    if (resendingNow.current) return;
-    resendingNow.current = true;
-    setResending(true);
-    let sent = false;
-    try {
-      sent = await latestActions.current.resend();
-    } catch {
-      sent = false;
-    } finally {
-      resendingNow.current = false;
-    }
-    if (!sheet.mounted) return;
-    setResending(false);
-    if (sent) restartCountdown();
-    else setSheetError(EsignOtpTexts.sendFailed);
-  }, [sheet, restartCountdown]);
+  const onResend = () =>
+    resend.run(() => getSmsHash(), {
+      onSuccess: (sent) => {
+        // Later checks go to the new request.
+        setRequest(esignOtpRequestOf(sent));
+        restartCountdown();
+      },
+      onError: () => setSheetError(EsignOtpTexts.sendFailed),
+    });
 
-  return { code, secondsLeft, verifying, resending, sheetError, onChangeCode, onVerifyAndSign, onResend, onCancel: () => close(false) };
+  return {
+    maskedMobile: request.maskedMobile,
+    code,
+    secondsLeft,
+    verifying: verify.isPending,
+    resending: resend.isPending,
+    sheetError,
+    onChangeCode,
+    onVerifyAndSign,
+    onResend,
+    onCancel: () => close(false),
+  };
 }
 
-function EsignOtpSheetContent({ actions, close }: { actions: EsignOtpSheetActions; close: (verified: boolean) => void }) {
-  const state = useEsignOtpSheetState(actions, close);
+function EsignOtpSheetContent({ applicationId, first, close }: { applicationId: string; first: EsignOtpRequest; close: (verified: boolean) => void }) {
+  const state = useEsignOtpSheetState(applicationId, first, close);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const mobile = actions.maskedMobile();
+  const mobile = state.maskedMobile;
   return (
     <KeyboardAvoidingView behavior="padding" style={AppStyles.codeSheet} testID="esign-otp-sheet">
       <View style={[AppStyles.codeSheetContent, { paddingBottom: bottomInset + 20 }]}>
@@ -166,12 +152,12 @@ function EsignOtpSheetContent({ actions, close }: { actions: EsignOtpSheetAction
  * Asks for the signing OTP the server has just sent. Neither a tap outside nor a drag closes it;
  * Cancel and the system back do. Completes with true only when a code was accepted.
  */
-export async function showEsignOtpSheet(actions: EsignOtpSheetActions): Promise<boolean> {
+export async function showEsignOtpSheet(applicationId: string, first: EsignOtpRequest): Promise<boolean> {
   const verified = await overlays.present<boolean>({
     kind: 'sheet',
     barrierDismissible: false,
     dragDismissible: false,
-    render: (close) => <EsignOtpSheetContent actions={actions} close={close} />,
+    render: (close) => <EsignOtpSheetContent applicationId={applicationId} first={first} close={close} />,
   });
   return verified === true;
 }

@@ -1,21 +1,36 @@
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { LoanProductPreview, LoanRepaymentPlan } from '../../../models/loan_product_preview';
 import type { CombinedLoanProduct, LoanProductsCombinedResult } from '../../../models/loan_products_combined_result';
-import { LoanApplyRequests, useLoanOfferRequests, useUnsettledApplication } from '../../../queries/loan_offer';
+import {
+  LoanSubmitFailure,
+  useLoanOfferOpening,
+  useLoanOfferRequests,
+  useLoanPreviewAt,
+  useReferencesSubmittedCheck,
+  useSubmitLoanApplication,
+  type LoanSubmitStep,
+} from '../../../queries/loan_offer';
+import type { ServerFailure } from '../../../queries/server_failure';
 import { useSingleFlightGroup } from '../../../queries/single_flight';
 import { useAppNavigation } from '../../../routes/use_app_navigation';
-import { SessionStorage } from '../../../services/session_storage';
 import { AppUtils } from '../../../utils/app_utils';
-import { useScreenContext } from '../../../utils/screen_context';
-import { useOnOpen } from '../../../utils/use_on_open';
 import { showPickerBottomSheet } from '../../../widgets/picker_bottom_sheet';
 import { showReferenceContactsSheet } from '../../../widgets/reference_contacts_sheet';
-import { submitLoanApplication } from './loan_application_submit';
 import { BANK_STATEMENT_ARGS } from '../../bank_statement/bank_statement_consent_screen';
 import { availableProducts, defaultProductOf, LOAN_PURPOSES, wholeRupees } from './loan_offer_rules';
 import { showAmountBreakupSheet, showRepaymentPlanSheet } from './quote_sheets';
 
 export const LOAN_OFFER_LOAD_ERROR = 'Unable to load loan offer. Please try again.';
+
+export const LoanSubmitTexts: Record<LoanSubmitStep, string> = {
+  consent: 'Unable to record consent. Please try again.',
+  references: 'Unable to submit reference contacts. Please try again.',
+  apply: 'Unable to submit your loan application. Please try again.',
+};
+
+/** The result's message (the client's own included, such as a time-out's), else the failed step's own text. */
+const submitMessageOf = (failure: ServerFailure) =>
+  failure.resultMessageOr(LoanSubmitTexts[failure instanceof LoanSubmitFailure ? failure.step : 'apply']);
 
 /** What the page shows: the load under way (also for good after the gate's redirect), its failure, or the offer. */
 export type LoanOfferView = { kind: 'loading' } | { kind: 'failed' } | { kind: 'offer'; result: LoanProductsCombinedResult };
@@ -23,196 +38,161 @@ export type LoanOfferView = { kind: 'loading' } | { kind: 'failed' } | { kind: '
 /** The quote card's content for the selected product at the current amount. */
 export type LoanPreviewState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; preview: LoanProductPreview };
 
+/**
+ * The product chosen: none (after a drag), the shown offer's default product with the quote the
+ * offer carries (nothing is asked), or a tapped product with the quote asked for at an amount.
+ */
+type Choice = { kind: 'none' } | { kind: 'default' } | { kind: 'asked'; product: CombinedLoanProduct; amount: number };
+
+interface OfferState {
+  /** The slider's amount; undefined until it moves: the opening offer's own amount. */
+  amount: number | undefined;
+  /** The offer of the latest accepted reload; undefined: the opening offer. */
+  reloaded: LoanProductsCombinedResult | undefined;
+  choice: Choice;
+  agreed: boolean;
+  /** A reload was asked for the current amount and has not answered. */
+  reloading: boolean;
+}
+
+const OPENED: OfferState = { amount: undefined, reloaded: undefined, choice: { kind: 'default' }, agreed: false, reloading: false };
+
+/** A drag to `amount`: the product and the agreement are cleared, nothing is asked. */
+const movedTo = (state: OfferState, amount: number): OfferState => ({ ...state, amount, choice: { kind: 'none' }, agreed: false });
+
+const openingAmountOf = (result: LoanProductsCombinedResult | undefined) => (result ? wholeRupees(result.defaultAmount ?? result.maxRange) : 0);
+
 export function useLoanOfferScreenState() {
-  const context = useScreenContext();
   const navigation = useAppNavigation();
+  const opening = useLoanOfferOpening();
   const requests = useLoanOfferRequests();
-  const [view, setView] = useState<LoanOfferView>({ kind: 'loading' });
-  const [amount, setAmount] = useState(0);
-  const [selectedProduct, setSelectedProduct] = useState<CombinedLoanProduct>();
-  const [preview, setPreview] = useState<LoanPreviewState>();
-  const [reloading, setReloading] = useState(false);
+  const [offer, setOffer] = useState<OfferState>(OPENED);
   const [purpose, setPurpose] = useState<string>(LOAN_PURPOSES[0]);
-  const [agreed, setAgreed] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  // Taken at the tap itself, before the stored flag is read: a second tap finds it taken.
+  // The flag read, the sheet and the requests are one submission: a tap while any of it runs is dropped.
   const submission = useSingleFlightGroup();
-  const unsettledApplication = useUnsettledApplication();
-  // Read when an answer arrives: the amount and quote asked for must still be the current ones.
-  const currentAmount = useRef(0);
-  const previewTicket = useRef(0);
-  const loadTicket = useRef(0);
-  const redirected = useRef(false);
+  const referencesCheck = useReferencesSubmittedCheck(submission);
+  const application = useSubmitLoanApplication(submission);
 
-  const changeAmount = (value: number) => {
-    currentAmount.current = value;
-    setAmount(value);
+  const opened = opening.data;
+  const openingResult = opened?.kind === 'offer' ? opened.result : undefined;
+  const gated = opened?.kind === 'gated' ? opened : undefined;
+  const result = offer.reloaded ?? openingResult;
+  const amount = offer.amount ?? openingAmountOf(openingResult);
+
+  useEffect(() => {
+    if (!gated) return;
+    if (gated.cibilConsentGranted) navigation.replace('/bank-statement/consent', BANK_STATEMENT_ARGS);
+    else navigation.replace('/cibil/consent');
+  }, [gated, navigation]);
+
+  useEffect(() => {
+    if (openingResult) void AppUtils.postDeviceLocation();
+  }, [openingResult]);
+
+  let view: LoanOfferView = { kind: 'loading' };
+  if (!opening.isFetching && opening.error) view = { kind: 'failed' };
+  else if (!opening.isFetching && openingResult && result) view = { kind: 'offer', result };
+
+  const asked = offer.choice.kind === 'asked' ? offer.choice : undefined;
+  const askedQuote = useLoanPreviewAt(asked?.product.productId ?? '', asked?.amount ?? 0);
+  let selectedProduct: CombinedLoanProduct | undefined;
+  let preview: LoanPreviewState | undefined;
+  if (asked) {
+    selectedProduct = asked.product;
+    if (askedQuote.isFetching || (!askedQuote.data && !askedQuote.error)) preview = { kind: 'loading' };
+    else if (askedQuote.error) preview = { kind: 'failed' };
+    else if (askedQuote.data) preview = { kind: 'ready', preview: askedQuote.data };
+  } else if (offer.choice.kind === 'default' && result?.defaultProduct) {
+    selectedProduct = defaultProductOf(result);
+    if (selectedProduct) preview = { kind: 'ready', preview: result.defaultProduct };
+  }
+
+  const retry = () => {
+    setOffer(OPENED);
+    void opening.refetch();
   };
-
-  const clearChoice = () => {
-    previewTicket.current += 1;
-    setSelectedProduct(undefined);
-    setPreview(undefined);
-    setAgreed(false);
-  };
-
-  /** Selects the offer's default product with the quote the offer already carries: nothing is asked. */
-  const applyDefaultProduct = (result: LoanProductsCombinedResult) => {
-    const product = defaultProductOf(result);
-    if (!product || !result.defaultProduct) return;
-    previewTicket.current += 1;
-    setSelectedProduct(product);
-    setPreview({ kind: 'ready', preview: result.defaultProduct });
-  };
-
-  /** The pre-apply gate: true when the offer may be shown; otherwise the screen has been replaced. */
-  const ensurePreApplyChecked = async (): Promise<boolean> => {
-    const status = await AppUtils.checkLoanPreApplyStatus();
-    if (status.cibilConsentGranted && status.bankStatementAnalysed) return true;
-    if (context.mounted) {
-      redirected.current = true;
-      if (status.cibilConsentGranted) navigation.replace('/bank-statement/consent', BANK_STATEMENT_ARGS);
-      else navigation.replace('/cibil/consent');
-    }
-    return false;
-  };
-
-  const load = async () => {
-    const ticket = ++loadTicket.current;
-    setView({ kind: 'loading' });
-    try {
-      if (!(await ensurePreApplyChecked()) || redirected.current) return;
-      const response = await requests.loadOffer();
-      if (!context.mounted || ticket !== loadTicket.current) return;
-      const result = response.isSuccess ? response.data : undefined;
-      if (!result) {
-        setView({ kind: 'failed' });
-        return;
-      }
-      void AppUtils.postDeviceLocation();
-      changeAmount(wholeRupees(result.defaultAmount ?? result.maxRange));
-      clearChoice();
-      setView({ kind: 'offer', result });
-      applyDefaultProduct(result);
-    } catch {
-      // A stored flag that cannot be written fails the check; the page offers a retry.
-      if (context.mounted && ticket === loadTicket.current && !redirected.current) setView({ kind: 'failed' });
-    }
-  };
-
-  useOnOpen(() => {
-    void load();
-  });
-
-  const retry = () => void load();
 
   const onAmountChanged = (raw: number) => {
     const value = wholeRupees(raw);
-    if (value === currentAmount.current) return;
-    changeAmount(value);
-    clearChoice();
-  };
-
-  const reloadCombinedForAmount = async (value: number) => {
-    if (!context.mounted) return;
-    setReloading(true);
-    let response: Awaited<ReturnType<typeof requests.loadOffer>> | undefined;
-    try {
-      response = await requests.loadOffer(value);
-    } catch {
-      response = undefined;
-    }
-    // An answer for an amount the user has since moved away from is dropped whole; the spinner
-    // waits for the answer of the latest release.
-    if (!context.mounted || value !== currentAmount.current) return;
-    setReloading(false);
-    const result = response?.isSuccess ? response.data : undefined;
-    if (!result) return;
-    clearChoice();
-    setView({ kind: 'offer', result });
-    applyDefaultProduct(result);
+    if (value === amount) return;
+    setOffer((state) => movedTo(state, value));
   };
 
   const onAmountChangeEnd = (raw: number) => {
     const value = wholeRupees(raw);
     // A release may report a value the change callback has not yet delivered.
-    if (value !== currentAmount.current) onAmountChanged(value);
-    void reloadCombinedForAmount(value);
+    setOffer((state) => ({ ...(value === amount ? state : movedTo(state, value)), amount: value, reloading: true }));
+    void requests
+      .loadOffer(value)
+      .catch(() => undefined)
+      .then((response) => {
+        const reloaded = response?.isSuccess ? response.data : undefined;
+        // An answer for an amount the user has since moved away from is dropped whole; the
+        // spinner waits for the answer of the latest release. A failed one keeps the offer.
+        setOffer((state) => {
+          if (state.amount !== value) return state;
+          if (!reloaded) return { ...state, reloading: false };
+          return { ...state, reloading: false, reloaded, choice: { kind: 'default' }, agreed: false };
+        });
+      });
   };
 
-  const onProductSelected = async (product: CombinedLoanProduct) => {
-    const ticket = ++previewTicket.current;
-    const asked = currentAmount.current;
-    setSelectedProduct(product);
-    setPreview({ kind: 'loading' });
-    setAgreed(false);
-    let next: LoanPreviewState = { kind: 'failed' };
-    try {
-      const response = await requests.loadPreview(product.productId, asked);
-      if (response.isSuccess && response.data) next = { kind: 'ready', preview: response.data };
-    } catch {
-      next = { kind: 'failed' };
-    }
-    // A later tap, a drag or a new offer has replaced this quote.
-    if (!context.mounted || ticket !== previewTicket.current) return;
-    setPreview(next);
+  const onProductSelected = (product: CombinedLoanProduct) => {
+    setOffer((state) => ({ ...state, choice: { kind: 'asked', product, amount }, agreed: false }));
+    // The card reads only the answer kept for this product and amount: a later tap or a drag
+    // leaves this one unread.
+    void requests.loadPreview(product.productId, amount).catch(() => undefined);
   };
 
   /** The purpose picker: a choice replaces the purpose, a dismissal keeps it. */
   const showLoanPurposeSheet = async () => {
     const picked = await showPickerBottomSheet({ items: LOAN_PURPOSES, labelOf: (item) => item });
-    if (picked !== undefined && context.mounted) setPurpose(picked);
+    if (picked !== undefined) setPurpose(picked);
   };
 
   /**
    * Files the application for the product, amount and purpose the Submit button was drawn with:
-   * what the borrower agreed to. A tap while one is under way is ignored.
+   * what the borrower agreed to. A tap while one is under way is dropped.
    */
-  const onSubmit = async (product: CombinedLoanProduct, asked: { amount: number; purpose: string }) => {
-    if (!submission.take()) return;
-    try {
-      const outcome = await submitLoanApplication({
-        referencesSubmitted: () => SessionStorage.getReferencesSubmitted(),
-        askReferences: () => showReferenceContactsSheet(),
-        recordConsent: () => LoanApplyRequests.submitConsent(),
-        sendReferences: (references) => LoanApplyRequests.submitReferences(references),
-        storeReferencesSubmitted: () => SessionStorage.saveReferencesSubmitted(),
-        apply: () => LoanApplyRequests.applyLoan(product.productId, asked.purpose, wholeRupees(asked.amount)),
-        amount: wholeRupees(asked.amount),
-        unsettledApplication: () => unsettledApplication.get(),
-        setUnsettledApplication: (applied) => unsettledApplication.set(applied),
-        activeApplications: () => LoanApplyRequests.activeApplications(),
-        isShown: () => context.mounted,
-        setSubmitting,
-      });
-      if (outcome.kind === 'failed') AppUtils.showErrorSnackBar(outcome.message);
-      else if (outcome.kind === 'applied') navigation.replace('/loan-selfie', { applicationId: outcome.applicationId });
-    } finally {
-      submission.release();
-    }
+  const onSubmit = (product: CombinedLoanProduct, chosen: { amount: number; purpose: string }) => {
+    const fileApplication = async (referencesSubmitted: boolean) => {
+      const references = referencesSubmitted ? undefined : await showReferenceContactsSheet();
+      // Left without a list: no message, no request, no state change.
+      if (!referencesSubmitted && !references) return;
+      await application.run(
+        { productId: product.productId, purpose: chosen.purpose, amount: wholeRupees(chosen.amount), references },
+        {
+          onSuccess: (applicationId) => {
+            if (applicationId) navigation.replace('/loan-selfie', { applicationId });
+          },
+          onError: (failure) => AppUtils.showErrorSnackBar(submitMessageOf(failure)),
+        },
+      );
+    };
+    void referencesCheck.run(undefined, { onSuccess: (referencesSubmitted) => void fileApplication(referencesSubmitted) });
   };
 
-  const result = view.kind === 'offer' ? view.result : undefined;
+  const setAgreed = (agreed: boolean) => setOffer((state) => ({ ...state, agreed }));
 
   return {
     view,
     amount,
     selectedProduct,
     preview,
-    reloading,
+    reloading: offer.reloading,
     purpose,
-    agreed,
+    agreed: offer.agreed,
     setAgreed,
-    submitting,
+    submitting: application.isPending,
     availableProducts: availableProducts(result, amount),
     retry,
     onAmountChanged,
     onAmountChangeEnd,
-    onProductSelected: (product: CombinedLoanProduct) => void onProductSelected(product),
+    onProductSelected,
     showAmountBreakupSheet: (quote: LoanProductPreview) => void showAmountBreakupSheet(quote),
     showRepaymentPlanSheet: (plan: LoanRepaymentPlan) => void showRepaymentPlanSheet(plan),
     showLoanPurposeSheet: () => void showLoanPurposeSheet(),
-    onSubmit: (product: CombinedLoanProduct) => void onSubmit(product, { amount, purpose }),
+    onSubmit: (product: CombinedLoanProduct) => onSubmit(product, { amount, purpose }),
   };
 }
 

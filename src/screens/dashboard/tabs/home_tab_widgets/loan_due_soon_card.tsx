@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../../../widgets/material_icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppStrings } from '../../../../theme/app_strings';
 import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, withOpacity } from '../../../../theme/app_theme';
@@ -28,16 +28,13 @@ export interface LoanDueSoonCardProps {
 
 /** Warns of a repayment due within days, counting down to it by the device's clock. */
 export function LoanDueSoonCard({ dueDate, amountText, onPay }: LoanDueSoonCardProps) {
-  // Each tick reads the card's current due date, which a rebuilt list may have changed.
-  const due = useRef(dueDate);
-  useEffect(() => {
-    due.current = dueDate;
-  });
-  const [remaining, setRemaining] = useState(() => dueDate.getTime() - Date.now());
+  // The clock ticks; the time left is read against the card's current due date, which a rebuilt list may have changed.
+  const [now, setNow] = useState(() => Date.now());
+  const remaining = dueDate.getTime() - now;
 
   useEffect(() => {
     // Runs for as long as the card is shown, past zero too: the list drops the card on its next load.
-    const ticker = setInterval(() => setRemaining(due.current.getTime() - Date.now()), TICK_MS);
+    const ticker = setInterval(() => setNow(Date.now()), TICK_MS);
     return () => clearInterval(ticker);
   }, []);
 
