@@ -7,7 +7,7 @@ import { SessionStorage } from '../services/session_storage';
 import { askNow } from './ask_now';
 import { dataOf, requiredDataOf, ServerFailure } from './server_failure';
 import { useServerDataClient } from './use_server_data_client';
-import { useServerAction, useServerMutation } from './single_flight';
+import { useServerAction } from './single_flight';
 import { useShown } from './use_shown';
 
 export const accountKeys = {
@@ -35,22 +35,6 @@ export function useLoadAccountProfile(): () => Promise<AccountProfile | undefine
     const response = await askNow(client, accountQueries.profile());
     return response.isSuccess ? response.data : undefined;
   }, [client]);
-}
-
-/** Not held to one at a time: the sheet's button ignores taps while it runs. */
-export function useRedeemReferralCode() {
-  return useServerMutation({
-    mutationKey: ['account', 'redeemReferralCode'],
-    mutationFn: (referralCode: string) => ApiService.redeemReferralCode(referralCode),
-  });
-}
-
-/** Not held to one at a time: the loading dialog keeps the screen from a second tap. */
-export function useCreateSupportTicket() {
-  return useServerMutation({
-    mutationKey: ['account', 'createSupportTicket'],
-    mutationFn: () => ApiService.createSupportTicket(),
-  });
 }
 
 /**

@@ -3,7 +3,7 @@ import { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
 import { DocumentUploadService, type UploadedDocument } from '../network/document_upload_service';
 import { requiredDataOf, ServerFailure } from './server_failure';
-import { useServerAction, useServerMutation, useSingleFlightMutation, type SingleFlightGroup } from './single_flight';
+import { useServerAction, type SingleFlightGroup } from './single_flight';
 
 /**
  * A failure of one step of an action that chains several requests (a consent, then an upload),
@@ -35,21 +35,6 @@ export async function stepOf<T, TStep extends string>(step: TStep, request: () =
   if (!response.isSuccess) throw new StepFailure(step, response);
   if (required && (response.data === undefined || response.data === null)) throw new StepFailure(step, unreadable());
   return response.data as T;
-}
-
-/** Sends a code to the address; not held to one at a time, as a resend may follow a send. */
-export function useSendEmailVerification() {
-  return useServerMutation({
-    mutationKey: ['kyc', 'sendEmailVerification'],
-    mutationFn: (email: string) => ApiService.sendEmailVerification(email),
-  });
-}
-
-export function useVerifyEmail() {
-  return useSingleFlightMutation({
-    mutationKey: ['kyc', 'verifyEmail'],
-    mutationFn: ({ code, email }: { code: string; email: string }) => ApiService.verifyEmail(code, email),
-  });
 }
 
 export type PanPhotoStep = 'consent' | 'upload';

@@ -10,13 +10,6 @@ export interface ServerAction<TData, TVariables> {
   isPending: boolean;
 }
 
-export interface SingleFlightAction<TData, TVariables> {
-  /** Runs the action; undefined when one was already under way and this call was dropped. */
-  run(variables: TVariables): Promise<TData | undefined>;
-  /** True from a call until its answer; false again before the caller goes on with the answer. */
-  isPending: boolean;
-}
-
 /**
  * Pending while any call runs. Kept here rather than read from the mutation, whose observers hear
  * of the answer only after the caller has acted on it: a spinner would still turn beside the
@@ -59,34 +52,6 @@ function newGroup(): SingleFlightGroup {
 export function useSingleFlightGroup(): SingleFlightGroup {
   const [group] = useState(newGroup);
   return group;
-}
-
-/**
- * A server action that runs once at a time: a call made while one is under way (a second tap,
- * a code read from an SMS during a typed one's check) is dropped. The check is made at the call
- * itself, before any render could show the first one as pending. Actions given the same group
- * also exclude each other.
- */
-export function useSingleFlightMutation<TData, TVariables = void>(
-  options: UseMutationOptions<TData, Error, TVariables>,
-  group?: SingleFlightGroup,
-): SingleFlightAction<TData, TVariables> {
-  const { mutateAsync } = useMutation(options, useServerDataClient());
-  const { isPending, track } = usePendingCount();
-  const ownGroup = useSingleFlightGroup();
-  const flight = group ?? ownGroup;
-  const run = useCallback(
-    async (variables: TVariables): Promise<TData | undefined> => {
-      if (!flight.take()) return undefined;
-      try {
-        return await track(() => mutateAsync(variables));
-      } finally {
-        flight.release();
-      }
-    },
-    [mutateAsync, track, flight],
-  );
-  return useMemo(() => ({ run, isPending }), [run, isPending]);
 }
 
 /** A server action that may run more than once at a time, for actions the screens do not hold to one. */

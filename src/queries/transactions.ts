@@ -1,8 +1,7 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import type { TransactionsPage } from '../models/transaction_model';
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
-import { useServerDataClient } from './use_server_data_client';
 
 export const transactionKeys = {
   /** The only page the app reads: the first, of twenty records. */
@@ -17,7 +16,3 @@ export const transactionQueries = {
     }),
 };
 
-/** The user's latest payment records; nothing is asked while `enabled` is false. */
-export function useTransactionsFirstPage(enabled: boolean) {
-  return useQuery({ ...transactionQueries.firstPage(), enabled }, useServerDataClient());
-}

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { camera, type CameraDevice, type CameraPermission, type CapturedPhoto } from '../../platform/camera';
 import { imageEditor } from '../../platform/image_editor';
 import { externalLinks } from '../../platform/linking';
@@ -72,30 +71,4 @@ export function useSelfieCapture(context: ScreenContext): SelfieCapture {
     processPhoto: unmirrorCapture,
   });
   return { ...capture, mirrorStills: SELFIE_STILLS_MATCH_PREVIEW };
-}
-
-/**
- * Sends the held photo with `submit`, one submission at a time; `submitting` while it runs, so that
- * the review's buttons wait for the verdict.
- */
-export function useSelfieSubmission(context: ScreenContext, capture: SelfieCapture, submit: (file: string) => Promise<void>) {
-  const [submitting, setSubmitting] = useState(false);
-  // Taps arrive before the flag re-renders: this refuses a second submission at once.
-  const submittingNow = useRef(false);
-
-  const onConfirm = async () => {
-    const file = capture.capturedFile;
-    if (!file || submittingNow.current) return;
-    submittingNow.current = true;
-    setSubmitting(true);
-    try {
-      await submit(file);
-    } finally {
-      submittingNow.current = false;
-      // The submission may end after the screen went.
-      if (context.mounted) setSubmitting(false);
-    }
-  };
-
-  return { submitting, onConfirm };
 }

@@ -69,6 +69,7 @@ export function useOtpScreenState(row: RefObject<OtpInputRowState | null>) {
   const openNextScreen = async (mpinSet: boolean) => {
     if (args.isNewUser) {
       await showReferralCodeSheet(AppLinkService.takePendingReferralCode() ?? '');
+      // The sheet waits on the user; the screen may have been replaced by "/login" meanwhile.
       if (!screen.mounted) return;
     }
     if (mpinSet) NavigationService.resetTo('/dashboard');

@@ -47,6 +47,7 @@ export function useMpinIdentityVerificationScreenState(mobile: string) {
     } catch {
       return;
     }
+    // The phone's date picker can answer after the screen has closed.
     if (picked && screen.mounted) setDob(picked);
   };
 

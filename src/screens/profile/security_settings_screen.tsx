@@ -38,6 +38,7 @@ export function useSecuritySettingsScreenState() {
       cancelLabel: 'Cancel',
       confirmLabel: 'Delete',
     });
+    // The dialog waits on the user, who may have been signed out meanwhile: no request over "/login".
     if (answer !== true || !screen.mounted) return;
     LoadingDialog.show();
     await requestDeletion.run(undefined, {

@@ -92,6 +92,7 @@ export function useReferHomeScreenState() {
   const launchOrNotify = useCallback(
     async (url: string) => {
       const opened = await externalLinks.openUrl(url);
+      // Handing the link to another app can outlast the screen.
       if (!opened && screen.mounted) AppUtils.showErrorSnackBar(ReferHomeTexts.cannotOpen);
     },
     [screen],

@@ -230,6 +230,7 @@ function AccountLogoutButton() {
       cancelLabel: 'Cancel',
       confirmLabel: 'Logout',
     });
+    // The dialog waits on the user; a session that ended meanwhile has signed out already.
     if (answer === true && screen.mounted) await AppUtils.logout(screen);
   };
   return (
