@@ -1,6 +1,7 @@
-import type { RawReply, Sandbox } from '../sandbox';
+import type { Sandbox } from '../sandbox';
 import { CHECKOUT_PREFIX, checkoutUrlsOf } from './checkout_urls';
 import { applySettledPayment, loanStateOf } from './loans';
+import { escapeHtml, htmlPage } from './stand_in_pages';
 
 /**
  * The payment provider's hosted checkout, on the sandbox's own origin: a page per payment that
@@ -15,18 +16,6 @@ export function upiIntentOf(paymentIntentId: string, amount: number): string {
   return `upi://pay?${query.toString()}`;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-
-function page(title: string, body: string, status = 200): RawReply {
-  const html = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:24px;color:#111133}a{display:block;margin:16px 0;padding:12px;border:1px solid #1D4ED8;border-radius:8px;color:#1D4ED8;text-decoration:none;text-align:center}</style>
-</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
-  return { status, body: html, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } };
-}
-
 export function registerCheckout(sandbox: Sandbox): void {
   sandbox.rawRoute('GET', CHECKOUT_PREFIX, (req) => {
     const [rawId = '', outcome, ...rest] = req.path.slice(CHECKOUT_PREFIX.length).split('/');
@@ -37,11 +26,11 @@ export function registerCheckout(sandbox: Sandbox): void {
       id = '';
     }
     const payment = loanStateOf(sandbox).payments.get(id);
-    if (!payment || rest.length > 0) return page('Payment not found', '<p>This payment link is not valid.</p>', 404);
+    if (!payment || rest.length > 0) return htmlPage('Payment not found', '<p>This payment link is not valid.</p>', 404);
     const home = escapeHtml(checkoutUrlsOf(sandbox, id).checkoutUrl);
     if (outcome === undefined) {
       const amount = `\u20b9${payment.amount.toFixed(2)}`;
-      return page(
+      return htmlPage(
         'Kestrova Checkout',
         `<p id="amount">Amount: ${escapeHtml(amount)}</p>
 <a id="pay-upi" href="${escapeHtml(upiIntentOf(id, payment.amount))}">Pay with a UPI app</a>
@@ -49,14 +38,14 @@ export function registerCheckout(sandbox: Sandbox): void {
 <a id="pay-failure" href="${home}/failure">Decline payment</a>`,
       );
     }
-    if (outcome !== 'success' && outcome !== 'failure') return page('Payment not found', '<p>This payment link is not valid.</p>', 404);
+    if (outcome !== 'success' && outcome !== 'failure') return htmlPage('Payment not found', '<p>This payment link is not valid.</p>', 404);
     // A payment settles once: a later visit to the other page does not change it.
     if (payment.status === 'PENDING') {
       payment.status = outcome === 'success' ? 'SUCCESS' : 'FAILED';
       applySettledPayment(sandbox, id);
     }
     return outcome === 'success'
-      ? page('Payment received', '<p>You may return to the app.</p>')
-      : page('Payment declined', '<p>You may return to the app.</p>');
+      ? htmlPage('Payment received', '<p>You may return to the app.</p>')
+      : htmlPage('Payment declined', '<p>You may return to the app.</p>');
   });
 }
