@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../sandbox/src/create';
+import { takeShotsWith } from './screen_shots';
 
 const DIST = path.resolve(__dirname, '../dist');
 
@@ -33,8 +34,8 @@ export interface E2eEnv {
 }
 
 /** Headless Chromium with the flags that keep it off the network. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -46,15 +47,19 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  await takeShotsWith(browser);
+  return browser;
 }
 
 /** Headless Chromium with its stand-in camera, granted without asking. */
-export function launchCameraBrowser(): Promise<Browser> {
-  return chromium.launch({
+export async function launchCameraBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   });
+  await takeShotsWith(browser);
+  return browser;
 }
 
 /** The position the browser grants without asking: the dashboard sits behind its location gate. */
