@@ -102,6 +102,93 @@ function restrictedImports(...groups) {
   ];
 }
 
+/*
+ * The screen kit's rules for screens and widgets. Text is drawn only through the kit
+ * (src/widgets/text.tsx), in a step of the type scale picked by name; screens move only through
+ * their typed door (useAppNavigation); views are components and press props are `onPress`.
+ */
+const KIT = ['src/widgets/text.tsx'];
+
+const kitImports = {
+  patterns: [
+    {
+      group: ['**/routes/navigation_service'],
+      message: 'Screens and widgets move through useAppNavigation(); NavigationService is for code without a screen.',
+    },
+  ],
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text', 'TextInput'],
+      message: 'Draw text with Text and TextInput of src/widgets/text, which take a step of the type scale as `variant`.',
+    },
+    {
+      name: '@react-navigation/native',
+      importNames: ['useNavigation'],
+      message: 'Use useAppNavigation() of src/routes/use_app_navigation: the navigator typed by the route table.',
+    },
+  ],
+};
+
+const kitSyntax = [
+  {
+    selector: 'Property[key.name=/^(fontSize|fontFamily|fontWeight|lineHeight)$/]',
+    message: 'No raw typography: pick a step of the type scale by name (the `variant` of Text and TextInput of src/widgets/text).',
+  },
+  {
+    selector: "MemberExpression[object.name='Animated'][property.name=/^(Text|TextInput)$/]",
+    message: 'Use AnimatedText of src/widgets/text, which takes a step of the type scale as `variant`.',
+  },
+  {
+    selector: 'FunctionDeclaration[id.name=/^build[A-Z]/], VariableDeclarator[id.name=/^build[A-Z]/]',
+    message: 'Views are components (<QuoteCard ... />), not build functions returning elements.',
+  },
+  {
+    selector: 'JSXAttribute[name.name=/^on(Pressed|Tap)([A-Z]|$)/], TSPropertySignature[key.name=/^on(Pressed|Tap)([A-Z]|$)/]',
+    message: 'Press props are named onPress (onPressX for one of several).',
+  },
+];
+
+/*
+ * Files not yet moved onto the kit's rules, by area; each entry goes once its area is moved, and
+ * the list with the last.
+ */
+const NOT_YET_ON_THE_KIT = [
+  'src/screens/bank_statement/**',
+
+  'src/screens/camera/**',
+
+  'src/screens/cibil/**',
+
+  'src/screens/dashboard/**',
+
+  'src/screens/kyc/**',
+
+  'src/screens/loan/**',
+
+  'src/screens/login/**',
+
+  'src/screens/mpin/**',
+
+  'src/screens/notification/**',
+
+  'src/screens/profile/**',
+
+  'src/screens/refer/**',
+
+  'src/screens/repayment/**',
+
+  'src/screens/splash/**',
+
+  'src/screens/support/**',
+
+  'src/screens/transaction/**',
+
+  'src/screens/webview/**',
+
+  'src/widgets/**',
+];
+
 const APP_CODE = ['src/**/*.{ts,tsx}'];
 const NOT_APP_CODE = ['src/platform/**', 'src/**/*.test.{ts,tsx}'];
 
@@ -180,6 +267,25 @@ module.exports = defineConfig([
           selector: 'ImportSpecifier[imported.name=/^[A-Z]\\w*Requests$/]',
           message: 'No pass-through request objects: use a query or action hook of src/queries.',
         },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: [...NOT_APP_CODE, ...KIT, ...NOT_YET_ON_THE_KIT],
+    rules: {
+      'no-restricted-imports': restrictedImports(deviceLibraries, rawNavigationActions, fullIconSets, kitImports),
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='dispatch'][arguments.0.type='ObjectExpression']",
+          message: "No hand-written navigation actions: use the screen's typed navigation (useAppNavigation).",
+        },
+        {
+          selector: 'ImportSpecifier[imported.name=/^[A-Z]\\w*Requests$/]',
+          message: 'No pass-through request objects: use a query or action hook of src/queries.',
+        },
+        ...kitSyntax,
       ],
     },
   },

@@ -3,12 +3,13 @@
  * compile, so a misspelt route or a wrong argument can never reach the navigator unnoticed. The
  * unmarked lines show the same calls done right.
  */
-import type { AppNavigation } from './use_app_navigation';
+import type { AppNavigator } from './use_app_navigation';
+import { RouteResults } from './route_results';
 import { NavigationService, rootNavigatorKey } from './navigation_service';
 import { namedRouteOf } from './route_names';
 import type { RouteTarget } from './route_params';
 
-export function navigationTypeChecks(navigation: AppNavigation): void {
+export async function navigationTypeChecks(navigation: AppNavigator): Promise<void> {
   NavigationService.push('/kyc/pan');
   NavigationService.push('/kyc/pan', { isEdit: true, fullName: 'Asha' });
   NavigationService.push('/loan-details', { loanAccountId: 'LN1' });
@@ -46,4 +47,23 @@ export function navigationTypeChecks(navigation: AppNavigation): void {
   navigation.replace('/mpin-setup-success', { isReset: 'yes' });
   // @ts-expect-error the navigator reference knows only the table's routes
   rootNavigatorKey.navigate('/nowhere');
+
+  // A route that hands a value back answers the type the route table names for it, or undefined.
+  const photo = await navigation.pushForResult('/camera/document', { type: 'PAN_FRONT' as never });
+  const path: string | undefined = photo?.path;
+  const saved: true | undefined = await RouteResults.pushForResult('AddBankDetailsScreen', {});
+  // @ts-expect-error the answer is a file or nothing, never a bare text
+  const wrong: string = await navigation.pushForResult('/camera/document', { type: 'PAN_FRONT' as never });
+  // @ts-expect-error DigiLocker answers whether it verified, not a file
+  const notAFile: { path: string } | undefined = await navigation.pushForResult('/kyc/digilocker-webview');
+  // @ts-expect-error a route that hands nothing back cannot be waited on for a value
+  await navigation.pushForResult('/kyc/doc-upload');
+  navigation.popWithResult('/kyc/digilocker-webview', true);
+  // @ts-expect-error the closing value must be of the type its opener waits for
+  navigation.popWithResult('/kyc/digilocker-webview', { path: 'x' });
+  // @ts-expect-error a closed loan's page hands nothing back
+  navigation.popWithResult('/loan-details', true);
+  navigation.resetTo('/dashboard');
+  navigation.pushNamed('/refer');
+  void [path, saved, wrong, notAFile];
 }

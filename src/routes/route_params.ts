@@ -3,9 +3,10 @@
  * may name a route without pulling in the screen behind it, and screens loaded on first use stay so.
  */
 import type { AccountProfile } from '../models/account_profile';
+import type { BankStatementIncomeResult } from '../models/bank_statement_income_result';
 import type { PrivacyConsentContent } from '../models/privacy_consent_content';
 import type { BankStatementArgs } from '../screens/bank_statement/bank_statement_consent_screen';
-import type { DocumentCameraType } from '../screens/camera/document_camera_types';
+import type { CapturedFile, DocumentCameraType } from '../screens/camera/document_camera_types';
 import type { AadhaarOtpVerificationArgs } from '../screens/kyc/aadhaar_otp_verification_screen';
 import type { AdditionalInfoArgs } from '../screens/kyc/additional_info_screen';
 import type { AddressDetailsArgs } from '../screens/kyc/address_details_screen';
@@ -85,6 +86,31 @@ export type AppRouteParams = {
   AddBankDetailsScreen: AddBankDetailsArgs;
   SecuritySettingsScreen: { profile: AccountProfile };
 };
+
+/**
+ * The routes that hand a value back to the screen that opened them, with the value's type. A route
+ * named here with `never` hands nothing back: its opener only waits for it to close.
+ */
+export type AppRouteResults = {
+  /** The accepted photo's file. */
+  '/camera/document': CapturedFile;
+  /** Whether DigiLocker verified the user. */
+  '/kyc/digilocker-webview': boolean;
+  /** The edit steps opened from the review answer `true` once saved. */
+  '/kyc/pan': true;
+  '/kyc/basic-info-input': true;
+  '/kyc/address-details': true;
+  '/kyc/additional-info': true;
+  /** The analysed statement's income. */
+  '/bank-statement/consent': BankStatementIncomeResult | undefined;
+  /** `true` once the new account is saved. */
+  AddBankDetailsScreen: true;
+  '/loan-details': never;
+  '/repayment': never;
+};
+
+/** A route that hands a value back (or that its opener waits on). */
+export type ResultRoute = keyof AppRouteResults;
 
 declare global {
   namespace ReactNavigation {

@@ -1,5 +1,5 @@
 import { NavigationService, rootNavigatorKey } from './navigation_service';
-import type { AppRouteName, RouteParamsArg } from './route_params';
+import type { AppRouteResults, ResultRoute, RouteParamsArg } from './route_params';
 
 /**
  * Routes that hand a value back to the screen that opened them (the camera's photo, an edit
@@ -31,14 +31,14 @@ function settle(): void {
 
 export const RouteResults = {
   /**
-   * Pushes the route and answers what it closes with; undefined when it is left any other way.
-   * The answer is whatever the route closed with: the caller checks it before use.
+   * Pushes the route and answers what it closes with, of the type the route table names for it;
+   * undefined when it is left any other way.
    */
-  pushForResult<R extends AppRouteName>(name: R, ...params: RouteParamsArg<R>): Promise<unknown> {
+  pushForResult<R extends ResultRoute>(name: R, ...params: RouteParamsArg<R>): Promise<AppRouteResults[R] | undefined> {
     const openerKey = rootNavigatorKey.isReady() ? rootNavigatorKey.getCurrentRoute()?.key : undefined;
     if (!openerKey) return Promise.resolve(undefined);
-    return new Promise<unknown>((resolve) => {
-      const entry: Waiting = { openerKey, resolve };
+    return new Promise<AppRouteResults[R] | undefined>((resolve) => {
+      const entry: Waiting = { openerKey, resolve: resolve as (value: unknown) => void };
       waiting.push(entry);
       // Each wait listens on the navigator mounted now: a listener does not outlive its navigator.
       entry.stopListening = rootNavigatorKey.addListener('state', settle);
@@ -46,8 +46,12 @@ export const RouteResults = {
     });
   },
 
-  /** Closes the current route with a value for the screen below, if that one waits for it. */
-  popWithResult(value: unknown): boolean {
+  /**
+   * Closes the current route, `route`, with a value for the screen below, if that one waits for
+   * it. The route is named so that the value is checked against the type its opener waits for.
+   */
+  popWithResult<R extends ResultRoute>(route: R, value: AppRouteResults[R]): boolean {
+    void route;
     if (!rootNavigatorKey.isReady() || !rootNavigatorKey.canGoBack()) return false;
     const routes = rootNavigatorKey.getRootState()?.routes ?? [];
     const opener = routes.at(-2)?.key;

@@ -229,7 +229,54 @@ export const AppText = {
   caption: { fontFamily: AppFonts.medium, fontSize: 12 },
   /** Tiny bold text of pills and badges. */
   micro: { fontFamily: AppFonts.bold, fontSize: 11 },
+
+  // Steps named by weight and size (and "/line height" where the text wraps at a set pitch), for
+  // the texts that match no role above: cards, amounts, the brand lines.
+  'regular11': { fontFamily: AppFonts.regular, fontSize: 11 },
+  'regular12': { fontFamily: AppFonts.regular, fontSize: 12 },
+  'regular12/17': { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 17 },
+  'regular13': { fontFamily: AppFonts.regular, fontSize: 13 },
+  'regular13/18': { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 18 },
+  'regular13/19': { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 19 },
+  'regular14': { fontFamily: AppFonts.regular, fontSize: 14 },
+  'regular14/21': { fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 21 },
+  'regular15': { fontFamily: AppFonts.regular, fontSize: 15 },
+  'regular15/22': { fontFamily: AppFonts.regular, fontSize: 15, lineHeight: 22 },
+  'regular16': { fontFamily: AppFonts.regular, fontSize: 16 },
+  'regular18': { fontFamily: AppFonts.regular, fontSize: 18 },
+  'medium13': { fontFamily: AppFonts.medium, fontSize: 13 },
+  'medium14/20': { fontFamily: AppFonts.medium, fontSize: 14, lineHeight: 20 },
+  'medium15': { fontFamily: AppFonts.medium, fontSize: 15 },
+  'medium16': { fontFamily: AppFonts.medium, fontSize: 16 },
+  'semiBold11': { fontFamily: AppFonts.semiBold, fontSize: 11 },
+  'semiBold12': { fontFamily: AppFonts.semiBold, fontSize: 12 },
+  'semiBold15': { fontFamily: AppFonts.semiBold, fontSize: 15 },
+  'semiBold16': { fontFamily: AppFonts.semiBold, fontSize: 16 },
+  'semiBold18': { fontFamily: AppFonts.semiBold, fontSize: 18 },
+  'bold9': { fontFamily: AppFonts.bold, fontSize: 9 },
+  'bold10': { fontFamily: AppFonts.bold, fontSize: 10 },
+  'bold12': { fontFamily: AppFonts.bold, fontSize: 12 },
+  'bold13': { fontFamily: AppFonts.bold, fontSize: 13 },
+  'bold15': { fontFamily: AppFonts.bold, fontSize: 15 },
+  'bold17': { fontFamily: AppFonts.bold, fontSize: 17 },
+  'bold18': { fontFamily: AppFonts.bold, fontSize: 18 },
+  'bold20': { fontFamily: AppFonts.bold, fontSize: 20 },
+  'heading17': { fontFamily: AppFonts.heading, fontSize: 17 },
+  'heading20': { fontFamily: AppFonts.heading, fontSize: 20 },
+  'heading26': { fontFamily: AppFonts.heading, fontSize: 26 },
+  'heading28': { fontFamily: AppFonts.heading, fontSize: 28 },
+  'heading30': { fontFamily: AppFonts.heading, fontSize: 30 },
+  'heading32': { fontFamily: AppFonts.heading, fontSize: 32 },
+
+  // A weight alone, for a span inside a text: the span keeps its parent's size and line height.
+  'regular': { fontFamily: AppFonts.regular },
+  'medium': { fontFamily: AppFonts.medium },
+  'semiBold': { fontFamily: AppFonts.semiBold },
+  'bold': { fontFamily: AppFonts.bold },
 } as const;
+
+/** A step of the type scale, by name: what the kit's texts and fields take as their `variant`. */
+export type TextVariant = keyof typeof AppText;
 
 /** Spacing steps for padding, margins and gaps. */
 export const AppSpacing = {

@@ -44,7 +44,7 @@ function colourLiterals(source: ts.SourceFile): string[] {
   return found;
 }
 
-const TEXT_ELEMENTS = new Set(['Text', 'TextInput', 'Animated.Text']);
+const TEXT_ELEMENTS = new Set(['Text', 'TextInput', 'Animated.Text', 'AnimatedText']);
 
 function tagName(node: ts.JsxOpeningLikeElement): string {
   return node.tagName.getText();
@@ -95,7 +95,8 @@ function textsWithoutFamily(source: ts.SourceFile): string[] {
     const style = node.attributes.properties.find(
       (attribute): attribute is ts.JsxAttribute => ts.isJsxAttribute(attribute) && attribute.name.getText() === 'style',
     );
-    let named = false;
+    // The kit's texts draw in the type-scale step they are given by name.
+    let named = node.attributes.properties.some((attribute) => ts.isJsxAttribute(attribute) && attribute.name.getText() === 'variant');
     if (style?.initializer) {
       visit(style.initializer, (inner) => {
         if (!ts.isPropertyAccessExpression(inner)) return;
@@ -160,6 +161,8 @@ describe('the rules themselves', () => {
     ['<TextInput value={v} />', 1],
     ['<Text style={AppStyles.rulesTitle}>x</Text>', 0],
     ['<Text style={AppStyles.page}>x</Text>', 1],
+    ['<Text variant="body" style={styles.bare}>x</Text>', 0],
+    ['<TextInput variant="bodyLarge" value={v} />', 0],
   ])('counts texts without a family in %s', (jsx, count) => {
     const code = `const styles = StyleSheet.create({ bare: { color: c }, font: { fontFamily: AppFonts.regular } });\nconst v = ${jsx};`;
     expect(textsWithoutFamily(parse(code))).toHaveLength(count);

@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
 import { fontLoading } from '../platform/fonts';
 import type { IconFont } from './icon_fonts';
+import { GlyphText } from './text';
 
 export interface GlyphIconProps<Name extends string> {
   font: IconFont<Name>;
@@ -17,12 +17,8 @@ export interface GlyphIconProps<Name extends string> {
 export function GlyphIcon<Name extends string>({ font, name, size, color }: GlyphIconProps<Name>) {
   const [loaded] = fontLoading.useLoaded({ [font.family]: font.file });
   return (
-    <Text selectable={false} style={[styles.glyph, { fontFamily: font.family, fontSize: size, color }]}>
+    <GlyphText family={font.family} size={size} color={color}>
       {loaded ? String.fromCodePoint(font.glyphs[name]) : ''}
-    </Text>
+    </GlyphText>
   );
 }
-
-const styles = StyleSheet.create({
-  glyph: { fontStyle: 'normal' },
-});

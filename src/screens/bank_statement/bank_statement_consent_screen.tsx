@@ -172,7 +172,7 @@ export function useBankStatementConsentScreenState() {
     onNavigationRequest,
     onPageStarted,
     onPageFinished,
-    onDone: () => RouteResults.popWithResult(incomeResult),
+    onDone: () => RouteResults.popWithResult('/bank-statement/consent', incomeResult),
   };
 }
 

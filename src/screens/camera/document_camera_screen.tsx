@@ -77,7 +77,7 @@ export function useDocumentCameraScreenState() {
   const onConfirm = () => {
     if (!capturedFile) return;
     const result: CapturedFile = { path: capturedFile };
-    RouteResults.popWithResult(result);
+    RouteResults.popWithResult('/camera/document', result);
   };
 
   const onClose = () => navigation.goBack();

@@ -171,6 +171,7 @@ const byIncomeLabel = (range: IncomeRange): ChoiceOption => ({ code: range.code,
 
 export function useAdditionalInfoScreenState(args: AdditionalInfoArgs | undefined) {
   const { isSaving, save } = useStepSave(useSaveAdditionalDetails(), {
+    route: '/kyc/additional-info',
     failureText: 'Unable to save details. Please try again.',
     isEdit: args?.isEdit,
     openNextStep: () => NavigationService.push('/kyc/info-verification'),

@@ -58,6 +58,7 @@ const INVALID_PINCODE = 'Invalid pincode. Please check and try again.';
 
 export function useAddressDetailsScreenState(args: AddressDetailsArgs | undefined) {
   const { isSaving, save } = useStepSave(useSaveAddress(), {
+    route: '/kyc/address-details',
     failureText: 'Unable to save address. Please try again.',
     isEdit: args?.isEdit,
     openNextStep: () => NavigationService.push('/kyc/face-detection-selfie'),

@@ -55,6 +55,7 @@ function birthDateLimits() {
 export function useBasicInfoInputScreenState(args: BasicInfoInputArgs | undefined) {
   const context = useScreenContext();
   const { isSaving, save } = useStepSave(useSaveBasicInfo(), {
+    route: '/kyc/basic-info-input',
     failureText: 'Unable to save details. Please try again.',
     isEdit: args?.isEdit,
     openNextStep: () => NavigationService.push('/kyc/doc-upload'),

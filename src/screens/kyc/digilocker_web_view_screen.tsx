@@ -37,8 +37,8 @@ export function useDigilockerWebViewScreenState(authUrl: string, transactionId?:
 
   const verifyCallback = () =>
     verification.run(transactionId ?? '', {
-      onSuccess: (reply) => RouteResults.popWithResult(reply.verified === true),
-      onError: () => RouteResults.popWithResult(false),
+      onSuccess: (reply) => RouteResults.popWithResult('/kyc/digilocker-webview', reply.verified === true),
+      onError: () => RouteResults.popWithResult('/kyc/digilocker-webview', false),
     });
 
   const catchCallback = (url: string): boolean => {
@@ -80,7 +80,7 @@ export function useDigilockerWebViewScreenState(authUrl: string, transactionId?:
     setErrorText(DIGILOCKER_UNREACHABLE);
   };
 
-  const cancel = () => RouteResults.popWithResult(false);
+  const cancel = () => RouteResults.popWithResult('/kyc/digilocker-webview', false);
 
   return {
     errorText,

@@ -117,7 +117,7 @@ export function usePanVerificationScreenState({ isEdit, fullName }: PanVerificat
         onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr('PAN verification failed. Please try again.')),
         onSuccess: () => {
           if (isEdit) {
-            RouteResults.popWithResult(true);
+            RouteResults.popWithResult('/kyc/pan', true);
             return;
           }
           const args: BasicInfoInputArgs = {

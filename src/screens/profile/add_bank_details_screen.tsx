@@ -11,7 +11,7 @@ export interface AddBankDetailsArgs {
   readonly accountType?: string;
 }
 
-const closeSaved = () => RouteResults.popWithResult(true);
+const closeSaved = () => RouteResults.popWithResult('AddBankDetailsScreen', true);
 
 export function useAddBankDetailsScreenState({ accountHolderName }: AddBankDetailsArgs) {
   return useBankDetailsForm({ initialHolderName: accountHolderName, onVerified: closeSaved });

@@ -31,7 +31,7 @@ function CameraStandIn({ route }: { route: { params?: object } }) {
   return (
     <>
       <Text>{`camera ${JSON.stringify(route.params)}`}</Text>
-      <Pressable accessibilityRole="button" onPress={() => RouteResults.popWithResult({ path: CAMERA_PHOTO })}>
+      <Pressable accessibilityRole="button" onPress={() => RouteResults.popWithResult('/camera/document', { path: CAMERA_PHOTO })}>
         <Text>use camera photo</Text>
       </Pressable>
     </>
@@ -43,13 +43,13 @@ function DigilockerStandIn({ route }: { route: { params?: object } }) {
   return (
     <>
       <Text>{`digilocker ${JSON.stringify(route.params)}`}</Text>
-      <Pressable accessibilityRole="button" onPress={() => RouteResults.popWithResult(true)}>
+      <Pressable accessibilityRole="button" onPress={() => RouteResults.popWithResult('/kyc/digilocker-webview', true)}>
         <Text>verified</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => RouteResults.popWithResult(false)}>
+      <Pressable accessibilityRole="button" onPress={() => RouteResults.popWithResult('/kyc/digilocker-webview', false)}>
         <Text>not verified</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => RouteResults.popWithResult(undefined)}>
+      <Pressable accessibilityRole="button" onPress={() => RouteResults.popWithResult('/kyc/digilocker-webview', undefined as never)}>
         <Text>back</Text>
       </Pressable>
     </>

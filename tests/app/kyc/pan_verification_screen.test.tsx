@@ -38,10 +38,10 @@ function CameraStandIn({ route }: { route: { params?: object } }) {
   return (
     <>
       <Text>{`camera ${JSON.stringify(route.params)}`}</Text>
-      <Pressable accessibilityRole="button" onPress={() => RouteResults.popWithResult({ path: CAMERA_PHOTO })}>
+      <Pressable accessibilityRole="button" onPress={() => RouteResults.popWithResult('/camera/document', { path: CAMERA_PHOTO })}>
         <Text>use camera photo</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => RouteResults.popWithResult('not a file')}>
+      <Pressable accessibilityRole="button" onPress={() => RouteResults.popWithResult('/camera/document', 'not a file' as never)}>
         <Text>close with text</Text>
       </Pressable>
     </>

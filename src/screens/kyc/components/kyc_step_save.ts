@@ -2,7 +2,12 @@ import type { OneAtATimeAction } from '../../../queries/single_flight';
 import { RouteResults } from '../../../routes/route_results';
 import { AppUtils } from '../../../utils/app_utils';
 
+/** The steps the review opens to edit; each closes with `true` once saved. */
+type EditStepRoute = '/kyc/basic-info-input' | '/kyc/address-details' | '/kyc/additional-info';
+
 interface StepSaveOptions {
+  /** The step's own route, closed with its result when it was opened to edit. */
+  route: EditStepRoute;
   /** The snack bar's text when the server gives no message of its own. */
   failureText: string;
   /** An edited step closes with true for the review; a first pass goes on to the next step. */
@@ -14,13 +19,13 @@ interface StepSaveOptions {
  * The save of a KYC form step over its action: an edited step closes with true, a first pass goes
  * on, a failure is reported; the action's own lifecycle keeps all of it from a closed screen.
  */
-export function useStepSave<TVariables>(action: OneAtATimeAction<unknown, TVariables>, { failureText, isEdit, openNextStep }: StepSaveOptions) {
+export function useStepSave<TVariables>(action: OneAtATimeAction<unknown, TVariables>, { route, failureText, isEdit, openNextStep }: StepSaveOptions) {
   const { run, isPending } = action;
   const save = (variables: TVariables) =>
     run(variables, {
       onSuccess: () => {
         if (isEdit) {
-          RouteResults.popWithResult(true);
+          RouteResults.popWithResult(route, true);
           return;
         }
         openNextStep();
