@@ -143,12 +143,12 @@ export function AppDrawer(props: AppDrawerProps) {
       <DrawerHeader name={state.userName} verified={state.isVerifiedMember} onClose={close} />
       <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
         <SectionLabel text="MAIN MENU" />
-        <MenuItem icon="home" title="Home" selected={selectedIndex === 0} onTap={() => navigate(0)} />
-        <MenuItem icon="credit-card" title="My Loans" selected={selectedIndex === 1} onTap={() => navigate(1)} />
-        <MenuItem icon="history" title="History" selected={selectedIndex === 2} onTap={() => navigate(2)} />
+        <MenuItem icon="home" title="Home" selected={selectedIndex === 0} onPress={() => navigate(0)} />
+        <MenuItem icon="credit-card" title="My Loans" selected={selectedIndex === 1} onPress={() => navigate(1)} />
+        <MenuItem icon="history" title="History" selected={selectedIndex === 2} onPress={() => navigate(2)} />
         <View style={styles.divider} />
         <SectionLabel text="ACCOUNT & BENEFITS" />
-        <MenuItem icon="card-giftcard" title="Refer & Earn" selected={false} trailing={<Pill />} onTap={onReferAndEarn} />
+        <MenuItem icon="card-giftcard" title="Refer & Earn" selected={false} trailing={<Pill />} onPress={onReferAndEarn} />
         <MenuItem
           icon="how-to-reg"
           title="KYC Status"
@@ -175,19 +175,19 @@ export function AppDrawer(props: AppDrawerProps) {
             }
           />
         ) : null}
-        <MenuItem icon="settings" title="Profile & Bank Settings" selected={false} onTap={() => navigate(3)} />
+        <MenuItem icon="settings" title="Profile & Bank Settings" selected={false} onPress={() => navigate(3)} />
         <MenuItem
           icon="notifications-none"
           title="Notifications & Alerts"
           selected={false}
           trailing={state.unreadCount >= 1 ? <CountBadge count={state.unreadCount} /> : undefined}
-          onTap={() => openRoute('/notifications')}
+          onPress={() => openRoute('/notifications')}
         />
       </ScrollView>
       <View style={styles.thinDivider} />
       <View style={styles.footer}>
         <LogoutButton
-          onPressed={() => {
+          onPress={() => {
             close();
             onLogout();
           }}
@@ -239,10 +239,10 @@ interface MenuItemProps {
   title: string;
   selected: boolean;
   trailing?: ReactNode;
-  onTap?: () => void;
+  onPress?: () => void;
 }
 
-function MenuItem({ icon, title, selected, trailing, onTap }: MenuItemProps) {
+function MenuItem({ icon, title, selected, trailing, onPress }: MenuItemProps) {
   const [highlight] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(highlight, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
@@ -258,7 +258,7 @@ function MenuItem({ icon, title, selected, trailing, onTap }: MenuItemProps) {
       {trailing}
     </Animated.View>
   );
-  if (!onTap) {
+  if (!onPress) {
     return (
       <View accessibilityLabel={title} accessibilityState={{ selected }}>
         {row}
@@ -266,7 +266,7 @@ function MenuItem({ icon, title, selected, trailing, onTap }: MenuItemProps) {
     );
   }
   return (
-    <Pressable accessibilityRole="menuitem" accessibilityLabel={title} accessibilityState={{ selected }} onPress={onTap}>
+    <Pressable accessibilityRole="menuitem" accessibilityLabel={title} accessibilityState={{ selected }} onPress={onPress}>
       {row}
     </Pressable>
   );
@@ -300,9 +300,9 @@ function VerifyButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function LogoutButton({ onPressed }: { onPressed: () => void }) {
+function LogoutButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={onPressed} style={styles.logout}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={onPress} style={styles.logout}>
       <MaterialIcons name="logout" size={20} color={AppColors.error} />
       <Text style={styles.logoutText}>Logout</Text>
     </Pressable>

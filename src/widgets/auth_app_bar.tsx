@@ -30,7 +30,7 @@ export function AuthAppBar({ showBell, onNotificationsTap, notificationCount }: 
       </View>
       <BarIconButton icon="phone" label="Call support" color={AppColors.ink} onPress={() => AppUtils.callSupport(context)} />
       {showBell ? (
-        <NotificationBellIcon count={notificationCount} onPressed={() => onNotificationsTap?.()} color={AppColors.ink} />
+        <NotificationBellIcon count={notificationCount} onPress={() => onNotificationsTap?.()} color={AppColors.ink} />
       ) : null}
     </BarFrame>
   );

@@ -23,7 +23,7 @@ export function DashboardAppBar({ onNotificationsTap, onRefresh, notificationCou
       <View style={styles.spacer} />
       <BarIconButton icon="phone" label="Call support" color={AppColors.onBrand} onPress={() => AppUtils.callSupport(context)} />
       <BarIconButton icon="refresh" label="Refresh" color={AppColors.onBrand} onPress={onRefresh} />
-      <NotificationBellIcon count={notificationCount} onPressed={onNotificationsTap} color={AppColors.onBrand} />
+      <NotificationBellIcon count={notificationCount} onPress={onNotificationsTap} color={AppColors.onBrand} />
     </BarFrame>
   );
 }

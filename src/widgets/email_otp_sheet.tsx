@@ -90,7 +90,7 @@ function EmailOtpSheetContent({ email, close }: { email: string; close: (verifie
           />
         </View>
         <ResendCodeLink secondsLeft={state.secondsLeft} onResend={state.onResend} />
-        <PrimaryButton label="Verify" onPressed={state.onVerify} loading={state.verifying} />
+        <PrimaryButton label="Verify" onPress={state.onVerify} loading={state.verifying} />
         <SheetCancelButton onCancel={state.onCancel} />
       </View>
     </KeyboardAvoidingView>

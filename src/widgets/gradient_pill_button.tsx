@@ -4,17 +4,17 @@ import { AppColors, AppFonts } from '../theme/app_theme';
 
 export interface GradientPillButtonProps {
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   height: number;
 }
 
 /** The pill of the home status cards, filled with a left-to-right brand-blue gradient. */
-export function GradientPillButton({ label, onTap, height }: GradientPillButtonProps) {
+export function GradientPillButton({ label, onPress, height }: GradientPillButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onTap}
+      onPress={onPress}
       style={({ pressed }) => [styles.button, { height, borderRadius: height / 2 }, pressed && styles.pressed]}
     >
       <LinearGradient

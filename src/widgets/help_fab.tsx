@@ -4,16 +4,16 @@ import { AppColors, AppFonts } from '../theme/app_theme';
 
 export interface HelpFabProps {
   pill: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** The floating help control at the bottom right of a screen whose body is a stack. */
-export function HelpFab({ pill, onTap }: HelpFabProps) {
+export function HelpFab({ pill, onPress }: HelpFabProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Help"
-      onPress={onTap}
+      onPress={onPress}
       style={({ pressed }) => [styles.base, pill ? styles.pill : styles.circle, pressed && styles.pressed]}
     >
       <MaterialIcons name="headset-mic" size={22} color={AppColors.brand} />

@@ -168,7 +168,7 @@ function BlockedScreen({ serviceDisabled, deniedForever, requesting, onRequest }
             label={deniedForever ? LOCATION_GATE_TEXTS.openSettings : LOCATION_GATE_TEXTS.enable}
             trailingIcon="arrow-forward"
             loading={requesting}
-            onPressed={onRequest}
+            onPress={onRequest}
           />
         </View>
       </View>

@@ -4,7 +4,7 @@ import { AppColors, AppFonts } from '../theme/app_theme';
 
 export interface NotificationBellIconProps {
   count: number;
-  onPressed: () => void;
+  onPress: () => void;
   color: string;
 }
 
@@ -15,13 +15,13 @@ export function bellBadgeText(count: number): string | undefined {
 }
 
 /** A bell button with a small red badge of the unread count. */
-export function NotificationBellIcon({ count, onPressed, color }: NotificationBellIconProps) {
+export function NotificationBellIcon({ count, onPress, color }: NotificationBellIconProps) {
   const badge = bellBadgeText(count);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={badge ? `Notifications, ${badge} unread` : 'Notifications'}
-      onPress={onPressed}
+      onPress={onPress}
       hitSlop={4}
       style={styles.button}
     >

@@ -5,20 +5,20 @@ import { AppColors, AppFonts } from '../theme/app_theme';
 
 export interface OutlinedActionButtonProps {
   label: string;
-  onPressed?: () => void;
+  onPress?: () => void;
   icon?: IconName;
 }
 
 /** The outlined secondary action; disabled without a callback. */
-export function OutlinedActionButton({ label, onPressed, icon }: OutlinedActionButtonProps) {
-  const enabled = onPressed !== undefined;
+export function OutlinedActionButton({ label, onPress, icon }: OutlinedActionButtonProps) {
+  const enabled = onPress !== undefined;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      onPress={onPressed}
+      onPress={onPress}
       style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && styles.pressed]}
     >
       {icon ? <MaterialIcons name={icon} size={20} color={AppColors.brand} /> : null}

@@ -5,22 +5,22 @@ import { AppColors, AppFonts } from '../theme/app_theme';
 
 export interface PrimaryButtonProps {
   label: string;
-  onPressed?: () => void;
+  onPress?: () => void;
   loading?: boolean;
   leadingIcon?: IconName;
   trailingIcon?: IconName;
 }
 
 /** The filled brand-blue main action: disabled without a callback and while loading. */
-export function PrimaryButton({ label, onPressed, loading = false, leadingIcon, trailingIcon }: PrimaryButtonProps) {
-  const enabled = onPressed !== undefined && !loading;
+export function PrimaryButton({ label, onPress, loading = false, leadingIcon, trailingIcon }: PrimaryButtonProps) {
+  const enabled = onPress !== undefined && !loading;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy: loading }}
       disabled={!enabled}
-      onPress={enabled ? onPressed : undefined}
+      onPress={enabled ? onPress : undefined}
       style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && styles.pressed]}
     >
       {loading ? (

@@ -153,7 +153,7 @@ function ReferenceContactsSheetContent({ onDone }: { onDone: (contacts?: Referen
             {error}
           </Text>
         ) : null}
-        <PrimaryButton label="Continue" onPressed={onContinue} />
+        <PrimaryButton label="Continue" onPress={onContinue} />
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.cancel}>
           <Text style={styles.cancelLabel}>Cancel</Text>
         </Pressable>

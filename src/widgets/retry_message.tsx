@@ -39,7 +39,7 @@ export function RetryMessage({ message, onRetry, icon, outlined, padding, retryL
             </Pressable>
           ) : (
             <View style={styles.primary}>
-              <PrimaryButton label={label} onPressed={onRetry} loading={false} />
+              <PrimaryButton label={label} onPress={onRetry} loading={false} />
             </View>
           )
         ) : null}

@@ -16,7 +16,7 @@ const opacityOf = (element: { props: { style?: unknown } }) => StyleSheet.flatte
 describe('PrimaryButton', () => {
   it('runs its callback when enabled', () => {
     const onPressed = jest.fn();
-    render(<PrimaryButton label="Continue" onPressed={onPressed} leadingIcon="lock" trailingIcon="arrow-forward" />);
+    render(<PrimaryButton label="Continue" onPress={onPressed} leadingIcon="lock" trailingIcon="arrow-forward" />);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Continue')).toBeTruthy();
@@ -24,7 +24,7 @@ describe('PrimaryButton', () => {
 
   it('shows only the spinner while loading, in the disabled look, and ignores taps', () => {
     const onPressed = jest.fn();
-    render(<PrimaryButton label="Continue" onPressed={onPressed} loading />);
+    render(<PrimaryButton label="Continue" onPress={onPressed} loading />);
     const button = screen.getByRole('button', { name: 'Continue' });
     fireEvent.press(button);
     expect(onPressed).not.toHaveBeenCalled();
@@ -49,9 +49,9 @@ describe('OutlinedActionButton and GradientPillButton', () => {
     const onTap = jest.fn();
     render(
       <>
-        <OutlinedActionButton label="Edit" onPressed={onPressed} icon="edit" />
+        <OutlinedActionButton label="Edit" onPress={onPressed} icon="edit" />
         <OutlinedActionButton label="Later" />
-        <GradientPillButton label="Sign The Agreement" onTap={onTap} height={52} />
+        <GradientPillButton label="Sign The Agreement" onPress={onTap} height={52} />
       </>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
@@ -72,7 +72,7 @@ describe('NotificationBellIcon', () => {
     [250, '9+'],
   ])('count %p shows badge %p', (count, badge) => {
     const onPressed = jest.fn();
-    render(<NotificationBellIcon count={count} onPressed={onPressed} color="#000000" />);
+    render(<NotificationBellIcon count={count} onPress={onPressed} color="#000000" />);
     if (badge === undefined) expect(screen.queryByTestId('notification-badge')).toBeNull();
     else expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge);
     fireEvent.press(screen.getByRole('button'));
@@ -135,7 +135,7 @@ describe('SecurityFooter, SectionHeader and HelpFab', () => {
     [false, false],
   ])('help pill %p shows the "Help" text: %p', (pill, hasText) => {
     const onTap = jest.fn();
-    render(<HelpFab pill={pill} onTap={onTap} />);
+    render(<HelpFab pill={pill} onPress={onTap} />);
     expect(screen.queryByText('Help') !== null).toBe(hasText);
     fireEvent.press(screen.getByRole('button', { name: 'Help' }));
     expect(onTap).toHaveBeenCalledTimes(1);

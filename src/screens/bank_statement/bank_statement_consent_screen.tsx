@@ -205,7 +205,7 @@ export function BankStatementConsentScreen(_props: { args?: BankStatementArgs })
             Securely link your bank account via India&apos;s Account Aggregator network to verify your income — no statements to upload.
           </Text>
           <View style={styles.action}>
-            <PrimaryButton label="Link Bank Account" trailingIcon="arrow-forward" loading={state.busy} onPressed={state.onLinkBankAccount} />
+            <PrimaryButton label="Link Bank Account" trailingIcon="arrow-forward" loading={state.busy} onPress={state.onLinkBankAccount} />
           </View>
         </View>
       );
@@ -248,7 +248,7 @@ export function BankStatementConsentScreen(_props: { args?: BankStatementArgs })
             <Text style={styles.incomeValue}>{AppUtils.formatCurrency(state.incomeResult?.estimatedMonthlyIncome ?? 0)}</Text>
           </View>
           <View style={styles.action}>
-            <PrimaryButton label="Done" onPressed={state.onDone} />
+            <PrimaryButton label="Done" onPress={state.onDone} />
           </View>
         </View>
       );

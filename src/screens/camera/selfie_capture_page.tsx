@@ -143,10 +143,10 @@ export function SelfieCapturePage({ capture, submitting, onConfirm, header, test
         {held ? (
           <>
             <View style={styles.slot}>
-              <OutlinedActionButton label="Retake" onPressed={submitting ? undefined : capture.onRetake} />
+              <OutlinedActionButton label="Retake" onPress={submitting ? undefined : capture.onRetake} />
             </View>
             <View style={styles.slot}>
-              <PrimaryButton label="Use This Photo" loading={submitting} onPressed={onConfirm} />
+              <PrimaryButton label="Use This Photo" loading={submitting} onPress={onConfirm} />
             </View>
           </>
         ) : (
@@ -154,7 +154,7 @@ export function SelfieCapturePage({ capture, submitting, onConfirm, header, test
             <PrimaryButton
               label={capture.capturing ? 'Capturing...' : 'Capture'}
               loading={capture.capturing}
-              onPressed={ready && !capture.capturing ? () => void capture.onCapture() : undefined}
+              onPress={ready && !capture.capturing ? () => void capture.onCapture() : undefined}
             />
           </View>
         )}

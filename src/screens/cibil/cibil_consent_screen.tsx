@@ -124,7 +124,7 @@ export function CibilConsentScreen() {
           label="Check My CIBIL Score"
           trailingIcon="arrow-forward"
           loading={state.busy}
-          onPressed={state.consent ? state.onCheckScore : undefined}
+          onPress={state.consent ? state.onCheckScore : undefined}
         />
       </View>
     </View>

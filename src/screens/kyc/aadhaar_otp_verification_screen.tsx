@@ -226,13 +226,13 @@ export function AadhaarOtpVerificationScreen({ args }: { args?: AadhaarOtpVerifi
         <PrimaryButton
           label={state.otpSent ? 'Verify OTP' : 'Send OTP'}
           loading={state.isSubmitting}
-          onPressed={() => void (state.otpSent ? state.onVerifyOtp() : state.onRequestOtp())}
+          onPress={() => void (state.otpSent ? state.onVerifyOtp() : state.onRequestOtp())}
         />
         {state.otpSent ? (
           <OutlinedActionButton
             label="Change Aadhaar Number"
             icon="arrow-back"
-            onPressed={state.isSubmitting ? undefined : state.changeAadhaarNumber}
+            onPress={state.isSubmitting ? undefined : state.changeAadhaarNumber}
           />
         ) : null}
       </ScrollView>

@@ -246,7 +246,7 @@ export function AadhaarUploadScreen() {
           label="Upload & Continue"
           trailingIcon="arrow-forward"
           loading={state.isBusy}
-          onPressed={state.canSubmit ? () => void state.onSubmit() : undefined}
+          onPress={state.canSubmit ? () => void state.onSubmit() : undefined}
         />
       </ScrollView>
     </View>

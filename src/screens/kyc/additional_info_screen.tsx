@@ -463,7 +463,7 @@ export function AdditionalInfoScreen({ args }: { args?: AdditionalInfoArgs }) {
           <MaritalTiles state={state} />
         </LabelledField>
         <PepCard state={state} />
-        <PrimaryButton label="Save & Continue" trailingIcon="arrow-forward" loading={state.isSaving} onPressed={() => void state.onSaveAndContinue()} />
+        <PrimaryButton label="Save & Continue" trailingIcon="arrow-forward" loading={state.isSaving} onPress={() => void state.onSaveAndContinue()} />
       </ScrollView>
     </View>
   );

@@ -269,7 +269,7 @@ export function AddressDetailsScreen({ args }: { args?: AddressDetailsArgs }) {
           editable={state.cityStateEditable}
           testID="address-state"
         />
-        <PrimaryButton label="Proceed to Verify" loading={state.isSaving} onPressed={() => void state.onProceed()} />
+        <PrimaryButton label="Proceed to Verify" loading={state.isSaving} onPress={() => void state.onProceed()} />
       </ScrollView>
     </View>
   );

@@ -289,7 +289,7 @@ export function BasicInfoInputScreen({ args }: { args?: BasicInfoInputArgs }) {
             label="Save & Continue"
             trailingIcon="arrow-forward"
             loading={state.isSaving}
-            onPressed={() => void state.onSaveAndContinue()}
+            onPress={() => void state.onSaveAndContinue()}
           />
         </ScrollView>
       )}

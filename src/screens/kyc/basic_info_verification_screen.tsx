@@ -104,7 +104,7 @@ export function BasicInfoVerificationScreen() {
             loan agreement.
           </Text>
         </View>
-        <PrimaryButton label="Confirm & Continue" trailingIcon="arrow-forward" onPressed={state.onContinue} />
+        <PrimaryButton label="Confirm & Continue" trailingIcon="arrow-forward" onPress={state.onContinue} />
         <SecurityFooter text="SSL Encrypted & RBI Compliant Process" />
       </ScrollView>
     </View>

@@ -54,7 +54,7 @@ export function EsignScreen() {
           <MaterialIcons name={state.consentGiven ? 'check-box' : 'check-box-outline-blank'} size={24} color={AppColors.brand} />
           <Text style={[styles.line, styles.flex]}>{CONSENT_TEXT}</Text>
         </Pressable>
-        <PrimaryButton label="Proceed to eSign" trailingIcon="arrow-forward" onPressed={state.consentGiven ? state.proceed : undefined} />
+        <PrimaryButton label="Proceed to eSign" trailingIcon="arrow-forward" onPress={state.consentGiven ? state.proceed : undefined} />
       </ScrollView>
     </View>
   );

@@ -114,7 +114,7 @@ export function IdentityVerificationScreen() {
             </Pressable>
           );
         })}
-        <PrimaryButton label={label} loading={state.loading} onPressed={() => void state.onContinue()} />
+        <PrimaryButton label={label} loading={state.loading} onPress={() => void state.onContinue()} />
       </ScrollView>
     </View>
   );

@@ -206,7 +206,7 @@ export function InfoVerificationScreen() {
               label="Submit KYC"
               trailingIcon="arrow-forward"
               loading={state.isSubmitting}
-              onPressed={state.consent ? () => void state.onSubmit() : undefined}
+              onPress={state.consent ? () => void state.onSubmit() : undefined}
             />
           </View>
         </>

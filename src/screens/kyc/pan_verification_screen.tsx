@@ -260,7 +260,7 @@ export function PanVerificationScreen(props: PanVerificationScreenProps) {
           <MaterialIcons name="info-outline" size={16} color={AppColors.textSecondary} />
           <Text style={styles.hint}>This helps us speed up your application</Text>
         </View>
-        <PrimaryButton label="Verify PAN" loading={state.isVerifying} onPressed={() => void state.onSearch()} />
+        <PrimaryButton label="Verify PAN" loading={state.isVerifying} onPress={() => void state.onSearch()} />
         <Text style={styles.legal}>
           {'By continuing, you agree to our '}
           <Text accessibilityRole="link" style={styles.link} onPress={() => void state.openTermsOfService()}>

@@ -88,7 +88,7 @@ export function VerificationCompletionScreen() {
           </View>
           <Text style={styles.title}>KYC Submitted Successfully!</Text>
           <View style={styles.done}>
-            <PrimaryButton label="Done" onPressed={state.goToLoanOffer} />
+            <PrimaryButton label="Done" onPress={state.goToLoanOffer} />
           </View>
           <Text style={styles.note}>We&apos;ll notify you once fully processed by CERSAI</Text>
         </View>

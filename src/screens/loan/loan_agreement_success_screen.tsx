@@ -32,7 +32,7 @@ export function LoanAgreementSuccessScreen() {
         <Text style={styles.title}>Agreement Signed Successfully</Text>
         <Text style={styles.message}>Your loan amount will be disbursed at the earliest.</Text>
         <View style={styles.button}>
-          <OutlinedActionButton label="Back to first page" onPressed={goToDashboard} />
+          <OutlinedActionButton label="Back to first page" onPress={goToDashboard} />
         </View>
       </View>
     </View>

@@ -67,7 +67,7 @@ export function LoanApplicationSuccessScreen() {
           <Text style={styles.title}>Application submitted successfully</Text>
           {buildBulletPoints()}
           <View style={styles.button}>
-            <PrimaryButton label="Done" onPressed={goToDashboard} />
+            <PrimaryButton label="Done" onPress={goToDashboard} />
           </View>
         </ScrollView>
       </LinearGradient>

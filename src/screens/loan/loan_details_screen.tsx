@@ -9,6 +9,7 @@ import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStrings } from '../../theme/app_strings';
 import { AppStyles } from '../../theme/app_styles';
 import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, StatusChipColors } from '../../theme/app_theme';
+import { LOAN_STATUS_CHIPS, loanStatusOf, LoanStatus } from '../../utils/loan_status';
 import { formatCurrency, formatDate as formatDayMonthYear } from '../../utils/formatting';
 import { showErrorSnackBar } from '../../utils/snack_bars';
 import { serverImageUrl } from '../../utils/web_address';
@@ -29,24 +30,6 @@ export const LoanDetailsTexts = {
   noInstallments: 'No installments found.',
   downloadFailed: 'Unable to download this document. Please try again.',
 } as const;
-
-export enum LoanDetailsStatus {
-  active = 'active',
-  overdue = 'overdue',
-  completed = 'completed',
-}
-
-/** A closed loan is completed whatever its days past due; an open one is overdue from one day past due. */
-export function loanDetailsStatusOf(loan: Pick<LoanListItem, 'isClosed' | 'dpd'>): LoanDetailsStatus {
-  if (loan.isClosed) return LoanDetailsStatus.completed;
-  return loan.dpd < 1 ? LoanDetailsStatus.active : LoanDetailsStatus.overdue;
-}
-
-const STATUS_CHIPS: Record<LoanDetailsStatus, { label: string; colors: { text: string; fill: string } }> = {
-  [LoanDetailsStatus.active]: { label: 'ACTIVE', colors: StatusChipColors.active },
-  [LoanDetailsStatus.overdue]: { label: 'OVERDUE', colors: StatusChipColors.failed },
-  [LoanDetailsStatus.completed]: { label: 'COMPLETED', colors: StatusChipColors.completed },
-};
 
 export function formatDate(date: Date | undefined): string {
   return date ? formatDayMonthYear(date) : '';
@@ -179,8 +162,8 @@ function detailRow(label: string, value: string) {
 }
 
 function buildSummaryCard(loan: LoanListItem, state: LoanDetailsState) {
-  const status = loanDetailsStatusOf(loan);
-  const chip = STATUS_CHIPS[status];
+  const status = loanStatusOf(loan);
+  const chip = LOAN_STATUS_CHIPS[status];
   return (
     <View style={styles.card} testID="loan-summary">
       <View style={styles.headerRow}>
@@ -195,7 +178,7 @@ function buildSummaryCard(loan: LoanListItem, state: LoanDetailsState) {
         </Text>
       ) : null}
       <Text style={styles.sanctioned}>{formatCurrency(loan.sanctionedAmount)}</Text>
-      {status === LoanDetailsStatus.overdue ? <Text style={styles.overdue}>{AppStrings.daysOverdueLabel(loan.dpd)}</Text> : null}
+      {status === LoanStatus.overdue ? <Text style={styles.overdue}>{AppStrings.daysOverdueLabel(loan.dpd)}</Text> : null}
       <View style={styles.divider} />
       {detailRow('Outstanding Amount', formatCurrency(loan.totalOutstanding))}
       {detailRow('Tenure', formatTenure(loan.tenure, loan.tenureUnit))}
@@ -208,7 +191,7 @@ function buildSummaryCard(loan: LoanListItem, state: LoanDetailsState) {
       ) : null}
       {!loan.isClosed && loan.totalOutstanding > 0 ? (
         <View style={styles.payAll}>
-          <PrimaryButton label="Pay Complete Outstanding Amount" onPressed={state.onPayFullOutstanding} />
+          <PrimaryButton label="Pay Complete Outstanding Amount" onPress={state.onPayFullOutstanding} />
         </View>
       ) : null}
     </View>
@@ -230,7 +213,7 @@ function InstallmentCard({ installment, showPayNow, onPayNow }: { installment: L
       </View>
       {showPayNow ? (
         <View style={styles.payNow}>
-          <PrimaryButton label="Pay Now" onPressed={onPayNow} />
+          <PrimaryButton label="Pay Now" onPress={onPayNow} />
         </View>
       ) : null}
     </View>
@@ -275,12 +258,12 @@ function buildScheduleSection(loan: LoanListItem, state: LoanDetailsState) {
   );
 }
 
-function DocumentCapsuleButton({ label, iconUrl, onPressed }: { label: string; iconUrl?: string; onPressed: () => void }) {
+function DocumentCapsuleButton({ label, iconUrl, onPress }: { label: string; iconUrl?: string; onPress: () => void }) {
   const [iconFailed, setIconFailed] = useState(false);
   const usableIcon = serverImageUrl(iconUrl);
   const image = usableIcon !== undefined && !iconFailed;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPressed} style={({ pressed }) => [styles.capsule, pressed && styles.pressed]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.capsule, pressed && styles.pressed]}>
       {image ? (
         <Image source={{ uri: usableIcon }} style={styles.capsuleIcon} tintColor={AppColors.brand} onError={() => setIconFailed(true)} testID="document-icon-image" />
       ) : (
@@ -301,7 +284,7 @@ function buildDocumentButtons(loan: LoanListItem, state: LoanDetailsState) {
           key={key}
           label={link.buttonText}
           iconUrl={link.iconUrl}
-          onPressed={() => void state.onDownloadDocument(`${key}.pdf`, link.buttonText, link.docUrl)}
+          onPress={() => void state.onDownloadDocument(`${key}.pdf`, link.buttonText, link.docUrl)}
         />
       ))}
     </View>

@@ -96,7 +96,7 @@ function BottomBar({ state }: { state: ScreenState }) {
   return (
     <LoanDocumentBottomBar>
       {/* Always offered, also while the agreement loads or after it failed. */}
-      <PrimaryButton label="Proceed to eSign" trailingIcon="arrow-forward" loading={state.sending} onPressed={() => void state.onProceedToEsign()} />
+      <PrimaryButton label="Proceed to eSign" trailingIcon="arrow-forward" loading={state.sending} onPress={() => void state.onProceedToEsign()} />
     </LoanDocumentBottomBar>
   );
 }

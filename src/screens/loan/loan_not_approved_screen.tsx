@@ -71,7 +71,7 @@ export function LoanNotApprovedScreen() {
         {buildReapplyCard()}
         {/* Shown disabled: re-applying opens only after the waiting period. */}
         <PrimaryButton label="Check Eligibility Again  (In 30 Days)" />
-        <OutlinedActionButton label="Back to Dashboard" onPressed={goToDashboard} />
+        <OutlinedActionButton label="Back to Dashboard" onPress={goToDashboard} />
       </ScrollView>
     </View>
   );

@@ -28,7 +28,7 @@ export function LoanOfferScreen() {
       centerTitle={false}
       actions={
         withBell
-          ? [<NotificationBellIcon key="bell" count={0} color={AppColors.ink} onPressed={() => NavigationService.push('/notifications')} />]
+          ? [<NotificationBellIcon key="bell" count={0} color={AppColors.ink} onPress={() => NavigationService.push('/notifications')} />]
           : undefined
       }
     />

@@ -189,7 +189,7 @@ function BottomBar({ state }: { state: ScreenState }) {
         label="Continue"
         trailingIcon="arrow-forward"
         loading={state.submitting}
-        onPressed={state.consentChecked ? () => void state.onContinue() : undefined}
+        onPress={state.consentChecked ? () => void state.onContinue() : undefined}
       />
     </LoanDocumentBottomBar>
   );

@@ -117,7 +117,7 @@ export function LoginScreen({ featureCards = DEFAULT_FEATURE_CARDS }: { featureC
             label="Start"
             trailingIcon="arrow-forward"
             loading={state.loading}
-            onPressed={state.isValid ? state.onStart : undefined}
+            onPress={state.isValid ? state.onStart : undefined}
           />
         </View>
         <View style={styles.footer}>
@@ -139,7 +139,7 @@ export function LoginScreen({ featureCards = DEFAULT_FEATURE_CARDS }: { featureC
           <SecurityFooter text="256-bit SSL Encrypted" textColor={AppColors.green} />
         </View>
       </ScrollView>
-      <HelpFab pill onTap={state.onHelp} />
+      <HelpFab pill onPress={state.onHelp} />
     </View>
   );
 }

@@ -190,7 +190,7 @@ export function OtpScreen() {
         <View style={styles.actions}>
           {hasError ? (
             <>
-              <PrimaryButton label="Try Again" onPressed={state.onTryAgain} />
+              <PrimaryButton label="Try Again" onPress={state.onTryAgain} />
               <Text style={styles.resendPrompt}>
                 Didn&apos;t receive code?{' '}
                 <Text accessibilityRole="link" style={styles.link} onPress={state.onResend}>
@@ -200,8 +200,8 @@ export function OtpScreen() {
             </>
           ) : (
             <>
-              <PrimaryButton label="Verify & Continue" loading={state.verifying} onPressed={state.onVerify} />
-              <OutlinedActionButton label="Change Number" icon="arrow-back" onPressed={state.onChangeNumber} />
+              <PrimaryButton label="Verify & Continue" loading={state.verifying} onPress={state.onVerify} />
+              <OutlinedActionButton label="Change Number" icon="arrow-back" onPress={state.onChangeNumber} />
             </>
           )}
         </View>
@@ -219,7 +219,7 @@ export function OtpScreen() {
           )}
         </View>
       </ScrollView>
-      <HelpFab pill={false} onTap={state.onHelp} />
+      <HelpFab pill={false} onPress={state.onHelp} />
     </View>
   );
 }

@@ -205,7 +205,7 @@ export function PrivacyConsentScreen({ content, onAgree }: PrivacyConsentScreenP
         <PrimaryButton
           label={PrivacyConsentTexts.agree}
           leadingIcon="check-circle"
-          onPressed={state.reachedEnd ? () => void state.onAgreePressed() : undefined}
+          onPress={state.reachedEnd ? () => void state.onAgreePressed() : undefined}
         />
         <Pressable
           accessibilityRole="button"

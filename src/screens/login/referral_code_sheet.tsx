@@ -54,7 +54,7 @@ export function ReferralCodeSheet({ initialCode, onClose }: { initialCode: strin
         autoCorrect={false}
         style={styles.input}
       />
-      <PrimaryButton label="Continue" loading={redeem.isPending} onPressed={onContinue} />
+      <PrimaryButton label="Continue" loading={redeem.isPending} onPress={onContinue} />
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.skip}>
         <Text style={styles.skipText}>Skip</Text>
       </Pressable>

@@ -150,7 +150,7 @@ export function ChangeMpinScreen() {
           />
         </View>
         <SecurityRulesBox noSequential={state.noSequential} noRepeat={state.noRepeat} />
-        <PrimaryButton label="Change MPIN" loading={state.loading} onPressed={state.canSubmit ? state.onSubmit : undefined} />
+        <PrimaryButton label="Change MPIN" loading={state.loading} onPress={state.canSubmit ? state.onSubmit : undefined} />
       </ScrollView>
     </View>
   );

@@ -227,7 +227,7 @@ export function MpinIdentityVerificationScreen({ mobile }: { mobile: string }) {
           <MaterialIcons name="verified-user" size={18} color={AppColors.brand} />
           <Text style={styles.bannerText}>Secure transaction monitored by Kestrova fraud systems.</Text>
         </View>
-        <PrimaryButton label="Verify & Proceed" trailingIcon="arrow-forward" loading={state.loading} onPressed={state.onSubmit} />
+        <PrimaryButton label="Verify & Proceed" trailingIcon="arrow-forward" loading={state.loading} onPress={state.onSubmit} />
       </View>
     </View>
   );

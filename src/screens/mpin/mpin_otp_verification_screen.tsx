@@ -179,7 +179,7 @@ export function MpinOtpVerificationScreen({ args }: { args: MpinOtpVerificationA
         {/* A code typed by hand is sent by the button; only one read from an SMS goes by itself. */}
         <OtpInputRow ref={otpRow} hasError={state.error} onCompleted={() => undefined} />
         {buildStatusLine(state)}
-        <PrimaryButton label="Verify & Continue" trailingIcon="arrow-forward" loading={state.verifying} onPressed={state.onVerify} />
+        <PrimaryButton label="Verify & Continue" trailingIcon="arrow-forward" loading={state.verifying} onPress={state.onVerify} />
       </ScrollView>
     </View>
   );

@@ -118,7 +118,7 @@ export function MpinSetupScreen(props: MpinSetupScreenProps) {
         <MpinInputRow hasError={false} onChanged={state.onConfirmChanged} onCompleted={state.onConfirmChanged} />
         <MpinSetupRulesBox noSequentialMet={state.reqNoSequentialMet} noRepeatMet={state.reqNoRepeatMet} />
         <View style={styles.actions}>
-          <PrimaryButton label={state.title} onPressed={state.canSubmit ? state.onSubmit : undefined} loading={state.loading} />
+          <PrimaryButton label={state.title} onPress={state.canSubmit ? state.onSubmit : undefined} loading={state.loading} />
           {state.showSkip ? (
             <TouchableOpacity accessibilityRole="button" onPress={state.onSkip} style={styles.skip}>
               <Text style={styles.skipText}>Skip for Now</Text>

@@ -51,7 +51,7 @@ export function MpinSetupSuccessScreen({ isReset }: { isReset: boolean }) {
             <Text style={styles.bannerBody}>Your credentials have been encrypted with AES-256 standards.</Text>
           </View>
         </View>
-        <PrimaryButton label="Login Now" trailingIcon="login" onPressed={state.onLoginNow} />
+        <PrimaryButton label="Login Now" trailingIcon="login" onPress={state.onLoginNow} />
         <View style={styles.footer}>
           <Text style={styles.help}>Need Help? Contact Support</Text>
           <Pressable accessibilityRole="button" onPress={state.onCallSupport} style={styles.supportChip}>

@@ -161,7 +161,7 @@ export function useNotificationScreenState() {
 
   // A second tap on a row before its read copy is drawn is the same tap.
   const marking = useRef(new Set<NotificationItem>());
-  const onTapNotification = useCallback(
+  const onPressNotification = useCallback(
     async (row: NotificationItem) => {
       if (!row.unread || marking.current.has(row)) return;
       marking.current.add(row);
@@ -188,7 +188,7 @@ export function useNotificationScreenState() {
     onScroll,
     onContentSizeChange,
     onListLayout,
-    onTapNotification,
+    onPressNotification,
   };
 }
 
@@ -206,10 +206,10 @@ const Gap = () => <View style={styles.gap} />;
 /** The user's notifications in the server's order, twenty a page, loading the next near the end. */
 export function NotificationScreen() {
   const state = useNotificationScreenState();
-  const { onTapNotification, onRefresh } = state;
+  const { onPressNotification, onRefresh } = state;
   const renderItem = useCallback(
-    ({ item }: { item: NotificationItem }) => <NotificationTile item={item} onTap={() => void onTapNotification(item)} />,
-    [onTapNotification],
+    ({ item }: { item: NotificationItem }) => <NotificationTile item={item} onPress={() => void onPressNotification(item)} />,
+    [onPressNotification],
   );
 
   let body;

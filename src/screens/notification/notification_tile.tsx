@@ -27,13 +27,13 @@ export function notificationItemOf(model: NotificationModel): NotificationItem {
 
 export interface NotificationTileProps {
   item: NotificationItem;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** A white card: the notification's icon tile, then its title (with a dot while unread), body and time. */
-export function NotificationTile({ item, onTap }: NotificationTileProps) {
+export function NotificationTile({ item, onPress }: NotificationTileProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card} testID="notification-tile">
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID="notification-tile">
       <IconBadge
         iconUrl={item.model.iconUrl}
         iconColor={item.model.iconColor}

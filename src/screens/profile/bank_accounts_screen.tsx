@@ -141,14 +141,14 @@ function PrimaryCard({ account, onEdit }: { account: BankAccount; onEdit: () => 
   );
 }
 
-function SetPrimaryButton({ label, busy, onTap }: { label: string; busy: boolean; onTap: () => void }) {
+function SetPrimaryButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
       disabled={busy}
-      onPress={onTap}
+      onPress={onPress}
       style={({ pressed }) => [styles.setPrimary, pressed && styles.pressed]}
     >
       {busy ? <ActivityIndicator size="small" color={AppColors.brand} testID="set-primary-spinner" /> : <Text style={styles.setPrimaryText}>{label}</Text>}
@@ -167,7 +167,7 @@ function OtherCard({ account, busy, onSetPrimary, onVerify }: { account: BankAcc
       <View style={styles.otherEnd}>
         {account.isVerified ? (
           <>
-            <SetPrimaryButton label="SET PRIMARY" busy={busy} onTap={onSetPrimary} />
+            <SetPrimaryButton label="SET PRIMARY" busy={busy} onPress={onSetPrimary} />
             <VerifiedMark />
           </>
         ) : (
@@ -250,7 +250,7 @@ export function BankAccountsScreen() {
         <Text style={styles.intro}>Manage your linked accounts for instant loan disbursements and easy repayments.</Text>
         {accounts}
         <SecurityNote />
-        <PrimaryButton label="Add New Account" leadingIcon="add" onPressed={() => void state.openAddBankDetails()} />
+        <PrimaryButton label="Add New Account" leadingIcon="add" onPress={() => void state.openAddBankDetails()} />
       </ScrollView>
     </View>
   );

@@ -75,13 +75,13 @@ interface TileRowProps {
   subtitle?: string;
   trailing?: ReactNode;
   divider: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function TileRow({ icon, tileColor, iconColor, title, titleColor, subtitle, trailing, divider, onTap }: TileRowProps) {
+function TileRow({ icon, tileColor, iconColor, title, titleColor, subtitle, trailing, divider, onPress }: TileRowProps) {
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={styles.tile}>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
         <View style={[styles.tileIcon, { backgroundColor: tileColor }]}>
           <MaterialIcons name={icon} size={22} color={iconColor} />
         </View>
@@ -141,7 +141,7 @@ function AccountSecuritySection({
           subtitle={mpinSet ? lastChangedNote(lastChangedAt) : 'Set up a 4-digit PIN for quick login'}
           trailing={chevron}
           divider
-          onTap={mpinSet ? onChangeMpin : onSetMpin}
+          onPress={mpinSet ? onChangeMpin : onSetMpin}
         />
       </SectionCard>
     </View>
@@ -160,7 +160,7 @@ function PreferencesSection({ onPrivacyPolicy, onDeleteAccount }: { onPrivacyPol
           title="Privacy Policy"
           trailing={<MaterialIcons name="open-in-new" size={20} color={AppColors.textMuted} />}
           divider
-          onTap={onPrivacyPolicy}
+          onPress={onPrivacyPolicy}
         />
         <TileRow
           icon="delete-outline"
@@ -169,7 +169,7 @@ function PreferencesSection({ onPrivacyPolicy, onDeleteAccount }: { onPrivacyPol
           title="Delete Account"
           titleColor={AppColors.error}
           divider={false}
-          onTap={onDeleteAccount}
+          onPress={onDeleteAccount}
         />
       </SectionCard>
     </View>

@@ -185,9 +185,9 @@ function ReferralCodeCard({ code, copied, onCopy }: { code: string; copied: bool
   );
 }
 
-function ShareIcon({ target, onTap }: { target: ShareTarget; onTap: () => void }) {
+function ShareIcon({ target, onPress }: { target: ShareTarget; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={target.label} onPress={onTap} style={({ pressed }) => [styles.shareTile, pressed && styles.pressed]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={target.label} onPress={onPress} style={({ pressed }) => [styles.shareTile, pressed && styles.pressed]}>
       <View style={[styles.shareCircle, { backgroundColor: withOpacity(target.color, 0.12) }]}>
         {target.icon === 'whatsapp' ? <WhatsAppIcon size={26} color={target.color} /> : <MaterialIcons name={target.icon} size={26} color={target.color} />}
       </View>
@@ -202,7 +202,7 @@ function ShareVia({ onShare }: { onShare: (target: ShareTarget) => void }) {
       <Text style={styles.sectionTitle}>{ReferHomeTexts.shareVia}</Text>
       <View style={styles.shareRow}>
         {SHARE_TARGETS.map((target) => (
-          <ShareIcon key={target.label} target={target} onTap={() => onShare(target)} />
+          <ShareIcon key={target.label} target={target} onPress={() => onShare(target)} />
         ))}
       </View>
     </View>

@@ -185,7 +185,7 @@ function buildResultScreen(succeeded: boolean, amount: number, onDone: () => voi
         {succeeded ? AppStrings.paymentSuccessMessage(formatCurrency(amount)) : RepaymentCheckoutTexts.failureMessage}
       </Text>
       <View style={styles.doneButton}>
-        <PrimaryButton label={RepaymentCheckoutTexts.done} onPressed={onDone} />
+        <PrimaryButton label={RepaymentCheckoutTexts.done} onPress={onDone} />
       </View>
     </View>
   );

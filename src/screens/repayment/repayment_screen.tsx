@@ -175,7 +175,7 @@ function buildBreakdownBody(state: RepaymentState) {
     <ScrollView contentContainerStyle={styles.scroll}>
       {buildQuoteCard(state.quote)}
       <View style={styles.gap16} />
-      <PrimaryButton label="Proceed to Pay" trailingIcon="arrow-forward" loading={state.paying} onPressed={state.onProceedToPay} />
+      <PrimaryButton label="Proceed to Pay" trailingIcon="arrow-forward" loading={state.paying} onPress={state.onProceedToPay} />
     </ScrollView>
   );
 }
@@ -189,7 +189,7 @@ function buildForeclosureBody(state: RepaymentState) {
     <ScrollView contentContainerStyle={styles.scroll}>
       {buildForeclosureQuoteCard(state.foreclosureQuote)}
       <View style={styles.gap16} />
-      <PrimaryButton label="Confirm & Pay" trailingIcon="arrow-forward" loading={state.foreclosurePaying} onPressed={state.onConfirmForeclosure} />
+      <PrimaryButton label="Confirm & Pay" trailingIcon="arrow-forward" loading={state.foreclosurePaying} onPress={state.onConfirmForeclosure} />
     </ScrollView>
   );
 }

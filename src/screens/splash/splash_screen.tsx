@@ -117,7 +117,7 @@ function MessageView({
       ) : null}
       <Text style={styles.messageText}>{message}</Text>
       <View style={styles.tryAgain}>
-        <PrimaryButton label={SplashScreenTexts.tryAgain} onPressed={onTryAgain} />
+        <PrimaryButton label={SplashScreenTexts.tryAgain} onPress={onTryAgain} />
       </View>
     </View>
   );

@@ -81,7 +81,7 @@ function CallSupportCard({ onCall }: { onCall: () => void }) {
           <Text style={styles.callHours}>{HelpSupportTexts.hours}</Text>
         </View>
       </View>
-      <OutlinedActionButton label={HelpSupportTexts.callNow} onPressed={onCall} />
+      <OutlinedActionButton label={HelpSupportTexts.callNow} onPress={onCall} />
     </View>
   );
 }

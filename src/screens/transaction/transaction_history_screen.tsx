@@ -213,7 +213,7 @@ function StatementCard() {
       <Text style={styles.statementTitle}>Need a statement?</Text>
       <Text style={styles.statementText}>Download your transaction history as PDF for taxes or records.</Text>
       {/* Enabled, and it does nothing: the page is a fixed sample. */}
-      <OutlinedActionButton label="Download PDF" icon="download" onPressed={() => undefined} />
+      <OutlinedActionButton label="Download PDF" icon="download" onPress={() => undefined} />
     </View>
   );
 }

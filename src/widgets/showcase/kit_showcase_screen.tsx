@@ -73,11 +73,11 @@ export function KitShowcaseScreen() {
         <Text testID="kit-last-event" style={styles.event}>
           {state.lastEvent}
         </Text>
-        <PrimaryButton label="Confirm" onPressed={state.onConfirmPressed} trailingIcon="arrow-forward" />
-        <OutlinedActionButton label="Clear code" onPressed={state.onClearPressed} icon="backspace" />
-        <OutlinedActionButton label="Choose purpose" onPressed={state.onPickPressed} icon="list" />
-        <OutlinedActionButton label="Show error" onPressed={state.onSnackBarPressed} icon="error-outline" />
-        <OutlinedActionButton label="Show loading" onPressed={state.onLoadingPressed} icon="hourglass-empty" />
+        <PrimaryButton label="Confirm" onPress={state.onConfirmPressed} trailingIcon="arrow-forward" />
+        <OutlinedActionButton label="Clear code" onPress={state.onClearPressed} icon="backspace" />
+        <OutlinedActionButton label="Choose purpose" onPress={state.onPickPressed} icon="list" />
+        <OutlinedActionButton label="Show error" onPress={state.onSnackBarPressed} icon="error-outline" />
+        <OutlinedActionButton label="Show loading" onPress={state.onLoadingPressed} icon="hourglass-empty" />
       </ScrollView>
     </View>
   );

@@ -120,10 +120,10 @@ interface InfoRowProps {
   value: string;
   valueColor?: string;
   showDivider: boolean;
-  onTap?: () => void;
+  onPress?: () => void;
 }
 
-function InfoRow({ icon, iconBackground, iconColor, title, value, valueColor, showDivider, onTap }: InfoRowProps) {
+function InfoRow({ icon, iconBackground, iconColor, title, value, valueColor, showDivider, onPress }: InfoRowProps) {
   const content = (
     <>
       <View style={[styles.tile, { backgroundColor: iconBackground }]}>
@@ -133,13 +133,13 @@ function InfoRow({ icon, iconBackground, iconColor, title, value, valueColor, sh
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={[styles.rowValue, { color: valueColor ?? AppColors.textSubtle }]}>{value}</Text>
       </View>
-      {onTap ? <MaterialIcons name="chevron-right" size={22} color={AppColors.textSubtle} /> : null}
+      {onPress ? <MaterialIcons name="chevron-right" size={22} color={AppColors.textSubtle} /> : null}
     </>
   );
   return (
     <View>
-      {onTap ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      {onPress ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
           {content}
         </Pressable>
       ) : (
@@ -165,7 +165,7 @@ function InfoCard({ profile, onOpenLoans, onStartKyc }: { profile: AccountProfil
         value={verified ? 'Fully verified' : 'Pending verification'}
         valueColor={verified ? AppColors.success : AppColors.pending}
         showDivider
-        onTap={verified ? undefined : onStartKyc}
+        onPress={verified ? undefined : onStartKyc}
       />
       <InfoRow
         icon="account-balance"
@@ -174,7 +174,7 @@ function InfoCard({ profile, onOpenLoans, onStartKyc }: { profile: AccountProfil
         title="Bank Details"
         value={formatBankDetail(profile.primaryBankAccount)}
         showDivider
-        onTap={() => navigation.push('BankAccountsScreen')}
+        onPress={() => navigation.push('BankAccountsScreen')}
       />
       <InfoRow
         icon="history"
@@ -183,16 +183,16 @@ function InfoCard({ profile, onOpenLoans, onStartKyc }: { profile: AccountProfil
         title="Loan History"
         value={formatCompletedLoans(profile.completedLoansCount)}
         showDivider={false}
-        onTap={onOpenLoans}
+        onPress={onOpenLoans}
       />
     </View>
   );
 }
 
-function SettingsRow({ icon, title, subtitle, showDivider, onTap }: { icon: IconName; title: string; subtitle?: string; showDivider: boolean; onTap: () => void }) {
+function SettingsRow({ icon, title, subtitle, showDivider, onPress }: { icon: IconName; title: string; subtitle?: string; showDivider: boolean; onPress: () => void }) {
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
         <View style={[styles.tile, { backgroundColor: AppColors.surfaceGrey }]}>
           <MaterialIcons name={icon} size={20} color={AppColors.textSubtle} />
         </View>
@@ -213,9 +213,9 @@ function SettingsSection({ profile }: { profile: AccountProfile }) {
     <View style={styles.section}>
       <Text style={styles.caption}>SETTINGS & SUPPORT</Text>
       <View style={styles.card}>
-        <SettingsRow icon="notifications-none" title="Notifications" subtitle="Manage alerts" showDivider onTap={() => navigation.push('/notifications')} />
-        <SettingsRow icon="security" title="Security & Settings" showDivider onTap={() => navigation.push('SecuritySettingsScreen', { profile })} />
-        <SettingsRow icon="headset-mic" title="Help & Support" showDivider={false} onTap={() => navigation.push('/help-support')} />
+        <SettingsRow icon="notifications-none" title="Notifications" subtitle="Manage alerts" showDivider onPress={() => navigation.push('/notifications')} />
+        <SettingsRow icon="security" title="Security & Settings" showDivider onPress={() => navigation.push('SecuritySettingsScreen', { profile })} />
+        <SettingsRow icon="headset-mic" title="Help & Support" showDivider={false} onPress={() => navigation.push('/help-support')} />
       </View>
     </View>
   );

@@ -296,7 +296,7 @@ export function HomeTab(props: HomeTabProps) {
       >
         {items}
       </ScrollView>
-      {cta ? <BottomCtaBar cta={cta} onTap={() => navigate(cta.action?.route ?? '')} /> : null}
+      {cta ? <BottomCtaBar cta={cta} onPress={() => navigate(cta.action?.route ?? '')} /> : null}
     </View>
   );
 }

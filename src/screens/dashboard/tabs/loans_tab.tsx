@@ -6,8 +6,9 @@ import type { LoanListItem, LoanListResult } from '../../../models/loan_list_res
 import { useDashboardLoans, useReloadShownLoans } from '../../../queries/home';
 import { RouteResults } from '../../../routes/route_results';
 import { AppStrings } from '../../../theme/app_strings';
-import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, StatusChipColors, withOpacity } from '../../../theme/app_theme';
+import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, withOpacity } from '../../../theme/app_theme';
 import { formatCurrency, formatDate } from '../../../utils/formatting';
+import { LOAN_STATUS_CHIPS, loanStatusOf, LoanStatus } from '../../../utils/loan_status';
 import type { LoanDetailsArgs } from '../../loan/loan_details_screen';
 import { TabListPage, useShownOnce, useTabList, type DashboardTabProps } from './tab_parts';
 
@@ -16,22 +17,11 @@ export const LoansTabTexts = {
   empty: 'No loans taken yet.',
 } as const;
 
-export enum LoanStatus {
-  active = 'active',
-  overdue = 'overdue',
-  completed = 'completed',
-}
-
-/** A closed loan is completed whatever its days past due; an open one is overdue from one day past due. */
-export function loanStatusOf(loan: Pick<LoanListItem, 'isClosed' | 'dpd'>): LoanStatus {
-  if (loan.isClosed) return LoanStatus.completed;
-  return loan.dpd < 1 ? LoanStatus.active : LoanStatus.overdue;
-}
-
-const STATUS_LOOK: Record<LoanStatus, { label: string; chip: { text: string; fill: string }; stripe?: string }> = {
-  [LoanStatus.active]: { label: 'ACTIVE', chip: StatusChipColors.active, stripe: AppColors.brand },
-  [LoanStatus.overdue]: { label: 'OVERDUE', chip: StatusChipColors.failed, stripe: AppColors.error },
-  [LoanStatus.completed]: { label: 'COMPLETED', chip: StatusChipColors.completed },
+/** The card's side stripe by status; a completed loan has none. */
+const STATUS_STRIPES: Record<LoanStatus, string | undefined> = {
+  [LoanStatus.active]: AppColors.brand,
+  [LoanStatus.overdue]: AppColors.error,
+  [LoanStatus.completed]: undefined,
 };
 
 /** The card's date line: the closure date of a closed loan, the next due date of an open one, else nothing. */
@@ -80,7 +70,8 @@ function CountCard({ totalLoansTaken }: { totalLoansTaken: number }) {
 }
 
 function LoanCard({ loan, onPress }: { loan: LoanListItem; onPress: () => void }) {
-  const look = STATUS_LOOK[loanStatusOf(loan)];
+  const status = loanStatusOf(loan);
+  const look = { label: LOAN_STATUS_CHIPS[status].label, chip: LOAN_STATUS_CHIPS[status].colors, stripe: STATUS_STRIPES[status] };
   const number = loan.loanAccountIdText ?? loan.loanAccountId;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed]} testID="loan-card">

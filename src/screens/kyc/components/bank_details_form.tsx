@@ -250,7 +250,7 @@ export function BankDetailsForm({ state, heading }: { state: BankDetailsFormStat
       />
       {state.bankName !== undefined ? buildBankCard(state.bankName, state.branchLine ?? '') : null}
       <View style={styles.submit}>
-        <PrimaryButton label="Continue" trailingIcon="arrow-forward" loading={state.submitting} onPressed={() => void state.onSubmit()} />
+        <PrimaryButton label="Continue" trailingIcon="arrow-forward" loading={state.submitting} onPress={() => void state.onSubmit()} />
       </View>
     </ScrollView>
   );

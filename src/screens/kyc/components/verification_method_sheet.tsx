@@ -76,7 +76,7 @@ function VerificationMethodSheet({ onChoose }: { onChoose: (method: FallbackVeri
       {TILES.map((tile) => (
         <Tile key={tile.method} tile={tile} selected={selected === tile.method} onPress={() => setSelected(tile.method)} />
       ))}
-      <PrimaryButton label="Continue" onPressed={() => onChoose(selected)} />
+      <PrimaryButton label="Continue" onPress={() => onChoose(selected)} />
     </View>
   );
 }

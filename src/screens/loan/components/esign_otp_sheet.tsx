@@ -141,7 +141,7 @@ function EsignOtpSheetContent({ applicationId, first, close }: { applicationId: 
           onResend={() => void state.onResend()}
           countdownStyle={styles.countdownLine}
         />
-        <PrimaryButton label="Verify & Sign" onPressed={state.onVerifyAndSign} loading={state.verifying} />
+        <PrimaryButton label="Verify & Sign" onPress={state.onVerifyAndSign} loading={state.verifying} />
         <SheetCancelButton onCancel={state.onCancel} />
       </View>
     </KeyboardAvoidingView>

@@ -35,7 +35,7 @@ export function OfferBottomBar({ selected, agreed, submitting, onAgreedChange, o
         label="Submit"
         trailingIcon="arrow-forward"
         loading={submitting}
-        onPressed={selected && agreed ? () => onSubmit(selected) : undefined}
+        onPress={selected && agreed ? () => onSubmit(selected) : undefined}
       />
     </View>
   );

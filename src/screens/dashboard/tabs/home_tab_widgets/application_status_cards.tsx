@@ -88,7 +88,7 @@ export function VerifyIdentityCard({ onVerify }: { onVerify: () => void }) {
       <Emblem accent={AppColors.brand} glyph="face" badgeColor={AppColors.brand} badgeGlyph="photo-camera" />
       <Title text={StatusCardTexts.verifyTitle} />
       <Message text={StatusCardTexts.verifyMessage} />
-      <GradientPillButton label={StatusCardTexts.verifyButton} onTap={onVerify} height={52} />
+      <GradientPillButton label={StatusCardTexts.verifyButton} onPress={onVerify} height={52} />
     </StatusCardFrame>
   );
 }
@@ -99,7 +99,7 @@ export function AgreementReadyCard({ onSign }: { onSign: () => void }) {
       <Emblem accent={AppColors.brand} glyph="receipt-long" badgeColor={AppColors.success} badgeGlyph="check" />
       <Title text={StatusCardTexts.agreementTitle} />
       <Message text={StatusCardTexts.agreementMessage} />
-      <GradientPillButton label={StatusCardTexts.agreementButton} onTap={onSign} height={52} />
+      <GradientPillButton label={StatusCardTexts.agreementButton} onPress={onSign} height={52} />
     </StatusCardFrame>
   );
 }
@@ -149,7 +149,7 @@ export function ApplicationUnderReviewCard({ onCheckStatus }: { onCheckStatus: (
       <View style={styles.note}>
         <Text style={styles.noteText}>{StatusCardTexts.reviewNote}</Text>
       </View>
-      <GradientPillButton label={StatusCardTexts.reviewButton} onTap={onCheckStatus} height={52} />
+      <GradientPillButton label={StatusCardTexts.reviewButton} onPress={onCheckStatus} height={52} />
     </StatusCardFrame>
   );
 }
@@ -199,7 +199,7 @@ export function DisbursementStatusCard({ amountText, onCheckStatus, onContactSup
           </Text>
         </Text>
       </View>
-      <GradientPillButton label={StatusCardTexts.transferButton} onTap={onCheckStatus} height={52} />
+      <GradientPillButton label={StatusCardTexts.transferButton} onPress={onCheckStatus} height={52} />
     </StatusCardFrame>
   );
 }
@@ -210,7 +210,7 @@ export function ApplicationClosedCard({ label, onContactSupport }: { label: stri
       <Emblem accent={AppColors.error} glyph="receipt-long" badgeColor={AppColors.error} badgeGlyph="close" />
       <Title text={label} />
       <Message text={StatusCardTexts.closedMessage} />
-      <GradientPillButton label={StatusCardTexts.closedButton} onTap={onContactSupport} height={52} />
+      <GradientPillButton label={StatusCardTexts.closedButton} onPress={onContactSupport} height={52} />
     </StatusCardFrame>
   );
 }

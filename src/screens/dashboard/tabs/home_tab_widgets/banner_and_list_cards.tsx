@@ -8,11 +8,11 @@ import { AppColors, AppFonts, ServerColorDefaults } from '../../../../theme/app_
 
 export interface HeroBannerWidgetProps {
   data: Data;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** The new borrower's banner: fixed texts and one way on, into KYC. */
-export function HeroBannerWidget({ data, onTap }: HeroBannerWidgetProps) {
+export function HeroBannerWidget({ data, onPress }: HeroBannerWidgetProps) {
   return (
     <View style={[styles.hero, { backgroundColor: hexColor(data.bgColor, ServerColorDefaults.heroBannerFill) }]}>
       <IconBadge
@@ -25,7 +25,7 @@ export function HeroBannerWidget({ data, onTap }: HeroBannerWidgetProps) {
       />
       <Text style={styles.heroHeadline}>Get loan upto ₹XXXXX</Text>
       <Text style={styles.heroLine}>Click here for step 1</Text>
-      <PrimaryButton label="Complete KYC" onPressed={onTap} trailingIcon="arrow-forward" />
+      <PrimaryButton label="Complete KYC" onPress={onPress} trailingIcon="arrow-forward" />
     </View>
   );
 }

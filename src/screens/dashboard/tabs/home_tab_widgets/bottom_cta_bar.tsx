@@ -5,14 +5,14 @@ import { AppColors } from '../../../../theme/app_theme';
 
 export interface BottomCtaBarProps {
   cta: BottomCta;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** The white strip under the home list with the model's one call to action. */
-export function BottomCtaBar({ cta, onTap }: BottomCtaBarProps) {
+export function BottomCtaBar({ cta, onPress }: BottomCtaBarProps) {
   return (
     <View style={styles.strip}>
-      <PrimaryButton label={cta.text ?? ''} onPressed={onTap} loading={false} trailingIcon="arrow-forward" />
+      <PrimaryButton label={cta.text ?? ''} onPress={onPress} loading={false} trailingIcon="arrow-forward" />
     </View>
   );
 }

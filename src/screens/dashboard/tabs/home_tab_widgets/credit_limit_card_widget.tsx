@@ -7,11 +7,11 @@ import { AppColors, AppFonts, withOpacity } from '../../../../theme/app_theme';
 
 export interface CreditLimitCardWidgetProps {
   data: Data;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** The credit limit: filled in the server's colour when it sends one, else white and outlined. */
-export function CreditLimitCardWidget({ data, onTap }: CreditLimitCardWidgetProps) {
+export function CreditLimitCardWidget({ data, onPress }: CreditLimitCardWidgetProps) {
   const filled = (data.bgColor ?? '') !== '';
   const look = filled ? filledLook : plainLook;
   const amount = data.amountFormatted ?? '';
@@ -40,9 +40,9 @@ export function CreditLimitCardWidget({ data, onTap }: CreditLimitCardWidgetProp
         </Text>
       ) : null}
       {filled ? (
-        <WhitePillButton label={buttonText} onPressed={onTap} height={52} />
+        <WhitePillButton label={buttonText} onPress={onPress} height={52} />
       ) : (
-        <PrimaryButton label={buttonText} onPressed={onTap} />
+        <PrimaryButton label={buttonText} onPress={onPress} />
       )}
     </View>
   );

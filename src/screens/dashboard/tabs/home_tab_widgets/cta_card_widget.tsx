@@ -6,11 +6,11 @@ import { AppColors, AppFonts, ServerColorDefaults, withOpacity } from '../../../
 
 export interface CtaCardWidgetProps {
   data: Data;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** A call to action on a coloured panel, with ticked selling points. */
-export function CtaCardWidget({ data, onTap }: CtaCardWidgetProps) {
+export function CtaCardWidget({ data, onPress }: CtaCardWidgetProps) {
   return (
     <View testID="cta-card" style={[styles.panel, { backgroundColor: hexColor(data.bgColor, ServerColorDefaults.ctaCardFill) }]}>
       <Text style={styles.title}>{data.title ?? ''}</Text>
@@ -26,7 +26,7 @@ export function CtaCardWidget({ data, onTap }: CtaCardWidgetProps) {
           ))}
         </View>
       ) : null}
-      <WhitePillButton label={data.button?.text ?? ''} onPressed={onTap} height={48} icon="arrow-forward" />
+      <WhitePillButton label={data.button?.text ?? ''} onPress={onPress} height={48} icon="arrow-forward" />
     </View>
   );
 }

@@ -48,33 +48,33 @@ type SectionCard = (data: Data, context: SectionContext) => ReactElement | null;
 export const buttonRoute = (data: Data): string => data.button?.action?.route ?? '';
 
 const sectionCards = {
-  HeroBanner: (data, { navigate }) => <HeroBannerWidget data={data} onTap={() => navigate('/kyc')} />,
+  HeroBanner: (data, { navigate }) => <HeroBannerWidget data={data} onPress={() => navigate('/kyc')} />,
   GreetingHeader: (data) => <GreetingHeaderWidget data={data} />,
   // Known to the server's schema but not drawn by this app.
   ImageCarousel: () => null,
   SectionHz: (data) => <SectionHzWidget data={data} />,
   SectionVt: (data) => <SectionVtWidget data={data} />,
   Steps: (data, { navigate }) => <StepsWidget data={data} onNavigate={navigate} />,
-  ProgressCard: (data, { navigate }) => <LinearProgressCardWidget data={data} onTap={() => navigate(buttonRoute(data))} />,
+  ProgressCard: (data, { navigate }) => <LinearProgressCardWidget data={data} onPress={() => navigate(buttonRoute(data))} />,
   ProgressCardCircular: (data, { navigate }) => (
-    <CircularProgressCardWidget data={data} onTap={() => navigate(buttonRoute(data))} />
+    <CircularProgressCardWidget data={data} onPress={() => navigate(buttonRoute(data))} />
   ),
   // A limit of nothing is no offer.
   CreditLimitCard: (data, { navigate }) =>
     data.amount === undefined || data.amount === 0 ? null : (
-      <CreditLimitCardWidget data={data} onTap={() => navigate(buttonRoute(data))} />
+      <CreditLimitCardWidget data={data} onPress={() => navigate(buttonRoute(data))} />
     ),
   QuickActionGrid: (data, { navigate }) => <QuickActionGridWidget data={data} onNavigate={navigate} />,
-  OfferCard: (data, { navigate }) => <OfferCardWidget data={data} onTap={() => navigate(buttonRoute(data))} />,
+  OfferCard: (data, { navigate }) => <OfferCardWidget data={data} onPress={() => navigate(buttonRoute(data))} />,
   // A loan with nothing outstanding has nothing to show or pay.
   LoanCard: (data, { navigate, cibilScore }) =>
     data.loan === undefined || !data.loan.outstandingAmount ? null : (
-      <LoanCardWidget data={data} onTap={() => navigate(buttonRoute(data))} cibilScore={cibilScore} />
+      <LoanCardWidget data={data} onPress={() => navigate(buttonRoute(data))} cibilScore={cibilScore} />
     ),
-  ReferEarnCard: (data, { navigate }) => <ReferEarnCardWidget data={data} onTap={() => navigate(buttonRoute(data))} />,
+  ReferEarnCard: (data, { navigate }) => <ReferEarnCardWidget data={data} onPress={() => navigate(buttonRoute(data))} />,
   TransactionSection: (data) => <TransactionSectionWidget data={data} />,
   ReviewForm: () => null,
-  CTACard: (data, { navigate }) => <CtaCardWidget data={data} onTap={() => navigate(buttonRoute(data))} />,
+  CTACard: (data, { navigate }) => <CtaCardWidget data={data} onPress={() => navigate(buttonRoute(data))} />,
   ReviewCarousel: (data) => <ReviewCarouselWidget data={data} />,
   ComplianceCard: (data) => <ComplianceCardWidget data={data} />,
 } satisfies { [T in HomeSectionType]: SectionCard };

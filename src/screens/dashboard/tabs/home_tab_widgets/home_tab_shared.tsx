@@ -196,18 +196,18 @@ export function OutlinedCard({ padding, children, width, margin, radius, style }
 
 export interface WhitePillButtonProps {
   label: string;
-  onPressed: () => void;
+  onPress: () => void;
   height: number;
   icon?: IconName;
 }
 
 /** The flat white button on the blue cards, as wide as its parent. */
-export function WhitePillButton({ label, onPressed, height, icon }: WhitePillButtonProps) {
+export function WhitePillButton({ label, onPress, height, icon }: WhitePillButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPressed}
+      onPress={onPress}
       style={({ pressed }) => [styles.whitePill, { height, borderRadius: height / 2 }, pressed && styles.pressed]}
     >
       <Text style={styles.whitePillLabel} numberOfLines={1}>

@@ -8,13 +8,13 @@ import { AppColors, AppFonts, ServerColorDefaults } from '../../../../theme/app_
 
 export interface LoanCardWidgetProps {
   data: Data;
-  onTap: () => void;
+  onPress: () => void;
   /** The borrower's credit score; the illustration under the button shows only with one. */
   cibilScore?: number;
 }
 
 /** The running loan: what is outstanding, when it is due, how much is repaid, and the way to pay. */
-export function LoanCardWidget({ data, onTap, cibilScore }: LoanCardWidgetProps) {
+export function LoanCardWidget({ data, onPress, cibilScore }: LoanCardWidgetProps) {
   const loan = data.loan;
   const badgeText = data.badge?.text ?? '';
   const glyph = <MaterialIcons name={iconForName(data.icon)} size={18} color={AppColors.brand} />;
@@ -55,7 +55,7 @@ export function LoanCardWidget({ data, onTap, cibilScore }: LoanCardWidgetProps)
       </View>
       <PrimaryButton
         label={button?.text ?? ''}
-        onPressed={onTap}
+        onPress={onPress}
         leadingIcon={button?.icon !== undefined ? iconForName(button.icon) : undefined}
       />
       {cibilScore !== undefined ? (

@@ -50,7 +50,7 @@ export function LoanDueSoonCard({ dueDate, amountText, onPay }: LoanDueSoonCardP
         <Text style={styles.countdown}>{countdownLabel(remaining)}</Text>
       </View>
       <Text style={styles.message}>{AppStrings.repaymentDueSoonMessage(amountText)}</Text>
-      <PrimaryButton label={DueSoonTexts.pay} onPressed={onPay} />
+      <PrimaryButton label={DueSoonTexts.pay} onPress={onPay} />
     </View>
   );
 }

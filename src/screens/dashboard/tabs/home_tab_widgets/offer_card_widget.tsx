@@ -6,16 +6,16 @@ import { AppColors, AppFonts } from '../../../../theme/app_theme';
 
 export interface OfferCardWidgetProps {
   data: Data;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** An offer: its title, what it is, and the button that takes it up. */
-export function OfferCardWidget({ data, onTap }: OfferCardWidgetProps) {
+export function OfferCardWidget({ data, onPress }: OfferCardWidgetProps) {
   return (
     <OutlinedCard padding={20} radius={16} style={styles.card}>
       <Text style={styles.title}>{data.title ?? ''}</Text>
       <Text style={styles.description}>{data.description ?? ''}</Text>
-      <PrimaryButton label={data.button?.text ?? ''} onPressed={onTap} />
+      <PrimaryButton label={data.button?.text ?? ''} onPress={onPress} />
     </OutlinedCard>
   );
 }

@@ -5,14 +5,14 @@ import { AppColors, AppFonts, withOpacity } from '../../../../theme/app_theme';
 
 export interface ProgressCardProps {
   data: Data;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** The section's whole percentage, held to 0..100. */
 const percentOf = (data: Data) => Math.min(100, Math.max(0, data.progress ?? 0));
 
 /** A bar with the percentage beside it, on the blue panel. */
-export function LinearProgressCardWidget({ data, onTap }: ProgressCardProps) {
+export function LinearProgressCardWidget({ data, onPress }: ProgressCardProps) {
   const p = percentOf(data);
   return (
     <ProgressCardShell>
@@ -24,13 +24,13 @@ export function LinearProgressCardWidget({ data, onTap }: ProgressCardProps) {
         <Text style={styles.percent}>{`${p}%`}</Text>
       </View>
       <Text style={styles.subtitle}>{data.subtitle ?? ''}</Text>
-      <WhitePillButton label={data.button?.text ?? ''} onPressed={onTap} height={48} />
+      <WhitePillButton label={data.button?.text ?? ''} onPress={onPress} height={48} />
     </ProgressCardShell>
   );
 }
 
 /** A ring with the percentage, the title and subtitle beside it, on the blue panel. */
-export function CircularProgressCardWidget({ data, onTap }: ProgressCardProps) {
+export function CircularProgressCardWidget({ data, onPress }: ProgressCardProps) {
   const p = percentOf(data);
   return (
     <ProgressCardShell>
@@ -41,7 +41,7 @@ export function CircularProgressCardWidget({ data, onTap }: ProgressCardProps) {
           <Text style={styles.subtitle}>{data.subtitle ?? ''}</Text>
         </View>
       </View>
-      <WhitePillButton label={data.button?.text ?? ''} onPressed={onTap} height={48} />
+      <WhitePillButton label={data.button?.text ?? ''} onPress={onPress} height={48} />
     </ProgressCardShell>
   );
 }

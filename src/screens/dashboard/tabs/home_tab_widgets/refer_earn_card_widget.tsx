@@ -8,7 +8,7 @@ import { AppColors, AppFonts, withOpacity } from '../../../../theme/app_theme';
 
 export interface ReferEarnCardWidgetProps {
   data: Data;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /**
@@ -21,7 +21,7 @@ export function highlightPieces(description: string, highlight: string | undefin
 }
 
 /** The refer-and-earn invitation. */
-export function ReferEarnCardWidget({ data, onTap }: ReferEarnCardWidgetProps) {
+export function ReferEarnCardWidget({ data, onPress }: ReferEarnCardWidgetProps) {
   const badgeText = data.badge?.text ?? '';
   const pieces = highlightPieces(data.description ?? '', data.highlight);
   const label = data.button?.text ?? '';
@@ -51,13 +51,13 @@ export function ReferEarnCardWidget({ data, onTap }: ReferEarnCardWidgetProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
-          onPress={onTap}
+          onPress={onPress}
           style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
         >
           <Text style={styles.outlinedLabel}>{label}</Text>
         </Pressable>
       ) : (
-        <PrimaryButton label={label} onPressed={onTap} />
+        <PrimaryButton label={label} onPress={onPress} />
       )}
     </OutlinedCard>
   );

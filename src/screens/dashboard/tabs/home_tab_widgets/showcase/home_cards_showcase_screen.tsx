@@ -33,7 +33,7 @@ export function HomeCardsShowcaseScreen() {
         })}
       </ScrollView>
       {model.bottomCta ? (
-        <BottomCtaBar cta={model.bottomCta} onTap={() => navigate(model.bottomCta?.action?.route ?? '')} />
+        <BottomCtaBar cta={model.bottomCta} onPress={() => navigate(model.bottomCta?.action?.route ?? '')} />
       ) : null}
     </View>
   );
