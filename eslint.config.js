@@ -166,10 +166,6 @@ const NOT_YET_ON_THE_KIT = [
 
   'src/screens/loan/**',
 
-  'src/screens/login/**',
-
-  'src/screens/mpin/**',
-
   'src/screens/notification/**',
 
   'src/screens/profile/**',
@@ -177,8 +173,6 @@ const NOT_YET_ON_THE_KIT = [
   'src/screens/refer/**',
 
   'src/screens/repayment/**',
-
-  'src/screens/splash/**',
 
   'src/screens/support/**',
 

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ServerFailure } from '../../queries/server_failure';
 import { useChangeMpin } from '../../queries/sign_in_app';
+import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppUtils } from '../../utils/app_utils';
 import {
   isAcceptableNewMpin,
@@ -14,14 +14,15 @@ import {
 } from '../../utils/mpin_rules';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { AppStyles } from '../../theme/app_styles';
-import { AppColors, AppFonts } from '../../theme/app_theme';
+import { AppColors } from '../../theme/app_theme';
 import { MpinInputRow, type MpinInputRowState } from '../../widgets/mpin_input_row';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { AppStrings } from '../../theme/app_strings';
 import { CommunityIcons } from '../../widgets/community_icons';
+import { Text } from '../../widgets/text';
 
 export function useChangeMpinScreenState() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [currentMpin, setCurrentMpin] = useState('');
   const [newMpin, setNewMpin] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -90,7 +91,7 @@ function RuleRow({ text, met }: { text: string; met: boolean }) {
         size={18}
         color={met ? AppColors.success : AppColors.textMuted}
       />
-      <Text style={[AppStyles.ruleText, met ? AppStyles.ruleMet : AppStyles.ruleUnmet]}>{text}</Text>
+      <Text variant="medium13" style={met ? AppStyles.ruleMet : AppStyles.ruleUnmet}>{text}</Text>
     </View>
   );
 }
@@ -101,7 +102,7 @@ export function SecurityRulesBox({ noSequential, noRepeat }: { noSequential: boo
     <View style={AppStyles.rulesBox}>
       <View style={AppStyles.rulesTitleRow}>
         <MaterialIcons name="shield" size={18} color={AppColors.brand} />
-        <Text style={AppStyles.rulesTitle}>Security Rules</Text>
+        <Text variant="labelBold" style={AppStyles.rulesTitle}>Security Rules</Text>
       </View>
       <RuleRow text="Cannot be sequential (1234)" met={noSequential} />
       <RuleRow text="Cannot be repeating (1111)" met={noRepeat} />
@@ -110,7 +111,7 @@ export function SecurityRulesBox({ noSequential, noRepeat }: { noSequential: boo
 }
 
 function RowLabel({ text }: { text: string }) {
-  return <Text style={styles.label}>{text}</Text>;
+  return <Text variant="labelBold" style={styles.label}>{text}</Text>;
 }
 
 /** Replaces the MPIN of a signed-in user: the current one, a new one and its confirmation. */
@@ -124,7 +125,7 @@ export function ChangeMpinScreen() {
           <View style={AppStyles.headerIconCircle}>
             <CommunityIcons name="lock-reset" size={32} color={AppColors.brand} />
           </View>
-          <Text style={styles.intro}>Update the 4-digit code you use to log in</Text>
+          <Text variant="bodyMedium" style={styles.intro}>Update the 4-digit code you use to log in</Text>
         </View>
         <View>
           <RowLabel text="Enter Current MPIN" />
@@ -134,7 +135,7 @@ export function ChangeMpinScreen() {
             onChanged={state.onCurrentChanged}
             onCompleted={state.onCurrentCompleted}
           />
-          {state.currentWrong ? <Text style={styles.inlineError}>Current MPIN is incorrect. Please try again.</Text> : null}
+          {state.currentWrong ? <Text variant="medium13" style={styles.inlineError}>Current MPIN is incorrect. Please try again.</Text> : null}
         </View>
         <View>
           <RowLabel text="Enter New MPIN" />
@@ -159,7 +160,7 @@ export function ChangeMpinScreen() {
 const styles = StyleSheet.create({
   scroll: { padding: 20, gap: 20 },
   header: { alignItems: 'center', gap: 12 },
-  intro: { fontFamily: AppFonts.medium, fontSize: 14, color: AppColors.textSecondary, textAlign: 'center' },
-  label: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.ink, marginBottom: 10 },
-  inlineError: { fontFamily: AppFonts.medium, fontSize: 13, color: AppColors.error, marginTop: 8 },
+  intro: { color: AppColors.textSecondary, textAlign: 'center' },
+  label: { color: AppColors.ink, marginBottom: 10 },
+  inlineError: { color: AppColors.error, marginTop: 8 },
 });

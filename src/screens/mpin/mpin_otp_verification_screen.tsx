@@ -1,31 +1,21 @@
-import { MaterialIcons } from '../../widgets/material_icons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { smsCodeReader } from '../../platform/sms_code_reader';
-import { useRequestMpinResetCode, useVerifyMpinResetOtp, type MpinResetIdentityRequest } from '../../queries/sign_in_app';
+import { useRequestMpinResetCode, useVerifyMpinResetOtp } from '../../queries/sign_in_app';
 import { useSingleFlightGroup } from '../../queries/single_flight';
-import type { AppRouteParams } from '../../routes/app_routes';
+import type { MpinOtpVerificationArgs } from '../../routes/mpin_args';
+import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStrings } from '../../theme/app_strings';
 import { AppUtils } from '../../utils/app_utils';
 import { AppStyles } from '../../theme/app_styles';
-import { AppColors, AppFonts } from '../../theme/app_theme';
+import { AppColors } from '../../theme/app_theme';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { OtpInputRow, type OtpInputRowState } from '../../widgets/otp_input_row';
 import { formatCountdown } from '../../widgets/otp_sheet_parts';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { ResetHeader } from './reset_header';
+import { Text } from '../../widgets/text';
+import { ResetHeader } from './parts/reset_header';
 import { useOnOpen } from '../../utils/use_on_open';
-
-export interface MpinOtpVerificationArgs {
-  readonly resetToken: string;
-  /** The number the code was sent to, as the server wrote it for display. */
-  readonly mobile: string;
-  /** The code's validity; the resend count-down starts from it. */
-  readonly expiresInSeconds: number;
-  /** The identity check that sent the code; "Resend OTP" sends it again for a fresh code. */
-  readonly identity: MpinResetIdentityRequest;
-}
 
 const FALLBACK_SECONDS = 60;
 const OTP_LENGTH = 6;
@@ -33,7 +23,7 @@ const OTP_LENGTH = 6;
 const countdownStart = (expiresInSeconds: number) => (expiresInSeconds < 1 ? FALLBACK_SECONDS : expiresInSeconds);
 
 export function useMpinOtpVerificationScreenState(args: MpinOtpVerificationArgs) {
-  const navigation = useNavigation<NativeStackNavigationProp<AppRouteParams>>();
+  const navigation = useAppNavigation();
   const otpRow = useRef<OtpInputRowState>(null);
   const [error, setError] = useState(false);
   // Verifying and asking for a new code exclude each other: a code must not be checked against a token being replaced.
@@ -139,12 +129,12 @@ export function useMpinOtpVerificationScreenState(args: MpinOtpVerificationArgs)
 
 type OtpState = Omit<ReturnType<typeof useMpinOtpVerificationScreenState>, 'otpRow'>;
 
-function buildStatusLine(state: OtpState) {
+function StatusLine({ state }: { state: OtpState }) {
   if (state.error) {
     return (
       <View style={styles.line}>
         <MaterialIcons name="error-outline" size={16} color={AppColors.error} />
-        <Text style={[styles.lineText, { color: AppColors.error }]}>Incorrect OTP. Please try again.</Text>
+        <Text variant="bodyMedium" style={[styles.lineText, { color: AppColors.error }]}>Incorrect OTP. Please try again.</Text>
       </View>
     );
   }
@@ -152,15 +142,15 @@ function buildStatusLine(state: OtpState) {
     return (
       <View style={styles.line}>
         <MaterialIcons name="schedule" size={16} color={AppColors.textSecondary} />
-        <Text style={styles.lineText}>
-          Resend code in <Text style={styles.countdown}>{formatCountdown(state.resendSeconds)}</Text>
+        <Text variant="bodyMedium" style={styles.lineText}>
+          Resend code in <Text variant="bold" style={styles.countdown}>{formatCountdown(state.resendSeconds)}</Text>
         </Text>
       </View>
     );
   }
   return (
     <Pressable accessibilityRole="button" disabled={state.resending} onPress={state.onResend} style={styles.line}>
-      <Text style={[styles.resend, state.resending && { opacity: 0.5 }]}>Resend OTP</Text>
+      <Text variant="labelBold" style={[styles.resend, state.resending && { opacity: 0.5 }]}>Resend OTP</Text>
     </Pressable>
   );
 }
@@ -172,13 +162,13 @@ export function MpinOtpVerificationScreen({ args }: { args: MpinOtpVerificationA
     <View style={AppStyles.page}>
       <ResetHeader title="Verify OTP" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text variant="display" style={styles.heading} accessibilityRole="header">
           Verify OTP
         </Text>
-        <Text style={styles.hint}>{state.hint}</Text>
+        <Text variant="regular14" style={styles.hint}>{state.hint}</Text>
         {/* A code typed by hand is sent by the button; only one read from an SMS goes by itself. */}
         <OtpInputRow ref={otpRow} hasError={state.error} onCompleted={() => undefined} />
-        {buildStatusLine(state)}
+        <StatusLine state={state} />
         <PrimaryButton label="Verify & Continue" trailingIcon="arrow-forward" loading={state.verifying} onPress={state.onVerify} />
       </ScrollView>
     </View>
@@ -187,10 +177,10 @@ export function MpinOtpVerificationScreen({ args }: { args: MpinOtpVerificationA
 
 const styles = StyleSheet.create({
   scroll: { padding: 20, gap: 20 },
-  heading: { fontFamily: AppFonts.heading, fontSize: 24, color: AppColors.ink },
-  hint: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary, marginTop: -12 },
+  heading: { color: AppColors.ink },
+  hint: { color: AppColors.textSecondary, marginTop: -12 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 24 },
-  lineText: { fontFamily: AppFonts.medium, fontSize: 14, color: AppColors.textSecondary },
-  countdown: { fontFamily: AppFonts.bold, color: AppColors.ink },
-  resend: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.brand },
+  lineText: { color: AppColors.textSecondary },
+  countdown: { color: AppColors.ink },
+  resend: { color: AppColors.brand },
 });

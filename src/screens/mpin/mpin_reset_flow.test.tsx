@@ -9,8 +9,9 @@ import { mpinSettings, seedIdentity } from '../../../sandbox/src/routes/mpin_sec
 import { startSandboxPerFile } from '../../../tests/support/sandbox';
 import { until } from '../../../tests/support/wait';
 import { renderScreen, routeNames, snackBars } from '../../../tests/support/screen_harness';
-import { MpinIdentityVerificationScreen } from './mpin_identity_verification_screen';
-import { MpinOtpVerificationScreen, type MpinOtpVerificationArgs } from './mpin_otp_verification_screen';
+import { MpinIdentityVerificationScreen } from './mpin_identity_verification';
+import type { MpinOtpVerificationArgs } from '../../routes/mpin_args';
+import { MpinOtpVerificationScreen } from './mpin_otp_verification_screen';
 
 const ctx = startSandboxPerFile();
 const MOBILE = '9876543210';

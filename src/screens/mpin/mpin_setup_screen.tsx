@@ -1,9 +1,8 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSaveMpin } from '../../queries/sign_in_app';
 import { BACK_ACTIONS } from '../../routes/back_actions';
-import { NavigationService } from '../../routes/navigation_service';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppUtils } from '../../utils/app_utils';
 import { isAcceptableNewMpin, reqNoRepeat, reqNoSequential } from '../../utils/mpin_rules';
@@ -11,8 +10,9 @@ import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { MpinInputRow } from '../../widgets/mpin_input_row';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
+import { Text } from '../../widgets/text';
 import { AppStyles } from '../../theme/app_styles';
-import { AppColors, AppText } from '../../theme/app_theme';
+import { AppColors } from '../../theme/app_theme';
 import { AppStrings } from '../../theme/app_strings';
 
 const FALLBACK = AppStrings.somethingWentWrong;
@@ -42,8 +42,8 @@ export function useMpinSetupScreenState({ resetToken, allowSkip, goToDashboard }
 
   const openDashboard = useCallback(() => {
     leaving.current = true;
-    NavigationService.resetTo('/dashboard');
-  }, []);
+    navigation.resetTo('/dashboard');
+  }, [navigation]);
 
   const leave = useCallback(() => {
     if (goToDashboard) openDashboard();
@@ -109,19 +109,19 @@ export function MpinSetupScreen(props: MpinSetupScreenProps) {
           <View style={[AppStyles.headerIconCircle, styles.lockCircle]}>
             <MaterialIcons name="lock-outline" size={32} color={AppColors.brand} />
           </View>
-          <Text style={styles.heading}>Create New MPIN</Text>
-          <Text style={styles.subheading}>Set a 4-digit code for secure login</Text>
+          <Text variant="headline" style={styles.heading}>Create New MPIN</Text>
+          <Text variant="bodyMedium" style={styles.subheading}>Set a 4-digit code for secure login</Text>
         </View>
-        <Text style={styles.label}>Enter New MPIN</Text>
+        <Text variant="labelSmall" style={styles.label}>Enter New MPIN</Text>
         <MpinInputRow hasError={false} onChanged={state.onNewMpinChanged} onCompleted={state.onNewMpinChanged} />
-        <Text style={styles.label}>Confirm New MPIN</Text>
+        <Text variant="labelSmall" style={styles.label}>Confirm New MPIN</Text>
         <MpinInputRow hasError={false} onChanged={state.onConfirmChanged} onCompleted={state.onConfirmChanged} />
         <MpinSetupRulesBox noSequentialMet={state.reqNoSequentialMet} noRepeatMet={state.reqNoRepeatMet} />
         <View style={styles.actions}>
           <PrimaryButton label={state.title} onPress={state.canSubmit ? state.onSubmit : undefined} loading={state.loading} />
           {state.showSkip ? (
             <TouchableOpacity accessibilityRole="button" onPress={state.onSkip} style={styles.skip}>
-              <Text style={styles.skipText}>Skip for Now</Text>
+              <Text variant="label" style={styles.skipText}>Skip for Now</Text>
             </TouchableOpacity>
           ) : null}
         </View>
@@ -135,7 +135,7 @@ export function MpinSetupRulesBox({ noSequentialMet, noRepeatMet }: { noSequenti
     <View style={[AppStyles.rulesBox, styles.rulesBox]}>
       <View style={AppStyles.rulesTitleRow}>
         <ShieldCheckIcon color={AppColors.brand} size={18} />
-        <Text style={AppStyles.rulesTitle}>Security Rules</Text>
+        <Text variant="labelBold" style={AppStyles.rulesTitle}>Security Rules</Text>
       </View>
       <MpinSetupRuleRow text="Cannot be sequential (1234)" met={noSequentialMet} />
       <MpinSetupRuleRow text="Cannot be repeating (1111)" met={noRepeatMet} />
@@ -147,7 +147,7 @@ export function MpinSetupRuleRow({ text, met }: { text: string; met: boolean }) 
   return (
     <View style={AppStyles.ruleRow} accessibilityState={{ checked: met }} accessibilityLabel={text}>
       <MaterialIcons name={met ? 'check-circle' : 'cancel'} size={18} color={met ? AppColors.success : AppColors.textMuted} />
-      <Text style={[AppStyles.ruleText, met ? AppStyles.ruleMet : AppStyles.ruleUnmet]}>{text}</Text>
+      <Text variant="medium13" style={met ? AppStyles.ruleMet : AppStyles.ruleUnmet}>{text}</Text>
     </View>
   );
 }
@@ -156,11 +156,11 @@ const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 40 },
   header: { alignItems: 'center', marginBottom: 24 },
   lockCircle: { marginBottom: 12 },
-  heading: { ...AppText.headline, color: AppColors.ink },
-  subheading: { ...AppText.bodyMedium, color: AppColors.textSecondary, marginTop: 4 },
-  label: { ...AppText.labelSmall, color: AppColors.ink, marginTop: 16, marginBottom: 8 },
+  heading: { color: AppColors.ink },
+  subheading: { color: AppColors.textSecondary, marginTop: 4 },
+  label: { color: AppColors.ink, marginTop: 16, marginBottom: 8 },
   rulesBox: { marginTop: 24 },
   actions: { marginTop: 28, gap: 12 },
   skip: { alignSelf: 'center', padding: 8 },
-  skipText: { ...AppText.label, color: AppColors.brand },
+  skipText: { color: AppColors.brand },
 });

@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppStrings } from '../../theme/app_strings';
-import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
+import { AppColors, withOpacity } from '../../theme/app_theme';
 import { DotLoader } from '../../widgets/dot_loader';
 import { GlyphIcon } from '../../widgets/glyph_icon';
 import { MATERIAL_FONT } from '../../widgets/icon_fonts';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
+import { Text } from '../../widgets/text';
 
 /*
  * What the splash looks like, apart from its gate: the start-up shows the same picture while the
@@ -46,10 +47,12 @@ export function BrandView({ versionLabel }: { versionLabel: string }) {
         <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Kestrova logo">
           <ShieldCheckIcon color={AppColors.brand} size={48} />
         </View>
-        <Text style={styles.productName} accessibilityRole="header">
+        <Text variant="heading32" style={styles.productName} accessibilityRole="header">
           {SplashScreenTexts.productName}
         </Text>
-        <Text style={styles.tagline}>{SplashScreenTexts.tagline}</Text>
+        <Text variant="medium15" style={styles.tagline}>
+          {SplashScreenTexts.tagline}
+        </Text>
         <View style={styles.loader}>
           <DotLoader color={withOpacity(AppColors.onBrand, 0.7)} dotSize={6} spacing={6} duration={1200} />
         </View>
@@ -57,9 +60,13 @@ export function BrandView({ versionLabel }: { versionLabel: string }) {
       <View style={styles.footer}>
         <View style={styles.complianceBox}>
           <GlyphIcon font={MATERIAL_FONT} name="verified-user" size={16} color={AppColors.onBrand} />
-          <Text style={styles.complianceText}>{SplashScreenTexts.compliance}</Text>
+          <Text variant="micro" style={styles.complianceText}>
+            {SplashScreenTexts.compliance}
+          </Text>
         </View>
-        <Text style={styles.version}>{versionLabel}</Text>
+        <Text variant="regular12" style={styles.version}>
+          {versionLabel}
+        </Text>
       </View>
     </View>
   );
@@ -77,8 +84,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 20,
   },
-  productName: { fontFamily: AppFonts.heading, fontSize: 32, color: AppColors.onBrand },
-  tagline: { marginTop: 6, fontFamily: AppFonts.medium, fontSize: 15, color: withOpacity(AppColors.onBrand, 0.85) },
+  productName: { color: AppColors.onBrand },
+  tagline: { marginTop: 6, color: withOpacity(AppColors.onBrand, 0.85) },
   loader: { marginTop: 32 },
   footer: { alignItems: 'center', paddingBottom: 24, gap: 10 },
   complianceBox: {
@@ -90,6 +97,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: withOpacity(AppColors.onBrand, 0.15),
   },
-  complianceText: { fontFamily: AppFonts.bold, fontSize: 11, letterSpacing: 0.8, color: AppColors.onBrand },
-  version: { fontFamily: AppFonts.regular, fontSize: 12, color: withOpacity(AppColors.onBrand, 0.45) },
+  complianceText: { letterSpacing: 0.8, color: AppColors.onBrand },
+  version: { color: withOpacity(AppColors.onBrand, 0.45) },
 });

@@ -1,28 +1,23 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { MaintenanceInfo } from '../../models/version_check_result';
 import { externalLinks } from '../../platform/linking';
-import type { AppRouteParams } from '../../routes/app_routes';
+import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppUtils } from '../../utils/app_utils';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
-import { AppColors, AppFonts, withOpacity } from '../../theme/app_theme';
+import { AppColors, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { Text } from '../../widgets/text';
 import { SplashGate, type SplashExit, type SplashGateServices, type SplashGateView } from './splash_gate';
 import { splashServices } from '../../queries/sign_in_app';
 import { BrandView, SplashFrame, SplashScreenTexts } from './splash_brand';
 
 export { SplashScreenTexts } from './splash_brand';
 
-
-
-type SplashNavigation = NativeStackNavigationProp<AppRouteParams, '/'>;
-
 /** Runs the start-up gate once per splash and holds what the splash shows meanwhile. */
 export function useSplashScreenState(services: SplashGateServices = splashServices) {
-  const navigation = useNavigation<SplashNavigation>();
+  const navigation = useAppNavigation();
   const [versionLabel, setVersionLabel] = useState('');
   const [maintenance, setMaintenance] = useState<MaintenanceInfo | undefined>(undefined);
   // The text of the way out after a failure; undefined while the gate has not failed.
@@ -111,11 +106,13 @@ function MessageView({
     <View style={[styles.centre, styles.message]}>
       <MaterialIcons name={icon} size={56} color={AppColors.onBrand} />
       {title ? (
-        <Text style={styles.messageTitle} accessibilityRole="header">
+        <Text variant="headline" style={styles.messageTitle} accessibilityRole="header">
           {title}
         </Text>
       ) : null}
-      <Text style={styles.messageText}>{message}</Text>
+      <Text variant="regular15/22" style={styles.messageText}>
+        {message}
+      </Text>
       <View style={styles.tryAgain}>
         <PrimaryButton label={SplashScreenTexts.tryAgain} onPress={onTryAgain} />
       </View>
@@ -126,7 +123,7 @@ function MessageView({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { paddingHorizontal: 32, gap: 12 },
-  messageTitle: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.onBrand, textAlign: 'center' },
-  messageText: { fontFamily: AppFonts.regular, fontSize: 15, lineHeight: 22, color: withOpacity(AppColors.onBrand, 0.85), textAlign: 'center' },
+  messageTitle: { color: AppColors.onBrand, textAlign: 'center' },
+  messageText: { color: withOpacity(AppColors.onBrand, 0.85), textAlign: 'center' },
   tryAgain: { alignSelf: 'stretch', marginTop: 12 },
 });

@@ -20,9 +20,9 @@ function mockRecorder(name: string) {
   }
   return Recorded;
 }
-jest.mock('../../../src/screens/login/login_screen', () => ({ LoginScreen: mockRecorder('LoginScreen') }));
-jest.mock('../../../src/screens/login/login_with_mpin_screen', () => ({ LoginWithMpinScreen: mockRecorder('LoginWithMpinScreen') }));
-jest.mock('../../../src/screens/mpin/mpin_identity_verification_screen', () => ({
+jest.mock('../../../src/screens/login/login', () => ({ LoginScreen: mockRecorder('LoginScreen') }));
+jest.mock('../../../src/screens/login/login_with_mpin', () => ({ LoginWithMpinScreen: mockRecorder('LoginWithMpinScreen') }));
+jest.mock('../../../src/screens/mpin/mpin_identity_verification', () => ({
   MpinIdentityVerificationScreen: mockRecorder('MpinIdentityVerificationScreen'),
 }));
 jest.mock('../../../src/screens/mpin/change_mpin_screen', () => ({ ChangeMpinScreen: mockRecorder('ChangeMpinScreen') }));
@@ -81,7 +81,7 @@ jest.mock('../../../src/screens/notification/notification_screen', () => ({ Noti
 jest.mock('../../../src/screens/refer/refer_home_screen', () => ({ ReferHomeScreen: mockRecorder('ReferHomeScreen') }));
 jest.mock('../../../src/screens/refer/referral_history_screen', () => ({ ReferralHistoryScreen: mockRecorder('ReferralHistoryScreen') }));
 jest.mock('../../../src/screens/support/help_support_screen', () => ({ HelpSupportScreen: mockRecorder('HelpSupportScreen') }));
-jest.mock('../../../src/screens/login/privacy_consent_screen', () => ({
+jest.mock('../../../src/screens/login/privacy_consent', () => ({
   PrivacyConsentScreen: mockRecorder('PrivacyConsentScreen'),
 }));
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { authState, seedUser } from '../../../sandbox/src/routes/auth';
 import { ApiService } from '../../../src/network/api_service';
 import { secureStore } from '../../../src/platform/secure_store/fake';
-import { LoginScreen } from '../../../src/screens/login/login_screen';
+import { LoginScreen } from '../../../src/screens/login/login';
 import { SessionKeys } from '../../../src/services/session_storage';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { currentParams, renderScreen, routeNames } from '../../support/screen_harness';

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useRedeemReferralCode } from '../../queries/sign_in_app';
-import { AppUtils } from '../../utils/app_utils';
-import { AppColors, AppFonts } from '../../theme/app_theme';
-import { overlays } from '../../widgets/overlay_store';
-import { PrimaryButton } from '../../widgets/primary_button';
+import { Pressable, StyleSheet } from 'react-native';
+import { useRedeemReferralCode } from '../../../../queries/sign_in_app';
+import { AppColors } from '../../../../theme/app_theme';
+import { AppUtils } from '../../../../utils/app_utils';
+import { overlays } from '../../../../widgets/overlay_store';
+import { PrimaryButton } from '../../../../widgets/primary_button';
+import { SheetFrame } from '../../../../widgets/sheet_frame';
+import { Text, TextInput } from '../../../../widgets/text';
 
 const REDEEM_FALLBACK = 'Unable to apply referral code. Please try again.';
 
@@ -40,11 +42,15 @@ export function ReferralCodeSheet({ initialCode, onClose }: { initialCode: strin
 
   return (
     // Claims every drag, so the sheet's host cannot pull it down.
-    <View style={styles.sheet} onMoveShouldSetResponder={() => true} testID="referral-sheet">
-      <View style={styles.handle} />
-      <Text style={styles.title}>Have a referral code?</Text>
-      <Text style={styles.text}>Enter it below and you both earn rewards.</Text>
+    <SheetFrame style={styles.sheet} handleGap={4} onMoveShouldSetResponder={() => true} testID="referral-sheet">
+      <Text variant="title" style={styles.title}>
+        Have a referral code?
+      </Text>
+      <Text variant="regular14" style={styles.text}>
+        Enter it below and you both earn rewards.
+      </Text>
       <TextInput
+        variant="semiBold16"
         testID="referral-code"
         value={code}
         onChangeText={setCode}
@@ -56,34 +62,26 @@ export function ReferralCodeSheet({ initialCode, onClose }: { initialCode: strin
       />
       <PrimaryButton label="Continue" loading={redeem.isPending} onPress={onContinue} />
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.skip}>
-        <Text style={styles.skipText}>Skip</Text>
+        <Text variant="label" style={styles.skipText}>
+          Skip
+        </Text>
       </Pressable>
-    </View>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: AppColors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
-    paddingBottom: 28,
-    gap: 12,
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border, marginBottom: 4 },
-  title: { fontSize: 18, color: AppColors.ink, fontFamily: AppFonts.heading },
-  text: { fontSize: 14, color: AppColors.textSecondary, fontFamily: AppFonts.regular },
+  sheet: { padding: 20, paddingBottom: 28, gap: 12 },
+  title: { color: AppColors.ink },
+  text: { color: AppColors.textSecondary },
   input: {
     height: 50,
     borderWidth: 1.5,
     borderColor: AppColors.border,
     borderRadius: 12,
     paddingHorizontal: 14,
-    fontSize: 16,
     color: AppColors.ink,
-    fontFamily: AppFonts.semiBold,
   },
   skip: { alignSelf: 'center', padding: 8 },
-  skipText: { fontSize: 14, color: AppColors.brand, fontFamily: AppFonts.semiBold },
+  skipText: { color: AppColors.brand },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import type { PrivacyPermission } from '../../models/privacy_consent_content';
-import { AppColors, AppFonts } from '../../theme/app_theme';
-import { serverImageUrl } from '../../utils/web_address';
+import { Image, StyleSheet, View } from 'react-native';
+import type { PrivacyPermission } from '../../../../models/privacy_consent_content';
+import { AppColors } from '../../../../theme/app_theme';
+import { serverImageUrl } from '../../../../utils/web_address';
+import { Text } from '../../../../widgets/text';
 
 /** One permission of the consent text: its icon from the server, its title and its reason. */
 export function PermissionCard({ permission }: { permission: PrivacyPermission }) {
@@ -23,8 +24,12 @@ export function PermissionCard({ permission }: { permission: PrivacyPermission }
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{permission.title}</Text>
-        <Text style={styles.description}>{permission.description}</Text>
+        <Text variant="bold15" style={styles.title}>
+          {permission.title}
+        </Text>
+        <Text variant="regular13/18" style={styles.description}>
+          {permission.description}
+        </Text>
       </View>
     </View>
   );
@@ -43,6 +48,6 @@ const styles = StyleSheet.create({
   tile: { width: 44, height: 44, borderRadius: 12, backgroundColor: AppColors.brandTile, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   texts: { flex: 1, gap: 2 },
-  title: { fontFamily: AppFonts.bold, fontSize: 15, color: AppColors.ink },
-  description: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 18, color: AppColors.textSecondary },
+  title: { color: AppColors.ink },
+  description: { color: AppColors.textSecondary },
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PrivacyConsentContent } from '../../models/privacy_consent_content';
-import { appExit } from '../../platform/app_exit/fake';
-import { OverlayRoot } from '../../widgets/overlay_root';
-import { PrivacyConsentScreen } from './privacy_consent_screen';
+import { PrivacyConsentContent } from '../../../models/privacy_consent_content';
+import { appExit } from '../../../platform/app_exit/fake';
+import { OverlayRoot } from '../../../widgets/overlay_root';
+import { PrivacyConsentScreen } from '.';
 
 const CONTENT = PrivacyConsentContent.fromJson({
   title: 'Your privacy matters',

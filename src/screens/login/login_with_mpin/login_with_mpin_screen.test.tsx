@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ApiClient } from '../../network/api_client';
-import { preferences } from '../../platform/preferences/fake';
-import { secureStore } from '../../platform/secure_store/fake';
-import { rootNavigatorKey } from '../../routes/navigation_service';
-import { SessionKeys } from '../../services/session_storage';
-import { seedUser } from '../../../sandbox/src/routes/auth';
-import { issueSession } from '../../../sandbox/src/tokens';
-import { startSandboxPerFile } from '../../../tests/support/sandbox';
-import { until } from '../../../tests/support/wait';
-import { renderScreen, routeNames } from '../../../tests/support/screen_harness';
-import { LoginWithMpinScreen } from './login_with_mpin_screen';
+import { ApiClient } from '../../../network/api_client';
+import { preferences } from '../../../platform/preferences/fake';
+import { secureStore } from '../../../platform/secure_store/fake';
+import { rootNavigatorKey } from '../../../routes/navigation_service';
+import { SessionKeys } from '../../../services/session_storage';
+import { seedUser } from '../../../../sandbox/src/routes/auth';
+import { issueSession } from '../../../../sandbox/src/tokens';
+import { startSandboxPerFile } from '../../../../tests/support/sandbox';
+import { until } from '../../../../tests/support/wait';
+import { renderScreen, routeNames } from '../../../../tests/support/screen_harness';
+import { LoginWithMpinScreen } from '.';
 
 const ctx = startSandboxPerFile();
 const MOBILE = '9876543210';
