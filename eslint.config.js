@@ -162,7 +162,7 @@ const NOT_YET_ON_THE_KIT = [
 
   'src/screens/dashboard/**',
 
-  'src/screens/kyc/**',
+  'src/screens/kyc/digilocker_web_view_screen.tsx',
 
   'src/screens/loan/**',
 

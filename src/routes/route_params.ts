@@ -7,12 +7,14 @@ import type { BankStatementIncomeResult } from '../models/bank_statement_income_
 import type { PrivacyConsentContent } from '../models/privacy_consent_content';
 import type { BankStatementArgs } from '../screens/bank_statement/bank_statement_consent_screen';
 import type { CapturedFile, DocumentCameraType } from '../screens/camera/document_camera_types';
-import type { AadhaarOtpVerificationArgs } from '../screens/kyc/aadhaar_otp_verification_screen';
-import type { AdditionalInfoArgs } from '../screens/kyc/additional_info_screen';
-import type { AddressDetailsArgs } from '../screens/kyc/address_details_screen';
-import type { BasicInfoInputArgs } from '../screens/kyc/basic_info_input_screen';
-import type { DigilockerWebViewArgs } from '../screens/kyc/digilocker_web_view_screen';
-import type { PanVerificationArgs } from '../screens/kyc/pan_verification_screen';
+import type {
+  AadhaarOtpVerificationArgs,
+  AdditionalInfoArgs,
+  AddressDetailsArgs,
+  BasicInfoInputArgs,
+  DigilockerWebViewArgs,
+  PanVerificationArgs,
+} from './kyc_args';
 import type { DocumentViewerArgs } from '../screens/loan/document_viewer_screen';
 import type { LoanAgreementSuccessArgs } from '../screens/loan/loan_agreement_success_screen';
 import type { LoanApplicationSuccessArgs } from '../screens/loan/loan_application_success_screen';

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppStrings } from '../theme/app_strings';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { AppColors } from '../theme/app_theme';
+import { Text } from './text';
 
 export interface KycStepHeaderProps {
   step: number;
@@ -21,8 +22,8 @@ export function KycStepHeader({ step, total }: KycStepHeaderProps) {
   return (
     <View style={styles.column}>
       <View style={styles.row}>
-        <Text style={styles.step}>{AppStrings.stepOf(step, total)}</Text>
-        <Text style={styles.percent}>{AppStrings.percentCompleted(percent)}</Text>
+        <Text variant="bold12" style={styles.step}>{AppStrings.stepOf(step, total)}</Text>
+        <Text variant="semiBold12" style={styles.percent}>{AppStrings.percentCompleted(percent)}</Text>
       </View>
       <View
         style={styles.track}
@@ -39,8 +40,8 @@ export function KycStepHeader({ step, total }: KycStepHeaderProps) {
 const styles = StyleSheet.create({
   column: { gap: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  step: { fontSize: 12, letterSpacing: 1, color: AppColors.brand, fontFamily: AppFonts.bold },
-  percent: { fontSize: 12, color: AppColors.textSecondary, fontFamily: AppFonts.semiBold },
+  step: { letterSpacing: 1, color: AppColors.brand },
+  percent: { color: AppColors.textSecondary },
   track: { height: 6, borderRadius: 3, backgroundColor: AppColors.divider, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: AppColors.brand },
 });

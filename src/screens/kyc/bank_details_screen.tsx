@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
-import { View } from 'react-native';
 import { useAppNavigation } from '../../routes/use_app_navigation';
-import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
-import { BankDetailsForm, useBankDetailsForm } from './components/bank_details_form';
-import { kycFormStyles, StepHeading } from './components/kyc_form_parts';
+import { KycStepPage } from '../../widgets/kyc_step_page';
+import { BankDetailsFields, useBankDetailsForm } from './parts/bank_details_form';
+import { StepHeading } from './parts/kyc_form_parts';
 
 export function useBankDetailsScreenState() {
   const navigation = useAppNavigation();
@@ -16,12 +15,9 @@ export function useBankDetailsScreenState() {
 export function BankDetailsScreen() {
   const state = useBankDetailsScreenState();
   return (
-    <View style={kycFormStyles.page}>
-      <CommonAppBar title="Bank Details" variant={AppBarVariant.light} showBack centerTitle showHelp />
-      <BankDetailsForm
-        state={state}
-        heading={<StepHeading title="Add Bank Details" line="Provide the bank account where you want to receive your loan amount instantly." />}
-      />
-    </View>
+    <KycStepPage title="Bank Details" keyboardShouldPersistTaps="handled" endPadding={false}>
+      <StepHeading title="Add Bank Details" line="Provide the bank account where you want to receive your loan amount instantly." />
+      <BankDetailsFields state={state} />
+    </KycStepPage>
   );
 }

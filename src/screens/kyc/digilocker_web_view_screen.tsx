@@ -10,12 +10,6 @@ import { isPageAddress, isWebViewAddress } from '../../utils/web_address';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { RetryMessage } from '../../widgets/retry_message';
 
-/** The argument of "/kyc/digilocker-webview", built from the server's DigiLocker start. */
-export interface DigilockerWebViewArgs {
-  readonly authUrl: string;
-  readonly transactionId?: string;
-}
-
 export const DIGILOCKER_UNREACHABLE = 'Unable to reach DigiLocker. Please try again.';
 
 /** Whether an address is the DigiLocker callback page, whatever its query or fragment. */

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { AppColors, AppText } from '../../theme/app_theme';
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../../theme/app_theme';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import { Text } from '../../widgets/text';
 
 /** The document choice of the longer KYC journey: not offered yet. */
 export function DocSelectionScreen() {
@@ -8,7 +9,9 @@ export function DocSelectionScreen() {
     <View style={styles.page}>
       <CommonAppBar title="Select Document" variant={AppBarVariant.light} showBack centerTitle showHelp={false} />
       <View style={styles.centred}>
-        <Text style={styles.text}>Coming soon</Text>
+        <Text variant="bodyLarge" style={styles.text}>
+          Coming soon
+        </Text>
       </View>
     </View>
   );
@@ -17,5 +20,5 @@ export function DocSelectionScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.surfaceGrey },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { ...AppText.bodyLarge, color: AppColors.textSecondary },
+  text: { color: AppColors.textSecondary },
 });

@@ -1,19 +1,19 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { DigilockerInitiateResult } from '../../models/digilocker_initiate_result';
 import { StepFailure } from '../../queries/kyc';
 import { useAadhaarConsentAndStart } from '../../queries/kyc_aadhaar';
-import { NavigationService } from '../../routes/navigation_service';
-import { RouteResults } from '../../routes/route_results';
-import { AppColors, AppSpacing, AppText } from '../../theme/app_theme';
+import type { DigilockerWebViewArgs } from '../../routes/kyc_args';
+import { useAppNavigation } from '../../routes/use_app_navigation';
+import { AppColors, AppSpacing } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
-import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import type { IconName } from '../../widgets/icons';
-import { KycStepHeader } from '../../widgets/kyc_step_header';
+import { KycStepPage } from '../../widgets/kyc_step_page';
 import { PrimaryButton } from '../../widgets/primary_button';
-import type { DigilockerWebViewArgs } from './digilocker_web_view_screen';
+import { Text } from '../../widgets/text';
+import { StepHeading } from './parts/kyc_form_parts';
 
 export enum VerificationMethod {
   aadhaar = 'aadhaar',
@@ -29,15 +29,16 @@ const METHODS: readonly { method: VerificationMethod; icon: IconName; title: str
 
 export function useIdentityVerificationScreenState() {
   const context = useScreenContext();
+  const navigation = useAppNavigation();
   const [selectedMethod, setSelectedMethod] = useState(VerificationMethod.aadhaar);
   const start = useAadhaarConsentAndStart();
 
   const openDigilocker = async (started: DigilockerInitiateResult) => {
     const args: DigilockerWebViewArgs = { authUrl: started.authUrl, transactionId: started.transactionId };
-    const answer = await RouteResults.pushForResult('/kyc/digilocker-webview', args);
+    const answer = await navigation.pushForResult('/kyc/digilocker-webview', args);
     // The DigiLocker web view answers when it closes, which may be after this screen went.
     if (!context.mounted) return;
-    if (answer === true) NavigationService.push('/kyc/address-details');
+    if (answer === true) navigation.push('/kyc/address-details');
     else if (answer === false) AppUtils.showErrorSnackBar('DigiLocker verification failed. Please try again.');
   };
 
@@ -45,7 +46,7 @@ export function useIdentityVerificationScreenState() {
     if (start.isPending) return;
     const method = selectedMethod;
     if (method === VerificationMethod.upload) {
-      NavigationService.push('/kyc/doc-upload');
+      navigation.push('/kyc/doc-upload');
       return;
     }
     await start.run(method === VerificationMethod.digilocker ? 'digilocker' : 'otp', {
@@ -59,7 +60,7 @@ export function useIdentityVerificationScreenState() {
       },
       onSuccess: (started) => {
         if (started) void openDigilocker(started);
-        else NavigationService.push('/kyc/aadhaar-otp');
+        else navigation.push('/kyc/aadhaar-otp');
       },
     });
   };
@@ -72,64 +73,65 @@ export function IdentityVerificationScreen() {
   const state = useIdentityVerificationScreenState();
   const label = METHODS.find((m) => m.method === state.selectedMethod)?.label ?? '';
   return (
-    <View style={styles.page}>
-      <CommonAppBar title="Identity Verification" variant={AppBarVariant.light} showBack centerTitle showHelp />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <KycStepHeader step={3} total={9} />
-        <View style={styles.heading}>
-          <Text style={styles.title}>Verify your identity</Text>
-          <Text style={styles.line}>Choose a method to complete your KYC</Text>
+    <KycStepPage title="Identity Verification" step={{ step: 3, total: 9 }} background={AppColors.surfaceGrey}>
+      <StepHeading title="Verify your identity" line="Choose a method to complete your KYC" />
+      <View style={styles.hero}>
+        <View style={styles.flex}>
+          <Text variant="title" style={styles.heroTitle}>
+            Secure Verification
+          </Text>
+          <Text variant="body" style={styles.heroText}>
+            Your data is encrypted with bank-grade security protocols for 100% privacy.
+          </Text>
         </View>
-        <View style={styles.hero}>
-          <View style={styles.flex}>
-            <Text style={styles.heroTitle}>Secure Verification</Text>
-            <Text style={styles.heroText}>Your data is encrypted with bank-grade security protocols for 100% privacy.</Text>
-          </View>
-          <MaterialIcons name="shield" size={48} color={AppColors.onBrand} />
-        </View>
-        {METHODS.map((m) => {
-          const selected = m.method === state.selectedMethod;
-          return (
-            <Pressable
-              key={m.method}
-              accessibilityRole="radio"
-              accessibilityLabel={m.title}
-              accessibilityState={{ selected }}
-              onPress={() => state.select(m.method)}
-              style={[styles.option, selected && styles.optionSelected]}
-            >
-              <MaterialIcons name={m.icon} size={24} color={AppColors.brand} />
-              <View style={styles.flex}>
-                <View style={styles.titleRow}>
-                  <Text style={styles.optionTitle}>{m.title}</Text>
-                  {m.badge ? <Text style={styles.badge}>{m.badge}</Text> : null}
-                </View>
-                <Text style={styles.line}>{m.subtitle}</Text>
+        <MaterialIcons name="shield" size={48} color={AppColors.onBrand} />
+      </View>
+      {METHODS.map((m) => {
+        const selected = m.method === state.selectedMethod;
+        return (
+          <Pressable
+            key={m.method}
+            accessibilityRole="radio"
+            accessibilityLabel={m.title}
+            accessibilityState={{ selected }}
+            onPress={() => state.select(m.method)}
+            style={[styles.option, selected && styles.optionSelected]}
+          >
+            <MaterialIcons name={m.icon} size={24} color={AppColors.brand} />
+            <View style={styles.flex}>
+              <View style={styles.titleRow}>
+                <Text variant="labelBold" style={styles.optionTitle}>
+                  {m.title}
+                </Text>
+                {m.badge ? (
+                  <Text variant="micro" style={styles.badge}>
+                    {m.badge}
+                  </Text>
+                ) : null}
               </View>
-              <MaterialIcons
-                name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-                size={22}
-                color={selected ? AppColors.brand : AppColors.textMuted}
-              />
-            </Pressable>
-          );
-        })}
-        <PrimaryButton label={label} loading={state.loading} onPress={() => void state.onContinue()} />
-      </ScrollView>
-    </View>
+              <Text variant="body" style={styles.line}>
+                {m.subtitle}
+              </Text>
+            </View>
+            <MaterialIcons
+              name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={22}
+              color={selected ? AppColors.brand : AppColors.textMuted}
+            />
+          </Pressable>
+        );
+      })}
+      <PrimaryButton label={label} loading={state.loading} onPress={() => void state.onContinue()} />
+    </KycStepPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.surfaceGrey },
-  scroll: { padding: AppSpacing.xl, gap: AppSpacing.lg, paddingBottom: AppSpacing.xxxl },
-  heading: { gap: AppSpacing.xs },
-  title: { ...AppText.headline, color: AppColors.ink },
-  line: { ...AppText.body, color: AppColors.textSecondary },
+  line: { color: AppColors.textSecondary },
   flex: { flex: 1, gap: AppSpacing.xs },
   hero: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, padding: AppSpacing.lg, borderRadius: 16, backgroundColor: AppColors.brand },
-  heroTitle: { ...AppText.title, color: AppColors.onBrand },
-  heroText: { ...AppText.body, color: AppColors.onBrand },
+  heroTitle: { color: AppColors.onBrand },
+  heroText: { color: AppColors.onBrand },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,6 +144,6 @@ const styles = StyleSheet.create({
   },
   optionSelected: { borderWidth: 2, borderColor: AppColors.brand, backgroundColor: AppColors.brandTint },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: AppSpacing.sm },
-  optionTitle: { ...AppText.labelBold, color: AppColors.ink },
-  badge: { ...AppText.micro, color: AppColors.onBrand, backgroundColor: AppColors.success, paddingHorizontal: AppSpacing.sm, borderRadius: 8, overflow: 'hidden' },
+  optionTitle: { color: AppColors.ink },
+  badge: { color: AppColors.onBrand, backgroundColor: AppColors.success, paddingHorizontal: AppSpacing.sm, borderRadius: 8, overflow: 'hidden' },
 });

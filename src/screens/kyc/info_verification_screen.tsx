@@ -1,22 +1,19 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { KycPrefillData } from '../../models/kyc_prefill_data';
 import { useCompleteReview, useKycPrefill } from '../../queries/kyc_details';
-import { NavigationService } from '../../routes/navigation_service';
-import { RouteResults } from '../../routes/route_results';
-import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
+import type { AdditionalInfoArgs, AddressDetailsArgs, BasicInfoInputArgs, PanVerificationArgs } from '../../routes/kyc_args';
+import { useAppNavigation } from '../../routes/use_app_navigation';
+import { AppColors, AppRadii, AppSpacing } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { formatDayMonthYear, formatDisplayDay, parseIsoDay } from '../../utils/kyc_dates';
-import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import { ConsentCheckbox } from '../../widgets/consent_checkbox';
 import type { IconName } from '../../widgets/icons';
-import { KycStepHeader } from '../../widgets/kyc_step_header';
+import { KycStepPage } from '../../widgets/kyc_step_page';
 import { PrimaryButton } from '../../widgets/primary_button';
-import type { AdditionalInfoArgs } from './additional_info_screen';
-import type { AddressDetailsArgs } from './address_details_screen';
-import type { BasicInfoInputArgs } from './basic_info_input_screen';
-import { kycFormStyles, StepHeading } from './components/kyc_form_parts';
-import type { PanVerificationArgs } from './pan_verification_screen';
+import { Text } from '../../widgets/text';
+import { StepHeading } from './parts/kyc_form_parts';
 
 const CONSENT_TEXT = 'I confirm that all provided details are accurate and I authorize Kestrova to verify my information.';
 
@@ -71,6 +68,7 @@ export const reviewEditArgs = {
 };
 
 export function useInfoVerificationScreenState() {
+  const navigation = useAppNavigation();
   const [consent, setConsent] = useState(false);
   const { data, isLoading, reload } = useKycPrefill();
   const { run: runComplete, isPending: isSubmitting } = useCompleteReview();
@@ -81,16 +79,16 @@ export function useInfoVerificationScreenState() {
     await reload();
   };
 
-  const onEditPersonalInfo = () => openEdit(() => RouteResults.pushForResult('/kyc/basic-info-input', reviewEditArgs.basicInfo(data)));
-  const onEditPan = () => openEdit(() => RouteResults.pushForResult('/kyc/pan', reviewEditArgs.pan(data)));
-  const onEditAddress = () => openEdit(() => RouteResults.pushForResult('/kyc/address-details', reviewEditArgs.address(data)));
-  const onEditIncome = () => openEdit(() => RouteResults.pushForResult('/kyc/additional-info', reviewEditArgs.additionalInfo(data)));
+  const onEditPersonalInfo = () => openEdit(() => navigation.pushForResult('/kyc/basic-info-input', reviewEditArgs.basicInfo(data)));
+  const onEditPan = () => openEdit(() => navigation.pushForResult('/kyc/pan', reviewEditArgs.pan(data)));
+  const onEditAddress = () => openEdit(() => navigation.pushForResult('/kyc/address-details', reviewEditArgs.address(data)));
+  const onEditIncome = () => openEdit(() => navigation.pushForResult('/kyc/additional-info', reviewEditArgs.additionalInfo(data)));
 
   const onSubmit = () =>
     runComplete(undefined, {
       onSuccess: (status) => {
         const remaining = (status?.remainingSteps ?? []).map((step) => step.toUpperCase());
-        NavigationService.push(remaining.includes('BANK') ? '/kyc/bank-details' : '/kyc/verification-completion');
+        navigation.push(remaining.includes('BANK') ? '/kyc/bank-details' : '/kyc/verification-completion');
       },
       onError: (failure) => AppUtils.showErrorSnackBar(failure.messageOr('Unable to save details. Please try again.')),
     });
@@ -127,8 +125,10 @@ function SectionCard({ icon, title, onEdit, children }: { icon: IconName; title:
         <View style={styles.cardIcon}>
           <MaterialIcons name={icon} size={18} color={AppColors.brand} />
         </View>
-        <Text style={styles.cardTitle}>{title}</Text>
-        <Text accessibilityRole="link" accessibilityLabel={`Edit ${title}`} style={styles.edit} onPress={onEdit}>
+        <Text variant="titleSmall" style={styles.cardTitle}>
+          {title}
+        </Text>
+        <Text variant="labelBold" accessibilityRole="link" accessibilityLabel={`Edit ${title}`} style={styles.edit} onPress={onEdit}>
           Edit
         </Text>
       </View>
@@ -140,8 +140,10 @@ function SectionCard({ icon, title, onEdit, children }: { icon: IconName; title:
 function Value({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.value}>
-      <Text style={styles.valueLabel}>{label}</Text>
-      <Text style={styles.valueText} testID={testID}>
+      <Text variant="micro" style={styles.valueLabel}>
+        {label}
+      </Text>
+      <Text variant="body" style={styles.valueText} testID={testID}>
         {value}
       </Text>
     </View>
@@ -153,65 +155,57 @@ export function InfoVerificationScreen() {
   const state = useInfoVerificationScreenState();
   const { summary } = state;
   return (
-    <View style={kycFormStyles.page}>
-      <CommonAppBar title="Information Verification" variant={AppBarVariant.light} showBack centerTitle showHelp />
-      {state.isLoading ? (
-        <View style={kycFormStyles.centred}>
-          <ActivityIndicator color={AppColors.brand} testID="review-loading" />
+    <KycStepPage
+      title="Information Verification"
+      step={{ step: 7, total: 7 }}
+      loading={state.isLoading}
+      loadingTestID="review-loading"
+      footer={
+        <View style={styles.bottomBar}>
+          <ConsentCheckbox checked={state.consent} onPress={state.toggleConsent} accessibilityLabel={CONSENT_TEXT} style={styles.consentRow}>
+            <Text variant="bodySmall" style={styles.consentText}>
+              {CONSENT_TEXT}
+            </Text>
+          </ConsentCheckbox>
+          <PrimaryButton
+            label="Submit KYC"
+            trailingIcon="arrow-forward"
+            loading={state.isSubmitting}
+            onPress={state.consent ? () => void state.onSubmit() : undefined}
+          />
         </View>
-      ) : (
-        <>
-          <ScrollView contentContainerStyle={kycFormStyles.scroll}>
-            <KycStepHeader step={7} total={7} />
-            <StepHeading title="One last check" line="Review all details before final submission" />
-            <SectionCard icon="person-outline" title="Personal Info" onEdit={() => void state.onEditPersonalInfo()}>
-              <View style={styles.pair}>
-                <Value label="FULL NAME" value={summary.fullName} testID="review-full-name" />
-                <Value label="DOB" value={summary.dateOfBirth} testID="review-dob" />
-              </View>
-              <Value label="GENDER" value={summary.gender} testID="review-gender" />
-            </SectionCard>
-            <SectionCard icon="credit-card" title="PAN Details" onEdit={() => void state.onEditPan()}>
-              <View style={styles.panBox}>
-                <Text style={styles.valueLabel}>PAN NUMBER</Text>
-                <Text style={styles.panText} testID="review-pan">
-                  {summary.pan}
-                </Text>
-              </View>
-            </SectionCard>
-            <SectionCard icon="location-on" title="Address Details" onEdit={() => void state.onEditAddress()}>
-              <Value label="PERMANENT ADDRESS" value={summary.permanentAddress} testID="review-permanent-address" />
-              <View style={styles.divider} />
-              <Value label="CURRENT ADDRESS" value={summary.currentAddress} testID="review-current-address" />
-            </SectionCard>
-            <SectionCard icon="account-balance-wallet" title="Income Details" onEdit={() => void state.onEditIncome()}>
-              <View style={styles.pair}>
-                <Value label="EMPLOYMENT" value={summary.employment} testID="review-employment" />
-                <Value label="MONTHLY INCOME" value={summary.monthlyIncome} testID="review-monthly-income" />
-              </View>
-            </SectionCard>
-          </ScrollView>
-          <View style={styles.bottomBar}>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel={CONSENT_TEXT}
-              accessibilityState={{ checked: state.consent }}
-              onPress={state.toggleConsent}
-              style={styles.consentRow}
-            >
-              <MaterialIcons name={state.consent ? 'check-box' : 'check-box-outline-blank'} size={22} color={state.consent ? AppColors.brand : AppColors.textMuted} />
-              <Text style={styles.consentText}>{CONSENT_TEXT}</Text>
-            </Pressable>
-            <PrimaryButton
-              label="Submit KYC"
-              trailingIcon="arrow-forward"
-              loading={state.isSubmitting}
-              onPress={state.consent ? () => void state.onSubmit() : undefined}
-            />
-          </View>
-        </>
-      )}
-    </View>
+      }
+    >
+      <StepHeading title="One last check" line="Review all details before final submission" />
+      <SectionCard icon="person-outline" title="Personal Info" onEdit={() => void state.onEditPersonalInfo()}>
+        <View style={styles.pair}>
+          <Value label="FULL NAME" value={summary.fullName} testID="review-full-name" />
+          <Value label="DOB" value={summary.dateOfBirth} testID="review-dob" />
+        </View>
+        <Value label="GENDER" value={summary.gender} testID="review-gender" />
+      </SectionCard>
+      <SectionCard icon="credit-card" title="PAN Details" onEdit={() => void state.onEditPan()}>
+        <View style={styles.panBox}>
+          <Text variant="micro" style={styles.valueLabel}>
+            PAN NUMBER
+          </Text>
+          <Text variant="headline" style={styles.panText} testID="review-pan">
+            {summary.pan}
+          </Text>
+        </View>
+      </SectionCard>
+      <SectionCard icon="location-on" title="Address Details" onEdit={() => void state.onEditAddress()}>
+        <Value label="PERMANENT ADDRESS" value={summary.permanentAddress} testID="review-permanent-address" />
+        <View style={styles.divider} />
+        <Value label="CURRENT ADDRESS" value={summary.currentAddress} testID="review-current-address" />
+      </SectionCard>
+      <SectionCard icon="account-balance-wallet" title="Income Details" onEdit={() => void state.onEditIncome()}>
+        <View style={styles.pair}>
+          <Value label="EMPLOYMENT" value={summary.employment} testID="review-employment" />
+          <Value label="MONTHLY INCOME" value={summary.monthlyIncome} testID="review-monthly-income" />
+        </View>
+      </SectionCard>
+    </KycStepPage>
   );
 }
 
@@ -226,16 +220,16 @@ const styles = StyleSheet.create({
   },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   cardIcon: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppColors.brandWash, alignItems: 'center', justifyContent: 'center' },
-  cardTitle: { flex: 1, ...AppText.titleSmall, color: AppColors.ink },
-  edit: { ...AppText.labelBold, color: AppColors.brand },
+  cardTitle: { flex: 1, color: AppColors.ink },
+  edit: { color: AppColors.brand },
   pair: { flexDirection: 'row', gap: AppSpacing.lg },
   value: { flex: 1, gap: AppSpacing.xxs },
-  valueLabel: { ...AppText.micro, color: AppColors.textMuted, letterSpacing: 0.5 },
-  valueText: { ...AppText.body, color: AppColors.ink },
+  valueLabel: { color: AppColors.textMuted, letterSpacing: 0.5 },
+  valueText: { color: AppColors.ink },
   panBox: { gap: AppSpacing.xs, padding: AppSpacing.md, borderRadius: AppRadii.md, backgroundColor: AppColors.brandWash },
-  panText: { ...AppText.headline, color: AppColors.brand, letterSpacing: 2 },
+  panText: { color: AppColors.brand, letterSpacing: 2 },
   divider: { height: 1, backgroundColor: AppColors.divider },
   bottomBar: { gap: AppSpacing.md, padding: AppSpacing.xl, borderTopWidth: 1, borderTopColor: AppColors.divider, backgroundColor: AppColors.surface },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.sm },
-  consentText: { flex: 1, ...AppText.bodySmall, color: AppColors.textSecondary },
+  consentText: { flex: 1, color: AppColors.textSecondary },
 });

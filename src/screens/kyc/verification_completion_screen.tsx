@@ -1,16 +1,16 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSubmitKyc } from '../../queries/kyc_journey';
 import { BACK_ACTIONS } from '../../routes/back_actions';
-import { NavigationService } from '../../routes/navigation_service';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStyles } from '../../theme/app_styles';
-import { AppColors, AppSpacing, AppText } from '../../theme/app_theme';
+import { AppColors, AppSpacing } from '../../theme/app_theme';
 import { useOnOpen } from '../../utils/use_on_open';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { RetryMessage } from '../../widgets/retry_message';
+import { Text } from '../../widgets/text';
 
 export const KYC_SUBMIT_FAILED = 'Unable to submit your KYC. Please try again.';
 
@@ -37,9 +37,9 @@ export function useVerificationCompletionScreenState() {
   const goToDashboard = useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;
-    NavigationService.resetTo('/dashboard');
-    NavigationService.push('/cibil/consent');
-  }, []);
+    navigation.resetTo('/dashboard');
+    navigation.push('/cibil/consent');
+  }, [navigation]);
 
   // The journey is over: every way back leads on to the dashboard, also while the submission is under way.
   useEffect(
@@ -86,11 +86,15 @@ export function VerificationCompletionScreen() {
               <MaterialIcons name="check" size={48} color={AppColors.onBrand} />
             </View>
           </View>
-          <Text style={styles.title}>KYC Submitted Successfully!</Text>
+          <Text variant="headline" style={styles.title}>
+            KYC Submitted Successfully!
+          </Text>
           <View style={styles.done}>
             <PrimaryButton label="Done" onPress={state.goToLoanOffer} />
           </View>
-          <Text style={styles.note}>We&apos;ll notify you once fully processed by CERSAI</Text>
+          <Text variant="bodySmall" style={styles.note}>
+            We&apos;ll notify you once fully processed by CERSAI
+          </Text>
         </View>
       )}
     </View>
@@ -102,7 +106,7 @@ const styles = StyleSheet.create({
   success: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl, gap: AppSpacing.lg },
   ring: { width: 128, height: 128, borderRadius: 64, backgroundColor: AppColors.successTint, alignItems: 'center', justifyContent: 'center' },
   disc: { width: 88, height: 88, borderRadius: 44, backgroundColor: AppColors.success, alignItems: 'center', justifyContent: 'center' },
-  title: { ...AppText.headline, color: AppColors.ink, textAlign: 'center' },
+  title: { color: AppColors.ink, textAlign: 'center' },
   done: { alignSelf: 'stretch' },
-  note: { ...AppText.bodySmall, color: AppColors.textSecondary, textAlign: 'center' },
+  note: { color: AppColors.textSecondary, textAlign: 'center' },
 });

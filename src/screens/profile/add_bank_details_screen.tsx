@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { RouteResults } from '../../routes/route_results';
 import { AppStyles } from '../../theme/app_styles';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
-import { BankDetailsForm, useBankDetailsForm } from '../kyc/components/bank_details_form';
+import { BankDetailsForm, useBankDetailsForm } from '../kyc/parts/bank_details_form';
 
 /** What the bank accounts screen hands the form: the account being corrected, or nothing to add one. */
 export interface AddBankDetailsArgs {

@@ -3,11 +3,8 @@ import { AADHAAR_OTP } from '../../../sandbox/src/routes/kyc';
 import { seedUser } from '../../../sandbox/src/routes/auth';
 import { issueSession } from '../../../sandbox/src/tokens';
 import { ApiClient } from '../../../src/network/api_client';
-import {
-  AadhaarOtpVerificationScreen,
-  resendTimerLabel,
-  type AadhaarOtpVerificationArgs,
-} from '../../../src/screens/kyc/aadhaar_otp_verification_screen';
+import type { AadhaarOtpVerificationArgs } from '../../../src/routes/kyc_args';
+import { AadhaarOtpVerificationScreen, resendTimerLabel } from '../../../src/screens/kyc/aadhaar_otp_verification';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { currentParams, renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
 import { until, watchRequests } from '../../support/wait';

@@ -7,7 +7,7 @@ import { ApiClient } from '../../../src/network/api_client';
 import { fileSystem } from '../../../src/platform/file_system/fake';
 import { imagePicker } from '../../../src/platform/image_picker/fake';
 import { RouteResults } from '../../../src/routes/route_results';
-import { AadhaarUploadScreen } from '../../../src/screens/kyc/aadhaar_upload_screen';
+import { AadhaarUploadScreen } from '../../../src/screens/kyc/aadhaar_upload';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { currentParams, renderScreen, routeNames, snackBars, snackBarText } from '../../support/screen_harness';

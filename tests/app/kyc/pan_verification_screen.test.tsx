@@ -8,7 +8,7 @@ import { fileSystem } from '../../../src/platform/file_system/fake';
 import { imagePicker } from '../../../src/platform/image_picker/fake';
 import { location } from '../../../src/platform/location/fake';
 import { RouteResults } from '../../../src/routes/route_results';
-import { PanVerificationScreen } from '../../../src/screens/kyc/pan_verification_screen';
+import { PanVerificationScreen } from '../../../src/screens/kyc/pan_verification';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { currentParams, renderScreen, routeNames, snackBarText } from '../../support/screen_harness';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiService } from '../../../src/network/api_service';
-import { bankInitials } from '../../../src/screens/kyc/components/bank_details_form';
+import { bankInitials } from '../../../src/screens/kyc/parts/bank_details_form';
 import { routeNames, snackBars, snackBarText } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { until, watchAnswers } from '../../support/wait';

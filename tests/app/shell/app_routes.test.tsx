@@ -30,19 +30,19 @@ jest.mock('../../../src/screens/mpin/mpin_setup_screen', () => ({ MpinSetupScree
 jest.mock('../../../src/screens/mpin/mpin_setup_success_screen', () => ({
   MpinSetupSuccessScreen: mockRecorder('MpinSetupSuccessScreen'),
 }));
-jest.mock('../../../src/screens/kyc/pan_verification_screen', () => ({
+jest.mock('../../../src/screens/kyc/pan_verification', () => ({
   PanVerificationScreen: mockRecorder('PanVerificationScreen'),
 }));
-jest.mock('../../../src/screens/kyc/address_details_screen', () => ({
+jest.mock('../../../src/screens/kyc/address_details', () => ({
   AddressDetailsScreen: mockRecorder('AddressDetailsScreen'),
 }));
 jest.mock('../../../src/screens/kyc/info_verification_screen', () => ({
   InfoVerificationScreen: mockRecorder('InfoVerificationScreen'),
 }));
-jest.mock('../../../src/screens/kyc/aadhaar_upload_screen', () => ({
+jest.mock('../../../src/screens/kyc/aadhaar_upload', () => ({
   AadhaarUploadScreen: mockRecorder('AadhaarUploadScreen'),
 }));
-jest.mock('../../../src/screens/kyc/aadhaar_otp_verification_screen', () => ({
+jest.mock('../../../src/screens/kyc/aadhaar_otp_verification', () => ({
   AadhaarOtpVerificationScreen: mockRecorder('AadhaarOtpVerificationScreen'),
 }));
 jest.mock('../../../src/screens/kyc/basic_info_verification_screen', () => ({

@@ -1,11 +1,13 @@
 import { MaterialIcons } from '../../../widgets/material_icons';
 import { useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppColors, AppSpacing, AppText } from '../../../theme/app_theme';
+import { AppColors, AppSpacing } from '../../../theme/app_theme';
 import type { IconName } from '../../../widgets/icons';
 import { overlays } from '../../../widgets/overlay_store';
 import { PrimaryButton } from '../../../widgets/primary_button';
+import { SheetFrame } from '../../../widgets/sheet_frame';
+import { Text } from '../../../widgets/text';
 
 /** How the borrower verifies the Aadhaar after its photos were read. */
 export enum FallbackVerificationMethod {
@@ -46,14 +48,14 @@ function Tile({ tile, selected, onPress }: { tile: MethodTile; selected: boolean
       </View>
       <View style={styles.tileText}>
         <View style={styles.titleRow}>
-          <Text style={styles.tileTitle}>{tile.title}</Text>
+          <Text variant="labelBold" style={styles.tileTitle}>{tile.title}</Text>
           {tile.badge ? (
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>{tile.badge}</Text>
+              <Text variant="micro" style={styles.badgeText}>{tile.badge}</Text>
             </View>
           ) : null}
         </View>
-        <Text style={styles.subtitle}>{tile.subtitle}</Text>
+        <Text variant="bodySmall" style={styles.subtitle}>{tile.subtitle}</Text>
       </View>
       <MaterialIcons
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
@@ -69,15 +71,18 @@ function VerificationMethodSheet({ onChoose }: { onChoose: (method: FallbackVeri
   const [selected, setSelected] = useState(FallbackVerificationMethod.digilocker);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View style={[styles.sheet, { paddingBottom: bottomInset + AppSpacing.xl }]} testID="verification-method-sheet">
-      <View style={styles.handle} />
-      <Text style={styles.title}>Verify your identity</Text>
-      <Text style={styles.line}>Choose a method to complete your KYC</Text>
+    <SheetFrame style={[styles.sheet, { paddingBottom: bottomInset + AppSpacing.xl }]} testID="verification-method-sheet">
+      <Text variant="title" style={styles.title}>
+        Verify your identity
+      </Text>
+      <Text variant="body" style={styles.line}>
+        Choose a method to complete your KYC
+      </Text>
       {TILES.map((tile) => (
         <Tile key={tile.method} tile={tile} selected={selected === tile.method} onPress={() => setSelected(tile.method)} />
       ))}
       <PrimaryButton label="Continue" onPress={() => onChoose(selected)} />
-    </View>
+    </SheetFrame>
   );
 }
 
@@ -92,17 +97,9 @@ export function showVerificationMethodSheet(): Promise<FallbackVerificationMetho
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: AppColors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: AppSpacing.md,
-    paddingHorizontal: AppSpacing.xl,
-    gap: AppSpacing.md,
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border },
-  title: { ...AppText.title, color: AppColors.ink },
-  line: { ...AppText.body, color: AppColors.textSecondary },
+  sheet: { paddingTop: AppSpacing.md, paddingHorizontal: AppSpacing.xl, gap: AppSpacing.md },
+  title: { color: AppColors.ink },
+  line: { color: AppColors.textSecondary },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -124,8 +121,8 @@ const styles = StyleSheet.create({
   },
   tileText: { flex: 1, gap: AppSpacing.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: AppSpacing.sm },
-  tileTitle: { ...AppText.labelBold, color: AppColors.ink },
+  tileTitle: { color: AppColors.ink },
   badge: { paddingHorizontal: AppSpacing.sm, paddingVertical: 2, borderRadius: 8, backgroundColor: AppColors.success },
-  badgeText: { ...AppText.micro, color: AppColors.onBrand },
-  subtitle: { ...AppText.bodySmall, color: AppColors.textSecondary },
+  badgeText: { color: AppColors.onBrand },
+  subtitle: { color: AppColors.textSecondary },
 });

@@ -1,5 +1,5 @@
 import type { OneAtATimeAction } from '../../../queries/single_flight';
-import { RouteResults } from '../../../routes/route_results';
+import { useAppNavigation } from '../../../routes/use_app_navigation';
 import { AppUtils } from '../../../utils/app_utils';
 
 /** The steps the review opens to edit; each closes with `true` once saved. */
@@ -20,12 +20,13 @@ interface StepSaveOptions {
  * on, a failure is reported; the action's own lifecycle keeps all of it from a closed screen.
  */
 export function useStepSave<TVariables>(action: OneAtATimeAction<unknown, TVariables>, { route, failureText, isEdit, openNextStep }: StepSaveOptions) {
+  const navigation = useAppNavigation();
   const { run, isPending } = action;
   const save = (variables: TVariables) =>
     run(variables, {
       onSuccess: () => {
         if (isEdit) {
-          RouteResults.popWithResult(route, true);
+          navigation.popWithResult(route, true);
           return;
         }
         openNextStep();

@@ -1,37 +1,16 @@
-import { MaterialIcons } from '../../widgets/material_icons';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { CompanyPosition } from '../../models/company_position';
-import type { IncomeRange } from '../../models/income_range';
-import type { JobType } from '../../models/job_type';
-import type { KycPrefillData } from '../../models/kyc_prefill_data';
-import type { Occupation } from '../../models/occupation';
-import { useAdditionalInfoLists, useFormPrefill, useSaveAdditionalDetails } from '../../queries/kyc_details';
-import { NavigationService } from '../../routes/navigation_service';
-import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
-import { AppUtils } from '../../utils/app_utils';
-import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
-import { KycStepHeader } from '../../widgets/kyc_step_header';
-import { LoadingDialog } from '../../widgets/loading_dialog';
-import { showPickerBottomSheet } from '../../widgets/picker_bottom_sheet';
-import { PrimaryButton } from '../../widgets/primary_button';
-import { useStepSave } from './components/kyc_step_save';
-import { kycFormStyles, LabelledField, StepHeading } from './components/kyc_form_parts';
-
-/** The argument of "/kyc/additional-info": the saved choices, when the review reopens the step. */
-export interface AdditionalInfoArgs {
-  readonly isEdit: boolean;
-  readonly occupationCode?: string;
-  readonly occupationName?: string;
-  readonly jobTypeCode?: string;
-  readonly jobTypeName?: string;
-  readonly positionCode?: string;
-  readonly positionName?: string;
-  readonly incomeRangeCode?: string;
-  readonly incomeRangeLabel?: string;
-  readonly maritalStatus?: string;
-  readonly politicallyExposedPerson?: boolean;
-}
+import type { CompanyPosition } from '../../../models/company_position';
+import type { IncomeRange } from '../../../models/income_range';
+import type { JobType } from '../../../models/job_type';
+import type { KycPrefillData } from '../../../models/kyc_prefill_data';
+import type { Occupation } from '../../../models/occupation';
+import { useAdditionalInfoLists, useFormPrefill, useSaveAdditionalDetails } from '../../../queries/kyc_details';
+import type { AdditionalInfoArgs } from '../../../routes/kyc_args';
+import { useAppNavigation } from '../../../routes/use_app_navigation';
+import { AppUtils } from '../../../utils/app_utils';
+import { LoadingDialog } from '../../../widgets/loading_dialog';
+import { showPickerBottomSheet } from '../../../widgets/picker_bottom_sheet';
+import { useStepSave } from '../parts/kyc_step_save';
 
 /** One choice of a list: an occupation, job type or position by name, an income range by label. */
 export interface ChoiceOption {
@@ -40,7 +19,7 @@ export interface ChoiceOption {
 }
 
 export type MaritalStatus = 'Single' | 'Married' | 'Other';
-const MARITAL_STATUSES: readonly MaritalStatus[] = ['Single', 'Married', 'Other'];
+export const MARITAL_STATUSES: readonly MaritalStatus[] = ['Single', 'Married', 'Other'];
 
 /** "married" and "MARRIED" are "Married"; anything outside the three is none. */
 export function normalizeMaritalStatus(text: string | undefined): MaritalStatus | undefined {
@@ -170,11 +149,12 @@ const openingChoices = (args: AdditionalInfoArgs | undefined): Choices =>
 const byIncomeLabel = (range: IncomeRange): ChoiceOption => ({ code: range.code, name: range.label });
 
 export function useAdditionalInfoScreenState(args: AdditionalInfoArgs | undefined) {
+  const navigation = useAppNavigation();
   const { isSaving, save } = useStepSave(useSaveAdditionalDetails(), {
     route: '/kyc/additional-info',
     failureText: 'Unable to save details. Please try again.',
     isEdit: args?.isEdit,
-    openNextStep: () => NavigationService.push('/kyc/info-verification'),
+    openNextStep: () => navigation.push('/kyc/info-verification'),
   });
   const [choices, dispatch] = useReducer(choicesReducer, args, openingChoices);
   const [maritalStatus, setMaritalStatus] = useState<MaritalStatus | undefined>(() => normalizeMaritalStatus(args?.maritalStatus));
@@ -334,177 +314,4 @@ export function useAdditionalInfoScreenState(args: AdditionalInfoArgs | undefine
   };
 }
 
-function ChoiceField({
-  label,
-  hint,
-  value,
-  loading,
-  onPress,
-}: {
-  label: string;
-  hint: string;
-  value: ChoiceOption | undefined;
-  loading: boolean;
-  onPress: () => void;
-}) {
-  const text = loading ? 'Loading...' : (value?.name ?? hint);
-  return (
-    <LabelledField label={label}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: loading, busy: loading }}
-        disabled={loading}
-        onPress={onPress}
-        style={kycFormStyles.fieldBox}
-      >
-        <Text style={[styles.choiceText, !loading && value ? styles.choiceChosen : styles.choiceHint]} numberOfLines={1} testID={`choice-${label}`}>
-          {text}
-        </Text>
-        <MaterialIcons name="unfold-more" size={20} color={AppColors.textMuted} />
-      </Pressable>
-    </LabelledField>
-  );
-}
-
-type AdditionalInfoState = ReturnType<typeof useAdditionalInfoScreenState>;
-
-function MaritalTiles({ state }: { state: AdditionalInfoState }) {
-  return (
-    <View style={styles.tiles} accessibilityRole="radiogroup">
-      {MARITAL_STATUSES.map((status) => {
-        const chosen = state.maritalStatus === status;
-        return (
-          <Pressable
-            key={status}
-            accessibilityRole="radio"
-            accessibilityLabel={status}
-            accessibilityState={{ selected: chosen }}
-            onPress={() => state.onMaritalStatusChanged(status)}
-            style={[styles.tile, chosen && styles.tileChosen]}
-          >
-            <Text style={[styles.tileText, chosen && styles.tileTextChosen]}>{status}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-function PepCard({ state }: { state: AdditionalInfoState }) {
-  const answers: [string, boolean][] = [
-    ['No', false],
-    ['Yes', true],
-  ];
-  return (
-    <View style={styles.pepCard}>
-      <Text style={styles.pepTitle}>Politically Exposed Person (PEP)</Text>
-      <Text style={styles.pepQuestion}>Are you a Politically Exposed Person or related to one?</Text>
-      <View style={styles.tiles} accessibilityRole="radiogroup">
-        {answers.map(([label, value]) => {
-          const chosen = state.pep === value;
-          return (
-            <Pressable
-              key={label}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: chosen }}
-              onPress={() => state.onPepChanged(value)}
-              style={[styles.radioTile, chosen && styles.tileChosen]}
-            >
-              <MaterialIcons name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'} size={20} color={chosen ? AppColors.brand : AppColors.textMuted} />
-              <Text style={[styles.tileText, chosen && styles.tileTextChosen]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
-/** KYC step 6: the details that anti-money-laundering rules ask for. */
-export function AdditionalInfoScreen({ args }: { args?: AdditionalInfoArgs }) {
-  const state = useAdditionalInfoScreenState(args);
-  return (
-    <View style={kycFormStyles.page}>
-      <CommonAppBar title="Additional Info" variant={AppBarVariant.light} showBack centerTitle showHelp />
-      <ScrollView contentContainerStyle={kycFormStyles.scroll}>
-        <KycStepHeader step={6} total={7} />
-        <StepHeading title="A few more details" line="Required for AML (Anti-Money Laundering) norms to ensure safe and secure lending." />
-        <ChoiceField
-          label="Occupation"
-          hint="Select occupation type"
-          value={state.selected.occupation}
-          loading={state.loading.occupation}
-          onPress={() => void state.pickOccupation()}
-        />
-        <ChoiceField
-          label="Job Type"
-          hint="Select job type"
-          value={state.selected.jobType}
-          loading={state.loading.jobType}
-          onPress={() => void state.pickJobType()}
-        />
-        <ChoiceField
-          label="Position"
-          hint="Select position"
-          value={state.selected.position}
-          loading={state.loading.position}
-          onPress={() => void state.pickPosition()}
-        />
-        <ChoiceField
-          label="Monthly Income"
-          hint="Select monthly income range"
-          value={state.selected.income}
-          loading={state.loading.income}
-          onPress={() => void state.pickIncomeRange()}
-        />
-        <LabelledField label="Marital Status">
-          <MaritalTiles state={state} />
-        </LabelledField>
-        <PepCard state={state} />
-        <PrimaryButton label="Save & Continue" trailingIcon="arrow-forward" loading={state.isSaving} onPress={() => void state.onSaveAndContinue()} />
-      </ScrollView>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  choiceText: { flex: 1, ...AppText.bodyLarge, lineHeight: undefined },
-  choiceChosen: { color: AppColors.ink },
-  choiceHint: { color: AppColors.textMuted },
-  tiles: { flexDirection: 'row', gap: AppSpacing.sm },
-  tile: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: AppSpacing.md,
-    borderRadius: AppRadii.md,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.surface,
-  },
-  radioTile: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: AppSpacing.sm,
-    padding: AppSpacing.md,
-    borderRadius: AppRadii.md,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.surface,
-  },
-  tileChosen: { borderColor: AppColors.brand, backgroundColor: AppColors.brandWash },
-  tileText: { ...AppText.label, color: AppColors.textSecondary },
-  tileTextChosen: { ...AppText.labelBold, color: AppColors.brand },
-  pepCard: {
-    gap: AppSpacing.sm,
-    padding: AppSpacing.lg,
-    borderRadius: AppRadii.lg,
-    borderWidth: 1,
-    borderColor: AppColors.divider,
-    backgroundColor: AppColors.surfaceSubtle,
-  },
-  pepTitle: { ...AppText.titleSmall, color: AppColors.ink },
-  pepQuestion: { ...AppText.body, color: AppColors.textSecondary },
-});
+export type AdditionalInfoState = ReturnType<typeof useAdditionalInfoScreenState>;

@@ -1,13 +1,15 @@
 import { MaterialIcons } from '../../../widgets/material_icons';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { imagePicker } from '../../../platform/image_picker';
-import { RouteResults } from '../../../routes/route_results';
-import { AppColors, AppSpacing, AppText } from '../../../theme/app_theme';
+import type { AppNavigator } from '../../../routes/use_app_navigation';
+import { AppColors, AppSpacing } from '../../../theme/app_theme';
 import type { ScreenContext } from '../../../utils/screen_context';
 import { overlays } from '../../../widgets/overlay_store';
-import { isCapturedFile, type DocumentCameraType } from '../../camera/document_camera_types';
+import { SheetFrame } from '../../../widgets/sheet_frame';
+import { Text } from '../../../widgets/text';
+import type { DocumentCameraType } from '../../camera/document_camera_types';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -18,7 +20,9 @@ function SourceRow({ icon, label, onPress }: { icon: 'photo-camera' | 'photo-lib
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <MaterialIcons name={icon} size={24} color={AppColors.brand} />
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="medium16" style={styles.label}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -26,11 +30,15 @@ function SourceRow({ icon, label, onPress }: { icon: 'photo-camera' | 'photo-lib
 function PhotoSourceSheet({ onPick }: { onPick: (source: PhotoSource) => void }) {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View style={[styles.sheet, { paddingBottom: bottomInset + AppSpacing.sm }]} testID="photo-source-sheet">
-      <View style={styles.handle} />
+    <SheetFrame
+      radius={16}
+      handleGap={AppSpacing.sm}
+      style={[styles.sheet, { paddingBottom: bottomInset + AppSpacing.sm }]}
+      testID="photo-source-sheet"
+    >
       <SourceRow icon="photo-camera" label="Take Photo" onPress={() => onPick('camera')} />
       <SourceRow icon="photo-library" label="Choose from Gallery" onPress={() => onPick('gallery')} />
-    </View>
+    </SheetFrame>
   );
 }
 
@@ -43,14 +51,14 @@ export function showPhotoSourceSheet(): Promise<PhotoSource | undefined> {
  * A photo of one side of an ID card, from the app's document camera or the gallery: the file's
  * path, or undefined when the user chose no source or left without a photo (or the screen is gone).
  */
-export async function pickDocumentPhoto(type: DocumentCameraType, context: ScreenContext): Promise<string | undefined> {
+export async function pickDocumentPhoto(type: DocumentCameraType, context: ScreenContext, navigation: AppNavigator): Promise<string | undefined> {
   const source = await showPhotoSourceSheet();
   // The sheet may be answered after the screen went: no camera or gallery for a closed screen.
   if (!source || !context.mounted) return undefined;
   if (source === 'camera') {
-    const result = await RouteResults.pushForResult('/camera/document', { type });
-    // Anything but a file, a closed camera included, is no photo.
-    return isCapturedFile(result) ? result.path : undefined;
+    const result = await navigation.pushForResult('/camera/document', { type });
+    // A closed camera, or a file without a path, is no photo.
+    return result?.path ? result.path : undefined;
   }
   try {
     return (await imagePicker.pickFromGallery(GALLERY_PHOTO))?.uri;
@@ -61,21 +69,8 @@ export async function pickDocumentPhoto(type: DocumentCameraType, context: Scree
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: AppColors.surface,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: AppSpacing.md,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: AppColors.border,
-    marginBottom: AppSpacing.sm,
-  },
+  sheet: { paddingTop: AppSpacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.lg, paddingHorizontal: AppSpacing.xxl, paddingVertical: AppSpacing.lg },
   pressed: { backgroundColor: AppColors.surfacePressed },
-  label: { ...AppText.bodyMedium, fontSize: 16, color: AppColors.ink },
+  label: { color: AppColors.ink },
 });

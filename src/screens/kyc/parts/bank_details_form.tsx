@@ -1,12 +1,13 @@
 import { MaterialIcons } from '../../../widgets/material_icons';
 import { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useIfscLookup, useSubmitBankDetails } from '../../../queries/bank_accounts';
 import type { ServerFailure } from '../../../queries/server_failure';
-import { AppColors, AppFonts, AppRadii, AppSpacing, AppText } from '../../../theme/app_theme';
+import { AppColors, AppRadii, AppSpacing } from '../../../theme/app_theme';
 import { AppUtils } from '../../../utils/app_utils';
 import { filterUpperLimit, IFSC_FILTER } from '../../../utils/text_filters';
 import { PrimaryButton } from '../../../widgets/primary_button';
+import { Text, TextInput, type TextInputProps } from '../../../widgets/text';
 
 /*
  * The bank account form, with its IFSC lookup and the server's verification: the KYC bank step
@@ -139,14 +140,18 @@ export function fieldContainer(field: ReactNode, trailing?: ReactNode, { activeB
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.labelled}>
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="micro" style={styles.label}>
+        {label}
+      </Text>
       {children}
     </View>
   );
 }
 
-function Input(props: TextInputProps & { accessibilityLabel: string }) {
-  return <TextInput placeholderTextColor={AppColors.textMuted} style={styles.input} autoCorrect={false} {...props} />;
+type FieldProps = Omit<TextInputProps, 'variant'>;
+
+function Input(props: FieldProps & { accessibilityLabel: string }) {
+  return <TextInput variant="bodyLarge" placeholderTextColor={AppColors.textMuted} style={styles.input} autoCorrect={false} {...props} />;
 }
 
 /** A text field under its label, which also names it to assistive technology. */
@@ -155,11 +160,12 @@ function LabelledInput({
   trailing,
   activeBorder = false,
   ...input
-}: TextInputProps & { label: string; trailing?: ReactNode; activeBorder?: boolean }) {
+}: FieldProps & { label: string; trailing?: ReactNode; activeBorder?: boolean }) {
   return <Labelled label={label}>{fieldContainer(<Input accessibilityLabel={label} {...input} />, trailing, { activeBorder })}</Labelled>;
 }
 
-export function buildAccountTypeSelector(selected: string, onSelect: (type: string) => void) {
+/** The account type's segmented choice. */
+export function AccountTypeSelector({ selected, onSelect }: { selected: string; onSelect: (type: string) => void }) {
   return (
     <View style={styles.segments} accessibilityRole="radiogroup">
       {ACCOUNT_TYPES.map((type) => {
@@ -172,7 +178,9 @@ export function buildAccountTypeSelector(selected: string, onSelect: (type: stri
             onPress={() => onSelect(type)}
             style={[styles.segment, on && styles.segmentOn]}
           >
-            <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{type}</Text>
+            <Text variant={on ? 'labelBold' : 'bodyMedium'} style={[styles.segmentText, on && styles.segmentTextOn]}>
+              {type}
+            </Text>
           </Pressable>
         );
       })}
@@ -180,15 +188,22 @@ export function buildAccountTypeSelector(selected: string, onSelect: (type: stri
   );
 }
 
-export function buildBankCard(bankName: string, branchLine: string) {
+/** The looked-up bank: its initials' mark, its name and the branch line. */
+export function BankCard({ bankName, branchLine }: { bankName: string; branchLine: string }) {
   return (
     <View style={styles.bankCard} testID="bank-card">
       <View style={styles.bankMark}>
-        <Text style={styles.bankMarkText}>{bankInitials(bankName)}</Text>
+        <Text variant="labelBold" style={styles.bankMarkText}>
+          {bankInitials(bankName)}
+        </Text>
       </View>
       <View style={styles.bankText}>
-        <Text style={styles.bankName}>{bankName}</Text>
-        <Text style={styles.branchLine}>{branchLine}</Text>
+        <Text variant="labelBold" style={styles.bankName}>
+          {bankName}
+        </Text>
+        <Text variant="bodySmall" style={styles.branchLine}>
+          {branchLine}
+        </Text>
       </View>
     </View>
   );
@@ -196,14 +211,23 @@ export function buildBankCard(bankName: string, branchLine: string) {
 
 /** The form's scrolling body, below the frame's app bar; `heading` goes above the first field. */
 export function BankDetailsForm({ state, heading }: { state: BankDetailsFormState; heading?: ReactNode }) {
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      {heading}
+      <BankDetailsFields state={state} />
+    </ScrollView>
+  );
+}
+
+/** The form's fields, bank card and button, for a frame that scrolls them itself. */
+export function BankDetailsFields({ state }: { state: BankDetailsFormState }) {
   const ifscTrailing = state.ifscLoading ? (
     <ActivityIndicator size="small" color={AppColors.brand} testID="ifsc-spinner" />
   ) : state.ifscVerified ? (
     <MaterialIcons name="check-circle" size={20} color={AppColors.success} testID="ifsc-verified" />
   ) : null;
   return (
-    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-      {heading}
+    <>
       <LabelledInput
         label="ACCOUNT HOLDER NAME"
         placeholder="Enter account holder name"
@@ -238,7 +262,9 @@ export function BankDetailsForm({ state, heading }: { state: BankDetailsFormStat
           </Pressable>
         }
       />
-      <Labelled label="ACCOUNT TYPE">{buildAccountTypeSelector(state.accountType, state.setAccountType)}</Labelled>
+      <Labelled label="ACCOUNT TYPE">
+        <AccountTypeSelector selected={state.accountType} onSelect={state.setAccountType} />
+      </Labelled>
       <LabelledInput
         label="IFSC CODE"
         placeholder="Enter IFSC code"
@@ -248,18 +274,18 @@ export function BankDetailsForm({ state, heading }: { state: BankDetailsFormStat
         trailing={ifscTrailing}
         activeBorder={state.ifscVerified}
       />
-      {state.bankName !== undefined ? buildBankCard(state.bankName, state.branchLine ?? '') : null}
+      {state.bankName !== undefined ? <BankCard bankName={state.bankName} branchLine={state.branchLine ?? ''} /> : null}
       <View style={styles.submit}>
         <PrimaryButton label="Continue" trailingIcon="arrow-forward" loading={state.submitting} onPress={() => void state.onSubmit()} />
       </View>
-    </ScrollView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   scroll: { padding: AppSpacing.xl, gap: AppSpacing.lg },
   labelled: { gap: AppSpacing.sm },
-  label: { ...AppText.micro, color: AppColors.textSubtle, letterSpacing: 1 },
+  label: { color: AppColors.textSubtle, letterSpacing: 1 },
   field: {
     height: 56,
     flexDirection: 'row',
@@ -273,12 +299,12 @@ const styles = StyleSheet.create({
   },
   fieldActive: { borderColor: AppColors.brand, borderWidth: 2 },
   fieldInput: { flex: 1 },
-  input: { ...AppText.bodyLarge, color: AppColors.ink, paddingVertical: 0 },
+  input: { color: AppColors.ink, paddingVertical: 0 },
   segments: { flexDirection: 'row', backgroundColor: AppColors.surfacePressed, borderRadius: AppRadii.md, padding: AppSpacing.xs },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: AppRadii.sm },
   segmentOn: { backgroundColor: AppColors.surface },
-  segmentText: { ...AppText.bodyMedium, color: AppColors.textSecondary },
-  segmentTextOn: { fontFamily: AppFonts.bold, color: AppColors.brand },
+  segmentText: { color: AppColors.textSecondary },
+  segmentTextOn: { color: AppColors.brand },
   bankCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -290,9 +316,9 @@ const styles = StyleSheet.create({
     padding: AppSpacing.md,
   },
   bankMark: { width: 44, height: 44, borderRadius: AppRadii.sm, backgroundColor: AppColors.brandDeep, alignItems: 'center', justifyContent: 'center' },
-  bankMarkText: { ...AppText.labelBold, color: AppColors.onBrand },
+  bankMarkText: { color: AppColors.onBrand },
   bankText: { flex: 1, gap: 2 },
-  bankName: { ...AppText.labelBold, color: AppColors.ink },
-  branchLine: { ...AppText.bodySmall, color: AppColors.textSecondary },
+  bankName: { color: AppColors.ink },
+  branchLine: { color: AppColors.textSecondary },
   submit: { marginTop: AppSpacing.sm },
 });
