@@ -154,12 +154,6 @@ const kitSyntax = [
  * the list with the last.
  */
 const NOT_YET_ON_THE_KIT = [
-  'src/screens/bank_statement/**',
-
-  'src/screens/camera/**',
-
-  'src/screens/cibil/**',
-
   'src/screens/dashboard/**',
 
   'src/screens/kyc/**',
@@ -176,15 +170,11 @@ const NOT_YET_ON_THE_KIT = [
 
   'src/screens/refer/**',
 
-  'src/screens/repayment/**',
-
   'src/screens/splash/**',
 
   'src/screens/support/**',
 
   'src/screens/transaction/**',
-
-  'src/screens/webview/**',
 
   'src/widgets/**',
 ];

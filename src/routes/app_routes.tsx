@@ -1,12 +1,12 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
-import { DocumentCameraType, isDocumentCameraType } from '../screens/camera/document_camera_types';
+import { DocumentCameraType, isDocumentCameraType } from './camera_args';
 import { LoginScreen } from '../screens/login/login_screen';
 import { LoginWithMpinScreen } from '../screens/login/login_with_mpin_screen';
 import { OtpScreen } from '../screens/login/otp_screen';
 import { PrivacyConsentScreen } from '../screens/login/privacy_consent_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import type { BankStatementArgs } from '../screens/bank_statement/bank_statement_consent_screen';
+import type { BankStatementArgs } from './bank_statement_args';
 import type { AadhaarOtpVerificationArgs } from '../screens/kyc/aadhaar_otp_verification_screen';
 import type { AdditionalInfoArgs } from '../screens/kyc/additional_info_screen';
 import type { AddressDetailsArgs } from '../screens/kyc/address_details_screen';
@@ -18,11 +18,10 @@ import type { LoanEsignArgs } from '../screens/loan/loan_esign_screen';
 import type { LoanSanctionLetterArgs } from '../screens/loan/loan_sanction_letter_screen';
 import type { LoanSelfieArgs } from '../screens/loan/loan_selfie_screen';
 import type { MpinOtpVerificationArgs } from '../screens/mpin/mpin_otp_verification_screen';
-import type { RepaymentCheckoutArgs } from '../screens/repayment/repayment_checkout_screen';
-import type { RepaymentArgs } from '../screens/repayment/repayment_screen';
+import type { RepaymentArgs, RepaymentCheckoutArgs } from './repayment_args';
 import type { AddBankDetailsArgs } from '../screens/profile/add_bank_details_screen';
 import type { HistoryDetailsArgs } from '../screens/transaction/history_details_screen';
-import type { WebViewArgs } from '../screens/webview/web_view_screen';
+import type { WebViewArgs } from './webview_args';
 import { AccountProfile } from '../models/account_profile';
 import { PrivacyConsentContent } from '../models/privacy_consent_content';
 import { Transaction } from '../models/transaction_model';
@@ -44,8 +43,8 @@ type RouteComponent = ComponentType<any>;
  * Every screen off the road to the first one a user sees (splash, privacy consent, mobile login, OTP,
  * MPIN login) is loaded on first use, in a chunk of its own on the web: one line each.
  */
-const BankStatementConsentScreen = lazyScreen(() => import('../screens/bank_statement/bank_statement_consent_screen'), 'BankStatementConsentScreen');
-const DocumentCameraScreen = lazyScreen(() => import('../screens/camera/document_camera_screen'), 'DocumentCameraScreen');
+const BankStatementConsentScreen = lazyScreen(() => import('../screens/bank_statement/bank_statement_consent'), 'BankStatementConsentScreen');
+const DocumentCameraScreen = lazyScreen(() => import('../screens/camera/document_camera'), 'DocumentCameraScreen');
 const CibilConsentScreen = lazyScreen(() => import('../screens/cibil/cibil_consent_screen'), 'CibilConsentScreen');
 const DashboardScreen = lazyScreen(() => import('../screens/dashboard/dashboard_screen'), 'DashboardScreen');
 const AadhaarOtpVerificationScreen = lazyScreen(() => import('../screens/kyc/aadhaar_otp_verification_screen'), 'AadhaarOtpVerificationScreen');
@@ -80,7 +79,7 @@ const MpinSetupSuccessScreen = lazyScreen(() => import('../screens/mpin/mpin_set
 const NotificationScreen = lazyScreen(() => import('../screens/notification/notification_screen'), 'NotificationScreen');
 const ReferHomeScreen = lazyScreen(() => import('../screens/refer/refer_home_screen'), 'ReferHomeScreen');
 const ReferralHistoryScreen = lazyScreen(() => import('../screens/refer/referral_history_screen'), 'ReferralHistoryScreen');
-const RepaymentCheckoutScreen = lazyScreen(() => import('../screens/repayment/repayment_checkout_screen'), 'RepaymentCheckoutScreen');
+const RepaymentCheckoutScreen = lazyScreen(() => import('../screens/repayment/repayment_checkout'), 'RepaymentCheckoutScreen');
 const RepaymentScreen = lazyScreen(() => import('../screens/repayment/repayment_screen'), 'RepaymentScreen');
 const HelpSupportScreen = lazyScreen(() => import('../screens/support/help_support_screen'), 'HelpSupportScreen');
 const HistoryDetailsScreen = lazyScreen(() => import('../screens/transaction/history_details_screen'), 'HistoryDetailsScreen');

@@ -5,8 +5,8 @@
 import type { AccountProfile } from '../models/account_profile';
 import type { BankStatementIncomeResult } from '../models/bank_statement_income_result';
 import type { PrivacyConsentContent } from '../models/privacy_consent_content';
-import type { BankStatementArgs } from '../screens/bank_statement/bank_statement_consent_screen';
-import type { CapturedFile, DocumentCameraType } from '../screens/camera/document_camera_types';
+import type { BankStatementArgs } from './bank_statement_args';
+import type { CapturedFile, DocumentCameraType } from './camera_args';
 import type { AadhaarOtpVerificationArgs } from '../screens/kyc/aadhaar_otp_verification_screen';
 import type { AdditionalInfoArgs } from '../screens/kyc/additional_info_screen';
 import type { AddressDetailsArgs } from '../screens/kyc/address_details_screen';
@@ -22,11 +22,10 @@ import type { LoanSanctionLetterArgs } from '../screens/loan/loan_sanction_lette
 import type { LoanSelfieArgs } from '../screens/loan/loan_selfie_screen';
 import type { OtpScreenArgs } from '../screens/login/otp_screen';
 import type { MpinOtpVerificationArgs } from '../screens/mpin/mpin_otp_verification_screen';
-import type { RepaymentCheckoutArgs } from '../screens/repayment/repayment_checkout_screen';
-import type { RepaymentArgs } from '../screens/repayment/repayment_screen';
+import type { RepaymentArgs, RepaymentCheckoutArgs } from './repayment_args';
 import type { HistoryDetailsArgs } from '../screens/transaction/history_details_screen';
 import type { AddBankDetailsArgs } from '../screens/profile/add_bank_details_screen';
-import type { WebViewArgs } from '../screens/webview/web_view_screen';
+import type { WebViewArgs } from './webview_args';
 
 /**
  * Every route with its argument. A route that takes a record gets the record itself as its

@@ -14,7 +14,7 @@ import { useScreenContext } from '../../utils/screen_context';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { KycStepHeader } from '../../widgets/kyc_step_header';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { DocumentCameraType } from '../camera/document_camera_types';
+import { DocumentCameraType } from '../../routes/camera_args';
 import type { AadhaarOtpVerificationArgs } from './aadhaar_otp_verification_screen';
 import type { AddressDetailsArgs } from './address_details_screen';
 import { pickDocumentPhoto } from './components/document_photo';

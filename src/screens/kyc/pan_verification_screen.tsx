@@ -14,7 +14,7 @@ import { useOnOpen } from '../../utils/use_on_open';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { KycStepHeader } from '../../widgets/kyc_step_header';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { DocumentCameraType } from '../camera/document_camera_types';
+import { DocumentCameraType } from '../../routes/camera_args';
 import type { BasicInfoInputArgs } from './basic_info_input_screen';
 import { pickDocumentPhoto } from './components/document_photo';
 

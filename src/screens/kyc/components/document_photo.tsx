@@ -7,7 +7,7 @@ import { RouteResults } from '../../../routes/route_results';
 import { AppColors, AppSpacing, AppText } from '../../../theme/app_theme';
 import type { ScreenContext } from '../../../utils/screen_context';
 import { overlays } from '../../../widgets/overlay_store';
-import { isCapturedFile, type DocumentCameraType } from '../../camera/document_camera_types';
+import { isCapturedFile, type DocumentCameraType } from '../../../routes/camera_args';
 
 export type PhotoSource = 'camera' | 'gallery';
 
