@@ -54,7 +54,7 @@ export function useRepaymentScreenState(args: RepaymentArgs) {
     void refetchForeclosure();
   }, [refetchForeclosure]);
 
-  const pay = useCallback(
+  const initiatePayment = useCallback(
     (payment: typeof duePayment, amount: number | undefined) => {
       if (amount === undefined) return;
       const onSuccess = (start: LoanPaymentStart) => {
@@ -78,10 +78,10 @@ export function useRepaymentScreenState(args: RepaymentArgs) {
     [loanAccountId, navigation],
   );
 
-  const onProceedToPay = useCallback(() => pay(duePayment, due.value?.totalDue), [pay, duePayment, due.value]);
+  const onProceedToPay = useCallback(() => initiatePayment(duePayment, due.value?.totalDue), [initiatePayment, duePayment, due.value]);
   const onConfirmForeclosure = useCallback(
-    () => pay(foreclosurePayment, foreclosure.value?.totalPayable),
-    [pay, foreclosurePayment, foreclosure.value],
+    () => initiatePayment(foreclosurePayment, foreclosure.value?.totalPayable),
+    [initiatePayment, foreclosurePayment, foreclosure.value],
   );
 
   return {
