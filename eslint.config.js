@@ -154,15 +154,7 @@ const kitSyntax = [
  * the list with the last.
  */
 const NOT_YET_ON_THE_KIT = [
-  'src/screens/bank_statement/**',
-
-  'src/screens/camera/**',
-
-  'src/screens/cibil/**',
-
   'src/screens/dashboard/**',
-
-  'src/screens/kyc/digilocker_web_view_screen.tsx',
 
   'src/screens/loan/**',
 
@@ -172,13 +164,9 @@ const NOT_YET_ON_THE_KIT = [
 
   'src/screens/refer/**',
 
-  'src/screens/repayment/**',
-
   'src/screens/support/**',
 
   'src/screens/transaction/**',
-
-  'src/screens/webview/**',
 
   'src/widgets/**',
 ];

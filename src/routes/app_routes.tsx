@@ -1,24 +1,23 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
-import { DocumentCameraType, isDocumentCameraType } from '../screens/camera/document_camera_types';
+import { DocumentCameraType, isDocumentCameraType } from './camera_args';
 import { LoginScreen } from '../screens/login/login';
 import { LoginWithMpinScreen } from '../screens/login/login_with_mpin';
 import { OtpScreen } from '../screens/login/otp';
 import { PrivacyConsentScreen } from '../screens/login/privacy_consent';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import type { BankStatementArgs } from '../screens/bank_statement/bank_statement_consent_screen';
 import type { AadhaarOtpVerificationArgs, AdditionalInfoArgs, AddressDetailsArgs, BasicInfoInputArgs, DigilockerWebViewArgs } from './kyc_args';
+import type { BankStatementArgs } from './bank_statement_args';
 import type { DocumentViewerArgs } from '../screens/loan/document_viewer_screen';
 import type { LoanDetailsArgs } from '../screens/loan/loan_details_screen';
 import type { LoanEsignArgs } from '../screens/loan/loan_esign_screen';
 import type { LoanSanctionLetterArgs } from '../screens/loan/loan_sanction_letter_screen';
 import type { LoanSelfieArgs } from '../screens/loan/loan_selfie_screen';
 import type { MpinOtpVerificationArgs } from './mpin_args';
-import type { RepaymentCheckoutArgs } from '../screens/repayment/repayment_checkout_screen';
-import type { RepaymentArgs } from '../screens/repayment/repayment_screen';
+import type { RepaymentArgs, RepaymentCheckoutArgs } from './repayment_args';
 import type { AddBankDetailsArgs } from '../screens/profile/add_bank_details_screen';
 import type { HistoryDetailsArgs } from '../screens/transaction/history_details_screen';
-import type { WebViewArgs } from '../screens/webview/web_view_screen';
+import type { WebViewArgs } from './webview_args';
 import { AccountProfile } from '../models/account_profile';
 import { PrivacyConsentContent } from '../models/privacy_consent_content';
 import { Transaction } from '../models/transaction_model';
@@ -40,8 +39,8 @@ type RouteComponent = ComponentType<any>;
  * Every screen off the road to the first one a user sees (splash, privacy consent, mobile login, OTP,
  * MPIN login) is loaded on first use, in a chunk of its own on the web: one line each.
  */
-const BankStatementConsentScreen = lazyScreen(() => import('../screens/bank_statement/bank_statement_consent_screen'), 'BankStatementConsentScreen');
-const DocumentCameraScreen = lazyScreen(() => import('../screens/camera/document_camera_screen'), 'DocumentCameraScreen');
+const BankStatementConsentScreen = lazyScreen(() => import('../screens/bank_statement/bank_statement_consent'), 'BankStatementConsentScreen');
+const DocumentCameraScreen = lazyScreen(() => import('../screens/camera/document_camera'), 'DocumentCameraScreen');
 const CibilConsentScreen = lazyScreen(() => import('../screens/cibil/cibil_consent_screen'), 'CibilConsentScreen');
 const DashboardScreen = lazyScreen(() => import('../screens/dashboard/dashboard_screen'), 'DashboardScreen');
 const AadhaarOtpVerificationScreen = lazyScreen(() => import('../screens/kyc/aadhaar_otp_verification'), 'AadhaarOtpVerificationScreen');
@@ -76,7 +75,7 @@ const MpinSetupSuccessScreen = lazyScreen(() => import('../screens/mpin/mpin_set
 const NotificationScreen = lazyScreen(() => import('../screens/notification/notification_screen'), 'NotificationScreen');
 const ReferHomeScreen = lazyScreen(() => import('../screens/refer/refer_home_screen'), 'ReferHomeScreen');
 const ReferralHistoryScreen = lazyScreen(() => import('../screens/refer/referral_history_screen'), 'ReferralHistoryScreen');
-const RepaymentCheckoutScreen = lazyScreen(() => import('../screens/repayment/repayment_checkout_screen'), 'RepaymentCheckoutScreen');
+const RepaymentCheckoutScreen = lazyScreen(() => import('../screens/repayment/repayment_checkout'), 'RepaymentCheckoutScreen');
 const RepaymentScreen = lazyScreen(() => import('../screens/repayment/repayment_screen'), 'RepaymentScreen');
 const HelpSupportScreen = lazyScreen(() => import('../screens/support/help_support_screen'), 'HelpSupportScreen');
 const HistoryDetailsScreen = lazyScreen(() => import('../screens/transaction/history_details_screen'), 'HistoryDetailsScreen');

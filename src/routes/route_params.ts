@@ -5,8 +5,6 @@
 import type { AccountProfile } from '../models/account_profile';
 import type { BankStatementIncomeResult } from '../models/bank_statement_income_result';
 import type { PrivacyConsentContent } from '../models/privacy_consent_content';
-import type { BankStatementArgs } from '../screens/bank_statement/bank_statement_consent_screen';
-import type { CapturedFile, DocumentCameraType } from '../screens/camera/document_camera_types';
 import type {
   AadhaarOtpVerificationArgs,
   AdditionalInfoArgs,
@@ -15,6 +13,8 @@ import type {
   DigilockerWebViewArgs,
   PanVerificationArgs,
 } from './kyc_args';
+import type { BankStatementArgs } from './bank_statement_args';
+import type { CapturedFile, DocumentCameraType } from './camera_args';
 import type { DocumentViewerArgs } from '../screens/loan/document_viewer_screen';
 import type { LoanAgreementSuccessArgs } from '../screens/loan/loan_agreement_success_screen';
 import type { LoanApplicationSuccessArgs } from '../screens/loan/loan_application_success_screen';
@@ -24,11 +24,10 @@ import type { LoanSanctionLetterArgs } from '../screens/loan/loan_sanction_lette
 import type { LoanSelfieArgs } from '../screens/loan/loan_selfie_screen';
 import type { OtpScreenArgs } from './login_args';
 import type { MpinOtpVerificationArgs } from './mpin_args';
-import type { RepaymentCheckoutArgs } from '../screens/repayment/repayment_checkout_screen';
-import type { RepaymentArgs } from '../screens/repayment/repayment_screen';
+import type { RepaymentArgs, RepaymentCheckoutArgs } from './repayment_args';
 import type { HistoryDetailsArgs } from '../screens/transaction/history_details_screen';
 import type { AddBankDetailsArgs } from '../screens/profile/add_bank_details_screen';
-import type { WebViewArgs } from '../screens/webview/web_view_screen';
+import type { WebViewArgs } from './webview_args';
 
 /**
  * Every route with its argument. A route that takes a record gets the record itself as its

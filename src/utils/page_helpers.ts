@@ -1,6 +1,6 @@
 import { externalLinks } from '../platform/linking';
 import { NavigationService } from '../routes/navigation_service';
-import type { WebViewArgs } from '../screens/webview/web_view_screen';
+import type { WebViewArgs } from '../routes/webview_args';
 import { AppConfigStorage } from '../services/app_config_storage';
 import type { ScreenContext } from './screen_context';
 import { showErrorSnackBar } from './snack_bars';

@@ -1,14 +1,15 @@
-import { MaterialIcons } from '../../widgets/material_icons';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Ellipse } from 'react-native-svg';
 import { camera } from '../../platform/camera';
-import { AppColors, AppSpacing, AppText, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppSpacing, withOpacity } from '../../theme/app_theme';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import type { IconName } from '../../widgets/icons';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { OutlinedActionButton } from '../../widgets/outlined_action_button';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { Text } from '../../widgets/text';
 import { ovalGuide, SELFIE_AREA_ASPECT } from './selfie_camera';
 import { CAMERA_PERMISSION_MESSAGE, type SelfieCapture } from './use_selfie_capture';
 
@@ -54,9 +55,13 @@ function CameraPreview({ capture }: { capture: SelfieCapture }) {
       {!capture.controller ? (
         <View style={[StyleSheet.absoluteFill, styles.blank]}>
           {capture.permissionDenied ? (
-            <Text style={styles.message}>{CAMERA_PERMISSION_MESSAGE}</Text>
+            <Text variant="body" style={styles.message}>
+              {CAMERA_PERMISSION_MESSAGE}
+            </Text>
           ) : capture.cameraError ? (
-            <Text style={styles.message}>Unable to start the camera. Please try again.</Text>
+            <Text variant="body" style={styles.message}>
+              Unable to start the camera. Please try again.
+            </Text>
           ) : (
             <ActivityIndicator color={AppColors.onCamera} testID="camera-starting" />
           )}
@@ -75,7 +80,9 @@ function Tip({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.tip}>
       <MaterialIcons name={icon} size={20} color={AppColors.brand} />
-      <Text style={styles.tipText}>{text}</Text>
+      <Text variant="labelSmall" style={styles.tipText}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -84,8 +91,8 @@ function InfoNote() {
   return (
     <View style={styles.note}>
       <MaterialIcons name="shield" size={20} color={AppColors.brand} />
-      <Text style={styles.noteText}>
-        <Text style={styles.noteBold}>Ensures you are the one applying: </Text>
+      <Text variant="bodySmall" style={styles.noteText}>
+        <Text variant="bold" style={styles.noteBold}>Ensures you are the one applying: </Text>
         Your selfie is used for biometric verification against your documents to prevent identity fraud and secure your loan
         application.
       </Text>
@@ -123,8 +130,10 @@ export function SelfieCapturePage({ capture, submitting, onConfirm, header, test
       <ScrollView contentContainerStyle={styles.scroll}>
         {header}
         <View style={styles.heading}>
-          <Text style={styles.title}>{held ? 'Review your selfie' : 'Take a quick selfie'}</Text>
-          <Text style={styles.subtitle}>
+          <Text variant="headline" style={styles.title}>
+            {held ? 'Review your selfie' : 'Take a quick selfie'}
+          </Text>
+          <Text variant="body" style={styles.subtitle}>
             {held ? 'Make sure your face is clear and well-lit' : 'Look straight into the camera and follow the guide'}
           </Text>
         </View>
@@ -167,8 +176,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.surface },
   scroll: { padding: AppSpacing.xl, gap: AppSpacing.lg, paddingBottom: AppSpacing.xxxl },
   heading: { gap: AppSpacing.xs, alignItems: 'center' },
-  title: { ...AppText.headline, color: AppColors.ink, textAlign: 'center' },
-  subtitle: { ...AppText.body, color: AppColors.textSecondary, textAlign: 'center' },
+  title: { color: AppColors.ink, textAlign: 'center' },
+  subtitle: { color: AppColors.textSecondary, textAlign: 'center' },
   area: {
     width: '100%',
     aspectRatio: SELFIE_AREA_ASPECT,
@@ -177,7 +186,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surfaceNavy,
   },
   blank: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.surfaceNavy },
-  message: { ...AppText.body, color: AppColors.onCamera, textAlign: 'center', paddingHorizontal: AppSpacing.xxl },
+  message: { color: AppColors.onCamera, textAlign: 'center', paddingHorizontal: AppSpacing.xxl },
   tips: { flexDirection: 'row', gap: AppSpacing.md },
   tip: {
     flex: 1,
@@ -188,7 +197,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: AppColors.brandWash,
   },
-  tipText: { ...AppText.labelSmall, color: AppColors.ink, flexShrink: 1 },
+  tipText: { color: AppColors.ink, flexShrink: 1 },
   note: {
     flexDirection: 'row',
     gap: AppSpacing.sm,
@@ -196,8 +205,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: AppColors.surfaceGrey,
   },
-  noteText: { ...AppText.bodySmall, color: AppColors.textSecondary, flex: 1 },
-  noteBold: { fontFamily: AppText.labelBold.fontFamily, color: AppColors.ink },
+  noteText: { color: AppColors.textSecondary, flex: 1 },
+  noteBold: { color: AppColors.ink },
   bottomBar: {
     flexDirection: 'row',
     gap: AppSpacing.md,

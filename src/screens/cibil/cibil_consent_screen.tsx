@@ -1,16 +1,18 @@
-import { MaterialIcons } from '../../widgets/material_icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { StepFailure } from '../../queries/kyc';
 import { useCibilCheck } from '../../queries/kyc_consents';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStyles } from '../../theme/app_styles';
-import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
+import { AppColors, AppRadii, AppSpacing } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import { ConsentCheckbox } from '../../widgets/consent_checkbox';
 import type { IconName } from '../../widgets/icons';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { BANK_STATEMENT_ARGS } from '../bank_statement/bank_statement_consent_screen';
+import { Text } from '../../widgets/text';
+import { BANK_STATEMENT_ARGS } from '../../routes/bank_statement_args';
 
 export const CIBIL_CONSENT_TEXT =
   'I authorize Kestrova to fetch my credit report from TransUnion CIBIL for the purpose of loan eligibility assessment.';
@@ -71,8 +73,12 @@ function InfoCard({ point }: { point: CibilInfoPoint }) {
         <MaterialIcons name={point.icon} size={20} color={AppColors.brand} />
       </View>
       <View style={styles.infoText}>
-        <Text style={styles.infoTitle}>{point.title}</Text>
-        <Text style={styles.infoBody}>{point.text}</Text>
+        <Text variant="labelBold" style={styles.infoTitle}>
+          {point.title}
+        </Text>
+        <Text variant="bodySmall" style={styles.infoBody}>
+          {point.text}
+        </Text>
       </View>
     </View>
   );
@@ -89,8 +95,12 @@ export function CibilConsentScreen() {
           <View style={AppStyles.headerIconCircle}>
             <MaterialIcons name="speed" size={32} color={AppColors.brand} />
           </View>
-          <Text style={styles.title}>Check Your CIBIL Score</Text>
-          <Text style={styles.line}>See your credit score instantly — checking here is a inquiry.</Text>
+          <Text variant="headline" style={styles.title}>
+            Check Your CIBIL Score
+          </Text>
+          <Text variant="body" style={styles.line}>
+            See your credit score instantly — checking here is a inquiry.
+          </Text>
         </View>
         {CIBIL_INFO_POINTS.map((point) => (
           <InfoCard key={point.title} point={point} />
@@ -98,28 +108,26 @@ export function CibilConsentScreen() {
         <View style={styles.compliance}>
           <MaterialIcons name="shield" size={20} color={AppColors.green} />
           <View style={styles.infoText}>
-            <Text style={styles.complianceCaption}>RBI COMPLIANT</Text>
-            <Text style={styles.infoBody}>
+            <Text variant="micro" style={styles.complianceCaption}>
+              RBI COMPLIANT
+            </Text>
+            <Text variant="bodySmall" style={styles.infoBody}>
               As per RBI guidelines, we require your explicit consent before accessing your credit information from the bureau.
             </Text>
           </View>
         </View>
       </ScrollView>
       <View style={styles.bottomBar}>
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel={CIBIL_CONSENT_TEXT}
-          accessibilityState={{ checked: state.consent }}
+        <ConsentCheckbox
+          checked={state.consent}
           onPress={state.toggleConsent}
+          accessibilityLabel={CIBIL_CONSENT_TEXT}
           style={styles.consentRow}
         >
-          <MaterialIcons
-            name={state.consent ? 'check-box' : 'check-box-outline-blank'}
-            size={22}
-            color={state.consent ? AppColors.brand : AppColors.textMuted}
-          />
-          <Text style={styles.consentText}>{CIBIL_CONSENT_TEXT}</Text>
-        </Pressable>
+          <Text variant="bodySmall" style={styles.consentText}>
+            {CIBIL_CONSENT_TEXT}
+          </Text>
+        </ConsentCheckbox>
         <PrimaryButton
           label="Check My CIBIL Score"
           trailingIcon="arrow-forward"
@@ -134,8 +142,8 @@ export function CibilConsentScreen() {
 const styles = StyleSheet.create({
   scroll: { padding: AppSpacing.xl, gap: AppSpacing.lg },
   hero: { alignItems: 'center', gap: AppSpacing.sm, paddingVertical: AppSpacing.md },
-  title: { ...AppText.headline, color: AppColors.ink, textAlign: 'center' },
-  line: { ...AppText.body, color: AppColors.textSecondary, textAlign: 'center' },
+  title: { color: AppColors.ink, textAlign: 'center' },
+  line: { color: AppColors.textSecondary, textAlign: 'center' },
   infoCard: {
     flexDirection: 'row',
     gap: AppSpacing.md,
@@ -147,8 +155,8 @@ const styles = StyleSheet.create({
   },
   infoBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.brandWash, alignItems: 'center', justifyContent: 'center' },
   infoText: { flex: 1, gap: AppSpacing.xxs },
-  infoTitle: { ...AppText.labelBold, color: AppColors.ink },
-  infoBody: { ...AppText.bodySmall, color: AppColors.textSecondary },
+  infoTitle: { color: AppColors.ink },
+  infoBody: { color: AppColors.textSecondary },
   compliance: {
     flexDirection: 'row',
     gap: AppSpacing.md,
@@ -156,8 +164,8 @@ const styles = StyleSheet.create({
     borderRadius: AppRadii.lg,
     backgroundColor: AppColors.greenTint,
   },
-  complianceCaption: { ...AppText.micro, color: AppColors.greenDeep, letterSpacing: 1 },
+  complianceCaption: { color: AppColors.greenDeep, letterSpacing: 1 },
   bottomBar: { gap: AppSpacing.md, padding: AppSpacing.xl, borderTopWidth: 1, borderTopColor: AppColors.divider, backgroundColor: AppColors.surface },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.sm },
-  consentText: { flex: 1, ...AppText.bodySmall, color: AppColors.textSecondary },
+  consentText: { flex: 1, color: AppColors.textSecondary },
 });

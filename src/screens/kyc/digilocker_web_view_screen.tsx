@@ -1,14 +1,12 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { WebPageView } from '../../platform/web_view';
+import { View } from 'react-native';
 import { digilockerCallbackAddress, useVerifyDigilockerCallback } from '../../queries/kyc_aadhaar';
-import { RouteResults } from '../../routes/route_results';
+import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStyles } from '../../theme/app_styles';
-import { AppColors } from '../../theme/app_theme';
 import { useScreenContext } from '../../utils/screen_context';
 import { isPageAddress, isWebViewAddress } from '../../utils/web_address';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
-import { RetryMessage } from '../../widgets/retry_message';
+import { WebPageFrame } from '../../widgets/web_page_frame';
 
 export const DIGILOCKER_UNREACHABLE = 'Unable to reach DigiLocker. Please try again.';
 
@@ -19,6 +17,7 @@ export function isDigilockerCallback(address: string, callback = digilockerCallb
 
 export function useDigilockerWebViewScreenState(authUrl: string, transactionId?: string) {
   const context = useScreenContext();
+  const navigation = useAppNavigation();
   // Only a web page is loaded: an empty address, a file or any other scheme goes to the error view.
   const [errorText, setErrorText] = useState<string | undefined>(() => (isWebViewAddress(authUrl) ? undefined : DIGILOCKER_UNREACHABLE));
   const [isLoading, setIsLoading] = useState(true);
@@ -31,8 +30,8 @@ export function useDigilockerWebViewScreenState(authUrl: string, transactionId?:
 
   const verifyCallback = () =>
     verification.run(transactionId ?? '', {
-      onSuccess: (reply) => RouteResults.popWithResult('/kyc/digilocker-webview', reply.verified === true),
-      onError: () => RouteResults.popWithResult('/kyc/digilocker-webview', false),
+      onSuccess: (reply) => navigation.popWithResult('/kyc/digilocker-webview', reply.verified === true),
+      onError: () => navigation.popWithResult('/kyc/digilocker-webview', false),
     });
 
   const catchCallback = (url: string): boolean => {
@@ -74,7 +73,7 @@ export function useDigilockerWebViewScreenState(authUrl: string, transactionId?:
     setErrorText(DIGILOCKER_UNREACHABLE);
   };
 
-  const cancel = () => RouteResults.popWithResult('/kyc/digilocker-webview', false);
+  const cancel = () => navigation.popWithResult('/kyc/digilocker-webview', false);
 
   return {
     errorText,
@@ -96,37 +95,20 @@ export function DigilockerWebViewScreen({ authUrl = '', transactionId }: { authU
   return (
     <View style={AppStyles.page}>
       <CommonAppBar title="DigiLocker" variant={AppBarVariant.dark} showBack centerTitle={false} showHelp={false} />
-      <View style={styles.body}>
-        {state.errorText !== undefined ? (
-          <RetryMessage
-            message={state.errorText}
-            icon="error-outline"
-            outlined={false}
-            retryLabel="Cancel"
-            onRetry={state.cancel}
-            padding={{ top: 24, left: 24, right: 24, bottom: 24 }}
-          />
-        ) : state.showPage ? (
-          <WebPageView
-            url={authUrl}
-            style={styles.body}
-            onNavigationRequest={state.onNavigationRequest}
-            onPageStarted={state.onPageStarted}
-            onPageFinished={state.onPageFinished}
-            onLoadError={state.onLoadError}
-          />
-        ) : null}
-        {(state.isLoading && state.errorText === undefined) || state.isVerifying ? (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator testID="digilocker-spinner" size="large" color={AppColors.brand} />
-          </View>
-        ) : null}
-      </View>
+      <WebPageFrame
+        url={state.showPage ? authUrl : undefined}
+        covered={(state.isLoading && state.errorText === undefined) || state.isVerifying}
+        coverTestID="digilocker-spinner"
+        failure={
+          state.errorText !== undefined
+            ? { message: state.errorText, icon: 'error-outline', retryLabel: 'Cancel', onRetry: state.cancel }
+            : undefined
+        }
+        onNavigationRequest={state.onNavigationRequest}
+        onPageStarted={state.onPageStarted}
+        onPageFinished={state.onPageFinished}
+        onLoadError={state.onLoadError}
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-});

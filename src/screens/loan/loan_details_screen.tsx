@@ -17,7 +17,7 @@ import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { LoadingDialog } from '../../widgets/loading_dialog';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { RetryMessage } from '../../widgets/retry_message';
-import type { RepaymentArgs } from '../repayment/repayment_screen';
+import type { RepaymentArgs } from '../../routes/repayment_args';
 import type { DocumentViewerArgs } from './document_viewer_screen';
 
 export interface LoanDetailsArgs {

@@ -1,26 +1,24 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { ForeclosureQuoteResult } from '../../models/foreclosure_quote_result';
 import type { LoanQuote } from '../../models/loan_quote_result';
 import { useDueQuote, useForeclosureQuote, useStartLoanPayment, type LoanPaymentStart } from '../../queries/repayment';
 import type { ServerFailure } from '../../queries/server_failure';
 import { useSingleFlightGroup } from '../../queries/single_flight';
+import type { RepaymentArgs, RepaymentCheckoutArgs } from '../../routes/repayment_args';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStrings } from '../../theme/app_strings';
 import { AppStyles } from '../../theme/app_styles';
-import { AppColors, AppFonts, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
+import { AppColors, AppRadii, AppSpacing } from '../../theme/app_theme';
 import { formatCurrency } from '../../utils/formatting';
 import { showErrorSnackBar } from '../../utils/snack_bars';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { RetryMessage } from '../../widgets/retry_message';
+import { Text } from '../../widgets/text';
 import { isCheckoutPageUrl } from './checkout_navigation';
-import type { RepaymentCheckoutArgs } from './repayment_checkout_screen';
 
-export interface RepaymentArgs {
-  readonly loanAccountId: string;
-  readonly foreclose: boolean;
-}
+export type { RepaymentArgs } from '../../routes/repayment_args';
 
 export const RepaymentTexts = {
   quoteFailed: 'Unable to load repayment details. Please try again.',
@@ -56,7 +54,7 @@ export function useRepaymentScreenState(args: RepaymentArgs) {
     void refetchForeclosure();
   }, [refetchForeclosure]);
 
-  const pay = useCallback(
+  const initiatePayment = useCallback(
     (payment: typeof duePayment, amount: number | undefined) => {
       if (amount === undefined) return;
       const onSuccess = (start: LoanPaymentStart) => {
@@ -80,10 +78,10 @@ export function useRepaymentScreenState(args: RepaymentArgs) {
     [loanAccountId, navigation],
   );
 
-  const onProceedToPay = useCallback(() => pay(duePayment, due.value?.totalDue), [pay, duePayment, due.value]);
+  const onProceedToPay = useCallback(() => initiatePayment(duePayment, due.value?.totalDue), [initiatePayment, duePayment, due.value]);
   const onConfirmForeclosure = useCallback(
-    () => pay(foreclosurePayment, foreclosure.value?.totalPayable),
-    [pay, foreclosurePayment, foreclosure.value],
+    () => initiatePayment(foreclosurePayment, foreclosure.value?.totalPayable),
+    [initiatePayment, foreclosurePayment, foreclosure.value],
   );
 
   return {
@@ -103,64 +101,76 @@ export function useRepaymentScreenState(args: RepaymentArgs) {
 
 type RepaymentState = ReturnType<typeof useRepaymentScreenState>;
 
-function detailRow(label: string, amount: number) {
+function DetailRow({ label, amount }: { label: string; amount: number }) {
   return (
-    <View key={label} style={styles.row} testID="summary-row">
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{formatCurrency(amount)}</Text>
+    <View style={styles.row} testID="summary-row">
+      <Text variant="body" style={styles.rowLabel}>
+        {label}
+      </Text>
+      <Text variant="labelBold" style={styles.rowValue}>
+        {formatCurrency(amount)}
+      </Text>
     </View>
   );
 }
 
-function totalBlock(total: number, residual?: number) {
+function TotalBlock({ total, residual }: { total: number; residual?: number }) {
   return (
     <>
       <View style={styles.divider} />
       <View style={styles.totalRow}>
-        <Text style={styles.totalLabel}>Total Repayable</Text>
-        <Text style={styles.totalValue} testID="total-repayable">
+        <Text variant="labelBold" style={styles.totalLabel}>
+          Total Repayable
+        </Text>
+        <Text variant="headline" style={styles.totalValue} testID="total-repayable">
           {formatCurrency(total)}
         </Text>
       </View>
       {residual !== undefined && residual > 0 ? (
-        <Text style={styles.residual}>{AppStrings.residualAfterPaymentLabel(formatCurrency(residual))}</Text>
+        <Text variant="bodySmall" style={styles.residual}>
+          {AppStrings.residualAfterPaymentLabel(formatCurrency(residual))}
+        </Text>
       ) : null}
     </>
   );
 }
 
-function buildQuoteCard(quote: LoanQuote) {
+function QuoteCard({ quote }: { quote: LoanQuote }) {
   const { allocation } = quote;
   return (
     <View style={styles.card}>
-      <Text style={styles.cardTitle}>Payment Summary</Text>
-      {detailRow('Principal', allocation.principal)}
-      {detailRow('Interest', allocation.interest)}
-      {detailRow('Fees + GST', allocation.charges)}
-      {allocation.penalty > 0 ? detailRow('Penalty (Assessed)', allocation.penalty) : null}
-      {totalBlock(quote.totalDue, quote.residualAfterPayment)}
+      <Text variant="titleSmall" style={styles.cardTitle}>
+        Payment Summary
+      </Text>
+      <DetailRow label="Principal" amount={allocation.principal} />
+      <DetailRow label="Interest" amount={allocation.interest} />
+      <DetailRow label="Fees + GST" amount={allocation.charges} />
+      {allocation.penalty > 0 ? <DetailRow label="Penalty (Assessed)" amount={allocation.penalty} /> : null}
+      <TotalBlock total={quote.totalDue} residual={quote.residualAfterPayment} />
     </View>
   );
 }
 
-function buildForeclosureQuoteCard(quote: ForeclosureQuoteResult) {
+function ForeclosureQuoteCard({ quote }: { quote: ForeclosureQuoteResult }) {
   const { breakdown } = quote;
   return (
     <View style={styles.card}>
-      <Text style={styles.cardTitle}>Payment Summary</Text>
-      {detailRow('Principal', breakdown.principal)}
-      {detailRow('Interest', breakdown.interest)}
-      {detailRow('Fees + GST', breakdown.charges)}
-      {breakdown.penalty > 0 ? detailRow('Penalty (Assessed)', breakdown.penalty) : null}
-      {quote.foreclosureCharge > 0 ? detailRow('Foreclosure Charge', quote.foreclosureCharge) : null}
-      {totalBlock(quote.totalPayable)}
+      <Text variant="titleSmall" style={styles.cardTitle}>
+        Payment Summary
+      </Text>
+      <DetailRow label="Principal" amount={breakdown.principal} />
+      <DetailRow label="Interest" amount={breakdown.interest} />
+      <DetailRow label="Fees + GST" amount={breakdown.charges} />
+      {breakdown.penalty > 0 ? <DetailRow label="Penalty (Assessed)" amount={breakdown.penalty} /> : null}
+      {quote.foreclosureCharge > 0 ? <DetailRow label="Foreclosure Charge" amount={quote.foreclosureCharge} /> : null}
+      <TotalBlock total={quote.totalPayable} />
     </View>
   );
 }
 
 const RETRY_PADDING = { top: 24, bottom: 24, left: 24, right: 24 };
 
-function spinner() {
+function Spinner() {
   return (
     <View style={styles.center}>
       <ActivityIndicator size="large" color={AppColors.brand} testID="repayment-spinner" />
@@ -168,26 +178,26 @@ function spinner() {
   );
 }
 
-function buildBreakdownBody(state: RepaymentState) {
-  if (state.quoteLoading) return spinner();
+function BreakdownBody({ state }: { state: RepaymentState }) {
+  if (state.quoteLoading) return <Spinner />;
   if (!state.quote) return <RetryMessage message={RepaymentTexts.quoteFailed} icon="error-outline" outlined onRetry={state.retryQuote} padding={RETRY_PADDING} />;
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
-      {buildQuoteCard(state.quote)}
+      <QuoteCard quote={state.quote} />
       <View style={styles.gap16} />
       <PrimaryButton label="Proceed to Pay" trailingIcon="arrow-forward" loading={state.paying} onPress={state.onProceedToPay} />
     </ScrollView>
   );
 }
 
-function buildForeclosureBody(state: RepaymentState) {
-  if (state.foreclosureLoading) return spinner();
+function ForeclosureBody({ state }: { state: RepaymentState }) {
+  if (state.foreclosureLoading) return <Spinner />;
   if (!state.foreclosureQuote) {
     return <RetryMessage message={RepaymentTexts.foreclosureFailed} icon="error-outline" outlined onRetry={state.retryForeclosureQuote} padding={RETRY_PADDING} />;
   }
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
-      {buildForeclosureQuoteCard(state.foreclosureQuote)}
+      <ForeclosureQuoteCard quote={state.foreclosureQuote} />
       <View style={styles.gap16} />
       <PrimaryButton label="Confirm & Pay" trailingIcon="arrow-forward" loading={state.foreclosurePaying} onPress={state.onConfirmForeclosure} />
     </ScrollView>
@@ -200,7 +210,7 @@ export function RepaymentScreen({ args }: { args: RepaymentArgs }) {
   return (
     <View style={AppStyles.pageGrey}>
       <CommonAppBar title="Repay Loan" variant={AppBarVariant.light} showBack centerTitle showHelp={false} />
-      {state.foreclose ? buildForeclosureBody(state) : buildBreakdownBody(state)}
+      {state.foreclose ? <ForeclosureBody state={state} /> : <BreakdownBody state={state} />}
     </View>
   );
 }
@@ -209,14 +219,14 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: AppSpacing.lg },
   card: { backgroundColor: AppColors.brandTint, borderRadius: AppRadii.lg, padding: AppSpacing.lg, gap: AppSpacing.sm },
-  cardTitle: { ...AppText.titleSmall, color: AppColors.ink, marginBottom: AppSpacing.xs },
+  cardTitle: { color: AppColors.ink, marginBottom: AppSpacing.xs },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: AppSpacing.md },
-  rowLabel: { ...AppText.body, color: AppColors.textSecondary },
-  rowValue: { ...AppText.labelBold, color: AppColors.ink },
+  rowLabel: { color: AppColors.textSecondary },
+  rowValue: { color: AppColors.ink },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.outline, marginVertical: AppSpacing.sm },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  totalLabel: { ...AppText.labelBold, color: AppColors.ink },
-  totalValue: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.brand },
-  residual: { ...AppText.bodySmall, color: AppColors.textSecondary, textAlign: 'right' },
+  totalLabel: { color: AppColors.ink },
+  totalValue: { color: AppColors.brand },
+  residual: { color: AppColors.textSecondary, textAlign: 'right' },
   gap16: { height: 16 },
 });

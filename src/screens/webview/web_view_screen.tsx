@@ -1,18 +1,12 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { WebPageView } from '../../platform/web_view';
+import { View } from 'react-native';
 import { AppStyles } from '../../theme/app_styles';
-import { AppColors } from '../../theme/app_theme';
 import { isWebViewAddress } from '../../utils/web_address';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
-import { RetryMessage } from '../../widgets/retry_message';
+import { WebPageFrame } from '../../widgets/web_page_frame';
 
-/** Made only by the helper that opens a page in the app. */
-export interface WebViewArgs {
-  readonly url: string;
-  readonly title: string;
-}
+export type { WebViewArgs } from '../../routes/webview_args';
 
 export const WEB_VIEW_TEXTS = {
   refused: 'This page cannot be opened.',
@@ -40,29 +34,15 @@ export function WebViewScreen({ url, title }: { url: string; title: string }) {
   return (
     <View style={AppStyles.page}>
       <CommonAppBar title={title} variant={AppBarVariant.dark} showBack centerTitle={false} showHelp={false} />
-      {state.allowed ? (
-        <View style={styles.body}>
-          <WebPageView
-            url={url}
-            style={styles.body}
-            onNavigationRequest={state.onNavigationRequest}
-            onPageStarted={state.onPageStarted}
-            onPageFinished={state.onPageFinished}
-          />
-          {state.loading ? (
-            <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator testID="web-view-spinner" size="large" color={AppColors.brand} />
-            </View>
-          ) : null}
-        </View>
-      ) : (
-        <RetryMessage message={WEB_VIEW_TEXTS.refused} icon="link-off" outlined={false} padding={{ top: 24, left: 24, right: 24, bottom: 24 }} />
-      )}
+      <WebPageFrame
+        url={state.allowed ? url : undefined}
+        covered={state.allowed && state.loading}
+        coverTestID="web-view-spinner"
+        failure={state.allowed ? undefined : { message: WEB_VIEW_TEXTS.refused, icon: 'link-off' }}
+        onNavigationRequest={state.onNavigationRequest}
+        onPageStarted={state.onPageStarted}
+        onPageFinished={state.onPageFinished}
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-});

@@ -9,7 +9,7 @@ import {
   BANK_STATEMENT_ARGS,
   BankStatementConsentScreen,
   isAaReturnAddress,
-} from '../../../src/screens/bank_statement/bank_statement_consent_screen';
+} from '../../../src/screens/bank_statement/bank_statement_consent';
 import { SessionKeys } from '../../../src/services/session_storage';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';

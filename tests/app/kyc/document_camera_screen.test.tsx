@@ -5,7 +5,7 @@ import { appLifecycle } from '../../../src/platform/app_lifecycle/fake';
 import { camera } from '../../../src/platform/camera/fake';
 import { imageEditor } from '../../../src/platform/image_editor/fake';
 import { RouteResults } from '../../../src/routes/route_results';
-import { DocumentCameraScreen, DocumentCameraType, isDocumentCameraType } from '../../../src/screens/camera/document_camera_screen';
+import { DocumentCameraScreen, DocumentCameraType, isDocumentCameraType } from '../../../src/screens/camera/document_camera';
 import { renderScreen, routeNames, snackBarText } from '../../support/screen_harness';
 import { until } from '../../support/wait';
 

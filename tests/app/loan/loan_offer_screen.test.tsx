@@ -6,7 +6,7 @@ import { issueSession } from '../../../sandbox/src/tokens';
 import { ApiClient } from '../../../src/network/api_client';
 import { ApiService } from '../../../src/network/api_service';
 import { secureStore } from '../../../src/platform/secure_store/fake';
-import { BANK_STATEMENT_ARGS } from '../../../src/screens/bank_statement/bank_statement_consent_screen';
+import { BANK_STATEMENT_ARGS } from '../../../src/screens/bank_statement/bank_statement_consent';
 import { LoanOfferScreen } from '../../../src/screens/loan/loan_offer_screen';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';

@@ -4,7 +4,7 @@ import { ApiService } from '../../../src/network/api_service';
 import { externalLinks } from '../../../src/platform/linking/fake';
 import { webPages } from '../../../src/platform/web_view/fake';
 import { NavigationService } from '../../../src/routes/navigation_service';
-import { RepaymentCheckoutScreen, type RepaymentCheckoutArgs } from '../../../src/screens/repayment/repayment_checkout_screen';
+import { RepaymentCheckoutScreen, type RepaymentCheckoutArgs } from '../../../src/screens/repayment/repayment_checkout';
 import { signIn } from '../dashboard/tab_host';
 import { renderScreen, routeNames, snackBarText, type RouteEntry } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';

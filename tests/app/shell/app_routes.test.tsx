@@ -3,7 +3,7 @@ import { PrivacyConsentContent } from '../../../src/models/privacy_consent_conte
 import { AppRoutes } from '../../../src/routes/app_routes';
 import { NavigationService } from '../../../src/routes/navigation_service';
 import { routeObserver } from '../../../src/routes/route_observer';
-import { DocumentCameraType } from '../../../src/screens/camera/document_camera_types';
+import { DocumentCameraType } from '../../../src/routes/camera_args';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { push, renderApp, routeNames } from '../../support/render_app';
@@ -61,7 +61,7 @@ jest.mock('../../../src/screens/kyc/esign_screen', () => ({ EsignScreen: mockRec
 jest.mock('../../../src/screens/kyc/digilocker_web_view_screen', () => ({
   DigilockerWebViewScreen: mockRecorder('DigilockerWebViewScreen'),
 }));
-jest.mock('../../../src/screens/camera/document_camera_screen', () => ({
+jest.mock('../../../src/screens/camera/document_camera', () => ({
   DocumentCameraScreen: mockRecorder('DocumentCameraScreen'),
 }));
 jest.mock('../../../src/screens/kyc/face_detection_selfie_screen', () => ({

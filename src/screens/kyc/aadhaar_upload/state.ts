@@ -8,7 +8,7 @@ import type { AadhaarOtpVerificationArgs, AddressDetailsArgs, DigilockerWebViewA
 import { useAppNavigation } from '../../../routes/use_app_navigation';
 import { AppUtils } from '../../../utils/app_utils';
 import { useScreenContext } from '../../../utils/screen_context';
-import { DocumentCameraType } from '../../camera/document_camera_types';
+import { DocumentCameraType } from '../../../routes/camera_args';
 import { pickDocumentPhoto } from '../parts/document_photo';
 import { FallbackVerificationMethod, showVerificationMethodSheet } from '../parts/verification_method_sheet';
 

@@ -8,7 +8,7 @@ import { AppUtils } from '../../../utils/app_utils';
 import { useScreenContext } from '../../../utils/screen_context';
 import { filterUpperLimit, PAN_FILTER } from '../../../utils/text_filters';
 import { useOnOpen } from '../../../utils/use_on_open';
-import { DocumentCameraType } from '../../camera/document_camera_types';
+import { DocumentCameraType } from '../../../routes/camera_args';
 import { pickDocumentPhoto } from '../parts/document_photo';
 
 export interface PanVerificationScreenProps {

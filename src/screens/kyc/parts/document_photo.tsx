@@ -9,7 +9,7 @@ import type { ScreenContext } from '../../../utils/screen_context';
 import { overlays } from '../../../widgets/overlay_store';
 import { SheetFrame } from '../../../widgets/sheet_frame';
 import { Text } from '../../../widgets/text';
-import type { DocumentCameraType } from '../../camera/document_camera_types';
+import type { DocumentCameraType } from '../../../routes/camera_args';
 
 export type PhotoSource = 'camera' | 'gallery';
 

@@ -16,7 +16,7 @@ import { useAppNavigation } from '../../../routes/use_app_navigation';
 import { AppUtils } from '../../../utils/app_utils';
 import { showPickerBottomSheet } from '../../../widgets/picker_bottom_sheet';
 import { showReferenceContactsSheet } from '../../../widgets/reference_contacts_sheet';
-import { BANK_STATEMENT_ARGS } from '../../bank_statement/bank_statement_consent_screen';
+import { BANK_STATEMENT_ARGS } from '../../../routes/bank_statement_args';
 import { availableProducts, defaultProductOf, LOAN_PURPOSES, wholeRupees } from './loan_offer_rules';
 import { showAmountBreakupSheet, showRepaymentPlanSheet } from './quote_sheets';
 
