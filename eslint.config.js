@@ -170,19 +170,9 @@ const NOT_YET_ON_THE_KIT = [
 
   'src/screens/mpin/**',
 
-  'src/screens/notification/**',
-
-  'src/screens/profile/**',
-
-  'src/screens/refer/**',
-
   'src/screens/repayment/**',
 
   'src/screens/splash/**',
-
-  'src/screens/support/**',
-
-  'src/screens/transaction/**',
 
   'src/screens/webview/**',
 

@@ -20,8 +20,6 @@ import type { LoanSelfieArgs } from '../screens/loan/loan_selfie_screen';
 import type { MpinOtpVerificationArgs } from '../screens/mpin/mpin_otp_verification_screen';
 import type { RepaymentCheckoutArgs } from '../screens/repayment/repayment_checkout_screen';
 import type { RepaymentArgs } from '../screens/repayment/repayment_screen';
-import type { AddBankDetailsArgs } from '../screens/profile/add_bank_details_screen';
-import type { HistoryDetailsArgs } from '../screens/transaction/history_details_screen';
 import type { WebViewArgs } from '../screens/webview/web_view_screen';
 import { AccountProfile } from '../models/account_profile';
 import { PrivacyConsentContent } from '../models/privacy_consent_content';
@@ -32,8 +30,10 @@ import { KIT_SHOWCASE_ENABLED, KIT_SHOWCASE_ROUTE } from '../widgets/showcase/ki
 import { HOME_CARDS_SHOWCASE_ENABLED, HOME_CARDS_SHOWCASE_ROUTE } from '../screens/dashboard/tabs/home_tab_widgets/showcase/home_cards_showcase_route';
 import { lazyScreen } from './lazy_screen';
 import { MissingRouteArgument } from './missing_route_argument';
+import type { AddBankDetailsArgs } from './profile_args';
 import { namedRouteOf } from './route_names';
 import type { AppRouteName, AppRouteParams, DirectRoute, NamedRoute } from './route_params';
+import type { HistoryDetailsArgs } from './transaction_args';
 
 export type { AppRouteName, AppRouteParams, NamedRoute } from './route_params';
 
@@ -77,15 +77,15 @@ const MpinIdentityVerificationScreen = lazyScreen(() => import('../screens/mpin/
 const MpinOtpVerificationScreen = lazyScreen(() => import('../screens/mpin/mpin_otp_verification_screen'), 'MpinOtpVerificationScreen');
 const MpinSetupScreen = lazyScreen(() => import('../screens/mpin/mpin_setup_screen'), 'MpinSetupScreen');
 const MpinSetupSuccessScreen = lazyScreen(() => import('../screens/mpin/mpin_setup_success_screen'), 'MpinSetupSuccessScreen');
-const NotificationScreen = lazyScreen(() => import('../screens/notification/notification_screen'), 'NotificationScreen');
-const ReferHomeScreen = lazyScreen(() => import('../screens/refer/refer_home_screen'), 'ReferHomeScreen');
-const ReferralHistoryScreen = lazyScreen(() => import('../screens/refer/referral_history_screen'), 'ReferralHistoryScreen');
+const NotificationScreen = lazyScreen(() => import('../screens/notification/notification'), 'NotificationScreen');
+const ReferHomeScreen = lazyScreen(() => import('../screens/refer/refer_home'), 'ReferHomeScreen');
+const ReferralHistoryScreen = lazyScreen(() => import('../screens/refer/referral_history'), 'ReferralHistoryScreen');
 const RepaymentCheckoutScreen = lazyScreen(() => import('../screens/repayment/repayment_checkout_screen'), 'RepaymentCheckoutScreen');
 const RepaymentScreen = lazyScreen(() => import('../screens/repayment/repayment_screen'), 'RepaymentScreen');
 const HelpSupportScreen = lazyScreen(() => import('../screens/support/help_support_screen'), 'HelpSupportScreen');
 const HistoryDetailsScreen = lazyScreen(() => import('../screens/transaction/history_details_screen'), 'HistoryDetailsScreen');
-const TransactionHistoryScreen = lazyScreen(() => import('../screens/transaction/transaction_history_screen'), 'TransactionHistoryScreen');
-const BankAccountsScreen = lazyScreen(() => import('../screens/profile/bank_accounts_screen'), 'BankAccountsScreen');
+const TransactionHistoryScreen = lazyScreen(() => import('../screens/transaction/transaction_history'), 'TransactionHistoryScreen');
+const BankAccountsScreen = lazyScreen(() => import('../screens/profile/bank_accounts'), 'BankAccountsScreen');
 const AddBankDetailsScreen = lazyScreen(() => import('../screens/profile/add_bank_details_screen'), 'AddBankDetailsScreen');
 const SecuritySettingsScreen = lazyScreen(() => import('../screens/profile/security_settings_screen'), 'SecuritySettingsScreen');
 const WebViewScreen = lazyScreen(() => import('../screens/webview/web_view_screen'), 'WebViewScreen');

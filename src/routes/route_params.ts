@@ -24,9 +24,9 @@ import type { OtpScreenArgs } from '../screens/login/otp_screen';
 import type { MpinOtpVerificationArgs } from '../screens/mpin/mpin_otp_verification_screen';
 import type { RepaymentCheckoutArgs } from '../screens/repayment/repayment_checkout_screen';
 import type { RepaymentArgs } from '../screens/repayment/repayment_screen';
-import type { HistoryDetailsArgs } from '../screens/transaction/history_details_screen';
-import type { AddBankDetailsArgs } from '../screens/profile/add_bank_details_screen';
 import type { WebViewArgs } from '../screens/webview/web_view_screen';
+import type { AddBankDetailsArgs } from './profile_args';
+import type { HistoryDetailsArgs } from './transaction_args';
 
 /**
  * Every route with its argument. A route that takes a record gets the record itself as its

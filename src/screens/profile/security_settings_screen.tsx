@@ -1,11 +1,9 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { AccountProfile } from '../../models/account_profile';
 import { useRequestAccountDeletion, useStoredMpinSet } from '../../queries/sign_in_app';
-import type { AppRouteParams } from '../../routes/app_routes';
+import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppAlertDialog } from '../../widgets/app_alert_dialog';
@@ -13,12 +11,13 @@ import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { AppVersionText } from '../../widgets/app_version_text';
 import type { IconName } from '../../widgets/icons';
 import { AppStyles } from '../../theme/app_styles';
-import { AppColors, AppFonts } from '../../theme/app_theme';
+import { AppColors, AppText } from '../../theme/app_theme';
 import { LoadingDialog } from '../../widgets/loading_dialog';
+import { Text } from '../../widgets/text';
 import { lastChangedNote } from './mpin_last_changed_note';
 
 export function useSecuritySettingsScreenState() {
-  const navigation = useNavigation<NativeStackNavigationProp<AppRouteParams>>();
+  const navigation = useAppNavigation();
   // For the policy link, which opens the web view after reading the configuration, and the
   // deletion's dialog, which waits on the user while the screen may be replaced (a session that ended).
   const screen = useScreenContext();
@@ -31,7 +30,7 @@ export function useSecuritySettingsScreenState() {
   useEffect(() => navigation.addListener('focus', reloadMpinSet), [navigation, reloadMpinSet]);
 
   /** Files an account-deletion request as a support ticket; the account itself stays as it is. */
-  const onDeleteAccount = async () => {
+  const confirmDeleteAccount = async () => {
     const answer = await AppAlertDialog.confirm({
       title: 'Delete Account',
       message: 'This will permanently delete your account and all associated data. This action cannot be undone.',
@@ -62,7 +61,7 @@ export function useSecuritySettingsScreenState() {
     onChangeMpin: () => navigation.push('/change-mpin'),
     onSetMpin: () => navigation.push('/mpin-setup', { fromSecuritySettings: true }),
     onPrivacyPolicy: () => void AppUtils.openPrivacyPolicy(screen),
-    onDeleteAccount: () => void onDeleteAccount(),
+    confirmDeleteAccount: () => void confirmDeleteAccount(),
   };
 }
 
@@ -86,8 +85,14 @@ function TileRow({ icon, tileColor, iconColor, title, titleColor, subtitle, trai
           <MaterialIcons name={icon} size={22} color={iconColor} />
         </View>
         <View style={styles.tileText}>
-          <Text style={[styles.tileTitle, { color: titleColor ?? AppColors.ink }]}>{title}</Text>
-          {subtitle ? <Text style={styles.tileSubtitle}>{subtitle}</Text> : null}
+          <Text variant="semiBold15" style={{ color: titleColor ?? AppColors.ink }}>
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text variant="regular12" style={styles.tileSubtitle}>
+              {subtitle}
+            </Text>
+          ) : null}
         </View>
         {trailing}
       </Pressable>
@@ -103,10 +108,12 @@ function SectionCard({ children }: { children: ReactNode }) {
 function HeaderCard() {
   return (
     <View style={styles.headerCard}>
-      <Text style={styles.headerTitle} accessibilityRole="header">
+      <Text variant="heading20" style={styles.headerTitle} accessibilityRole="header">
         Security & Settings
       </Text>
-      <Text style={styles.headerText}>{'Manage your Kestrova account security\nand personal preferences.'}</Text>
+      <Text variant="regular13/19" style={styles.headerText}>
+        {'Manage your Kestrova account security\nand personal preferences.'}
+      </Text>
     </View>
   );
 }
@@ -127,9 +134,13 @@ function AccountSecuritySection({
   return (
     <View style={styles.section}>
       <View style={styles.sectionHeading}>
-        <Text style={styles.sectionTitle}>Account Security</Text>
+        <Text variant="bold15" style={styles.sectionTitle}>
+          Account Security
+        </Text>
         <View style={styles.securePill}>
-          <Text style={styles.securePillText}>SECURE</Text>
+          <Text variant="micro" style={styles.securePillText}>
+            SECURE
+          </Text>
         </View>
       </View>
       <SectionCard>
@@ -151,7 +162,9 @@ function AccountSecuritySection({
 function PreferencesSection({ onPrivacyPolicy, onDeleteAccount }: { onPrivacyPolicy: () => void; onDeleteAccount: () => void }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle}>Preferences</Text>
+      <Text variant="bold15" style={styles.sectionTitle}>
+        Preferences
+      </Text>
       <SectionCard>
         <TileRow
           icon="privacy-tip"
@@ -182,9 +195,12 @@ function SecuritySettingsFooter() {
       <View style={styles.footerRow}>
         <MaterialIcons name="shield" size={14} color={AppColors.textMuted} />
         <MaterialIcons name="lock" size={14} color={AppColors.textMuted} />
-        <Text style={styles.footerText}>RBI Compliant & AES-256 Encrypted</Text>
+        <Text variant="caption" style={styles.footerText}>
+          RBI Compliant & AES-256 Encrypted
+        </Text>
       </View>
-      <AppVersionText style={styles.footerText} />
+      {/* The version label takes its whole look from its style: the footer's step, then its colour. */}
+      <AppVersionText style={[AppText.caption, styles.footerText]} />
     </View>
   );
 }
@@ -203,7 +219,7 @@ export function SecuritySettingsScreen({ profile }: { profile: AccountProfile })
           onChangeMpin={state.onChangeMpin}
           onSetMpin={state.onSetMpin}
         />
-        <PreferencesSection onPrivacyPolicy={state.onPrivacyPolicy} onDeleteAccount={state.onDeleteAccount} />
+        <PreferencesSection onPrivacyPolicy={state.onPrivacyPolicy} onDeleteAccount={state.confirmDeleteAccount} />
         <SecuritySettingsFooter />
       </ScrollView>
     </View>
@@ -213,21 +229,20 @@ export function SecuritySettingsScreen({ profile }: { profile: AccountProfile })
 const styles = StyleSheet.create({
   scroll: { padding: 16, gap: 20 },
   headerCard: { backgroundColor: AppColors.surfaceNavy, borderRadius: 20, padding: 20, gap: 6 },
-  headerTitle: { fontFamily: AppFonts.heading, fontSize: 20, color: AppColors.onBrand },
-  headerText: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 19, color: AppColors.textOnNavy },
+  headerTitle: { color: AppColors.onBrand },
+  headerText: { color: AppColors.textOnNavy },
   section: { gap: 10 },
   sectionHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sectionTitle: { fontFamily: AppFonts.bold, fontSize: 15, color: AppColors.ink },
+  sectionTitle: { color: AppColors.ink },
   securePill: { backgroundColor: AppColors.greenTint, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  securePillText: { fontFamily: AppFonts.bold, fontSize: 11, color: AppColors.greenDeep, letterSpacing: 0.5 },
+  securePillText: { color: AppColors.greenDeep, letterSpacing: 0.5 },
   card: { backgroundColor: AppColors.surface, borderRadius: 16, overflow: 'hidden' },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
   tileIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   tileText: { flex: 1, gap: 2 },
-  tileTitle: { fontFamily: AppFonts.semiBold, fontSize: 15 },
-  tileSubtitle: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
+  tileSubtitle: { color: AppColors.textSecondary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginLeft: 70 },
   footer: { alignItems: 'center', gap: 6, paddingVertical: 12 },
   footerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  footerText: { fontFamily: AppFonts.medium, fontSize: 12, color: AppColors.textMuted },
+  footerText: { color: AppColors.textMuted },
 });
