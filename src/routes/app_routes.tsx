@@ -87,7 +87,7 @@ const HistoryDetailsScreen = lazyScreen(() => import('../screens/transaction/his
 const TransactionHistoryScreen = lazyScreen(() => import('../screens/transaction/transaction_history'), 'TransactionHistoryScreen');
 const BankAccountsScreen = lazyScreen(() => import('../screens/profile/bank_accounts'), 'BankAccountsScreen');
 const AddBankDetailsScreen = lazyScreen(() => import('../screens/profile/add_bank_details_screen'), 'AddBankDetailsScreen');
-const SecuritySettingsScreen = lazyScreen(() => import('../screens/profile/security_settings_screen'), 'SecuritySettingsScreen');
+const SecuritySettingsScreen = lazyScreen(() => import('../screens/profile/security_settings'), 'SecuritySettingsScreen');
 const WebViewScreen = lazyScreen(() => import('../screens/webview/web_view_screen'), 'WebViewScreen');
 const KitShowcaseScreen = lazyScreen(() => import('../widgets/showcase/kit_showcase_screen'), 'KitShowcaseScreen');
 const HomeCardsShowcaseScreen = lazyScreen(
