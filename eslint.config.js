@@ -158,16 +158,6 @@ const NOT_YET_ON_THE_KIT = [
 
   'src/screens/loan/**',
 
-  'src/screens/notification/**',
-
-  'src/screens/profile/**',
-
-  'src/screens/refer/**',
-
-  'src/screens/support/**',
-
-  'src/screens/transaction/**',
-
   'src/widgets/**',
 ];
 

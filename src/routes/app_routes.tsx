@@ -15,8 +15,8 @@ import type { LoanSanctionLetterArgs } from '../screens/loan/loan_sanction_lette
 import type { LoanSelfieArgs } from '../screens/loan/loan_selfie_screen';
 import type { MpinOtpVerificationArgs } from './mpin_args';
 import type { RepaymentArgs, RepaymentCheckoutArgs } from './repayment_args';
-import type { AddBankDetailsArgs } from '../screens/profile/add_bank_details_screen';
-import type { HistoryDetailsArgs } from '../screens/transaction/history_details_screen';
+import type { AddBankDetailsArgs } from './profile_args';
+import type { HistoryDetailsArgs } from './transaction_args';
 import type { WebViewArgs } from './webview_args';
 import { AccountProfile } from '../models/account_profile';
 import { PrivacyConsentContent } from '../models/privacy_consent_content';
@@ -72,17 +72,17 @@ const MpinIdentityVerificationScreen = lazyScreen(() => import('../screens/mpin/
 const MpinOtpVerificationScreen = lazyScreen(() => import('../screens/mpin/mpin_otp_verification_screen'), 'MpinOtpVerificationScreen');
 const MpinSetupScreen = lazyScreen(() => import('../screens/mpin/mpin_setup_screen'), 'MpinSetupScreen');
 const MpinSetupSuccessScreen = lazyScreen(() => import('../screens/mpin/mpin_setup_success_screen'), 'MpinSetupSuccessScreen');
-const NotificationScreen = lazyScreen(() => import('../screens/notification/notification_screen'), 'NotificationScreen');
-const ReferHomeScreen = lazyScreen(() => import('../screens/refer/refer_home_screen'), 'ReferHomeScreen');
-const ReferralHistoryScreen = lazyScreen(() => import('../screens/refer/referral_history_screen'), 'ReferralHistoryScreen');
+const NotificationScreen = lazyScreen(() => import('../screens/notification/notification'), 'NotificationScreen');
+const ReferHomeScreen = lazyScreen(() => import('../screens/refer/refer_home'), 'ReferHomeScreen');
+const ReferralHistoryScreen = lazyScreen(() => import('../screens/refer/referral_history'), 'ReferralHistoryScreen');
 const RepaymentCheckoutScreen = lazyScreen(() => import('../screens/repayment/repayment_checkout'), 'RepaymentCheckoutScreen');
 const RepaymentScreen = lazyScreen(() => import('../screens/repayment/repayment_screen'), 'RepaymentScreen');
 const HelpSupportScreen = lazyScreen(() => import('../screens/support/help_support_screen'), 'HelpSupportScreen');
 const HistoryDetailsScreen = lazyScreen(() => import('../screens/transaction/history_details_screen'), 'HistoryDetailsScreen');
-const TransactionHistoryScreen = lazyScreen(() => import('../screens/transaction/transaction_history_screen'), 'TransactionHistoryScreen');
-const BankAccountsScreen = lazyScreen(() => import('../screens/profile/bank_accounts_screen'), 'BankAccountsScreen');
+const TransactionHistoryScreen = lazyScreen(() => import('../screens/transaction/transaction_history'), 'TransactionHistoryScreen');
+const BankAccountsScreen = lazyScreen(() => import('../screens/profile/bank_accounts'), 'BankAccountsScreen');
 const AddBankDetailsScreen = lazyScreen(() => import('../screens/profile/add_bank_details_screen'), 'AddBankDetailsScreen');
-const SecuritySettingsScreen = lazyScreen(() => import('../screens/profile/security_settings_screen'), 'SecuritySettingsScreen');
+const SecuritySettingsScreen = lazyScreen(() => import('../screens/profile/security_settings'), 'SecuritySettingsScreen');
 const WebViewScreen = lazyScreen(() => import('../screens/webview/web_view_screen'), 'WebViewScreen');
 const KitShowcaseScreen = lazyScreen(() => import('../widgets/showcase/kit_showcase_screen'), 'KitShowcaseScreen');
 const HomeCardsShowcaseScreen = lazyScreen(

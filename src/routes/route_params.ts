@@ -25,8 +25,8 @@ import type { LoanSelfieArgs } from '../screens/loan/loan_selfie_screen';
 import type { OtpScreenArgs } from './login_args';
 import type { MpinOtpVerificationArgs } from './mpin_args';
 import type { RepaymentArgs, RepaymentCheckoutArgs } from './repayment_args';
-import type { HistoryDetailsArgs } from '../screens/transaction/history_details_screen';
-import type { AddBankDetailsArgs } from '../screens/profile/add_bank_details_screen';
+import type { AddBankDetailsArgs } from './profile_args';
+import type { HistoryDetailsArgs } from './transaction_args';
 import type { WebViewArgs } from './webview_args';
 
 /**

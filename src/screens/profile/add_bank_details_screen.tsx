@@ -1,19 +1,14 @@
+import { useCallback } from 'react';
 import { View } from 'react-native';
-import { RouteResults } from '../../routes/route_results';
+import type { AddBankDetailsArgs } from '../../routes/profile_args';
+import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStyles } from '../../theme/app_styles';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { BankDetailsForm, useBankDetailsForm } from '../kyc/parts/bank_details_form';
 
-/** What the bank accounts screen hands the form: the account being corrected, or nothing to add one. */
-export interface AddBankDetailsArgs {
-  readonly accountHolderName?: string;
-  /** Not read: the form offers only savings accounts. */
-  readonly accountType?: string;
-}
-
-const closeSaved = () => RouteResults.popWithResult('AddBankDetailsScreen', true);
-
 export function useAddBankDetailsScreenState({ accountHolderName }: AddBankDetailsArgs) {
+  const navigation = useAppNavigation();
+  const closeSaved = useCallback(() => navigation.popWithResult('AddBankDetailsScreen', true), [navigation]);
   return useBankDetailsForm({ initialHolderName: accountHolderName, onVerified: closeSaved });
 }
 

@@ -1,16 +1,17 @@
-import { MaterialIcons } from '../../widgets/material_icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { FaqItem } from '../../models/faq_item';
 import { useFaqs } from '../../queries/support';
 import { AppStyles } from '../../theme/app_styles';
-import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppRadii, AppSpacing, withOpacity } from '../../theme/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { OutlinedActionButton } from '../../widgets/outlined_action_button';
 import { RetryMessage } from '../../widgets/retry_message';
+import { Text } from '../../widgets/text';
 
 export const HelpSupportTexts = {
   title: 'Help & Support',
@@ -61,10 +62,12 @@ function HeroCard() {
       end={{ x: 1, y: 1 }}
       style={styles.hero}
     >
-      <Text style={styles.heroHeading} accessibilityRole="header">
+      <Text variant="display" style={styles.heroHeading} accessibilityRole="header">
         {HelpSupportTexts.heroHeading}
       </Text>
-      <Text style={styles.heroLine}>{HelpSupportTexts.heroLine}</Text>
+      <Text variant="body" style={styles.heroLine}>
+        {HelpSupportTexts.heroLine}
+      </Text>
     </LinearGradient>
   );
 }
@@ -77,8 +80,12 @@ function CallSupportCard({ onCall }: { onCall: () => void }) {
           <MaterialIcons name="phone-in-talk" size={22} color={AppColors.brand} />
         </View>
         <View style={styles.callText}>
-          <Text style={styles.callTitle}>{HelpSupportTexts.callSupport}</Text>
-          <Text style={styles.callHours}>{HelpSupportTexts.hours}</Text>
+          <Text variant="bodyLargeBold" style={styles.callTitle}>
+            {HelpSupportTexts.callSupport}
+          </Text>
+          <Text variant="caption" style={styles.callHours}>
+            {HelpSupportTexts.hours}
+          </Text>
         </View>
       </View>
       <OutlinedActionButton label={HelpSupportTexts.callNow} onPress={onCall} />
@@ -96,11 +103,13 @@ function FaqTile({ item, open, onToggle }: { item: FaqItem; open: boolean; onTog
         onPress={onToggle}
         style={styles.questionRow}
       >
-        <Text style={[styles.question, open ? styles.questionOpen : styles.questionClosed]}>{item.q}</Text>
+        <Text variant={open ? 'labelBold' : 'bodyMedium'} style={[styles.question, open ? styles.questionOpen : styles.questionClosed]}>
+          {item.q}
+        </Text>
         <MaterialIcons name={open ? 'remove' : 'add'} size={22} color={open ? AppColors.brand : AppColors.textSubtle} />
       </Pressable>
       {open ? (
-        <Text style={styles.answer} testID="faq-answer">
+        <Text variant="regular14/21" style={styles.answer} testID="faq-answer">
           {item.a}
         </Text>
       ) : null}
@@ -147,7 +156,7 @@ export function HelpSupportScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <HeroCard />
         <CallSupportCard onCall={() => void state.callSupport()} />
-        <Text style={styles.faqHeading} accessibilityRole="header">
+        <Text variant="titleSmall" style={styles.faqHeading} accessibilityRole="header">
           {HelpSupportTexts.faqHeading}
         </Text>
         <FaqSectionView state={state} />
@@ -159,8 +168,8 @@ export function HelpSupportScreen() {
 const styles = StyleSheet.create({
   scroll: { padding: AppSpacing.lg, gap: AppSpacing.lg, paddingBottom: AppSpacing.xxxl },
   hero: { borderRadius: AppRadii.lg, padding: AppSpacing.xxl, gap: AppSpacing.sm },
-  heroHeading: { ...AppText.display, color: AppColors.onBrand },
-  heroLine: { ...AppText.body, color: withOpacity(AppColors.onBrand, 0.8) },
+  heroHeading: { color: AppColors.onBrand },
+  heroLine: { color: withOpacity(AppColors.onBrand, 0.8) },
   card: {
     backgroundColor: AppColors.surface,
     borderRadius: AppRadii.lg,
@@ -179,17 +188,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   callText: { flex: 1, gap: AppSpacing.xxs },
-  callTitle: { ...AppText.bodyLargeBold, color: AppColors.ink },
-  callHours: { ...AppText.caption, color: AppColors.textSecondary },
-  faqHeading: { ...AppText.titleSmall, color: AppColors.ink },
+  callTitle: { color: AppColors.ink },
+  callHours: { color: AppColors.textSecondary },
+  faqHeading: { color: AppColors.ink },
   loading: { paddingVertical: AppSpacing.xxxl, alignItems: 'center' },
   faqs: { gap: AppSpacing.md },
   tile: { borderRadius: AppRadii.md, borderWidth: 1, paddingHorizontal: AppSpacing.lg, paddingVertical: AppSpacing.md },
   tileClosed: { backgroundColor: AppColors.surface, borderColor: AppColors.outline },
   tileOpen: { backgroundColor: AppColors.brandTint, borderColor: AppColors.brand },
   questionRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, paddingVertical: AppSpacing.xs },
-  question: { flex: 1, fontSize: 14 },
-  questionClosed: { fontFamily: AppFonts.medium, color: AppColors.ink },
-  questionOpen: { fontFamily: AppFonts.bold, color: AppColors.brand },
-  answer: { ...AppText.body, lineHeight: 21, color: AppColors.ink, paddingTop: AppSpacing.sm, paddingBottom: AppSpacing.xs },
+  question: { flex: 1 },
+  questionClosed: { color: AppColors.ink },
+  questionOpen: { color: AppColors.brand },
+  answer: { color: AppColors.ink, paddingTop: AppSpacing.sm, paddingBottom: AppSpacing.xs },
 });

@@ -1,18 +1,15 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useMemo } from 'react';
-import { Transaction, type TransactionRecord } from '../../models/transaction_model';
+import { Transaction } from '../../models/transaction_model';
+import type { HistoryDetailsArgs } from '../../routes/transaction_args';
 import { AppStyles } from '../../theme/app_styles';
-import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppRadii, AppSpacing, withOpacity } from '../../theme/app_theme';
 import { formatPaymentDateTime } from '../../utils/formatting';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import { Text } from '../../widgets/text';
 import { repaymentAmount, transactionLook } from './transaction_status';
-
-export interface HistoryDetailsArgs {
-  /** The payment tapped in the history tab, as plain values. */
-  readonly transaction: TransactionRecord;
-}
 
 interface DetailRow {
   readonly label: string;
@@ -33,11 +30,16 @@ export function detailRows(transaction: Transaction): DetailRow[] {
   return rows;
 }
 
-function buildRow(label: string, value: string, { isLast = false }: { isLast?: boolean } = {}) {
+/** One line of the details list: the label at the left, the value at the right; a divider under all but the last. */
+function RecordRow({ label, value, isLast = false }: DetailRow & { isLast?: boolean }) {
   return (
-    <View key={label} style={[styles.row, !isLast && styles.rowDivider]} testID={isLast ? 'detail-row-last' : 'detail-row'}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
+    <View style={[styles.row, !isLast && styles.rowDivider]} testID={isLast ? 'detail-row-last' : 'detail-row'}>
+      <Text variant="body" style={styles.rowLabel}>
+        {label}
+      </Text>
+      <Text variant="labelBold" style={styles.rowValue}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -60,16 +62,28 @@ export function HistoryDetailsScreen({ args }: { args: HistoryDetailsArgs }) {
           <View style={styles.headerIcon}>
             <MaterialIcons name="swap-horiz" size={30} color={AppColors.onBrand} />
             <View style={styles.rupeeBadge}>
-              <Text style={styles.rupee}>₹</Text>
+              <Text variant="micro" style={styles.rupee}>
+                ₹
+              </Text>
             </View>
           </View>
-          <Text style={styles.amount}>{repaymentAmount(transaction.amount)}</Text>
-          <Text style={styles.headerLine}>Loan Repayment</Text>
+          <Text variant="heading30" style={styles.amount}>
+            {repaymentAmount(transaction.amount)}
+          </Text>
+          <Text variant="bodyMedium" style={styles.headerLine}>
+            Loan Repayment
+          </Text>
           <View style={[styles.chip, { backgroundColor: look.chip.fill }]} testID="status-chip">
-            <Text style={[styles.chipText, { color: look.chip.text }]}>{look.chipText}</Text>
+            <Text variant="micro" style={{ ...styles.chipText, color: look.chip.text }}>
+              {look.chipText}
+            </Text>
           </View>
         </LinearGradient>
-        <View style={styles.card}>{rows.map((row, i) => buildRow(row.label, row.value, { isLast: i === rows.length - 1 }))}</View>
+        <View style={styles.card}>
+          {rows.map((row, i) => (
+            <RecordRow key={row.label} label={row.label} value={row.value} isLast={i === rows.length - 1} />
+          ))}
+        </View>
       </ScrollView>
     </View>
   );
@@ -97,14 +111,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rupee: { ...AppText.micro, color: AppColors.brand },
-  amount: { fontFamily: AppFonts.heading, fontSize: 30, color: AppColors.onBrand },
-  headerLine: { ...AppText.bodyMedium, color: withOpacity(AppColors.onBrand, 0.85) },
+  rupee: { color: AppColors.brand },
+  amount: { color: AppColors.onBrand },
+  headerLine: { color: withOpacity(AppColors.onBrand, 0.85) },
   chip: { borderRadius: AppRadii.pill, paddingHorizontal: AppSpacing.md, paddingVertical: AppSpacing.xs },
-  chipText: { ...AppText.micro, letterSpacing: 0.5 },
+  chipText: { letterSpacing: 0.5 },
   card: { backgroundColor: AppColors.surface, borderRadius: AppRadii.lg, paddingHorizontal: AppSpacing.lg },
   row: { flexDirection: 'row', paddingVertical: 14, gap: AppSpacing.md },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.outline },
-  rowLabel: { ...AppText.body, flex: 1, color: AppColors.textSecondary },
-  rowValue: { ...AppText.labelBold, flex: 1, textAlign: 'right', color: AppColors.ink },
+  rowLabel: { flex: 1, color: AppColors.textSecondary },
+  rowValue: { flex: 1, textAlign: 'right', color: AppColors.ink },
 });

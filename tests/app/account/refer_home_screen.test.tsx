@@ -4,7 +4,7 @@ import { clipboard } from '../../../src/platform/clipboard/fake';
 import { externalLinks } from '../../../src/platform/linking/fake';
 import { shareSheet } from '../../../src/platform/share/fake';
 import { rootNavigatorKey } from '../../../src/routes/navigation_service';
-import { ReferHomeScreen } from '../../../src/screens/refer/refer_home_screen';
+import { ReferHomeScreen } from '../../../src/screens/refer/refer_home';
 import { LoadingDialog } from '../../../src/widgets/loading_dialog';
 import type { Override } from '../../../sandbox/src/sandbox';
 import { renderScreen, routeNames, snackBars, snackBarText } from '../../support/screen_harness';

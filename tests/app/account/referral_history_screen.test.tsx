@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { hex, ReferralHistoryScreen, successRateText } from '../../../src/screens/refer/referral_history_screen';
+import { ReferralHistoryScreen } from '../../../src/screens/refer/referral_history';
+import { hex, successRateText } from '../../../src/screens/refer/referral_history/state';
 import type { Override } from '../../../sandbox/src/sandbox';
 import { renderScreen } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';

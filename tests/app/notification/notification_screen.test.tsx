@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { ApiService } from '../../../src/network/api_service';
-import { NotificationScreen, type NotificationItem } from '../../../src/screens/notification/notification_screen';
+import { NotificationScreen, type NotificationItem } from '../../../src/screens/notification/notification';
 import { accountStateOf } from '../../../sandbox/src/routes/account';
 import type { Override } from '../../../sandbox/src/sandbox';
 import { currentParams, renderScreen, routeNames, snackBars } from '../../support/screen_harness';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppRouteParams } from '../../../src/routes/route_params';
 import { AddBankDetailsScreen } from '../../../src/screens/profile/add_bank_details_screen';
-import { BankAccountsScreen } from '../../../src/screens/profile/bank_accounts_screen';
+import { BankAccountsScreen } from '../../../src/screens/profile/bank_accounts';
 import { renderScreen } from '../../support/screen_harness';
 
 function AddBankDetailsRoute({ route }: NativeStackScreenProps<AppRouteParams, 'AddBankDetailsScreen'>) {

@@ -70,16 +70,16 @@ jest.mock('../../../src/screens/kyc/face_detection_selfie_screen', () => ({
 jest.mock('../../../src/screens/loan/loan_selfie_screen', () => ({ LoanSelfieScreen: mockRecorder('LoanSelfieScreen') }));
 jest.mock('../../../src/screens/dashboard/dashboard_screen', () => ({ DashboardScreen: mockRecorder('DashboardScreen') }));
 jest.mock('../../../src/screens/splash/splash_screen', () => ({ SplashScreen: mockRecorder('SplashScreen') }));
-jest.mock('../../../src/screens/transaction/transaction_history_screen', () => ({
+jest.mock('../../../src/screens/transaction/transaction_history', () => ({
   TransactionHistoryScreen: mockRecorder('TransactionHistoryScreen'),
 }));
 jest.mock('../../../src/screens/loan/loan_details_screen', () => ({ LoanDetailsScreen: mockRecorder('LoanDetailsScreen') }));
 jest.mock('../../../src/screens/repayment/repayment_screen', () => ({ RepaymentScreen: mockRecorder('RepaymentScreen') }));
 jest.mock('../../../src/screens/loan/loan_offer_screen', () => ({ LoanOfferScreen: mockRecorder('LoanOfferScreen') }));
 jest.mock('../../../src/screens/webview/web_view_screen', () => ({ WebViewScreen: mockRecorder('WebViewScreen') }));
-jest.mock('../../../src/screens/notification/notification_screen', () => ({ NotificationScreen: mockRecorder('NotificationScreen') }));
-jest.mock('../../../src/screens/refer/refer_home_screen', () => ({ ReferHomeScreen: mockRecorder('ReferHomeScreen') }));
-jest.mock('../../../src/screens/refer/referral_history_screen', () => ({ ReferralHistoryScreen: mockRecorder('ReferralHistoryScreen') }));
+jest.mock('../../../src/screens/notification/notification', () => ({ NotificationScreen: mockRecorder('NotificationScreen') }));
+jest.mock('../../../src/screens/refer/refer_home', () => ({ ReferHomeScreen: mockRecorder('ReferHomeScreen') }));
+jest.mock('../../../src/screens/refer/referral_history', () => ({ ReferralHistoryScreen: mockRecorder('ReferralHistoryScreen') }));
 jest.mock('../../../src/screens/support/help_support_screen', () => ({ HelpSupportScreen: mockRecorder('HelpSupportScreen') }));
 jest.mock('../../../src/screens/login/privacy_consent', () => ({
   PrivacyConsentScreen: mockRecorder('PrivacyConsentScreen'),

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { TransactionHistoryScreen } from '../../../src/screens/transaction/transaction_history_screen';
+import { TransactionHistoryScreen } from '../../../src/screens/transaction/transaction_history';
 import { AppColors } from '../../../src/theme/app_theme';
 import { renderScreen } from '../account/harness';
 

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NotificationModel } from '../../models/notification_model';
-import { AppColors, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
-import { IconBadge } from '../dashboard/tabs/home_tab_widgets/home_tab_shared';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { NotificationModel } from '../../../../models/notification_model';
+import { AppColors, AppRadii, AppSpacing } from '../../../../theme/app_theme';
+import { Text } from '../../../../widgets/text';
+import { IconBadge } from '../../../dashboard/tabs/home_tab_widgets/home_tab_shared';
 
 /** One row of the inbox. Rows are never edited: a change replaces the row. */
 export interface NotificationItem {
@@ -45,11 +46,19 @@ export function NotificationTile({ item, onPress }: NotificationTileProps) {
       />
       <View style={styles.text}>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>{item.title}</Text>
+          <Text variant="labelBold" style={styles.title}>
+            {item.title}
+          </Text>
           {item.unread ? <View style={styles.dot} testID="unread-dot" /> : null}
         </View>
-        <Text style={styles.body}>{item.body}</Text>
-        {item.timeLabel !== '' ? <Text style={styles.time}>{item.timeLabel}</Text> : null}
+        <Text variant="body" style={styles.body}>
+          {item.body}
+        </Text>
+        {item.timeLabel !== '' ? (
+          <Text variant="caption" style={styles.time}>
+            {item.timeLabel}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -68,8 +77,8 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, gap: AppSpacing.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
-  title: { ...AppText.labelBold, color: AppColors.ink, flex: 1 },
+  title: { color: AppColors.ink, flex: 1 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.brand },
-  body: { ...AppText.body, color: AppColors.textSecondary },
-  time: { ...AppText.caption, color: AppColors.textMuted },
+  body: { color: AppColors.textSecondary },
+  time: { color: AppColors.textMuted },
 });

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccountProfile } from '../../models/account_profile';
-import { ApiClient } from '../../network/api_client';
-import { connectivity } from '../../platform/connectivity/fake';
-import { deviceInfo } from '../../platform/device_info/fake';
-import { secureStore } from '../../platform/secure_store/fake';
-import { rootNavigatorKey } from '../../routes/navigation_service';
-import { SessionKeys } from '../../services/session_storage';
-import { overlays } from '../../widgets/overlay_store';
-import { seedUser } from '../../../sandbox/src/routes/auth';
-import { mpinSecurityState } from '../../../sandbox/src/routes/mpin_security';
-import { issueSession } from '../../../sandbox/src/tokens';
-import { startSandboxPerFile } from '../../../tests/support/sandbox';
-import { until } from '../../../tests/support/wait';
-import { renderScreen, routeNames, snackBars } from '../../../tests/support/screen_harness';
-import { SecuritySettingsScreen } from './security_settings_screen';
+import { AccountProfile } from '../../../models/account_profile';
+import { ApiClient } from '../../../network/api_client';
+import { connectivity } from '../../../platform/connectivity/fake';
+import { deviceInfo } from '../../../platform/device_info/fake';
+import { secureStore } from '../../../platform/secure_store/fake';
+import { rootNavigatorKey } from '../../../routes/navigation_service';
+import { SessionKeys } from '../../../services/session_storage';
+import { overlays } from '../../../widgets/overlay_store';
+import { seedUser } from '../../../../sandbox/src/routes/auth';
+import { mpinSecurityState } from '../../../../sandbox/src/routes/mpin_security';
+import { issueSession } from '../../../../sandbox/src/tokens';
+import { startSandboxPerFile } from '../../../../tests/support/sandbox';
+import { until } from '../../../../tests/support/wait';
+import { renderScreen, routeNames, snackBars } from '../../../../tests/support/screen_harness';
+import { SecuritySettingsScreen } from '.';
 
 const ctx = startSandboxPerFile();
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { AppColors, AppSpacing } from '../../theme/app_theme';
-import { RetryMessage } from '../../widgets/retry_message';
+import { AppColors, AppSpacing } from '../../../theme/app_theme';
+import { RetryMessage } from '../../../widgets/retry_message';
 
 /** What a referral page shows of its query. */
 export type ReferralLoad<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; data: T };
