@@ -160,8 +160,6 @@ const NOT_YET_ON_THE_KIT = [
 
   'src/screens/cibil/**',
 
-  'src/screens/dashboard/**',
-
   'src/screens/kyc/**',
 
   'src/screens/loan/**',

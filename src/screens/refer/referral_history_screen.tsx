@@ -9,7 +9,7 @@ import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, withOpacity } from 
 import { formatCurrency } from '../../utils/formatting';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import type { IconName } from '../../widgets/icons';
-import { hexColor } from '../dashboard/tabs/home_tab_widgets/home_tab_shared';
+import { hexColor } from '../dashboard/parts/home_tab_shared';
 import { referralDateText } from './referral_dates';
 import { ReferralPageBody, referralLoad, type ReferralLoad } from './referral_page_body';
 
