@@ -24,7 +24,7 @@ import { Transaction } from '../models/transaction_model';
 import { SessionStorage } from '../services/session_storage';
 import { useScreenContext } from '../utils/screen_context';
 import { KIT_SHOWCASE_ENABLED, KIT_SHOWCASE_ROUTE } from '../widgets/showcase/kit_showcase_route';
-import { HOME_CARDS_SHOWCASE_ENABLED, HOME_CARDS_SHOWCASE_ROUTE } from '../screens/dashboard/tabs/home_tab_widgets/showcase/home_cards_showcase_route';
+import { HOME_CARDS_SHOWCASE_ENABLED, HOME_CARDS_SHOWCASE_ROUTE } from '../screens/dashboard/showcase/home_cards_showcase_route';
 import { lazyScreen } from './lazy_screen';
 import { MissingRouteArgument } from './missing_route_argument';
 import { namedRouteOf } from './route_names';
@@ -42,7 +42,7 @@ type RouteComponent = ComponentType<any>;
 const BankStatementConsentScreen = lazyScreen(() => import('../screens/bank_statement/bank_statement_consent'), 'BankStatementConsentScreen');
 const DocumentCameraScreen = lazyScreen(() => import('../screens/camera/document_camera'), 'DocumentCameraScreen');
 const CibilConsentScreen = lazyScreen(() => import('../screens/cibil/cibil_consent_screen'), 'CibilConsentScreen');
-const DashboardScreen = lazyScreen(() => import('../screens/dashboard/dashboard_screen'), 'DashboardScreen');
+const DashboardScreen = lazyScreen(() => import('../screens/dashboard/dashboard'), 'DashboardScreen');
 const AadhaarOtpVerificationScreen = lazyScreen(() => import('../screens/kyc/aadhaar_otp_verification'), 'AadhaarOtpVerificationScreen');
 const AadhaarUploadScreen = lazyScreen(() => import('../screens/kyc/aadhaar_upload'), 'AadhaarUploadScreen');
 const AdditionalInfoScreen = lazyScreen(() => import('../screens/kyc/additional_info'), 'AdditionalInfoScreen');
@@ -86,7 +86,7 @@ const SecuritySettingsScreen = lazyScreen(() => import('../screens/profile/secur
 const WebViewScreen = lazyScreen(() => import('../screens/webview/web_view_screen'), 'WebViewScreen');
 const KitShowcaseScreen = lazyScreen(() => import('../widgets/showcase/kit_showcase_screen'), 'KitShowcaseScreen');
 const HomeCardsShowcaseScreen = lazyScreen(
-  () => import('../screens/dashboard/tabs/home_tab_widgets/showcase/home_cards_showcase_screen'),
+  () => import('../screens/dashboard/showcase/home_cards_showcase_screen'),
   'HomeCardsShowcaseScreen',
 );
 

@@ -10,7 +10,8 @@ import { AccountProfile } from '../models/account_profile';
 import { ApiClient } from '../network/api_client';
 import { ApiService } from '../network/api_service';
 import { deviceInfo } from '../platform/device_info/fake';
-import { useDashboardScreenState } from '../screens/dashboard/dashboard_screen';
+import type { DashboardTab } from '../routes/dashboard_tabs';
+import { useDashboardScreenState } from '../screens/dashboard/dashboard/state';
 import { AppDrawer, AppDrawerFrame, DRAWER_TEXTS } from './app_drawer';
 import { overlays } from './overlay_store';
 import { usePageFrame } from './page_frame';
@@ -32,7 +33,7 @@ const profileJson = {
 const profileWith = (fields: Record<string, unknown> = {}) => AccountProfile.fromJson({ ...profileJson, ...fields });
 
 const received: AccountProfile[] = [];
-const logouts: number[] = [];
+const logouts: DashboardTab[] = [];
 
 beforeEach(() => {
   received.length = 0;
@@ -187,12 +188,12 @@ describe('AppDrawer', () => {
 
     await press('My Loans');
     expect(drawer()).toBeNull();
-    expect(screen.getByText('tab 1')).toBeTruthy();
+    expect(screen.getByText('tab loans')).toBeTruthy();
     await openDrawer();
     expect(selectedRows()).toEqual(['My Loans']);
 
     await press('Profile & Bank Settings');
-    expect(screen.getByText('tab 3')).toBeTruthy();
+    expect(screen.getByText('tab account')).toBeTruthy();
     await openDrawer();
     expect(selectedRows()).toEqual([]);
   });
@@ -229,7 +230,7 @@ describe('AppDrawer', () => {
     await openDrawer();
     await press('Logout');
     expect(drawer()).toBeNull();
-    expect(logouts).toEqual([0]);
+    expect(logouts).toEqual(['home']);
   });
 
   it('is closed by back', async () => {

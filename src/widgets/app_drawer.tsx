@@ -9,21 +9,22 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AccountProfile } from '../models/account_profile';
 import { useAccountProfile, useSendProfileEmailCode } from '../queries/account';
-import { NavigationService } from '../routes/navigation_service';
+import type { DashboardTab } from '../routes/dashboard_tabs';
+import { useAppNavigation } from '../routes/use_app_navigation';
 import { AppUtils } from '../utils/app_utils';
 import { useOnOpen } from '../utils/use_on_open';
 import { showEmailOtpSheet } from './email_otp_sheet';
 import type { IconName } from './icons';
-import { AppColors, AppFonts, withOpacity } from '../theme/app_theme';
+import { AppColors, withOpacity } from '../theme/app_theme';
 import { PageFrameContext, type PageFrame } from './page_frame';
 import { ShieldCheckIcon } from './shield_check_icon';
+import { Text } from './text';
 
 const LOGO = require('../../assets/images/png/transparent_logo.png');
 
@@ -34,13 +35,10 @@ export const DRAWER_TEXTS = {
   verifiedMember: 'Verified Member • RBI Compliant',
 } as const;
 
-/** 0 home, 1 loans, 2 history, 3 account. */
-export type DrawerTabIndex = 0 | 1 | 2 | 3;
-
 export interface AppDrawerProps {
   /** The dashboard tab on show. */
-  selectedIndex: number;
-  onSelectTab: (index: DrawerTabIndex) => void;
+  selectedIndex: DashboardTab;
+  onSelectTab: (tab: DashboardTab) => void;
   onLogout: () => void;
   /** A profile to show in place of the session's, which the drawer otherwise reads itself. */
   profile?: AccountProfile;
@@ -122,16 +120,17 @@ export function useAppDrawerState(props: AppDrawerProps) {
 export function AppDrawer(props: AppDrawerProps) {
   const state = useAppDrawerState(props);
   const close = useContext(DrawerCloseContext);
+  const navigation = useAppNavigation();
   const { selectedIndex, onSelectTab, onLogout } = props;
 
   // Closing comes first; the action runs at once, without waiting for the drawer to go.
-  const navigate = (index: DrawerTabIndex) => {
+  const navigate = (tab: DashboardTab) => {
     close();
-    onSelectTab(index);
+    onSelectTab(tab);
   };
   const openRoute = (route: '/refer' | '/notifications') => {
     close();
-    NavigationService.push(route);
+    navigation.push(route);
   };
   const onReferAndEarn = () => {
     if (state.isKycVerified) openRoute('/refer');
@@ -143,9 +142,9 @@ export function AppDrawer(props: AppDrawerProps) {
       <DrawerHeader name={state.userName} verified={state.isVerifiedMember} onClose={close} />
       <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
         <SectionLabel text="MAIN MENU" />
-        <MenuItem icon="home" title="Home" selected={selectedIndex === 0} onPress={() => navigate(0)} />
-        <MenuItem icon="credit-card" title="My Loans" selected={selectedIndex === 1} onPress={() => navigate(1)} />
-        <MenuItem icon="history" title="History" selected={selectedIndex === 2} onPress={() => navigate(2)} />
+        <MenuItem icon="home" title="Home" selected={selectedIndex === 'home'} onPress={() => navigate('home')} />
+        <MenuItem icon="credit-card" title="My Loans" selected={selectedIndex === 'loans'} onPress={() => navigate('loans')} />
+        <MenuItem icon="history" title="History" selected={selectedIndex === 'history'} onPress={() => navigate('history')} />
         <View style={styles.divider} />
         <SectionLabel text="ACCOUNT & BENEFITS" />
         <MenuItem icon="card-giftcard" title="Refer & Earn" selected={false} trailing={<Pill />} onPress={onReferAndEarn} />
@@ -175,7 +174,7 @@ export function AppDrawer(props: AppDrawerProps) {
             }
           />
         ) : null}
-        <MenuItem icon="settings" title="Profile & Bank Settings" selected={false} onPress={() => navigate(3)} />
+        <MenuItem icon="settings" title="Profile & Bank Settings" selected={false} onPress={() => navigate('account')} />
         <MenuItem
           icon="notifications-none"
           title="Notifications & Alerts"
@@ -192,10 +191,10 @@ export function AppDrawer(props: AppDrawerProps) {
             onLogout();
           }}
         />
-        <Text style={styles.version}>{state.versionLabel}</Text>
+        <Text variant="regular12" style={styles.version}>{state.versionLabel}</Text>
         <View style={styles.terms}>
           <ShieldCheckIcon color={AppColors.textMuted} size={14} />
-          <Text style={styles.termsText}>Terms & Privacy Policy</Text>
+          <Text variant="regular12" style={styles.termsText}>Terms & Privacy Policy</Text>
         </View>
       </View>
     </SafeAreaView>
@@ -207,23 +206,23 @@ function DrawerHeader({ name, verified, onClose }: { name: string; verified: boo
     <LinearGradient colors={[AppColors.brandDeep, AppColors.drawerGradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
       <View style={styles.brandRow}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text style={styles.brand}>Kestrova</Text>
+        <Text variant="heading20" style={styles.brand}>Kestrova</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} hitSlop={8} style={styles.close}>
           <MaterialIcons name="close" size={24} color={AppColors.onBrand} />
         </Pressable>
       </View>
       <View style={styles.profileRow}>
         <View style={styles.avatar}>
-          <Text style={styles.initials}>{AppUtils.initials(name)}</Text>
+          <Text variant="bold18" style={styles.initials}>{AppUtils.initials(name)}</Text>
         </View>
         <View style={styles.nameColumn}>
-          <Text style={styles.name} numberOfLines={1} testID="drawer-user-name">
+          <Text variant="bold17" style={styles.name} numberOfLines={1} testID="drawer-user-name">
             {name}
           </Text>
           {verified ? (
             <View style={styles.verifiedRow}>
               <MaterialIcons name="verified" size={14} color={AppColors.greenOnDark} />
-              <Text style={styles.verifiedText} numberOfLines={1} ellipsizeMode="tail">
+              <Text variant="caption" style={styles.verifiedText} numberOfLines={1} ellipsizeMode="tail">
                 {DRAWER_TEXTS.verifiedMember}
               </Text>
             </View>
@@ -252,7 +251,7 @@ function MenuItem({ icon, title, selected, trailing, onPress }: MenuItemProps) {
   const row = (
     <Animated.View style={[styles.item, { backgroundColor: background }]}>
       <MaterialIcons name={icon} size={22} color={selected ? AppColors.brand : AppColors.textSecondary} />
-      <Text style={[styles.itemTitle, { color: tint }]} numberOfLines={1}>
+      <Text variant="semiBold15" style={[styles.itemTitle, { color: tint }]} numberOfLines={1}>
         {title}
       </Text>
       {trailing}
@@ -273,13 +272,13 @@ function MenuItem({ icon, title, selected, trailing, onPress }: MenuItemProps) {
 }
 
 function SectionLabel({ text }: { text: string }) {
-  return <Text style={styles.section}>{text}</Text>;
+  return <Text variant="semiBold11" style={styles.section}>{text}</Text>;
 }
 
 function Pill() {
   return (
     <View style={styles.pill}>
-      <Text style={styles.pillText}>EARN ₹50</Text>
+      <Text variant="micro" style={styles.pillText}>EARN ₹50</Text>
     </View>
   );
 }
@@ -287,7 +286,7 @@ function Pill() {
 function CountBadge({ count }: { count: number }) {
   return (
     <View style={styles.badge} testID="drawer-unread-badge">
-      <Text style={styles.badgeText}>{String(count)}</Text>
+      <Text variant="micro" style={styles.badgeText}>{String(count)}</Text>
     </View>
   );
 }
@@ -295,7 +294,7 @@ function CountBadge({ count }: { count: number }) {
 function VerifyButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Verify" onPress={onPress} style={styles.verify}>
-      <Text style={styles.verifyText}>Verify</Text>
+      <Text variant="semiBold12" style={styles.verifyText}>Verify</Text>
     </Pressable>
   );
 }
@@ -304,7 +303,7 @@ function LogoutButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={onPress} style={styles.logout}>
       <MaterialIcons name="logout" size={20} color={AppColors.error} />
-      <Text style={styles.logoutText}>Logout</Text>
+      <Text variant="bold15" style={styles.logoutText}>Logout</Text>
     </Pressable>
   );
 }
@@ -374,7 +373,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20, gap: 18 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 32, height: 32 },
-  brand: { flex: 1, fontFamily: AppFonts.heading, fontSize: 20, color: AppColors.onBrand },
+  brand: { flex: 1, color: AppColors.onBrand },
   close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   avatar: {
@@ -385,16 +384,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontFamily: AppFonts.bold, fontSize: 18, color: AppColors.onBrand },
+  initials: { color: AppColors.onBrand },
   nameColumn: { flex: 1, gap: 4 },
-  name: { fontFamily: AppFonts.bold, fontSize: 17, color: AppColors.onBrand },
+  name: { color: AppColors.onBrand },
   verifiedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  verifiedText: { flexShrink: 1, fontFamily: AppFonts.medium, fontSize: 12, color: AppColors.brandTile },
+  verifiedText: { flexShrink: 1, color: AppColors.brandTile },
   menu: { flex: 1 },
   menuContent: { paddingVertical: 12, paddingHorizontal: 12 },
   section: {
-    fontFamily: AppFonts.semiBold,
-    fontSize: 11,
     letterSpacing: 1.2,
     color: AppColors.textMuted,
     paddingHorizontal: 12,
@@ -402,11 +399,11 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   item: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 12, paddingVertical: 12, borderRadius: 12 },
-  itemTitle: { flex: 1, fontFamily: AppFonts.semiBold, fontSize: 15 },
+  itemTitle: { flex: 1 },
   divider: { height: 1, backgroundColor: AppColors.dividerFaint, marginVertical: 10, marginHorizontal: 12 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
   pill: { backgroundColor: AppColors.successTint, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { fontFamily: AppFonts.bold, fontSize: 11, color: AppColors.green },
+  pillText: { color: AppColors.green },
   badge: {
     minWidth: 22,
     height: 22,
@@ -416,9 +413,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: AppFonts.bold, fontSize: 11, color: AppColors.onBrand },
+  badgeText: { color: AppColors.onBrand },
   verify: { borderWidth: 1, borderColor: AppColors.brand, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
-  verifyText: { fontFamily: AppFonts.semiBold, fontSize: 12, color: AppColors.brand },
+  verifyText: { color: AppColors.brand },
   footer: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 12, gap: 10, alignItems: 'center' },
   logout: {
     alignSelf: 'stretch',
@@ -431,8 +428,8 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: AppColors.error,
   },
-  logoutText: { fontFamily: AppFonts.bold, fontSize: 15, color: AppColors.error },
-  version: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
+  logoutText: { color: AppColors.error },
+  version: { color: AppColors.textSecondary },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  termsText: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textMuted },
+  termsText: { color: AppColors.textMuted },
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccountProfile } from '../../../src/models/account_profile';
 import { rootNavigatorKey } from '../../../src/routes/navigation_service';
-import { AccountTab, type AccountTabProps } from '../../../src/screens/dashboard/tabs/account_tab';
+import { AccountTab } from '../../../src/screens/dashboard/account_tab';
+import type { AccountTabProps } from '../../../src/screens/dashboard/account_tab/state';
 import { AppUtils } from '../../../src/utils/app_utils';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { kycStateOf } from '../../../sandbox/src/routes/kyc';

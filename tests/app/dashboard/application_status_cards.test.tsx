@@ -3,7 +3,7 @@ import {
   ApplicationClosedCard,
   ApplicationUnderReviewCard,
   DisbursementStatusCard,
-} from '../../../src/screens/dashboard/tabs/home_tab_widgets/application_status_cards';
+} from '../../../src/screens/dashboard/parts/application_status_cards';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -5,7 +5,7 @@ import { seedUser } from '../../../sandbox/src/routes/auth';
 import { issueSession } from '../../../sandbox/src/tokens';
 import { ApiClient } from '../../../src/network/api_client';
 import { NavigationService } from '../../../src/routes/navigation_service';
-import { DashboardScreen } from '../../../src/screens/dashboard/dashboard_screen';
+import { DashboardScreen } from '../../../src/screens/dashboard/dashboard';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { pushStandIn, renderScreen, routeNames, routeText } from '../../support/screen_harness';
 import { until } from '../../support/wait';

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AccountProfile } from '../../../src/models/account_profile';
 import { secureStore } from '../../../src/platform/secure_store/fake';
-import { useDashboardScreenState, type DashboardScreenState } from '../../../src/screens/dashboard/dashboard_screen';
+import { useDashboardScreenState, type DashboardScreenState } from '../../../src/screens/dashboard/dashboard/state';
 import { SessionKeys } from '../../../src/services/session_storage';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { renderScreen } from '../../support/screen_harness';
@@ -47,7 +47,7 @@ describe('the dashboard state', () => {
   it('closes the loading dialog after a tab refresh even when the dashboard has gone meanwhile', async () => {
     const view = await renderScreen({ screens: { '/dashboard': Dashboard } });
     let finish: () => void = () => undefined;
-    act(() => state!.registerRefresh(0)(() => new Promise<void>((resolve) => (finish = resolve))));
+    act(() => state!.registerRefresh('home')(() => new Promise<void>((resolve) => (finish = resolve))));
     let refresh: Promise<void> = Promise.resolve();
     act(() => {
       refresh = state!.onRefreshActiveTab();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Transaction, type TransactionRecord } from '../../../src/models/transaction_model';
 import { rootNavigatorKey } from '../../../src/routes/navigation_service';
-import { HistoryTab } from '../../../src/screens/dashboard/tabs/history_tab';
+import { HistoryTab } from '../../../src/screens/dashboard/history_tab';
 import { AppColors } from '../../../src/theme/app_theme';
 import { loanStateOf, type SandboxTransaction } from '../../../sandbox/src/routes/loans';
 import { routeNames } from '../../support/screen_harness';

@@ -12,7 +12,9 @@ import { ApiClient } from '../../../src/network/api_client';
 import { ApiService } from '../../../src/network/api_service';
 import { location } from '../../../src/platform/location/fake';
 import { NavigationService } from '../../../src/routes/navigation_service';
-import { buildStatusCard, dueSoonDate, HomeTab, type HomeTabProps } from '../../../src/screens/dashboard/tabs/home_tab';
+import { HomeTab } from '../../../src/screens/dashboard/home_tab';
+import { statusCardFor } from '../../../src/screens/dashboard/home_tab/parts/status_card';
+import { dueSoonDate, type HomeTabProps } from '../../../src/screens/dashboard/home_tab/state';
 import { AppAlertDialog } from '../../../src/widgets/app_alert_dialog';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { currentParams, pushStandIn, renderScreen, routeNames } from '../../support/screen_harness';
@@ -87,7 +89,7 @@ describe('the status card of an application', () => {
     ['DISBURSED', undefined],
     ['SOMETHING_NEW', undefined],
   ])('%s shows the card with %s', (code, button) => {
-    const card = buildStatusCard(application(code), { continueJourney: jest.fn(), checkStatus: jest.fn(), contactSupport: jest.fn() });
+    const card = statusCardFor(application(code), { continueJourney: jest.fn(), checkStatus: jest.fn(), contactSupport: jest.fn() });
     if (button === undefined) return expect(card).toBeNull();
     render(card!);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([button]);
@@ -98,7 +100,7 @@ describe('the status card of an application', () => {
     [{}, '₹25,000.00 Transfer'],
     [{ requestedAmount: null }, '₹0.00 Transfer'],
   ])('the disbursement card names the amount paid out, else the one asked for (%j)', (extra, title) => {
-    render(buildStatusCard(application('OTP_VERIFIED', extra), { continueJourney: jest.fn(), checkStatus: jest.fn(), contactSupport: jest.fn() })!);
+    render(statusCardFor(application('OTP_VERIFIED', extra), { continueJourney: jest.fn(), checkStatus: jest.fn(), contactSupport: jest.fn() })!);
     expect(screen.getByText(title)).toBeTruthy();
   });
 });

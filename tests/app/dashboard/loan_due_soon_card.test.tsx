@@ -3,7 +3,7 @@
  * @jest-environment-options {"timeZone": "Pacific/Kiritimati"}
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LoanDueSoonCard } from '../../../src/screens/dashboard/tabs/home_tab_widgets/loan_due_soon_card';
+import { LoanDueSoonCard } from '../../../src/screens/dashboard/parts/loan_due_soon_card';
 
 const NOW = Date.parse('2026-12-22T01:00:00Z');
 const ahead = (h: number, m = 0, s = 0) => new Date(NOW + ((h * 60 + m) * 60 + s) * 1000);

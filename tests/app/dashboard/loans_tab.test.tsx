@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { rootNavigatorKey } from '../../../src/routes/navigation_service';
-import { LoansTab } from '../../../src/screens/dashboard/tabs/loans_tab';
+import { LoansTab } from '../../../src/screens/dashboard/loans_tab';
 import { loanStateOf } from '../../../sandbox/src/routes/loans';
 import { routeNames } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';

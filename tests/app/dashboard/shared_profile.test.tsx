@@ -3,7 +3,7 @@ import { accountStateOf } from '../../../sandbox/src/routes/account';
 import { AccountProfile } from '../../../src/models/account_profile';
 import { accountKeys, keepAccountProfile } from '../../../src/queries/account';
 import { ServerData } from '../../../src/queries/query_client';
-import { DashboardScreen } from '../../../src/screens/dashboard/dashboard_screen';
+import { DashboardScreen } from '../../../src/screens/dashboard/dashboard';
 import { renderScreen } from '../../support/screen_harness';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { until } from '../../support/wait';

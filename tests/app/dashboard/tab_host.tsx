@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { ApiClient } from '../../../src/network/api_client';
 import { ServerData } from '../../../src/queries/query_client';
-import type { DashboardTabProps } from '../../../src/screens/dashboard/tabs/tab_parts';
+import type { DashboardTabProps } from '../../../src/screens/dashboard/parts/dashboard_tab';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { seedUser } from '../../../sandbox/src/routes/auth';
 import type { Sandbox } from '../../../sandbox/src/sandbox';

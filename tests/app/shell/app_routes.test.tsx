@@ -68,7 +68,7 @@ jest.mock('../../../src/screens/kyc/face_detection_selfie_screen', () => ({
   FaceDetectionSelfieScreen: mockRecorder('FaceDetectionSelfieScreen'),
 }));
 jest.mock('../../../src/screens/loan/loan_selfie_screen', () => ({ LoanSelfieScreen: mockRecorder('LoanSelfieScreen') }));
-jest.mock('../../../src/screens/dashboard/dashboard_screen', () => ({ DashboardScreen: mockRecorder('DashboardScreen') }));
+jest.mock('../../../src/screens/dashboard/dashboard', () => ({ DashboardScreen: mockRecorder('DashboardScreen') }));
 jest.mock('../../../src/screens/splash/splash_screen', () => ({ SplashScreen: mockRecorder('SplashScreen') }));
 jest.mock('../../../src/screens/transaction/transaction_history', () => ({
   TransactionHistoryScreen: mockRecorder('TransactionHistoryScreen'),

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { ReferralHistoryItem, ReferralHistoryResult } from '../../../models/referral_history_result';
 import { useReferralHistory } from '../../../queries/referral';
-import { hexColor } from '../../dashboard/tabs/home_tab_widgets/home_tab_shared';
+import { hexColor } from '../../dashboard/parts/home_tab_shared';
 import { referralLoad, type ReferralLoad } from '../parts/referral_page_body';
 
 export const ReferralHistoryTexts = {

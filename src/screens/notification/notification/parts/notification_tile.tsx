@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { NotificationModel } from '../../../../models/notification_model';
 import { AppColors, AppRadii, AppSpacing } from '../../../../theme/app_theme';
 import { Text } from '../../../../widgets/text';
-import { IconBadge } from '../../../dashboard/tabs/home_tab_widgets/home_tab_shared';
+import { IconBadge } from '../../../dashboard/parts/home_tab_shared';
 
 /** One row of the inbox. Rows are never edited: a change replaces the row. */
 export interface NotificationItem {
