@@ -10,11 +10,11 @@ import { useScreenContext } from '../../utils/screen_context';
 import { showErrorSnackBar } from '../../utils/snack_bars';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { LoanDocumentBottomBar, LoanDocumentViewer } from './components/loan_document_panel';
-import { esignOtpRequestOf, EsignOtpTexts, showEsignOtpSheet, type EsignOtpRequest } from './components/esign_otp_sheet';
+import { LoanDocumentBottomBar, LoanDocumentViewer } from './parts/loan_document_panel';
+import { esignOtpRequestOf, EsignOtpTexts, showEsignOtpSheet, type EsignOtpRequest } from './parts/esign_otp_sheet';
 import type { LoanAgreementSuccessArgs } from './loan_agreement_success_screen';
 
-export { formatCountdown } from './components/esign_otp_sheet';
+export { formatCountdown } from './parts/esign_otp_sheet';
 
 export interface LoanEsignArgs {
   /** The loan application to sign. */

@@ -11,7 +11,7 @@ import { showErrorSnackBar } from '../../utils/snack_bars';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { RetryMessage } from '../../widgets/retry_message';
-import { LoanDocumentBottomBar, LoanDocumentViewer } from './components/loan_document_panel';
+import { LoanDocumentBottomBar, LoanDocumentViewer } from './parts/loan_document_panel';
 import type { LoanEsignArgs } from './loan_esign_screen';
 
 export interface LoanSanctionLetterArgs {
