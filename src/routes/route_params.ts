@@ -13,13 +13,15 @@ import type { AddressDetailsArgs } from '../screens/kyc/address_details_screen';
 import type { BasicInfoInputArgs } from '../screens/kyc/basic_info_input_screen';
 import type { DigilockerWebViewArgs } from '../screens/kyc/digilocker_web_view_screen';
 import type { PanVerificationArgs } from '../screens/kyc/pan_verification_screen';
-import type { DocumentViewerArgs } from '../screens/loan/document_viewer_screen';
-import type { LoanAgreementSuccessArgs } from '../screens/loan/loan_agreement_success_screen';
-import type { LoanApplicationSuccessArgs } from '../screens/loan/loan_application_success_screen';
-import type { LoanDetailsArgs } from '../screens/loan/loan_details_screen';
-import type { LoanEsignArgs } from '../screens/loan/loan_esign_screen';
-import type { LoanSanctionLetterArgs } from '../screens/loan/loan_sanction_letter_screen';
-import type { LoanSelfieArgs } from '../screens/loan/loan_selfie_screen';
+import type {
+  DocumentViewerArgs,
+  LoanAgreementSuccessArgs,
+  LoanApplicationSuccessArgs,
+  LoanDetailsArgs,
+  LoanEsignArgs,
+  LoanSanctionLetterArgs,
+  LoanSelfieArgs,
+} from './loan_args';
 import type { OtpScreenArgs } from '../screens/login/otp_screen';
 import type { MpinOtpVerificationArgs } from '../screens/mpin/mpin_otp_verification_screen';
 import type { RepaymentCheckoutArgs } from '../screens/repayment/repayment_checkout_screen';

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import type { LoanDocumentLink, LoanListItem } from '../../models/loan_list_result';
 import type { LoanScheduleInstallment, LoanScheduleResult } from '../../models/loan_schedule_result';
 import { useDownloadLoanDocument, useLoanAccount, useLoanSchedule, useRefreshLoanAccount } from '../../queries/repayment';
+import type { DocumentViewerArgs, LoanDetailsArgs } from '../../routes/loan_args';
 import { RouteResults } from '../../routes/route_results';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStrings } from '../../theme/app_strings';
@@ -18,11 +19,8 @@ import { LoadingDialog } from '../../widgets/loading_dialog';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { RetryMessage } from '../../widgets/retry_message';
 import type { RepaymentArgs } from '../repayment/repayment_screen';
-import type { DocumentViewerArgs } from './document_viewer_screen';
 
-export interface LoanDetailsArgs {
-  readonly loanAccountId: string;
-}
+export type { LoanDetailsArgs };
 
 export const LoanDetailsTexts = {
   loanFailed: 'Unable to load loan details. Please try again.',

@@ -12,14 +12,11 @@ import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { LoanDocumentBottomBar, LoanDocumentViewer } from './parts/loan_document_panel';
 import { esignOtpRequestOf, EsignOtpTexts, showEsignOtpSheet, type EsignOtpRequest } from './parts/esign_otp_sheet';
-import type { LoanAgreementSuccessArgs } from './loan_agreement_success_screen';
+import type { LoanAgreementSuccessArgs, LoanEsignArgs } from '../../routes/loan_args';
 
 export { formatCountdown } from './parts/esign_otp_sheet';
 
-export interface LoanEsignArgs {
-  /** The loan application to sign. */
-  readonly applicationId: string;
-}
+export type { LoanEsignArgs };
 
 export const LoanEsignTexts = {
   agreementFailed: AppStrings.documentLoadError('loan agreement'),

@@ -12,12 +12,9 @@ import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { RetryMessage } from '../../widgets/retry_message';
 import { LoanDocumentBottomBar, LoanDocumentViewer } from './parts/loan_document_panel';
-import type { LoanEsignArgs } from './loan_esign_screen';
+import type { LoanEsignArgs, LoanSanctionLetterArgs } from '../../routes/loan_args';
 
-export interface LoanSanctionLetterArgs {
-  /** The loan application the documents belong to. */
-  readonly applicationId: string;
-}
+export type { LoanSanctionLetterArgs };
 
 /** The purpose recorded when the server names none: a consent record never goes without one. */
 export const DEFAULT_SANCTION_CONSENT_PURPOSE = 'loan.sanction.accept';
