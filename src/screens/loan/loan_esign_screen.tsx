@@ -76,7 +76,7 @@ export function useLoanEsignScreenState(args: LoanEsignArgs) {
 
 type ScreenState = ReturnType<typeof useLoanEsignScreenState>;
 
-function buildPdfViewer(state: ScreenState) {
+function PdfViewer({ state }: { state: ScreenState }) {
   return (
     <LoanDocumentViewer
       path={state.filePath}
@@ -104,7 +104,7 @@ export function LoanEsignScreen({ args }: { args: LoanEsignArgs }) {
   return (
     <View style={AppStyles.page}>
       <CommonAppBar title="Loan Agreement" variant={AppBarVariant.light} showBack centerTitle showHelp />
-      {buildPdfViewer(state)}
+      <PdfViewer state={state} />
       <BottomBar state={state} />
     </View>
   );
