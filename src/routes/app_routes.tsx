@@ -65,7 +65,7 @@ const LoanApplicationSuccessScreen = lazyScreen(() => import('../screens/loan/lo
 const LoanDetailsScreen = lazyScreen(() => import('../screens/loan/loan_details_screen'), 'LoanDetailsScreen');
 const LoanEsignScreen = lazyScreen(() => import('../screens/loan/loan_esign_screen'), 'LoanEsignScreen');
 const LoanNotApprovedScreen = lazyScreen(() => import('../screens/loan/loan_not_approved_screen'), 'LoanNotApprovedScreen');
-const LoanOfferScreen = lazyScreen(() => import('../screens/loan/loan_offer_screen'), 'LoanOfferScreen');
+const LoanOfferScreen = lazyScreen(() => import('../screens/loan/loan_offer'), 'LoanOfferScreen');
 const LoanSanctionLetterScreen = lazyScreen(() => import('../screens/loan/loan_sanction_letter_screen'), 'LoanSanctionLetterScreen');
 const LoanSelfieScreen = lazyScreen(() => import('../screens/loan/loan_selfie_screen'), 'LoanSelfieScreen');
 const ChangeMpinScreen = lazyScreen(() => import('../screens/mpin/change_mpin_screen'), 'ChangeMpinScreen');

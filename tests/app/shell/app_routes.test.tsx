@@ -75,7 +75,7 @@ jest.mock('../../../src/screens/transaction/transaction_history_screen', () => (
 }));
 jest.mock('../../../src/screens/loan/loan_details_screen', () => ({ LoanDetailsScreen: mockRecorder('LoanDetailsScreen') }));
 jest.mock('../../../src/screens/repayment/repayment_screen', () => ({ RepaymentScreen: mockRecorder('RepaymentScreen') }));
-jest.mock('../../../src/screens/loan/loan_offer_screen', () => ({ LoanOfferScreen: mockRecorder('LoanOfferScreen') }));
+jest.mock('../../../src/screens/loan/loan_offer', () => ({ LoanOfferScreen: mockRecorder('LoanOfferScreen') }));
 jest.mock('../../../src/screens/webview/web_view_screen', () => ({ WebViewScreen: mockRecorder('WebViewScreen') }));
 jest.mock('../../../src/screens/notification/notification_screen', () => ({ NotificationScreen: mockRecorder('NotificationScreen') }));
 jest.mock('../../../src/screens/refer/refer_home_screen', () => ({ ReferHomeScreen: mockRecorder('ReferHomeScreen') }));
