@@ -164,8 +164,6 @@ const NOT_YET_ON_THE_KIT = [
 
   'src/screens/kyc/**',
 
-  'src/screens/loan/**',
-
   'src/screens/login/**',
 
   'src/screens/mpin/**',

@@ -62,7 +62,7 @@ const VerificationCompletionScreen = lazyScreen(() => import('../screens/kyc/ver
 const DocumentViewerScreen = lazyScreen(() => import('../screens/loan/document_viewer_screen'), 'DocumentViewerScreen');
 const LoanAgreementSuccessScreen = lazyScreen(() => import('../screens/loan/loan_agreement_success_screen'), 'LoanAgreementSuccessScreen');
 const LoanApplicationSuccessScreen = lazyScreen(() => import('../screens/loan/loan_application_success_screen'), 'LoanApplicationSuccessScreen');
-const LoanDetailsScreen = lazyScreen(() => import('../screens/loan/loan_details_screen'), 'LoanDetailsScreen');
+const LoanDetailsScreen = lazyScreen(() => import('../screens/loan/loan_details'), 'LoanDetailsScreen');
 const LoanEsignScreen = lazyScreen(() => import('../screens/loan/loan_esign_screen'), 'LoanEsignScreen');
 const LoanNotApprovedScreen = lazyScreen(() => import('../screens/loan/loan_not_approved_screen'), 'LoanNotApprovedScreen');
 const LoanOfferScreen = lazyScreen(() => import('../screens/loan/loan_offer'), 'LoanOfferScreen');

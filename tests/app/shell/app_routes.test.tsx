@@ -73,7 +73,7 @@ jest.mock('../../../src/screens/splash/splash_screen', () => ({ SplashScreen: mo
 jest.mock('../../../src/screens/transaction/transaction_history_screen', () => ({
   TransactionHistoryScreen: mockRecorder('TransactionHistoryScreen'),
 }));
-jest.mock('../../../src/screens/loan/loan_details_screen', () => ({ LoanDetailsScreen: mockRecorder('LoanDetailsScreen') }));
+jest.mock('../../../src/screens/loan/loan_details', () => ({ LoanDetailsScreen: mockRecorder('LoanDetailsScreen') }));
 jest.mock('../../../src/screens/repayment/repayment_screen', () => ({ RepaymentScreen: mockRecorder('RepaymentScreen') }));
 jest.mock('../../../src/screens/loan/loan_offer', () => ({ LoanOfferScreen: mockRecorder('LoanOfferScreen') }));
 jest.mock('../../../src/screens/webview/web_view_screen', () => ({ WebViewScreen: mockRecorder('WebViewScreen') }));

@@ -12,7 +12,7 @@ import { useOnOpen } from '../../../utils/use_on_open';
 import { useScreenContext } from '../../../utils/screen_context';
 import { LoadingDialog } from '../../../widgets/loading_dialog';
 import { RetryMessage } from '../../../widgets/retry_message';
-import type { LoanDetailsArgs } from '../../loan/loan_details_screen';
+import type { LoanDetailsArgs } from '../../../routes/loan_args';
 import {
   AgreementReadyCard,
   ApplicationClosedCard,

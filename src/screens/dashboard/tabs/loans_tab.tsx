@@ -9,7 +9,7 @@ import { AppStrings } from '../../../theme/app_strings';
 import { AppColors, AppFonts, AppRadii, AppSpacing, AppText, withOpacity } from '../../../theme/app_theme';
 import { formatCurrency, formatDate } from '../../../utils/formatting';
 import { LOAN_STATUS_CHIPS, loanStatusOf, LoanStatus } from '../../../utils/loan_status';
-import type { LoanDetailsArgs } from '../../loan/loan_details_screen';
+import type { LoanDetailsArgs } from '../../../routes/loan_args';
 import { TabListPage, useShownOnce, useTabList, type DashboardTabProps } from './tab_parts';
 
 export const LoansTabTexts = {
