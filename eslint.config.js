@@ -154,8 +154,6 @@ const kitSyntax = [
  * the list with the last.
  */
 const NOT_YET_ON_THE_KIT = [
-  'src/screens/loan/**',
-
   'src/widgets/**',
 ];
 

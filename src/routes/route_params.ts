@@ -15,19 +15,21 @@ import type {
 } from './kyc_args';
 import type { BankStatementArgs } from './bank_statement_args';
 import type { CapturedFile, DocumentCameraType } from './camera_args';
-import type { DocumentViewerArgs } from '../screens/loan/document_viewer_screen';
-import type { LoanAgreementSuccessArgs } from '../screens/loan/loan_agreement_success_screen';
-import type { LoanApplicationSuccessArgs } from '../screens/loan/loan_application_success_screen';
-import type { LoanDetailsArgs } from '../screens/loan/loan_details_screen';
-import type { LoanEsignArgs } from '../screens/loan/loan_esign_screen';
-import type { LoanSanctionLetterArgs } from '../screens/loan/loan_sanction_letter_screen';
-import type { LoanSelfieArgs } from '../screens/loan/loan_selfie_screen';
 import type { OtpScreenArgs } from './login_args';
 import type { MpinOtpVerificationArgs } from './mpin_args';
 import type { RepaymentArgs, RepaymentCheckoutArgs } from './repayment_args';
 import type { AddBankDetailsArgs } from './profile_args';
 import type { HistoryDetailsArgs } from './transaction_args';
 import type { WebViewArgs } from './webview_args';
+import type {
+  DocumentViewerArgs,
+  LoanAgreementSuccessArgs,
+  LoanApplicationSuccessArgs,
+  LoanDetailsArgs,
+  LoanEsignArgs,
+  LoanSanctionLetterArgs,
+  LoanSelfieArgs,
+} from './loan_args';
 
 /**
  * Every route with its argument. A route that takes a record gets the record itself as its

@@ -6,7 +6,7 @@ import { overlays } from '../widgets/overlay_store';
 import { AppUtils } from './app_utils';
 
 // The offer screen's pre-apply check would move it on at once; only the pushed route is looked at here.
-jest.mock('../screens/loan/loan_offer_screen', () => ({
+jest.mock('../screens/loan/loan_offer', () => ({
   LoanOfferScreen: function LoanOfferScreen() {
     const { Text } = jest.requireActual('react-native');
     return <Text>LoanOfferScreen</Text>;

@@ -2,13 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 import {
   Keyboard,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type TextInputInstance,
   type TextInputKeyPressEvent,
 } from 'react-native';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { AppColors } from '../theme/app_theme';
+import { Text, TextInput } from './text';
 
 const onlyDigits = (text: string): string => text.replace(/[^0-9]/g, '');
 
@@ -109,6 +108,7 @@ export function CodeBox({
   return (
     <View testID={`${testIdPrefix}-frame-${index}`} style={[styles.box, stretch ? styles.stretch : styles.fixed, boxStyle]}>
       <TextInput
+        variant="bold20"
         ref={inputRef}
         testID={`${testIdPrefix}-${index}`}
         accessibilityLabel={`Digit ${index + 1}`}
@@ -129,7 +129,7 @@ export function CodeBox({
         style={[styles.input, { color: obscured ? 'transparent' : hasError ? AppColors.error : AppColors.ink }]}
       />
       {obscured && filled ? (
-        <Text pointerEvents="none" style={[styles.mask, hasError && styles.maskError]}>
+        <Text variant="bold18" pointerEvents="none" style={[styles.mask, hasError && styles.maskError]}>
           {'\u25CF'}
         </Text>
       ) : null}
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   filled: { borderColor: AppColors.brand },
   error: { borderColor: AppColors.error, backgroundColor: AppColors.errorFieldFill },
   // The alignment as a style too: the web's text field takes it only from there, not from the prop.
-  input: { alignSelf: 'stretch', height: '100%', fontSize: 20, fontFamily: AppFonts.bold, padding: 0, textAlign: 'center' },
-  mask: { position: 'absolute', fontFamily: AppFonts.bold, fontSize: 18, color: AppColors.ink },
+  input: { alignSelf: 'stretch', height: '100%', padding: 0, textAlign: 'center' },
+  mask: { position: 'absolute', color: AppColors.ink },
   maskError: { color: AppColors.error },
 });

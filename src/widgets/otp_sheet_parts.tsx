@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { AppColors, AppFonts, AppText } from '../theme/app_theme';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppColors } from '../theme/app_theme';
+import { Text } from './text';
 
 /** "1:30", "0:59", "0:05": whole minutes, then the seconds with two digits. */
 export function formatCountdown(seconds: number): string {
@@ -60,15 +61,21 @@ export function ResendCodeLink({
   secondsLeft,
   onResend,
   busy,
-  countdownStyle,
+  countdownVariant = 'regular14',
 }: {
   secondsLeft: number;
   onResend: () => void;
   busy?: boolean;
-  /** Added to the count-down's text. */
-  countdownStyle?: StyleProp<TextStyle>;
+  /** The count-down's step: the plain size, or the body's line pitch beside a hint of that step. */
+  countdownVariant?: 'regular14' | 'body';
 }) {
-  if (secondsLeft > 0) return <Text style={[styles.countdown, countdownStyle]}>{`Resend code in ${formatCountdown(secondsLeft)}`}</Text>;
+  if (secondsLeft > 0) {
+    return (
+      <Text variant={countdownVariant} style={styles.countdown}>
+        {`Resend code in ${formatCountdown(secondsLeft)}`}
+      </Text>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="link"
@@ -77,7 +84,9 @@ export function ResendCodeLink({
       onPress={onResend}
       style={styles.link}
     >
-      <Text style={styles.linkLabel}>Resend code</Text>
+      <Text variant="label" style={styles.linkLabel}>
+        Resend code
+      </Text>
     </Pressable>
   );
 }
@@ -85,15 +94,17 @@ export function ResendCodeLink({
 export function SheetCancelButton({ onCancel }: { onCancel: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.cancel}>
-      <Text style={styles.cancelLabel}>Cancel</Text>
+      <Text variant="semiBold15" style={styles.cancelLabel}>
+        Cancel
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  countdown: { alignSelf: 'center', fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary },
+  countdown: { alignSelf: 'center', color: AppColors.textSecondary },
   link: { alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 2 },
-  linkLabel: { ...AppText.label, color: AppColors.brand },
+  linkLabel: { color: AppColors.brand },
   cancel: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  cancelLabel: { fontFamily: AppFonts.semiBold, fontSize: 15, color: AppColors.textSecondary },
+  cancelLabel: { color: AppColors.textSecondary },
 });

@@ -1,14 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { PdfView } from '../../platform/pdf_view';
+import type { DocumentViewerArgs } from '../../routes/loan_args';
 import { AppStyles } from '../../theme/app_styles';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 
-export interface DocumentViewerArgs {
-  /** The downloaded document, as the file system saved it. */
-  readonly filePath: string;
-  /** The app bar's title: the text of the document's button. */
-  readonly title: string;
-}
+export type { DocumentViewerArgs };
 
 /** A downloaded loan document, full screen; back returns to where it was opened. */
 export function DocumentViewerScreen({ args }: { args: DocumentViewerArgs }) {

@@ -1,16 +1,18 @@
 import { MaterialIcons } from '../../widgets/material_icons';
-import { StyleSheet, Text, View } from 'react-native';
-import { AppColors, AppSpacing, AppText } from '../../theme/app_theme';
+import { StyleSheet, View } from 'react-native';
+import type { LoanAgreementSuccessArgs } from '../../routes/loan_args';
+import { AppColors, AppSpacing } from '../../theme/app_theme';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { OutlinedActionButton } from '../../widgets/outlined_action_button';
-import { goToDashboard, useBackGoesToDashboard } from './back_to_dashboard';
+import { Text } from '../../widgets/text';
+import { useBackGoesToDashboard } from './back_to_dashboard';
 
 /** Carries nothing: the route requires one and drops it. */
-export type LoanAgreementSuccessArgs = Readonly<Record<string, never>>;
+export type { LoanAgreementSuccessArgs };
 
 export const LOAN_AGREEMENT_SUCCESS_ARGS: LoanAgreementSuccessArgs = Object.freeze({});
 
-function buildIcon() {
+function SignedIcon() {
   return (
     <View style={styles.iconCircle}>
       <MaterialIcons name="history-edu" size={48} color={AppColors.brand} />
@@ -23,14 +25,18 @@ function buildIcon() {
 
 /** The agreement is signed. Every way out, the system back included, opens a fresh dashboard. */
 export function LoanAgreementSuccessScreen() {
-  useBackGoesToDashboard();
+  const { goToDashboard } = useBackGoesToDashboard();
   return (
     <View style={styles.page}>
       <CommonAppBar title="Loan Agreement" variant={AppBarVariant.light} showBack onBack={goToDashboard} centerTitle showHelp={false} />
       <View style={styles.content}>
-        {buildIcon()}
-        <Text style={styles.title}>Agreement Signed Successfully</Text>
-        <Text style={styles.message}>Your loan amount will be disbursed at the earliest.</Text>
+        <SignedIcon />
+        <Text variant="headline" style={styles.title}>
+          Agreement Signed Successfully
+        </Text>
+        <Text variant="bodyLarge" style={styles.message}>
+          Your loan amount will be disbursed at the earliest.
+        </Text>
         <View style={styles.button}>
           <OutlinedActionButton label="Back to first page" onPress={goToDashboard} />
         </View>
@@ -56,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...AppText.headline, color: AppColors.ink, textAlign: 'center' },
-  message: { ...AppText.bodyLarge, color: AppColors.textSecondary, textAlign: 'center' },
+  title: { color: AppColors.ink, textAlign: 'center' },
+  message: { color: AppColors.textSecondary, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: AppSpacing.md },
 });

@@ -1,13 +1,15 @@
 import { MaterialIcons } from '../../widgets/material_icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors, AppSpacing, AppText } from '../../theme/app_theme';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { LoanApplicationSuccessArgs } from '../../routes/loan_args';
+import { AppColors, AppSpacing } from '../../theme/app_theme';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { goToDashboard, useBackGoesToDashboard } from './back_to_dashboard';
+import { Text } from '../../widgets/text';
+import { useBackGoesToDashboard } from './back_to_dashboard';
 
 /** Carries nothing: the route requires one and drops it. */
-export type LoanApplicationSuccessArgs = Readonly<Record<string, never>>;
+export type { LoanApplicationSuccessArgs };
 
 export const LOAN_APPLICATION_SUCCESS_ARGS: LoanApplicationSuccessArgs = Object.freeze({});
 
@@ -15,18 +17,20 @@ export const LOAN_APPLICATION_SUCCESS_ARGS: LoanApplicationSuccessArgs = Object.
  * One bullet row. When `boldPhrase` occurs in the text, its first occurrence is set in bold dark
  * text; later occurrences stay plain.
  */
-export function buildBulletItem(text: string, { boldPhrase }: { boldPhrase?: string } = {}) {
+export function BulletItem({ text, boldPhrase }: { text: string; boldPhrase?: string }) {
   const at = boldPhrase ? text.indexOf(boldPhrase) : -1;
   return (
-    <View key={text} style={styles.bullet}>
+    <View style={styles.bullet}>
       <View style={styles.bulletDot} />
-      <Text style={styles.bulletText}>
+      <Text variant="body" style={styles.bulletText}>
         {at < 0 || !boldPhrase ? (
           text
         ) : (
           <>
             {text.slice(0, at)}
-            <Text style={styles.bold}>{boldPhrase}</Text>
+            <Text variant="bold" style={styles.bold}>
+              {boldPhrase}
+            </Text>
             {text.slice(at + boldPhrase.length)}
           </>
         )}
@@ -35,7 +39,7 @@ export function buildBulletItem(text: string, { boldPhrase }: { boldPhrase?: str
   );
 }
 
-function buildSuccessIcon() {
+function SuccessIcon() {
   return (
     <View style={styles.iconCircle}>
       <MaterialIcons name="check" size={56} color={AppColors.success} />
@@ -43,11 +47,11 @@ function buildSuccessIcon() {
   );
 }
 
-function buildBulletPoints() {
+function BulletPoints() {
   return (
     <View style={styles.bullets}>
-      {buildBulletItem('Please sign the loan agreement after approval.', { boldPhrase: 'sign the loan agreement' })}
-      {buildBulletItem('Review result will be sent to you by App Push.')}
+      <BulletItem text="Please sign the loan agreement after approval." boldPhrase="sign the loan agreement" />
+      <BulletItem text="Review result will be sent to you by App Push." />
     </View>
   );
 }
@@ -57,15 +61,17 @@ function buildBulletPoints() {
  * bar's arrow returns to the screen beneath.
  */
 export function LoanApplicationSuccessScreen() {
-  const { popNormally } = useBackGoesToDashboard();
+  const { popNormally, goToDashboard } = useBackGoesToDashboard();
   return (
     <View style={styles.page}>
       <CommonAppBar title="Application Submitted" variant={AppBarVariant.light} showBack onBack={popNormally} centerTitle showHelp={false} />
       <LinearGradient colors={[AppColors.successTint, AppColors.surface]} style={styles.page}>
         <ScrollView contentContainerStyle={styles.content}>
-          {buildSuccessIcon()}
-          <Text style={styles.title}>Application submitted successfully</Text>
-          {buildBulletPoints()}
+          <SuccessIcon />
+          <Text variant="headline" style={styles.title}>
+            Application submitted successfully
+          </Text>
+          <BulletPoints />
           <View style={styles.button}>
             <PrimaryButton label="Done" onPress={goToDashboard} />
           </View>
@@ -88,11 +94,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...AppText.headline, color: AppColors.brand, textAlign: 'center' },
+  title: { color: AppColors.brand, textAlign: 'center' },
   bullets: { alignSelf: 'stretch', gap: AppSpacing.md },
   bullet: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.sm },
   bulletDot: { width: 6, height: 6, borderRadius: 3, marginTop: 8, backgroundColor: AppColors.textSecondary },
-  bulletText: { ...AppText.body, flex: 1, color: AppColors.textSecondary },
-  bold: { fontFamily: AppText.labelBold.fontFamily, color: AppColors.ink },
+  bulletText: { flex: 1, color: AppColors.textSecondary },
+  bold: { color: AppColors.ink },
   button: { alignSelf: 'stretch', marginTop: AppSpacing.md },
 });

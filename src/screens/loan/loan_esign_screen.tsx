@@ -10,16 +10,13 @@ import { useScreenContext } from '../../utils/screen_context';
 import { showErrorSnackBar } from '../../utils/snack_bars';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { LoanDocumentBottomBar, LoanDocumentViewer } from './components/loan_document_panel';
-import { esignOtpRequestOf, EsignOtpTexts, showEsignOtpSheet, type EsignOtpRequest } from './components/esign_otp_sheet';
-import type { LoanAgreementSuccessArgs } from './loan_agreement_success_screen';
+import { LoanDocumentBottomBar, LoanDocumentViewer } from './parts/loan_document_panel';
+import { esignOtpRequestOf, EsignOtpTexts, showEsignOtpSheet, type EsignOtpRequest } from './parts/esign_otp_sheet';
+import type { LoanAgreementSuccessArgs, LoanEsignArgs } from '../../routes/loan_args';
 
-export { formatCountdown } from './components/esign_otp_sheet';
+export { formatCountdown } from './parts/esign_otp_sheet';
 
-export interface LoanEsignArgs {
-  /** The loan application to sign. */
-  readonly applicationId: string;
-}
+export type { LoanEsignArgs };
 
 export const LoanEsignTexts = {
   agreementFailed: AppStrings.documentLoadError('loan agreement'),
@@ -79,7 +76,7 @@ export function useLoanEsignScreenState(args: LoanEsignArgs) {
 
 type ScreenState = ReturnType<typeof useLoanEsignScreenState>;
 
-function buildPdfViewer(state: ScreenState) {
+function PdfViewer({ state }: { state: ScreenState }) {
   return (
     <LoanDocumentViewer
       path={state.filePath}
@@ -107,7 +104,7 @@ export function LoanEsignScreen({ args }: { args: LoanEsignArgs }) {
   return (
     <View style={AppStyles.page}>
       <CommonAppBar title="Loan Agreement" variant={AppBarVariant.light} showBack centerTitle showHelp />
-      {buildPdfViewer(state)}
+      <PdfViewer state={state} />
       <BottomBar state={state} />
     </View>
   );

@@ -1,23 +1,21 @@
-import { MaterialIcons } from '../../widgets/material_icons';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useAcceptSanction, useLoadSanctionDocuments, type SanctionDocuments } from '../../queries/loan_sanction';
 import { useOnOpen } from '../../utils/use_on_open';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppStrings } from '../../theme/app_strings';
 import { AppStyles } from '../../theme/app_styles';
-import { AppColors, AppFonts, AppRadii, AppSpacing, AppText } from '../../theme/app_theme';
+import { AppColors, AppRadii, AppSpacing } from '../../theme/app_theme';
 import { showErrorSnackBar } from '../../utils/snack_bars';
 import { AppBarVariant, CommonAppBar } from '../../widgets/common_app_bar';
+import { ConsentCheckbox } from '../../widgets/consent_checkbox';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { RetryMessage } from '../../widgets/retry_message';
-import { LoanDocumentBottomBar, LoanDocumentViewer } from './components/loan_document_panel';
-import type { LoanEsignArgs } from './loan_esign_screen';
+import { AnimatedText, Text } from '../../widgets/text';
+import { LoanDocumentBottomBar, LoanDocumentViewer } from './parts/loan_document_panel';
+import type { LoanEsignArgs, LoanSanctionLetterArgs } from '../../routes/loan_args';
 
-export interface LoanSanctionLetterArgs {
-  /** The loan application the documents belong to. */
-  readonly applicationId: string;
-}
+export type { LoanSanctionLetterArgs };
 
 /** The purpose recorded when the server names none: a consent record never goes without one. */
 export const DEFAULT_SANCTION_CONSENT_PURPOSE = 'loan.sanction.accept';
@@ -133,13 +131,15 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
   return (
     <Pressable accessibilityRole="tab" accessibilityLabel={label} accessibilityState={{ selected }} onPress={onPress} style={styles.tabPressable}>
       <Animated.View style={[styles.tab, { backgroundColor: background }]}>
-        <Animated.Text style={[styles.tabLabel, selected && styles.tabLabelSelected, { color }]}>{label}</Animated.Text>
+        <AnimatedText variant={selected ? 'labelBold' : 'bodyMedium'} style={{ color }}>
+          {label}
+        </AnimatedText>
       </Animated.View>
     </Pressable>
   );
 }
 
-function buildTabSelector(state: ScreenState) {
+function TabSelector({ state }: { state: ScreenState }) {
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
       <TabButton label="Sanction Letter" selected={state.tabIndex === 0} onPress={() => state.setTabIndex(0)} />
@@ -148,7 +148,7 @@ function buildTabSelector(state: ScreenState) {
   );
 }
 
-function buildPdfViewer(state: ScreenState) {
+function PdfViewer({ state }: { state: ScreenState }) {
   const { path, error } = state.shownTab;
   return (
     <LoanDocumentViewer
@@ -162,29 +162,25 @@ function buildPdfViewer(state: ScreenState) {
   );
 }
 
-function buildConsentCheckbox(state: ScreenState) {
+function Consent({ state }: { state: ScreenState }) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={LoanSanctionTexts.consent}
-      accessibilityState={{ checked: state.consentChecked }}
+    <ConsentCheckbox
+      checked={state.consentChecked}
       onPress={state.toggleConsent}
+      accessibilityLabel={LoanSanctionTexts.consent}
       style={styles.consentRow}
     >
-      <MaterialIcons
-        name={state.consentChecked ? 'check-box' : 'check-box-outline-blank'}
-        size={22}
-        color={state.consentChecked ? AppColors.brand : AppColors.textMuted}
-      />
-      <Text style={styles.consentText}>{LoanSanctionTexts.consent}</Text>
-    </Pressable>
+      <Text variant="bodySmall" style={styles.consentText}>
+        {LoanSanctionTexts.consent}
+      </Text>
+    </ConsentCheckbox>
   );
 }
 
 function BottomBar({ state }: { state: ScreenState }) {
   return (
     <LoanDocumentBottomBar>
-      {buildConsentCheckbox(state)}
+      <Consent state={state} />
       <PrimaryButton
         label="Continue"
         trailingIcon="arrow-forward"
@@ -195,11 +191,13 @@ function BottomBar({ state }: { state: ScreenState }) {
   );
 }
 
-function buildContent(state: ScreenState) {
+function Content({ state }: { state: ScreenState }) {
   return (
     <>
-      <View style={styles.tabs}>{buildTabSelector(state)}</View>
-      {buildPdfViewer(state)}
+      <View style={styles.tabs}>
+        <TabSelector state={state} />
+      </View>
+      <PdfViewer state={state} />
       <BottomBar state={state} />
     </>
   );
@@ -228,7 +226,7 @@ export function LoanSanctionLetterScreen({ args }: { args: LoanSanctionLetterArg
         onRetry={state.retry}
       />
     );
-  } else body = buildContent(state);
+  } else body = <Content state={state} />;
   return (
     <View style={AppStyles.page}>
       <CommonAppBar title="KFS & Sanction Letter" variant={AppBarVariant.light} showBack centerTitle showHelp />
@@ -243,8 +241,6 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', borderRadius: AppRadii.pill, backgroundColor: AppColors.brandTint, padding: AppSpacing.xs },
   tabPressable: { flex: 1 },
   tab: { borderRadius: AppRadii.pill, paddingVertical: 10, alignItems: 'center' },
-  tabLabel: { fontFamily: AppFonts.medium, fontSize: 14 },
-  tabLabelSelected: { fontFamily: AppFonts.bold },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.sm },
-  consentText: { ...AppText.bodySmall, flex: 1, color: AppColors.textSecondary },
+  consentText: { flex: 1, color: AppColors.textSecondary },
 });

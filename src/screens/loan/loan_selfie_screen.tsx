@@ -1,13 +1,12 @@
 import { useUploadLoanSelfie } from '../../queries/loan_selfie';
+import type { LoanSelfieArgs } from '../../routes/loan_args';
 import { useAppNavigation } from '../../routes/use_app_navigation';
 import { AppUtils } from '../../utils/app_utils';
 import { useScreenContext } from '../../utils/screen_context';
 import { SelfieCapturePage, SelfieOvalGuide } from '../camera/selfie_capture_page';
 import { SELFIE_REJECTED, unmirrorPhoto, useSelfieCapture } from '../camera/use_selfie_capture';
 
-export interface LoanSelfieArgs {
-  readonly applicationId: string;
-}
+export type { LoanSelfieArgs };
 
 export interface LoanSelfieScreenProps {
   readonly args: LoanSelfieArgs;

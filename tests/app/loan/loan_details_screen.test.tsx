@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fileSystem } from '../../../src/platform/file_system';
 import { NavigationService } from '../../../src/routes/navigation_service';
-import { LoanDetailsScreen, type LoanDetailsArgs } from '../../../src/screens/loan/loan_details_screen';
+import { LoanDetailsScreen, type LoanDetailsArgs } from '../../../src/screens/loan/loan_details';
 import { LoadingDialog } from '../../../src/widgets/loading_dialog';
 import { signIn } from '../dashboard/tab_host';
 import { currentParams, renderScreen, routeNames, snackBarText } from '../../support/screen_harness';

@@ -7,7 +7,7 @@ import { ApiClient } from '../../../src/network/api_client';
 import { ApiService } from '../../../src/network/api_service';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { BANK_STATEMENT_ARGS } from '../../../src/screens/bank_statement/bank_statement_consent';
-import { LoanOfferScreen } from '../../../src/screens/loan/loan_offer_screen';
+import { LoanOfferScreen } from '../../../src/screens/loan/loan_offer';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile } from '../../support/sandbox';
 import { renderScreen } from '../../support/screen_harness';

@@ -9,7 +9,7 @@ import { ApiClient } from '../../../src/network/api_client';
 import { ApiService } from '../../../src/network/api_service';
 import { secureStore } from '../../../src/platform/secure_store/fake';
 import { NavigationService } from '../../../src/routes/navigation_service';
-import { LoanOfferScreen } from '../../../src/screens/loan/loan_offer_screen';
+import { LoanOfferScreen } from '../../../src/screens/loan/loan_offer';
 import { overlays } from '../../../src/widgets/overlay_store';
 import { startSandboxPerFile, timeOutSoon } from '../../support/sandbox';
 import { renderScreen, snackBars } from '../../support/screen_harness';

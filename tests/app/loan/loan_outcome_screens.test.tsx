@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppColors } from '../../../src/theme/app_theme';
 import { rootNavigatorKey } from '../../../src/routes/navigation_service';
 import { LoanAgreementSuccessScreen } from '../../../src/screens/loan/loan_agreement_success_screen';
-import { LoanApplicationSuccessScreen, buildBulletItem } from '../../../src/screens/loan/loan_application_success_screen';
+import { LoanApplicationSuccessScreen, BulletItem } from '../../../src/screens/loan/loan_application_success_screen';
 import { LoanNotApprovedScreen } from '../../../src/screens/loan/loan_not_approved_screen';
 import { renderScreen, stackEntries } from '../../support/screen_harness';
 
@@ -47,7 +47,7 @@ describe('the application submitted screen', () => {
     ['a b a', 'a', 'a'],
     ['no phrase here', 'absent', undefined],
   ])('sets the first occurrence in "%s" of "%s" in bold, and only that', (text, boldPhrase, bold) => {
-    render(buildBulletItem(text, { boldPhrase }));
+    render(<BulletItem text={text} boldPhrase={boldPhrase} />);
     const boldTexts = screen
       .UNSAFE_getAllByType(Text)
       .filter((node) => StyleSheet.flatten(node.props.style)?.color === AppColors.ink)

@@ -8,7 +8,7 @@ import { renderApp, routeNames } from '../../support/render_app';
 import { until } from '../../support/wait';
 
 // The loan screen itself asks the server; here only which screen opens matters.
-jest.mock('../../../src/screens/loan/loan_details_screen', () => ({
+jest.mock('../../../src/screens/loan/loan_details', () => ({
   LoanDetailsScreen: () => {
     const { Text } = jest.requireActual('react-native');
     return <Text>LoanDetailsScreen</Text>;

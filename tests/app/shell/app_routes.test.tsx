@@ -73,9 +73,9 @@ jest.mock('../../../src/screens/splash/splash_screen', () => ({ SplashScreen: mo
 jest.mock('../../../src/screens/transaction/transaction_history', () => ({
   TransactionHistoryScreen: mockRecorder('TransactionHistoryScreen'),
 }));
-jest.mock('../../../src/screens/loan/loan_details_screen', () => ({ LoanDetailsScreen: mockRecorder('LoanDetailsScreen') }));
+jest.mock('../../../src/screens/loan/loan_details', () => ({ LoanDetailsScreen: mockRecorder('LoanDetailsScreen') }));
 jest.mock('../../../src/screens/repayment/repayment_screen', () => ({ RepaymentScreen: mockRecorder('RepaymentScreen') }));
-jest.mock('../../../src/screens/loan/loan_offer_screen', () => ({ LoanOfferScreen: mockRecorder('LoanOfferScreen') }));
+jest.mock('../../../src/screens/loan/loan_offer', () => ({ LoanOfferScreen: mockRecorder('LoanOfferScreen') }));
 jest.mock('../../../src/screens/webview/web_view_screen', () => ({ WebViewScreen: mockRecorder('WebViewScreen') }));
 jest.mock('../../../src/screens/notification/notification', () => ({ NotificationScreen: mockRecorder('NotificationScreen') }));
 jest.mock('../../../src/screens/refer/refer_home', () => ({ ReferHomeScreen: mockRecorder('ReferHomeScreen') }));

@@ -1,10 +1,11 @@
-import { MaterialIcons } from '../../../widgets/material_icons';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { CombinedLoanProduct } from '../../../models/loan_products_combined_result';
-import { AppColors, AppFonts } from '../../../theme/app_theme';
-import { PrimaryButton } from '../../../widgets/primary_button';
+import type { CombinedLoanProduct } from '../../../../models/loan_products_combined_result';
+import { AppColors } from '../../../../theme/app_theme';
+import { ConsentCheckbox } from '../../../../widgets/consent_checkbox';
+import { PrimaryButton } from '../../../../widgets/primary_button';
+import { Text } from '../../../../widgets/text';
 
 export const AGREEMENT_TEXT = 'I agree with the mentioned charges.';
 
@@ -16,21 +17,16 @@ export interface OfferBottomBarProps {
   onSubmit: (product: CombinedLoanProduct) => void;
 }
 
-/** The charges agreement and Submit, fixed under the page (`buildBottomBar`). */
+/** The charges agreement and Submit, fixed under the page. */
 export function OfferBottomBar({ selected, agreed, submitting, onAgreedChange, onSubmit }: OfferBottomBarProps) {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={[styles.bar, { paddingBottom: 12 + bottomInset }]}>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel={AGREEMENT_TEXT}
-        accessibilityState={{ checked: agreed }}
-        onPress={() => onAgreedChange(!agreed)}
-        style={styles.agreement}
-      >
-        <MaterialIcons name={agreed ? 'check-box' : 'check-box-outline-blank'} size={22} color={agreed ? AppColors.brand : AppColors.textMuted} />
-        <Text style={styles.agreementText}>{AGREEMENT_TEXT}</Text>
-      </Pressable>
+      <ConsentCheckbox checked={agreed} onPress={() => onAgreedChange(!agreed)} accessibilityLabel={AGREEMENT_TEXT} style={styles.agreement}>
+        <Text variant="medium13" style={styles.agreementText}>
+          {AGREEMENT_TEXT}
+        </Text>
+      </ConsentCheckbox>
       <PrimaryButton
         label="Submit"
         trailingIcon="arrow-forward"
@@ -51,5 +47,5 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.dividerFaint,
   },
   agreement: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  agreementText: { flex: 1, fontFamily: AppFonts.medium, fontSize: 13, color: AppColors.ink },
+  agreementText: { flex: 1, color: AppColors.ink },
 });

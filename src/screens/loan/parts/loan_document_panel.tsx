@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PdfView } from '../../../platform/pdf_view';
-import { AppColors, AppSpacing, AppText } from '../../../theme/app_theme';
+import { AppColors, AppSpacing } from '../../../theme/app_theme';
+import { Text } from '../../../widgets/text';
 
 /**
  * A downloaded loan document on the grey viewer: the file once there is one, with the spinner
@@ -33,7 +34,9 @@ export function LoanDocumentViewer({
       ) : null}
       {error !== undefined ? (
         <View style={styles.layer}>
-          <Text style={styles.error}>{error}</Text>
+          <Text variant="body" style={styles.error}>
+            {error}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -50,7 +53,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   viewer: { flex: 1, backgroundColor: AppColors.surfaceGrey },
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xxl },
-  error: { ...AppText.body, color: AppColors.error, textAlign: 'center' },
+  error: { color: AppColors.error, textAlign: 'center' },
   bottomBar: {
     paddingHorizontal: AppSpacing.lg,
     paddingTop: AppSpacing.md,

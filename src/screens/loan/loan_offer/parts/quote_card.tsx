@@ -1,9 +1,10 @@
-import { MaterialIcons } from '../../../widgets/material_icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LoanProductPreview, LoanRepaymentPlan } from '../../../models/loan_product_preview';
-import { AppColors, AppFonts } from '../../../theme/app_theme';
-import { quoteSummary } from './quote_lines';
-import { LOAN_OFFER_LOAD_ERROR, type LoanPreviewState } from './use_loan_offer_screen_state';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import type { LoanProductPreview, LoanRepaymentPlan } from '../../../../models/loan_product_preview';
+import { AppColors } from '../../../../theme/app_theme';
+import { MaterialIcons } from '../../../../widgets/material_icons';
+import { Text } from '../../../../widgets/text';
+import { quoteSummary } from '../quote_lines';
+import { LOAN_OFFER_LOAD_ERROR, type LoanPreviewState } from '../state';
 
 export interface QuoteCardProps {
   preview: LoanPreviewState;
@@ -13,7 +14,7 @@ export interface QuoteCardProps {
   onPurpose: () => void;
 }
 
-/** The quote of the chosen product at the chosen amount (`buildSummaryCard`). */
+/** The quote of the chosen product at the chosen amount. */
 export function QuoteCard({ preview, purpose, onReceivedAmount, onRepaymentPlan, onPurpose }: QuoteCardProps) {
   if (preview.kind === 'loading') {
     return (
@@ -25,7 +26,9 @@ export function QuoteCard({ preview, purpose, onReceivedAmount, onRepaymentPlan,
   if (preview.kind === 'failed') {
     return (
       <View style={[styles.card, styles.failed]}>
-        <Text style={styles.error}>{LOAN_OFFER_LOAD_ERROR}</Text>
+        <Text variant="bodyMedium" style={styles.error}>
+          {LOAN_OFFER_LOAD_ERROR}
+        </Text>
       </View>
     );
   }
@@ -47,7 +50,7 @@ export function QuoteCard({ preview, purpose, onReceivedAmount, onRepaymentPlan,
   );
 }
 
-/** One tappable row of the card (`buildSummaryRow`). */
+/** One tappable row of the card. */
 function SummaryRow({
   label,
   onPress,
@@ -68,10 +71,18 @@ function SummaryRow({
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="bodyMedium" style={styles.label}>
+        {label}
+      </Text>
       <View style={styles.valueColumn}>
-        <Text style={[styles.value, valueBold && styles.valueBold]}>{value}</Text>
-        {valueSubtitle !== undefined ? <Text style={styles.subtitle}>{valueSubtitle}</Text> : null}
+        <Text variant={valueBold ? 'bold15' : 'semiBold15'} style={styles.value}>
+          {value}
+        </Text>
+        {valueSubtitle !== undefined ? (
+          <Text variant="regular12" style={styles.subtitle}>
+            {valueSubtitle}
+          </Text>
+        ) : null}
       </View>
       <MaterialIcons name="chevron-right" size={22} color={AppColors.textMuted} />
     </Pressable>
@@ -82,13 +93,12 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, paddingHorizontal: 16, backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.dividerFaint },
   loading: { paddingVertical: 24, alignItems: 'center' },
   failed: { padding: 16 },
-  error: { fontFamily: AppFonts.medium, fontSize: 14, color: AppColors.error },
+  error: { color: AppColors.error },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 14 },
   pressed: { opacity: 0.7 },
-  label: { flex: 1, fontFamily: AppFonts.medium, fontSize: 14, color: AppColors.textSecondary },
+  label: { flex: 1, color: AppColors.textSecondary },
   valueColumn: { alignItems: 'flex-end', gap: 2 },
-  value: { fontFamily: AppFonts.semiBold, fontSize: 15, color: AppColors.ink },
-  valueBold: { fontFamily: AppFonts.bold },
-  subtitle: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
+  value: { color: AppColors.ink },
+  subtitle: { color: AppColors.textSecondary },
   divider: { height: 1, backgroundColor: AppColors.dividerFaint },
 });

@@ -1,32 +1,37 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { LoanProductPreview, LoanRepaymentPlan } from '../../../models/loan_product_preview';
-import { AppColors, AppFonts } from '../../../theme/app_theme';
-import { overlays } from '../../../widgets/overlay_store';
-import { amountBreakupLines, repaymentPlanLayout, type InstallmentDetail, type SheetLine } from './quote_lines';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { LoanProductPreview, LoanRepaymentPlan } from '../../../../models/loan_product_preview';
+import { AppColors } from '../../../../theme/app_theme';
+import { overlays } from '../../../../widgets/overlay_store';
+import { SheetFrame } from '../../../../widgets/sheet_frame';
+import { Text } from '../../../../widgets/text';
+import { amountBreakupLines, repaymentPlanLayout, type InstallmentDetail, type SheetLine } from '../quote_lines';
 
 /** The quote sheets: as tall as their content up to three quarters of the screen, then scrolling. */
 function QuoteSheet({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.sheet, { maxHeight: height * 0.75 }]} testID={testID}>
-      <View style={styles.handle} />
+    <SheetFrame radius={16} handleGap={8} style={[styles.sheet, { maxHeight: height * 0.75 }]} testID={testID}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body} bounces={false}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="heading20" style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         {children}
       </ScrollView>
-    </View>
+    </SheetFrame>
   );
 }
 
-/** One label and value row of a sheet (`bdRow`). */
+/** One label and value row of a sheet. */
 function BreakupRow({ label, value, emphasised = false }: { label: string; value: string; emphasised?: boolean }) {
   return (
     <View style={styles.row} testID="sheet-row">
-      <Text style={[styles.rowLabel, emphasised && styles.rowEmphasised]}>{label}</Text>
-      <Text style={[styles.rowValue, emphasised && styles.rowEmphasised]}>{value}</Text>
+      <Text variant={emphasised ? 'bodyLargeBold' : 'bodyMedium'} style={[styles.rowLabel, emphasised && styles.rowEmphasised]}>
+        {label}
+      </Text>
+      <Text variant={emphasised ? 'bodyLargeBold' : 'label'} style={[styles.rowValue, emphasised && styles.rowEmphasised]}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -38,7 +43,7 @@ function Lines({ lines }: { lines: readonly SheetLine[] }) {
         if (line.kind === 'divider') return <View key={index} style={styles.divider} />;
         if (line.kind === 'heading')
           return (
-            <Text key={index} style={styles.heading}>
+            <Text key={index} variant="labelBold" style={styles.heading}>
               {line.text}
             </Text>
           );
@@ -48,25 +53,35 @@ function Lines({ lines }: { lines: readonly SheetLine[] }) {
   );
 }
 
-/** The "Pay by" card of an installment (`buildDueDateCard`). */
+/** The "Pay by" card of an installment. */
 function DueDateCard({ day, monthYear }: { day: string; monthYear: string }) {
   return (
     <View style={styles.dueCard} testID="due-date-card">
-      <Text style={styles.dueBadge}>Pay by</Text>
-      <Text style={styles.dueDay}>{day}</Text>
-      <Text style={styles.dueMonth}>{monthYear}</Text>
+      <Text variant="bold10" style={styles.dueBadge}>
+        Pay by
+      </Text>
+      <Text variant="headline" style={styles.dueDay}>
+        {day}
+      </Text>
+      <Text variant="caption" style={styles.dueMonth}>
+        {monthYear}
+      </Text>
     </View>
   );
 }
 
-/** An installment's detail (`buildSingleInstallmentDetail`). */
+/** An installment's detail. */
 function InstallmentDetailView({ detail }: { detail: InstallmentDetail }) {
   return (
     <View>
       <View style={styles.detailHeader}>
         <View style={styles.detailTotal}>
-          <Text style={styles.kicker}>TOTAL REPAYMENT</Text>
-          <Text style={styles.total}>{detail.totalDue}</Text>
+          <Text variant="micro" style={styles.kicker}>
+            TOTAL REPAYMENT
+          </Text>
+          <Text variant="heading26" style={styles.total}>
+            {detail.totalDue}
+          </Text>
         </View>
         <DueDateCard day={detail.dueDay} monthYear={detail.dueMonthYear} />
       </View>
@@ -76,12 +91,14 @@ function InstallmentDetailView({ detail }: { detail: InstallmentDetail }) {
   );
 }
 
-/** An outlined installment box with its label on the top edge (`buildInstallmentCard`). */
+/** An outlined installment box with its label on the top edge. */
 function InstallmentCard({ label, detail }: { label: string; detail: InstallmentDetail }) {
   return (
     <View style={styles.installmentCard} testID="installment-card">
       <View style={styles.cardLabelSlot}>
-        <Text style={styles.cardLabel}>{label}</Text>
+        <Text variant="bold12" style={styles.cardLabel}>
+          {label}
+        </Text>
       </View>
       <InstallmentDetailView detail={detail} />
     </View>
@@ -124,21 +141,20 @@ export function showRepaymentPlanSheet(plan: LoanRepaymentPlan): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: AppColors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 10 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border, marginBottom: 8 },
+  sheet: { paddingTop: 10 },
   scroll: { flexGrow: 0 },
   body: { paddingHorizontal: 20, paddingBottom: 24, paddingTop: 4 },
-  title: { fontFamily: AppFonts.heading, fontSize: 20, color: AppColors.ink, marginBottom: 16 },
+  title: { color: AppColors.ink, marginBottom: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
-  rowLabel: { flex: 1, fontFamily: AppFonts.medium, fontSize: 14, color: AppColors.textSecondary },
-  rowValue: { fontFamily: AppFonts.semiBold, fontSize: 14, color: AppColors.ink },
-  rowEmphasised: { fontFamily: AppFonts.bold, fontSize: 16, color: AppColors.ink },
-  heading: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.ink, marginTop: 12, marginBottom: 4 },
+  rowLabel: { flex: 1, color: AppColors.textSecondary },
+  rowValue: { color: AppColors.ink },
+  rowEmphasised: { color: AppColors.ink },
+  heading: { color: AppColors.ink, marginTop: 12, marginBottom: 4 },
   divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 10 },
   detailHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   detailTotal: { flex: 1, gap: 4 },
-  kicker: { fontFamily: AppFonts.bold, fontSize: 11, letterSpacing: 1.2, color: AppColors.textSecondary },
-  total: { fontFamily: AppFonts.heading, fontSize: 26, color: AppColors.brand },
+  kicker: { letterSpacing: 1.2, color: AppColors.textSecondary },
+  total: { color: AppColors.brand },
   dueCard: {
     alignItems: 'center',
     minWidth: 84,
@@ -156,15 +172,13 @@ const styles = StyleSheet.create({
     marginHorizontal: -10,
     marginBottom: 4,
     paddingVertical: 3,
-    fontFamily: AppFonts.bold,
-    fontSize: 10,
     color: AppColors.onBrand,
     backgroundColor: AppColors.brand,
   },
-  dueDay: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.ink },
-  dueMonth: { fontFamily: AppFonts.medium, fontSize: 12, color: AppColors.textSecondary },
+  dueDay: { color: AppColors.ink },
+  dueMonth: { color: AppColors.textSecondary },
   cards: { gap: 20, paddingTop: 8 },
   installmentCard: { borderWidth: 1, borderColor: AppColors.outline, borderRadius: 12, padding: 16, paddingTop: 20 },
   cardLabelSlot: { position: 'absolute', top: -10, left: 12, paddingHorizontal: 6, backgroundColor: AppColors.surface },
-  cardLabel: { fontFamily: AppFonts.bold, fontSize: 12, color: AppColors.brand },
+  cardLabel: { color: AppColors.brand },
 });

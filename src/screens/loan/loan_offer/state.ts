@@ -18,7 +18,7 @@ import { showPickerBottomSheet } from '../../../widgets/picker_bottom_sheet';
 import { showReferenceContactsSheet } from '../../../widgets/reference_contacts_sheet';
 import { BANK_STATEMENT_ARGS } from '../../../routes/bank_statement_args';
 import { availableProducts, defaultProductOf, LOAN_PURPOSES, wholeRupees } from './loan_offer_rules';
-import { showAmountBreakupSheet, showRepaymentPlanSheet } from './quote_sheets';
+import { showAmountBreakupSheet, showRepaymentPlanSheet } from './parts/quote_sheets';
 
 export const LOAN_OFFER_LOAD_ERROR = 'Unable to load loan offer. Please try again.';
 
