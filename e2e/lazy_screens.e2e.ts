@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { type Browser, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { Sandbox } from '../sandbox/src/create';
 import { setNewMpin, signInWithOtp } from './sign_in_walk';
 import { startWithOwnBuild } from './support';
@@ -31,6 +31,20 @@ after(async () => {
   await env?.close();
 });
 
+/*
+ * A chunk is told by the screen it defines, not by its file name: a screen kept in a folder of its
+ * own is built into a chunk named after its index file.
+ */
+function defines(code: string, screen: string): boolean {
+  return code.includes(`.${screen}=`) || code.includes(`"${screen}",{enumerable`);
+}
+
+/** The scripts the start page itself loads. */
+async function startScripts(context: BrowserContext): Promise<string[]> {
+  const html = await (await context.request.get('/')).text();
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
 /** A first start in this tab: consent, mobile number, OTP and an MPIN, up to the dashboard. */
 async function signInToDashboard(page: Page) {
   await signInWithOtp(page, sandbox, MOBILE);
@@ -52,12 +66,21 @@ test('a signed-in user opens a screen from its own chunk, after a retry when the
 
   // Given a user on the dashboard, whose code came in chunks of its own
   await signInToDashboard(page);
-  assert.ok(chunks.some((c) => c.includes('/dashboard_screen-')), `the dashboard came in its own chunk: ${chunks.join(', ')}`);
-  assert.ok(!chunks.some((c) => c.includes('/loan_details_screen-')), 'the loan details were not fetched before they were needed');
+  const fetched = await Promise.all(chunks.map(async (chunk) => ({ chunk, code: await (await context.request.get(chunk)).text() })));
+  const started = await startScripts(context);
+  assert.ok(
+    fetched.some(({ chunk, code }) => !started.includes(chunk) && defines(code, 'DashboardScreen')),
+    `the dashboard came in its own chunk: ${chunks.join(', ')}`,
+  );
+  assert.ok(!fetched.some(({ code }) => defines(code, 'LoanDetailsScreen')), 'the loan details were not fetched before they were needed');
 
   // And the network drops the loan details' chunk
-  const missing = /\/loan_details_screen-[^/]+\.js$/;
-  await page.route(missing, (route) => route.abort('internetdisconnected'));
+  const missing = /\/_expo\/static\/js\/web\/.+\.js$/;
+  await page.route(missing, async (route) => {
+    const response = await route.fetch();
+    if (defines(await response.text(), 'LoanDetailsScreen')) await route.abort('internetdisconnected');
+    else await route.fulfill({ response });
+  });
 
   // When a loan link opens the app, and the MPIN unlocks it
   await page.goto(`/loans/${LOAN_ID}`);

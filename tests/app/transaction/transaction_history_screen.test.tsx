@@ -9,6 +9,15 @@ const open = () => renderScreen({ screens: { '/transaction/history': Transaction
 const rowDates = () => screen.getAllByTestId('transaction-row').map((row) => within(row).getByText(/ • /).props.children as string);
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity as 1).filter(Boolean)) as { color?: string; backgroundColor?: string };
 
+/** The fill of the nearest element above this one that has one: the chip a label sits on. */
+function fillAbove(element: ReturnType<typeof screen.getByText>): unknown {
+  for (let parent = element.parent; parent; parent = parent.parent) {
+    const fill = flat(parent.props.style)?.backgroundColor;
+    if (fill !== undefined) return fill;
+  }
+  return undefined;
+}
+
 describe('TransactionHistoryScreen', () => {
   it.each([
     ['All', ['Oct 24, 2023 • 10:30 AM', 'Oct 20, 2023 • 04:15 PM', 'Oct 18, 2023 • 11:20 AM', 'Oct 15, 2023 • 09:45 AM']],
@@ -36,7 +45,7 @@ describe('TransactionHistoryScreen', () => {
     expect(flat(within(row).getByText(amount).props.style).color).toBe(amountColor);
     const chipLabel = within(row).getByText(chip);
     expect(flat(chipLabel.props.style).color).toBe(chipText);
-    expect(flat(chipLabel.parent?.parent?.props.style).backgroundColor ?? flat(chipLabel.parent?.props.style).backgroundColor).toBe(chipFill);
+    expect(fillAbove(chipLabel)).toBe(chipFill);
   });
 
   it('the filter icon and "Download PDF" change nothing and go nowhere', async () => {

@@ -54,8 +54,7 @@ export function TxCard({ item }: { item: TxItem }) {
           {item.amount}
         </Text>
         <View style={[styles.chip, { backgroundColor: look.chipFill }]}>
-          {/* The label repeats its chip's opaque fill, which draws nothing new, so that its own style says which chip it is on. */}
-          <Text variant="micro" style={{ color: look.chipText, backgroundColor: look.chipFill }}>
+          <Text variant="micro" style={{ color: look.chipText }}>
             {look.chip}
           </Text>
         </View>
