@@ -18,21 +18,14 @@ import { dataOf, readOf, requiredDataOf, ServerFailure } from './server_failure'
 import { useServerAction, type SingleFlightGroup } from './single_flight';
 import { useServerDataClient } from './use_server_data_client';
 import { useShown } from './use_shown';
+import type { MpinResetIdentityRequest } from '../models/mpin_reset_identity_request';
 
 /** Query keys of sign-in: each carries the value asked about, so an answer for another one is never read. */
 export const signInKeys = {
   loginPrecheck: (mobile: string) => ['signIn', 'loginPrecheck', mobile] as const,
 };
 
-/** What the identity check of an MPIN reset sends; the OTP screen sends it again for a new code. */
-export interface MpinResetIdentityRequest {
-  /** "+91" followed by the number. */
-  readonly mobile: string;
-  readonly pan?: string;
-  readonly firstName?: string;
-  /** "yyyy-MM-dd". */
-  readonly dob?: string;
-}
+export type { MpinResetIdentityRequest };
 
 /** An OTP for the number, with the SMS app hash when the platform gives one. */
 async function requestOtp(mobile: string): Promise<ApiResponse<unknown>> {

@@ -1,4 +1,4 @@
-import type { MpinResetIdentityRequest } from '../queries/sign_in_app';
+import type { MpinResetIdentityRequest } from '../models/mpin_reset_identity_request';
 
 /** The argument of "/mpin-otp-verification", built by the identity check of an MPIN reset. */
 export interface MpinOtpVerificationArgs {
