@@ -186,7 +186,12 @@ const NOT_YET_ON_THE_KIT = [
 
   'src/screens/webview/**',
 
-  'src/widgets/**',
+  // Widgets still to move, file by file.
+  'src/widgets/app_drawer.tsx',
+  'src/widgets/code_input_boxes.tsx',
+  'src/widgets/email_otp_sheet.tsx',
+  'src/widgets/kyc_step_header.tsx',
+  'src/widgets/otp_sheet_parts.tsx',
 ];
 
 const APP_CODE = ['src/**/*.{ts,tsx}'];
