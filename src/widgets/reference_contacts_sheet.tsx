@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppUtils } from '../utils/app_utils';
 import { AppColors } from '../theme/app_theme';
@@ -103,58 +103,61 @@ function ReferenceContactsSheetContent({ onDone }: { onDone: (contacts?: Referen
   const { height } = useWindowDimensions();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <SheetFrame avoidKeyboard style={[styles.sheet, { maxHeight: height }]} handleGap={12} testID="reference-contacts-sheet">
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-        contentContainerStyle={[styles.content, { paddingBottom: bottomInset + 16 }]}
-      >
-        <Text variant="title" style={styles.title} accessibilityRole="header">
-          Add Reference Contacts
-        </Text>
-        <Text variant="body" style={styles.subtitle}>
-          {"Share 2 people we can reach if we're ever unable to contact you."}
-        </Text>
-        {([0, 1] as const).map((index) => (
-          <View key={index} style={styles.reference}>
-            <Text variant="label" style={styles.label}>
-              {`Reference ${index + 1}`}
-            </Text>
-            <BoxedField
-              value={inputs[index].name}
-              onChangeText={(name) => update(index, { name })}
-              hint="Enter full name*"
-              autoCapitalize="words"
-            />
-            <BoxedField
-              value={inputs[index].mobile}
-              onChangeText={(mobile) => update(index, { mobile })}
-              hint="Enter Mobile Number*"
-              keyboardType="phone-pad"
-              maxLength={MOBILE_LENGTH}
-              inputFilter={(text) => digitsOnly(text).slice(0, MOBILE_LENGTH)}
-              autoCapitalize="none"
-            />
-            <BoxedField
-              value={inputs[index].relationship}
-              onChangeText={(relationship) => update(index, { relationship })}
-              hint="Relation*"
-              autoCapitalize="words"
-            />
-          </View>
-        ))}
-        {error ? (
-          <Text variant="regular13" style={styles.error} accessibilityRole="alert">
-            {error}
+    <SheetFrame
+      avoidKeyboard
+      style={{ maxHeight: height }}
+      scroll={{
+        keyboardShouldPersistTaps: 'handled',
+        bounces: false,
+        contentContainerStyle: [styles.content, { paddingBottom: bottomInset + 16 }],
+      }}
+      testID="reference-contacts-sheet"
+    >
+      <Text variant="title" style={styles.title} accessibilityRole="header">
+        Add Reference Contacts
+      </Text>
+      <Text variant="body" style={styles.subtitle}>
+        {"Share 2 people we can reach if we're ever unable to contact you."}
+      </Text>
+      {([0, 1] as const).map((index) => (
+        <View key={index} style={styles.reference}>
+          <Text variant="label" style={styles.label}>
+            {`Reference ${index + 1}`}
           </Text>
-        ) : null}
-        <PrimaryButton label="Continue" onPress={onContinue} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.cancel}>
-          <Text variant="semiBold15" style={styles.cancelLabel}>
-            Cancel
-          </Text>
-        </Pressable>
-      </ScrollView>
+          <BoxedField
+            value={inputs[index].name}
+            onChangeText={(name) => update(index, { name })}
+            hint="Enter full name*"
+            autoCapitalize="words"
+          />
+          <BoxedField
+            value={inputs[index].mobile}
+            onChangeText={(mobile) => update(index, { mobile })}
+            hint="Enter Mobile Number*"
+            keyboardType="phone-pad"
+            maxLength={MOBILE_LENGTH}
+            inputFilter={(text) => digitsOnly(text).slice(0, MOBILE_LENGTH)}
+            autoCapitalize="none"
+          />
+          <BoxedField
+            value={inputs[index].relationship}
+            onChangeText={(relationship) => update(index, { relationship })}
+            hint="Relation*"
+            autoCapitalize="words"
+          />
+        </View>
+      ))}
+      {error ? (
+        <Text variant="regular13" style={styles.error} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+      <PrimaryButton label="Continue" onPress={onContinue} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.cancel}>
+        <Text variant="semiBold15" style={styles.cancelLabel}>
+          Cancel
+        </Text>
+      </Pressable>
     </SheetFrame>
   );
 }
@@ -171,9 +174,7 @@ export function showReferenceContactsSheet(): Promise<ReferenceContacts | undefi
 }
 
 const styles = StyleSheet.create({
-  // The frame's handle stands above the list, as far from the title as the list's rows are apart.
-  sheet: { paddingTop: 10 },
-  content: { paddingHorizontal: 20, gap: 12 },
+  content: { paddingHorizontal: 20, paddingTop: 10, gap: 12 },
   title: { color: AppColors.ink, marginTop: 4 },
   subtitle: { color: AppColors.textSecondary },
   reference: { gap: 8 },
