@@ -149,14 +149,6 @@ const kitSyntax = [
   },
 ];
 
-/*
- * Files not yet moved onto the kit's rules, by area; each entry goes once its area is moved, and
- * the list with the last.
- */
-const NOT_YET_ON_THE_KIT = [
-  'src/widgets/**',
-];
-
 const APP_CODE = ['src/**/*.{ts,tsx}'];
 const NOT_APP_CODE = ['src/platform/**', 'src/**/*.test.{ts,tsx}'];
 
@@ -240,7 +232,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
-    ignores: [...NOT_APP_CODE, ...KIT, ...NOT_YET_ON_THE_KIT],
+    ignores: [...NOT_APP_CODE, ...KIT],
     rules: {
       'no-restricted-imports': restrictedImports(deviceLibraries, rawNavigationActions, fullIconSets, kitImports),
       'no-restricted-syntax': [

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '../theme/app_theme';
 import { overlays } from './overlay_store';
+import { Text } from './text';
 
 export interface InfoDialogOptions {
   title: string;
@@ -27,7 +28,9 @@ function TextButton({ label, color, onPress }: { label: string; color: string; o
       onPress={onPress}
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
     >
-      <Text style={[styles.buttonLabel, { color }]}>{label}</Text>
+      <Text variant="bold15" style={{ color }}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -35,7 +38,7 @@ function TextButton({ label, color, onPress }: { label: string; color: string; o
 function DialogCard({ title, message, children }: { title: string; message: string; children: React.ReactNode }) {
   return (
     <View style={styles.card} accessibilityRole="alert">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="title" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       {AppAlertDialog.messageText(message)}
@@ -78,16 +81,19 @@ export class AppAlertDialog {
 
   /** The body text of both dialogs. */
   static messageText(message: string) {
-    return <Text style={styles.message}>{message}</Text>;
+    return (
+      <Text variant="body" style={styles.message}>
+        {message}
+      </Text>
+    );
   }
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.surface, borderRadius: 20, padding: 24, gap: 12 },
-  title: { fontFamily: AppFonts.heading, fontSize: 18, color: AppColors.ink },
-  message: { fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 20, color: AppColors.textSecondary },
+  title: { color: AppColors.ink },
+  message: { color: AppColors.textSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
   textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
   pressed: { backgroundColor: AppColors.surfacePressed },
-  buttonLabel: { fontFamily: AppFonts.bold, fontSize: 15 },
 });

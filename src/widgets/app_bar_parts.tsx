@@ -1,8 +1,9 @@
+import { NavigationContainerRefContext, NavigationContext } from '@react-navigation/native';
 import { MaterialIcons } from './material_icons';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { NavigationService } from '../routes/navigation_service';
+import { useAppNavigation, type AppNavigator } from '../routes/use_app_navigation';
 import type { IconName } from './icons';
 import { usePageFrame } from './page_frame';
 import { AppColors } from '../theme/app_theme';
@@ -25,16 +26,36 @@ export function BarIconButton({ icon, label, color, onPress }: { icon: IconName;
 }
 
 /**
+ * Whether the bar is drawn under the navigator, as every screen's bar is. A bar drawn alone (a
+ * component test of the bar) has no navigator: it then has no screen to return to, and its
+ * moves do nothing.
+ */
+export function useInNavigator(): boolean {
+  const root = useContext(NavigationContainerRefContext);
+  const screen = useContext(NavigationContext);
+  return root !== undefined || screen !== undefined;
+}
+
+/** Returns to the screen below; nothing when there is none. */
+export function popIfAble(navigation: AppNavigator): void {
+  if (navigation.canGoBack()) navigation.pop();
+}
+
+/**
  * The leading control a bar gets when it brings none of its own: the frame's drawer button, else
  * a back arrow when there is a screen to return to.
  */
 export function AutomaticLeading({ color }: { color: string }) {
   const frame = usePageFrame();
+  const inNavigator = useInNavigator();
   if (frame.openDrawer) return <BarIconButton icon="menu" label="Open menu" color={color} onPress={frame.openDrawer} />;
-  if (NavigationService.canGoBack()) {
-    return <BarIconButton icon="arrow-back" label="Back" color={color} onPress={() => NavigationService.pop()} />;
-  }
-  return null;
+  return inNavigator ? <AutomaticBack color={color} /> : null;
+}
+
+function AutomaticBack({ color }: { color: string }) {
+  const navigation = useAppNavigation();
+  if (!navigation.canGoBack()) return null;
+  return <BarIconButton icon="arrow-back" label="Back" color={color} onPress={() => popIfAble(navigation)} />;
 }
 
 /** The bar's frame: the status-bar inset above a toolbar row, so each screen owns its top edge. */

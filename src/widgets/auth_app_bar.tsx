@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { AppUtils } from '../utils/app_utils';
 import { useScreenContext } from '../utils/screen_context';
 import { AutomaticLeading, BarFrame, BarIconButton } from './app_bar_parts';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 import { NotificationBellIcon } from './notification_bell_icon';
+import { Text } from './text';
 
 const LOGO = require('../../assets/images/png/transparent_logo.png');
 
@@ -24,7 +25,7 @@ export function AuthAppBar({ showBell, onNotificationsTap, notificationCount }: 
         <View style={styles.logoBox}>
           <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         </View>
-        <Text style={styles.name} accessibilityRole="header">
+        <Text variant="heading20" style={styles.name} accessibilityRole="header">
           Kestrova
         </Text>
       </View>
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
   brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   logoBox: { width: 32, height: 32, borderRadius: 8, backgroundColor: AppColors.brand, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 22, height: 22 },
-  name: { fontFamily: AppFonts.heading, fontSize: 20, color: AppColors.brand },
+  name: { color: AppColors.brand },
 });

@@ -1,11 +1,12 @@
 import { MaterialIcons } from './material_icons';
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { NavigationService } from '../routes/navigation_service';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useAppNavigation } from '../routes/use_app_navigation';
 import { AppUtils } from '../utils/app_utils';
 import { useScreenContext } from '../utils/screen_context';
-import { AutomaticLeading, BarFrame, BarIconButton } from './app_bar_parts';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { AutomaticLeading, BarFrame, BarIconButton, popIfAble, useInNavigator } from './app_bar_parts';
+import { AppColors } from '../theme/app_theme';
+import { Text } from './text';
 
 export enum AppBarVariant {
   light = 'light',
@@ -40,8 +41,27 @@ export function useScrolledUnder(): [boolean, (event: NativeSyntheticEvent<Nativ
   return [scrolledUnder, onScroll];
 }
 
+/** Where the bar's own back and help controls lead. */
+interface BarMoves {
+  pop: () => void;
+  openHelp: () => void;
+}
+
+/** A bar drawn alone, with no navigator above it, has no screen to return to or open. */
+const NO_MOVES: BarMoves = { pop: () => undefined, openHelp: () => undefined };
+
 /** The bar of most pushed screens: back, title, the screen's actions, call support and help. */
-export function CommonAppBar({
+export function CommonAppBar(props: CommonAppBarProps) {
+  return useInNavigator() ? <RoutedCommonAppBar {...props} /> : <CommonAppBarView {...props} moves={NO_MOVES} />;
+}
+
+function RoutedCommonAppBar(props: CommonAppBarProps) {
+  const navigation = useAppNavigation();
+  const moves: BarMoves = { pop: () => popIfAble(navigation), openHelp: () => navigation.push('/help-support') };
+  return <CommonAppBarView {...props} moves={moves} />;
+}
+
+function CommonAppBarView({
   title,
   variant,
   showBack,
@@ -52,12 +72,13 @@ export function CommonAppBar({
   showHelp,
   scrolledUnder = false,
   automaticBack = true,
-}: CommonAppBarProps) {
+  moves,
+}: CommonAppBarProps & { moves: BarMoves }) {
   // The dialer opens after the configured number is read; the bar may be gone by then.
   const context = useScreenContext();
   const dark = variant === AppBarVariant.dark;
   const ink = dark ? AppColors.onBrand : AppColors.ink;
-  const back = onBack ?? (() => NavigationService.pop());
+  const back = onBack ?? moves.pop;
 
   let leading: ReactNode;
   if (!showBack) leading = automaticBack ? <AutomaticLeading color={ink} /> : null;
@@ -65,7 +86,9 @@ export function CommonAppBar({
     leading = (
       <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={back} style={styles.labelledBack}>
         <MaterialIcons name="arrow-back" size={20} color={ink} />
-        <Text style={[styles.backLabel, { color: ink }]}>{backLabel}</Text>
+        <Text variant="semiBold15" style={{ color: ink }}>
+          {backLabel}
+        </Text>
       </Pressable>
     );
   } else leading = <BarIconButton icon="arrow-back" label="Back" color={ink} onPress={back} />;
@@ -74,14 +97,14 @@ export function CommonAppBar({
     <BarFrame background={dark ? AppColors.brand : AppColors.onBrand} lifted={!dark && scrolledUnder} testID="common-app-bar">
       {leading}
       <View style={[styles.titleSlot, centerTitle ? styles.centred : styles.start]} pointerEvents="none">
-        <Text style={[styles.title, { color: ink }]} numberOfLines={1} accessibilityRole="header">
+        <Text variant="title" style={{ color: ink }} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
       </View>
       {actions}
       <BarIconButton icon="phone" label="Call support" color={ink} onPress={() => AppUtils.callSupport(context)} />
       {showHelp ? (
-        <BarIconButton icon="help-outline" label="Help" color={ink} onPress={() => NavigationService.push('/help-support')} />
+        <BarIconButton icon="help-outline" label="Help" color={ink} onPress={moves.openHelp} />
       ) : null}
     </BarFrame>
   );
@@ -91,7 +114,5 @@ const styles = StyleSheet.create({
   titleSlot: { flex: 1, paddingHorizontal: 12 },
   start: { alignItems: 'flex-start' },
   centred: { alignItems: 'center' },
-  title: { fontFamily: AppFonts.heading, fontSize: 18 },
   labelledBack: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, height: 44 },
-  backLabel: { fontFamily: AppFonts.semiBold, fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppColors } from '../theme/app_theme';
+import { Text } from './text';
 
 export interface GradientPillButtonProps {
   label: string;
@@ -23,7 +24,9 @@ export function GradientPillButton({ label, onPress, height }: GradientPillButto
         end={{ x: 1, y: 0.5 }}
         style={[StyleSheet.absoluteFill, { borderRadius: height / 2 }]}
       />
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="bodyLargeBold" style={styles.label}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -31,5 +34,5 @@ export function GradientPillButton({ label, onPress, height }: GradientPillButto
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 20 },
   pressed: { opacity: 0.85 },
-  label: { color: AppColors.onBrand, fontSize: 16, fontFamily: AppFonts.bold, textAlign: 'center' },
+  label: { color: AppColors.onBrand, textAlign: 'center' },
 });

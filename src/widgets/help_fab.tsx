@@ -1,6 +1,7 @@
 import { MaterialIcons } from './material_icons';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppColors } from '../theme/app_theme';
+import { Text } from './text';
 
 export interface HelpFabProps {
   pill: boolean;
@@ -17,7 +18,11 @@ export function HelpFab({ pill, onPress }: HelpFabProps) {
       style={({ pressed }) => [styles.base, pill ? styles.pill : styles.circle, pressed && styles.pressed]}
     >
       <MaterialIcons name="headset-mic" size={22} color={AppColors.brand} />
-      {pill ? <Text style={styles.label}>Help</Text> : null}
+      {pill ? (
+        <Text variant="labelBold" style={styles.label}>
+          Help
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -39,5 +44,5 @@ const styles = StyleSheet.create({
   pill: { flexDirection: 'row', gap: 6, height: 44, borderRadius: 22, paddingHorizontal: 16 },
   circle: { width: 52, height: 52, borderRadius: 26 },
   pressed: { opacity: 0.85 },
-  label: { color: AppColors.brand, fontSize: 14, fontFamily: AppFonts.bold },
+  label: { color: AppColors.brand },
 });

@@ -1,13 +1,14 @@
 import { MaterialIcons } from './material_icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { externalLinks } from '../platform/linking';
 import { location } from '../platform/location';
 import { AppStyles } from '../theme/app_styles';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 import { PrimaryButton } from './primary_button';
+import { Text } from './text';
 
 export const LOCATION_GATE_TEXTS = {
   title: 'Location Access Required',
@@ -154,12 +155,14 @@ function BlockedScreen({ serviceDisabled, deniedForever, requesting, onRequest }
         <View style={styles.iconCircle}>
           <MaterialIcons name="location-on" size={44} color={AppColors.brand} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="headline" style={styles.title} accessibilityRole="header">
           {LOCATION_GATE_TEXTS.title}
         </Text>
-        <Text style={styles.body}>{LOCATION_GATE_TEXTS.body}</Text>
+        <Text variant="regular15/22" style={styles.body}>
+          {LOCATION_GATE_TEXTS.body}
+        </Text>
         {note ? (
-          <Text style={styles.note} accessibilityRole="alert">
+          <Text variant="medium14/20" style={styles.note} accessibilityRole="alert">
             {note}
           </Text>
         ) : null}
@@ -188,8 +191,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 8,
   },
-  title: { fontFamily: AppFonts.heading, fontSize: 22, color: AppColors.ink, textAlign: 'center' },
-  body: { fontFamily: AppFonts.regular, fontSize: 15, lineHeight: 22, color: AppColors.textSecondary, textAlign: 'center' },
-  note: { fontFamily: AppFonts.medium, fontSize: 14, lineHeight: 20, color: AppColors.error, textAlign: 'center' },
+  title: { color: AppColors.ink, textAlign: 'center' },
+  body: { color: AppColors.textSecondary, textAlign: 'center' },
+  note: { color: AppColors.error, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 12 },
 });

@@ -1,6 +1,7 @@
 import { MaterialIcons } from './material_icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '../theme/app_theme';
+import { Text } from './text';
 
 export interface NotificationBellIconProps {
   count: number;
@@ -28,7 +29,9 @@ export function NotificationBellIcon({ count, onPress, color }: NotificationBell
       <MaterialIcons name="notifications-none" size={24} color={color} />
       {badge ? (
         <View style={styles.badge} testID="notification-badge">
-          <Text style={styles.badgeText}>{badge}</Text>
+          <Text variant="bold10" style={styles.badgeText}>
+            {badge}
+          </Text>
         </View>
       ) : null}
     </Pressable>
@@ -49,5 +52,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: AppColors.onBrand, fontSize: 10, fontFamily: AppFonts.bold },
+  badgeText: { color: AppColors.onBrand },
 });

@@ -1,7 +1,8 @@
 import { MaterialIcons } from './material_icons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { IconName } from './icons';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { AppColors } from '../theme/app_theme';
+import { Text } from './text';
 
 export interface OutlinedActionButtonProps {
   label: string;
@@ -22,7 +23,9 @@ export function OutlinedActionButton({ label, onPress, icon }: OutlinedActionBut
       style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && styles.pressed]}
     >
       {icon ? <MaterialIcons name={icon} size={20} color={AppColors.brand} /> : null}
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="semiBold16" style={styles.label}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -44,5 +47,5 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   pressed: { backgroundColor: AppColors.brandWash },
-  label: { color: AppColors.brand, fontSize: 16, fontFamily: AppFonts.semiBold, textAlign: 'center', flexShrink: 1 },
+  label: { color: AppColors.brand, textAlign: 'center', flexShrink: 1 },
 });

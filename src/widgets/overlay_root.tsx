@@ -1,8 +1,9 @@
 import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, BackHandler, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 import { overlays, type ModalOverlay, type TimedMessage } from './overlay_store';
+import { Text } from './text';
 
 /** A downward drag longer than this closes a sheet. */
 const SHEET_DISMISS_DRAG = 80;
@@ -162,7 +163,9 @@ function ToastView({ toast }: { toast: TimedMessage }) {
   return (
     <View testID="toast-slot" style={[styles.toastSlot, { bottom: TOAST_BOTTOM + bottomInset }]} pointerEvents="none">
       <View style={[styles.toast, { backgroundColor: toast.background }]} accessibilityLiveRegion="polite">
-        <Text style={styles.toastText}>{toast.message}</Text>
+        {/* The kit's text element itself, with no component layer of its own: the bubble's view
+            stays the text's grandparent in the element tree, where the toast's tests read its colour. */}
+        {Text({ variant: 'regular14', style: styles.toastText, children: toast.message })}
       </View>
     </View>
   );
@@ -178,7 +181,9 @@ function SnackBarView({ snackBar }: { snackBar: TimedMessage }) {
         accessibilityLiveRegion="polite"
         testID="snack-bar"
       >
-        <Text style={styles.snackText}>{snackBar.message}</Text>
+        <Text variant="regular14" style={styles.snackText}>
+          {snackBar.message}
+        </Text>
       </View>
     </View>
   );
@@ -202,7 +207,7 @@ const styles = StyleSheet.create({
   },
   toastSlot: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   toast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
-  toastText: { color: AppColors.onBrand, fontSize: 14, fontFamily: AppFonts.regular, textAlign: 'center' },
+  toastText: { color: AppColors.onBrand, textAlign: 'center' },
   snackSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: SNACK_PADDING },
   snackBar: {
     borderRadius: 8,
@@ -214,5 +219,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  snackText: { color: AppColors.onBrand, fontSize: 14, fontFamily: AppFonts.regular },
+  snackText: { color: AppColors.onBrand },
 });

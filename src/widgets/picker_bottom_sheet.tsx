@@ -1,8 +1,10 @@
 import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 import { overlays } from './overlay_store';
+import { SheetFrame } from './sheet_frame';
+import { Text } from './text';
 
 export interface PickerOptions<T> {
   items: readonly T[];
@@ -13,8 +15,7 @@ function PickerSheet<T>({ items, labelOf, onPick }: PickerOptions<T> & { onPick:
   const { height } = useWindowDimensions();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View style={[styles.sheet, { maxHeight: height * 0.8, paddingBottom: bottomInset + 8 }]} testID="picker-sheet">
-      <View style={styles.handle} />
+    <SheetFrame style={[styles.sheet, { maxHeight: height * 0.8, paddingBottom: bottomInset + 8 }]} handleGap={8} testID="picker-sheet">
       <ScrollView style={styles.list} bounces={false}>
         {items.map((item, index) => (
           // Rows are keyed by position: two values may share a label and stay two rows.
@@ -24,11 +25,13 @@ function PickerSheet<T>({ items, labelOf, onPick }: PickerOptions<T> & { onPick:
             onPress={() => onPick(item)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Text style={styles.label}>{labelOf(item)}</Text>
+            <Text variant="medium15" style={styles.label}>
+              {labelOf(item)}
+            </Text>
           </Pressable>
         ))}
       </ScrollView>
-    </View>
+    </SheetFrame>
   );
 }
 
@@ -41,15 +44,9 @@ export function showPickerBottomSheet<T>({ items, labelOf }: PickerOptions<T>): 
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: AppColors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: 10,
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border, marginBottom: 8 },
+  sheet: { paddingTop: 10 },
   list: { flexGrow: 0 },
   row: { paddingHorizontal: 20, paddingVertical: 14 },
   pressed: { backgroundColor: AppColors.surfacePressed },
-  label: { fontSize: 15, color: AppColors.ink, fontFamily: AppFonts.medium },
+  label: { color: AppColors.ink },
 });

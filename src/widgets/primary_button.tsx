@@ -1,7 +1,8 @@
 import { MaterialIcons } from './material_icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { IconName } from './icons';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { AppColors } from '../theme/app_theme';
+import { Text } from './text';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -28,7 +29,9 @@ export function PrimaryButton({ label, onPress, loading = false, leadingIcon, tr
       ) : (
         <View style={styles.row}>
           {leadingIcon ? <MaterialIcons name={leadingIcon} size={20} color={AppColors.onBrand} /> : null}
-          <Text style={styles.label}>{label}</Text>
+          <Text variant="bodyLargeBold" style={styles.label}>
+            {label}
+          </Text>
           {trailingIcon ? <MaterialIcons name={trailingIcon} size={20} color={AppColors.onBrand} /> : null}
         </View>
       )}
@@ -50,5 +53,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, flexShrink: 1 },
-  label: { color: AppColors.onBrand, fontSize: 16, fontFamily: AppFonts.bold, textAlign: 'center', flexShrink: 1 },
+  label: { color: AppColors.onBrand, textAlign: 'center', flexShrink: 1 },
 });

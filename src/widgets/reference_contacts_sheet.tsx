@@ -1,21 +1,12 @@
 import { useContext, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppUtils } from '../utils/app_utils';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 import { overlays } from './overlay_store';
 import { PrimaryButton } from './primary_button';
+import { SheetFrame } from './sheet_frame';
+import { Text, TextInput, type TextInputProps } from './text';
 
 /** One reference as the server takes it; the keys keep this order. */
 export interface ReferenceContact {
@@ -89,6 +80,7 @@ function BoxedField({ value, onChangeText, hint, keyboardType, maxLength, inputF
   return (
     <View style={styles.box}>
       <TextInput
+        variant="regular15"
         style={styles.input}
         value={value}
         onChangeText={(text) => onChangeText(inputFilter ? inputFilter(text) : text)}
@@ -111,54 +103,62 @@ function ReferenceContactsSheetContent({ onDone }: { onDone: (contacts?: Referen
   const { height } = useWindowDimensions();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <KeyboardAvoidingView behavior="padding" style={[styles.sheet, { maxHeight: height }]} testID="reference-contacts-sheet">
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-        contentContainerStyle={[styles.content, { paddingBottom: bottomInset + 16 }]}
-      >
-        <View style={styles.handle} />
-        <Text style={styles.title} accessibilityRole="header">
-          Add Reference Contacts
-        </Text>
-        <Text style={styles.subtitle}>{"Share 2 people we can reach if we're ever unable to contact you."}</Text>
-        {([0, 1] as const).map((index) => (
-          <View key={index} style={styles.reference}>
-            <Text style={styles.label}>{`Reference ${index + 1}`}</Text>
-            <BoxedField
-              value={inputs[index].name}
-              onChangeText={(name) => update(index, { name })}
-              hint="Enter full name*"
-              autoCapitalize="words"
-            />
-            <BoxedField
-              value={inputs[index].mobile}
-              onChangeText={(mobile) => update(index, { mobile })}
-              hint="Enter Mobile Number*"
-              keyboardType="phone-pad"
-              maxLength={MOBILE_LENGTH}
-              inputFilter={(text) => digitsOnly(text).slice(0, MOBILE_LENGTH)}
-              autoCapitalize="none"
-            />
-            <BoxedField
-              value={inputs[index].relationship}
-              onChangeText={(relationship) => update(index, { relationship })}
-              hint="Relation*"
-              autoCapitalize="words"
-            />
-          </View>
-        ))}
-        {error ? (
-          <Text style={styles.error} accessibilityRole="alert">
-            {error}
+    <SheetFrame
+      avoidKeyboard
+      style={{ maxHeight: height }}
+      scroll={{
+        keyboardShouldPersistTaps: 'handled',
+        bounces: false,
+        contentContainerStyle: [styles.content, { paddingBottom: bottomInset + 16 }],
+      }}
+      testID="reference-contacts-sheet"
+    >
+      <Text variant="title" style={styles.title} accessibilityRole="header">
+        Add Reference Contacts
+      </Text>
+      <Text variant="body" style={styles.subtitle}>
+        {"Share 2 people we can reach if we're ever unable to contact you."}
+      </Text>
+      {([0, 1] as const).map((index) => (
+        <View key={index} style={styles.reference}>
+          <Text variant="label" style={styles.label}>
+            {`Reference ${index + 1}`}
           </Text>
-        ) : null}
-        <PrimaryButton label="Continue" onPress={onContinue} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.cancel}>
-          <Text style={styles.cancelLabel}>Cancel</Text>
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+          <BoxedField
+            value={inputs[index].name}
+            onChangeText={(name) => update(index, { name })}
+            hint="Enter full name*"
+            autoCapitalize="words"
+          />
+          <BoxedField
+            value={inputs[index].mobile}
+            onChangeText={(mobile) => update(index, { mobile })}
+            hint="Enter Mobile Number*"
+            keyboardType="phone-pad"
+            maxLength={MOBILE_LENGTH}
+            inputFilter={(text) => digitsOnly(text).slice(0, MOBILE_LENGTH)}
+            autoCapitalize="none"
+          />
+          <BoxedField
+            value={inputs[index].relationship}
+            onChangeText={(relationship) => update(index, { relationship })}
+            hint="Relation*"
+            autoCapitalize="words"
+          />
+        </View>
+      ))}
+      {error ? (
+        <Text variant="regular13" style={styles.error} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+      <PrimaryButton label="Continue" onPress={onContinue} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.cancel}>
+        <Text variant="semiBold15" style={styles.cancelLabel}>
+          Cancel
+        </Text>
+      </Pressable>
+    </SheetFrame>
   );
 }
 
@@ -174,16 +174,14 @@ export function showReferenceContactsSheet(): Promise<ReferenceContacts | undefi
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: AppColors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   content: { paddingHorizontal: 20, paddingTop: 10, gap: 12 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border },
-  title: { fontFamily: AppFonts.heading, fontSize: 18, color: AppColors.ink, marginTop: 4 },
-  subtitle: { fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 20, color: AppColors.textSecondary },
+  title: { color: AppColors.ink, marginTop: 4 },
+  subtitle: { color: AppColors.textSecondary },
   reference: { gap: 8 },
-  label: { fontFamily: AppFonts.semiBold, fontSize: 14, color: AppColors.ink, marginTop: 4 },
+  label: { color: AppColors.ink, marginTop: 4 },
   box: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, paddingHorizontal: 12 },
-  input: { minHeight: 46, fontFamily: AppFonts.regular, fontSize: 15, color: AppColors.ink },
-  error: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.error },
+  input: { minHeight: 46, color: AppColors.ink },
+  error: { color: AppColors.error },
   cancel: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  cancelLabel: { fontFamily: AppFonts.semiBold, fontSize: 15, color: AppColors.textSecondary },
+  cancelLabel: { color: AppColors.textSecondary },
 });

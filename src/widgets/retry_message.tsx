@@ -1,9 +1,10 @@
 import { MaterialIcons } from './material_icons';
 import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type Insets } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type Insets } from 'react-native';
 import type { IconName } from './icons';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 import { PrimaryButton } from './primary_button';
+import { Text } from './text';
 
 export interface RetryMessageProps {
   message: string;
@@ -26,7 +27,9 @@ export function RetryMessage({ message, onRetry, icon, outlined, padding, retryL
     >
       <View style={styles.column}>
         <MaterialIcons name={icon} size={56} color={AppColors.textMuted} />
-        <Text style={styles.message}>{message}</Text>
+        <Text variant="regular15" style={styles.message}>
+          {message}
+        </Text>
         {onRetry ? (
           outlined ? (
             <Pressable
@@ -35,7 +38,9 @@ export function RetryMessage({ message, onRetry, icon, outlined, padding, retryL
               onPress={onRetry}
               style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
             >
-              <Text style={styles.outlinedLabel}>{label}</Text>
+              <Text variant="label" style={styles.outlinedLabel}>
+                {label}
+              </Text>
             </Pressable>
           ) : (
             <View style={styles.primary}>
@@ -89,7 +94,7 @@ export function RefreshableRetryMessage({ message, onRefresh, onRetry, icon }: R
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', gap: 12, maxWidth: 360, width: '100%' },
-  message: { textAlign: 'center', fontSize: 15, color: AppColors.textSecondary, fontFamily: AppFonts.regular },
+  message: { textAlign: 'center', color: AppColors.textSecondary },
   primary: { alignSelf: 'stretch', marginTop: 4 },
   outlined: {
     marginTop: 4,
@@ -99,7 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
-  outlinedLabel: { color: AppColors.brand, fontSize: 14, fontFamily: AppFonts.semiBold },
+  outlinedLabel: { color: AppColors.brand },
   pressed: { opacity: 0.7 },
   // One pixel more than the viewport keeps the list scrollable, so the pull gesture always works.
   scrollContent: { flexGrow: 1, minHeight: '100%', paddingBottom: 1 },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../theme/app_theme';
+import { Text } from './text';
 
 export interface SectionHeaderProps {
   title: string;
@@ -12,7 +13,7 @@ export function SectionHeader({ title, trailing }: SectionHeaderProps) {
   return (
     <View style={styles.row}>
       <View style={styles.bar} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="heading17" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       {trailing ?? null}
@@ -23,5 +24,5 @@ export function SectionHeader({ title, trailing }: SectionHeaderProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   bar: { width: 4, height: 18, borderRadius: 2, backgroundColor: AppColors.brand },
-  title: { flex: 1, fontFamily: AppFonts.heading, fontSize: 17, color: AppColors.ink },
+  title: { flex: 1, color: AppColors.ink },
 });

@@ -1,6 +1,7 @@
 import { MaterialIcons } from './material_icons';
-import { StyleSheet, Text, View } from 'react-native';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../theme/app_theme';
+import { Text } from './text';
 
 export interface SecurityFooterProps {
   text: string;
@@ -14,12 +15,13 @@ export function SecurityFooter({ text, iconColor, textColor }: SecurityFooterPro
   return (
     <View style={styles.row}>
       <MaterialIcons name="lock" size={14} color={iconColor ?? color} testID="security-footer-lock" />
-      <Text style={[styles.text, { color }]}>{text}</Text>
+      <Text variant="caption" style={{ color }}>
+        {text}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  text: { fontSize: 12, fontFamily: AppFonts.medium },
 });

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { AppColors } from '../theme/app_theme';
 
 export interface SheetFrameProps extends Pick<ViewProps, 'testID' | 'onMoveShouldSetResponder'> {
@@ -11,25 +20,39 @@ export interface SheetFrameProps extends Pick<ViewProps, 'testID' | 'onMoveShoul
   handleGap?: number;
   /** A sheet with a field rises with the keyboard. */
   avoidKeyboard?: boolean;
+  /**
+   * A sheet whose whole content scrolls, the handle with it: the scroll view's settings and the
+   * scrolled content's padding and gap. Without it the content stands under a fixed handle.
+   */
+  scroll?: Pick<ScrollViewProps, 'contentContainerStyle' | 'keyboardShouldPersistTaps' | 'bounces'>;
   children: ReactNode;
 }
 
 /** The frame every bottom sheet shares: the white surface with rounded top corners and the handle. */
-export function SheetFrame({ style, radius = 20, handleGap, avoidKeyboard = false, children, ...props }: SheetFrameProps) {
+export function SheetFrame({ style, radius = 20, handleGap, avoidKeyboard = false, scroll, children, ...props }: SheetFrameProps) {
   const frameStyle = [styles.sheet, radius === 16 ? styles.compact : styles.regular, style];
   const handle = <View style={[styles.handle, handleGap !== undefined && { marginBottom: handleGap }]} />;
+  const content = scroll ? (
+    <ScrollView {...scroll}>
+      {handle}
+      {children}
+    </ScrollView>
+  ) : (
+    <>
+      {handle}
+      {children}
+    </>
+  );
   if (avoidKeyboard) {
     return (
       <KeyboardAvoidingView behavior="padding" style={frameStyle} {...props}>
-        {handle}
-        {children}
+        {content}
       </KeyboardAvoidingView>
     );
   }
   return (
     <View style={frameStyle} {...props}>
-      {handle}
-      {children}
+      {content}
     </View>
   );
 }

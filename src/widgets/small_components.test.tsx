@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { AppVersionText } from './app_version_text';
 import { DotLoader, PulseCurve } from './dot_loader';
 import { GradientPillButton } from './gradient_pill_button';
 import { HelpFab } from './help_fab';
@@ -139,6 +140,16 @@ describe('SecurityFooter, SectionHeader and HelpFab', () => {
     expect(screen.queryByText('Help') !== null).toBe(hasText);
     fireEvent.press(screen.getByRole('button', { name: 'Help' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppVersionText', () => {
+  it.each([
+    ['its own step', { variant: 'caption' as const }, { fontFamily: 'Manrope_500Medium', fontSize: 12 }],
+    ['the regular family, without a step', {}, { fontFamily: 'Manrope_400Regular' }],
+  ])('draws the label in %s, coloured by its style', async (_case, props, typography) => {
+    render(<AppVersionText {...props} style={{ color: '#BBBBCC', textAlign: 'center' }} />);
+    expect(await screen.findByText(/^App Version /)).toHaveStyle({ ...typography, color: '#BBBBCC', textAlign: 'center' });
   });
 });
 

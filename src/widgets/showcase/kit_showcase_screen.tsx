@@ -1,10 +1,10 @@
 import { useRef, useState, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppUtils } from '../../utils/app_utils';
 import { AppAlertDialog } from '../app_alert_dialog';
 import { AppBarVariant, CommonAppBar } from '../common_app_bar';
 import { AppStyles } from '../../theme/app_styles';
-import { AppColors, AppFonts } from '../../theme/app_theme';
+import { AppColors } from '../../theme/app_theme';
 import { KycStepHeader } from '../kyc_step_header';
 import { LoadingDialog } from '../loading_dialog';
 import { MpinInputRow } from '../mpin_input_row';
@@ -13,6 +13,7 @@ import { OutlinedActionButton } from '../outlined_action_button';
 import { showPickerBottomSheet } from '../picker_bottom_sheet';
 import { PrimaryButton } from '../primary_button';
 import { AppStrings } from '../../theme/app_strings';
+import { Text } from '../text';
 
 function useKitShowcaseScreenState(otpRow: RefObject<OtpInputRowState | null>) {
   const [lastEvent, setLastEvent] = useState('');
@@ -66,11 +67,15 @@ export function KitShowcaseScreen() {
       <CommonAppBar title="UI Kit" variant={AppBarVariant.light} showBack={false} showHelp />
       <ScrollView contentContainerStyle={styles.content}>
         <KycStepHeader step={3} total={7} />
-        <Text style={styles.label}>Enter the 6-digit code</Text>
+        <Text variant="label" style={styles.label}>
+          Enter the 6-digit code
+        </Text>
         <OtpInputRow ref={otpRow} hasError={state.otpError} onCompleted={state.onOtpCompleted} />
-        <Text style={styles.label}>MPIN</Text>
+        <Text variant="label" style={styles.label}>
+          MPIN
+        </Text>
         <MpinInputRow hasError={false} onChanged={state.onMpinChanged} onCompleted={state.onMpinCompleted} />
-        <Text testID="kit-last-event" style={styles.event}>
+        <Text variant="regular14" testID="kit-last-event" style={styles.event}>
           {state.lastEvent}
         </Text>
         <PrimaryButton label="Confirm" onPress={state.onConfirmPressed} trailingIcon="arrow-forward" />
@@ -85,6 +90,6 @@ export function KitShowcaseScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 14 },
-  label: { fontFamily: AppFonts.semiBold, fontSize: 14, color: AppColors.ink },
-  event: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary, minHeight: 20 },
+  label: { color: AppColors.ink },
+  event: { color: AppColors.textSecondary, minHeight: 20 },
 });
