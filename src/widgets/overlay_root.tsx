@@ -163,9 +163,9 @@ function ToastView({ toast }: { toast: TimedMessage }) {
   return (
     <View testID="toast-slot" style={[styles.toastSlot, { bottom: TOAST_BOTTOM + bottomInset }]} pointerEvents="none">
       <View style={[styles.toast, { backgroundColor: toast.background }]} accessibilityLiveRegion="polite">
-        {/* The kit's text element itself, with no component layer of its own: the bubble's view
-            stays the text's grandparent in the element tree, where the toast's tests read its colour. */}
-        {Text({ variant: 'regular14', style: styles.toastText, children: toast.message })}
+        <Text variant="regular14" style={styles.toastText}>
+          {toast.message}
+        </Text>
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { pushStandIn, renderScreen, routeNames } from '../../tests/support/screen_harness';
 import { NavigationService } from '../routes/navigation_service';
 import { AppUtils } from '../utils/app_utils';
@@ -21,6 +21,14 @@ function pressBack() {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
+}
+
+/** The nearest element above a text that has a fill of its own: the toast's bubble. */
+function bubbleOf(text: ReturnType<typeof screen.getByText>) {
+  for (let parent = text.parent; parent; parent = parent.parent) {
+    if (StyleSheet.flatten(parent.props.style)?.backgroundColor !== undefined) return parent;
+  }
+  return null;
 }
 
 describe('snack bars and toasts', () => {
@@ -64,7 +72,7 @@ describe('snack bars and toasts', () => {
     await renderApp();
     act(() => show());
     expect(screen.getByText(text)).toHaveStyle({ color: '#FFFFFF', fontSize: 14 });
-    expect(screen.getByText(text).parent?.parent).toHaveStyle({ backgroundColor: colour });
+    expect(bubbleOf(screen.getByText(text))).toHaveStyle({ backgroundColor: colour });
     act(() => jest.advanceTimersByTime(duration - 1));
     expect(screen.getByText(text)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));

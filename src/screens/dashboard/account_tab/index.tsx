@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { AppStyles } from '../../../theme/app_styles';
-import { AppColors, AppSpacing, AppText } from '../../../theme/app_theme';
+import { AppColors, AppSpacing } from '../../../theme/app_theme';
 import { AppVersionText } from '../../../widgets/app_version_text';
 import { RefreshableRetryMessage } from '../../../widgets/retry_message';
 import { TabSpinner } from '../parts/dashboard_tab';
@@ -32,7 +32,7 @@ export function AccountTab(props: AccountTabProps) {
           <InfoCard profile={outcome.profile} onOpenLoans={props.onOpenLoans} onStartKyc={() => void startKyc()} />
           <SettingsSection profile={outcome.profile} />
           <AccountLogoutButton />
-          <AppVersionText style={styles.version} />
+          <AppVersionText variant="caption" style={styles.version} />
         </View>
       </ScrollView>
     );
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, paddingBottom: AppSpacing.xxl },
   body: { padding: AppSpacing.lg, gap: AppSpacing.xl },
   // The version label takes a style only: the caption step is spread into it.
-  version: { ...AppText.caption, color: AppColors.textFaint, textAlign: 'center' },
+  version: { color: AppColors.textFaint, textAlign: 'center' },
 });

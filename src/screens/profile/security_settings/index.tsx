@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AccountProfile } from '../../../models/account_profile';
 import { AppStyles } from '../../../theme/app_styles';
-import { AppColors, AppText } from '../../../theme/app_theme';
+import { AppColors } from '../../../theme/app_theme';
 import { AppVersionText } from '../../../widgets/app_version_text';
 import { AppBarVariant, CommonAppBar } from '../../../widgets/common_app_bar';
 import { MaterialIcons } from '../../../widgets/material_icons';
@@ -33,7 +33,7 @@ function SecuritySettingsFooter() {
         </Text>
       </View>
       {/* The version label takes its whole look from its style: the footer's step, then its colour. */}
-      <AppVersionText style={[AppText.caption, styles.footerText]} />
+      <AppVersionText variant="caption" style={styles.footerText} />
     </View>
   );
 }
