@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { AppColors, AppFonts, AppRadii, AppSpacing, AppText } from './app_theme';
+import { AppColors, AppRadii, AppSpacing, AppText } from './app_theme';
 
 /** Styles that several pages share; a page adds its own layout next to them. */
 export const AppStyles = StyleSheet.create({
@@ -28,14 +28,6 @@ export const AppStyles = StyleSheet.create({
   rulesTitleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   rulesTitle: { ...AppText.labelBold, color: AppColors.ink },
   ruleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
-  ruleText: { fontFamily: AppFonts.medium, fontSize: 13 },
   ruleMet: { color: AppColors.ink },
   ruleUnmet: { color: AppColors.textMuted },
-  /** The code sheets' frame: the rounded sheet, its handle, title, hint and the code's box. */
-  codeSheet: { backgroundColor: AppColors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  codeSheetContent: { paddingHorizontal: 20, paddingTop: 10, gap: 14 },
-  codeSheetHandle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border },
-  codeSheetTitle: { ...AppText.title, color: AppColors.ink, marginTop: AppSpacing.xs },
-  codeSheetHint: { ...AppText.body, color: AppColors.textSecondary },
-  codeSheetBox: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, paddingHorizontal: 12 },
 });
