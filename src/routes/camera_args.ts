@@ -29,7 +29,3 @@ export function isDocumentCameraType(value: unknown): value is DocumentCameraTyp
 export interface CapturedFile {
   readonly path: string;
 }
-
-export function isCapturedFile(value: unknown): value is CapturedFile {
-  return typeof value === 'object' && value !== null && typeof (value as { path?: unknown }).path === 'string' && (value as CapturedFile).path !== '';
-}

@@ -13,7 +13,6 @@ import { SplashGate, type SplashExit, type SplashGateServices, type SplashGateVi
 import { splashServices } from '../../queries/sign_in_app';
 import { BrandView, SplashFrame, SplashScreenTexts } from './splash_brand';
 
-export { SplashScreenTexts } from './splash_brand';
 
 /** Runs the start-up gate once per splash and holds what the splash shows meanwhile. */
 export function useSplashScreenState(services: SplashGateServices = splashServices) {

@@ -10,7 +10,7 @@ import { Text } from '../../../widgets/text';
 import { WebPageFrame } from '../../../widgets/web_page_frame';
 import { useBankStatementConsentScreenState } from './state';
 
-export { BANK_STATEMENT_ARGS, type BankStatementArgs } from '../../../routes/bank_statement_args';
+export { BANK_STATEMENT_ARGS } from '../../../routes/bank_statement_args';
 export {
   AA_MAX_REPOLLS,
   AA_POLL_INTERVAL_MS,

@@ -11,9 +11,7 @@ import { FRAME_RADIUS, FrameMask } from './parts/frame_mask';
 import { TurnedText } from './parts/turned_text';
 import { useDocumentCameraScreenState } from './state';
 
-export { DocumentCameraType, documentCameraLabel, isCapturedFile, isDocumentCameraType } from '../../../routes/camera_args';
-export type { CapturedFile } from '../../../routes/camera_args';
-export { useDocumentCameraScreenState } from './state';
+export { DocumentCameraType, isDocumentCameraType } from '../../../routes/camera_args';
 
 export interface DocumentCameraScreenProps {
   readonly type: DocumentCameraType;

@@ -9,7 +9,7 @@ import { Text, TextInput } from '../../../widgets/text';
 import { StepHeading } from '../parts/kyc_form_parts';
 import { resendTimerLabel, useAadhaarOtpVerificationScreenState, type OtpScreenState } from './state';
 
-export { resendTimerLabel, useAadhaarOtpVerificationScreenState, type OtpScreenState } from './state';
+export { resendTimerLabel } from './state';
 
 function ResendRow({ state }: { state: OtpScreenState }) {
   if (state.secondsLeft >= 1) {

@@ -7,7 +7,6 @@ import { Text } from '../../../widgets/text';
 import { StepHeading } from '../parts/kyc_form_parts';
 import { DocSlot, useAadhaarUploadScreenState, type AadhaarUploadState } from './state';
 
-export { DocSlot, readAadhaar, useAadhaarUploadScreenState, type AadhaarUploadState } from './state';
 
 /** The card's two sides, each under its name; a side's card always takes taps, also during a submit. */
 function Sides({ state }: { state: AadhaarUploadState }) {

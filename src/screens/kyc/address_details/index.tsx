@@ -9,7 +9,7 @@ import { Text, TextInput } from '../../../widgets/text';
 import { kycFormStyles, LabelledField } from '../parts/kyc_form_parts';
 import { useAddressDetailsScreenState } from './state';
 
-export { stripKnownParts, useAddressDetailsScreenState } from './state';
+export { stripKnownParts } from './state';
 
 function AddressField({
   label,

@@ -8,7 +8,6 @@ import { Text, TextInput } from '../../../widgets/text';
 import { kycFormStyles, LabelledField, StepHeading } from '../parts/kyc_form_parts';
 import { GENDERS, useBasicInfoInputScreenState, type BasicInfoState } from './state';
 
-export { normalizeGender, useBasicInfoInputScreenState, type BasicInfoState, type Gender } from './state';
 
 function VerifiedMark() {
   return (

@@ -7,7 +7,6 @@ import { PrimaryButton } from '../../../widgets/primary_button';
 import { Text, TextInput } from '../../../widgets/text';
 import { usePanVerificationScreenState, type PanVerificationScreenProps } from './state';
 
-export { usePanVerificationScreenState, type PanScreenState, type PanVerificationScreenProps } from './state';
 
 function Field({
   label,

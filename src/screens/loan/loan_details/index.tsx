@@ -10,7 +10,6 @@ import { SummaryCard } from './parts/summary_card';
 import { LoanDetailsTexts, useLoanDetailsScreenState } from './state';
 
 export type { LoanDetailsArgs };
-export { formatDate, formatTenure, installmentStatusColors, LoanDetailsTexts, payNowIndex, useLoanDetailsScreenState } from './state';
 
 /** One loan account: its summary, its schedule with the installment to pay next, and its documents. */
 export function LoanDetailsScreen({ args }: { args: LoanDetailsArgs }) {

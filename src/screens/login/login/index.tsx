@@ -12,8 +12,6 @@ import { DEFAULT_FEATURE_CARDS, FeatureCardRow, type LoginFeatureCard } from './
 import { PhoneInputField } from './parts/phone_input_field';
 import { useLoginScreenState } from './state';
 
-export { DEFAULT_FEATURE_CARDS, type LoginFeatureCard } from './parts/feature_card_row';
-export { useLoginScreenState } from './state';
 
 const LOGO = require('../../../../assets/images/png/transparent_logo.png');
 

@@ -10,7 +10,6 @@ import { SupportFooter } from './parts/support_footer';
 import { WelcomeCard } from './parts/welcome_card';
 import { useLoginWithMpinScreenState } from './state';
 
-export { useLoginWithMpinScreenState } from './state';
 
 /** A returning user's sign-in with the four-digit MPIN: three tries per visit. */
 export function LoginWithMpinScreen({ mobile }: { mobile: string }) {

@@ -15,7 +15,6 @@ import { Text } from '../../../widgets/text';
 import { ResendTimer } from './parts/resend_timer';
 import { lastFour, useOtpScreenState } from './state';
 
-export { lastFour, useOtpScreenState } from './state';
 
 /** For a refusal without a reason of the server's: the app does not know how many tries are left. */
 const INCORRECT_OTP = 'Incorrect OTP. Please try again.';

@@ -10,7 +10,6 @@ import { Text } from '../../../widgets/text';
 import { PermissionCard } from './parts/permission_card';
 import { PrivacyConsentTexts, usePrivacyConsentScreenState, type PrivacyConsentScreenProps } from './state';
 
-export { END_OF_TEXT_SLACK, PrivacyConsentTexts, usePrivacyConsentScreenState, type PrivacyConsentScreenProps } from './state';
 
 /** The privacy terms of a first run, to be read to their end before the user may agree. */
 export function PrivacyConsentScreen({ content, onAgree }: PrivacyConsentScreenProps) {

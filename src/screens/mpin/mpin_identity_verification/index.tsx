@@ -10,7 +10,6 @@ import { IdentityFields } from './parts/identity_fields';
 import { MethodTabs } from './parts/method_tabs';
 import { useMpinIdentityVerificationScreenState, VerifyMethod } from './state';
 
-export { dobChoice, useMpinIdentityVerificationScreenState, VerifyMethod } from './state';
 
 /** The first step of a forgotten-MPIN reset: the user proves who they are by PAN or by name and birth date. */
 export function MpinIdentityVerificationScreen({ mobile }: { mobile: string }) {

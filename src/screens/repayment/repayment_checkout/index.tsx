@@ -9,7 +9,6 @@ import { PaymentResult } from './parts/payment_result';
 import { RepaymentCheckoutTexts, useRepaymentCheckoutScreenState } from './state';
 
 export type { RepaymentCheckoutArgs } from '../../../routes/repayment_args';
-export { RepaymentCheckoutTexts, useRepaymentCheckoutScreenState } from './state';
 
 /** The white panel over the page once it reached the success or failure address. */
 function CheckingStatusOverlay() {
