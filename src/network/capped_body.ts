@@ -6,6 +6,14 @@ export class BodyTooLargeError extends Error {
   }
 }
 
+/** An answer's body that did not arrive within its reader's time; the rest of it was let go. */
+export class BodyTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`answer not read within ${timeoutMs} ms`);
+    this.name = 'BodyTimeoutError';
+  }
+}
+
 /** The statuses that name another address to go to; the API itself never answers with one. */
 const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
@@ -31,8 +39,10 @@ export function discardBody(response: Response): void {
  * The body's bytes, refused as soon as they pass `limitBytes`: a declared length over it is
  * refused before the first byte, a streamed body while it arrives, so a huge answer is never held
  * in memory whole. Where the platform gives no stream, the whole body is read and then checked.
+ * With `timeoutMs`, a body still arriving after that long is given up (BodyTimeoutError) and the
+ * stream cancelled, which lets the connection go.
  */
-export async function readBytesCapped(response: Response, limitBytes: number): Promise<Uint8Array> {
+export async function readBytesCapped(response: Response, limitBytes: number, timeoutMs?: number): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length') ?? '');
   if (Number.isFinite(declared) && declared > limitBytes) {
     discardBody(response);
@@ -40,29 +50,62 @@ export async function readBytesCapped(response: Response, limitBytes: number): P
   }
   const stream = response.body;
   if (!stream || typeof stream.getReader !== 'function') {
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = new Uint8Array(await withinTime(response.arrayBuffer(), timeoutMs));
     if (bytes.byteLength > limitBytes) throw new BodyTooLargeError(limitBytes);
     return bytes;
   }
   const reader = stream.getReader();
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > limitBytes) {
-      void reader.cancel().catch(() => undefined);
-      throw new BodyTooLargeError(limitBytes);
+  let expired = false;
+  const timer =
+    timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          expired = true;
+          // A cancelled stream ends the read under way as if the body were complete: `expired`
+          // tells the two apart.
+          void reader.cancel().catch(() => undefined);
+        }, timeoutMs);
+  try {
+    const chunks: Uint8Array[] = [];
+    let total = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (expired) throw new BodyTimeoutError(timeoutMs ?? 0);
+      if (done) break;
+      total += value.byteLength;
+      if (total > limitBytes) {
+        void reader.cancel().catch(() => undefined);
+        throw new BodyTooLargeError(limitBytes);
+      }
+      chunks.push(value);
     }
-    chunks.push(value);
+    if (chunks.length === 1) return chunks[0];
+    const bytes = new Uint8Array(total);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.byteLength;
+    }
+    return bytes;
+  } finally {
+    clearTimeout(timer);
   }
-  if (chunks.length === 1) return chunks[0];
-  const bytes = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes;
+}
+
+/** The value, or a BodyTimeoutError once `timeoutMs` has passed without it. */
+function withinTime<T>(value: Promise<T>, timeoutMs: number | undefined): Promise<T> {
+  if (timeoutMs === undefined) return value;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new BodyTimeoutError(timeoutMs)), timeoutMs);
+    value.then(
+      (result) => {
+        clearTimeout(timer);
+        resolve(result);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }

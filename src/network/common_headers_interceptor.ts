@@ -11,12 +11,13 @@ export class CommonHeadersInterceptor implements Interceptor {
 
   async onRequest(request: HttpRequest): Promise<HttpRequest> {
     const headers = request.headers;
-    headers.deviceId = await this.getDeviceId();
-    const packageInfo = await this.getPackageInfo();
+    // Once the caches are filled (after the first request) only the IP address is awaited.
+    headers.deviceId = this.client.cachedDeviceId ?? (await this.getDeviceId());
+    const packageInfo = this.client.cachedPackageInfo ?? (await this.getPackageInfo());
     headers.appVersion = packageInfo.version;
     headers.appBuild = packageInfo.buildNumber;
     headers.ipAddress = await getIpAddress();
-    headers.deviceDetails = await this.getDeviceDetailsText();
+    headers.deviceDetails = this.cachedDetailsText() ?? (await this.getDeviceDetailsText());
     return request;
   }
 
@@ -38,6 +39,11 @@ export class CommonHeadersInterceptor implements Interceptor {
 
   // The header's text is written once per set of details rather than for every request.
   private detailsText?: { of: Record<string, string>; text: string };
+
+  private cachedDetailsText(): string | undefined {
+    const details = this.client.cachedDeviceDetails;
+    return details !== undefined && this.detailsText?.of === details ? this.detailsText.text : undefined;
+  }
 
   private async getDeviceDetailsText(): Promise<string> {
     const details = await this.getDeviceDetails();

@@ -1,6 +1,6 @@
 import { platformFetch } from '../platform/http';
 import { utf8Decode } from '../utils/bytes';
-import { BodyTooLargeError, discardBody, isRedirectAnswer, readBytesCapped } from './capped_body';
+import { BodyTimeoutError, BodyTooLargeError, discardBody, isRedirectAnswer, readBytesCapped } from './capped_body';
 
 /**
  * A small HTTP client over the platform fetch with an interceptor chain: requests pass the
@@ -102,10 +102,15 @@ export function joinUrl(baseUrl: string, path: string): string {
   return baseUrl.replace(/\/+$/, '') + (path.startsWith('/') ? path : `/${path}`);
 }
 
+let lenientDecoder: TextDecoder | undefined;
+
 function decodeText(bytes: Uint8Array): string {
   // As fetch's text() does: malformed bytes become replacement characters, and the JSON then
   // fails to parse, which the client reads as an unreadable answer.
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder().decode(bytes);
+  if (typeof TextDecoder !== 'undefined') {
+    lenientDecoder ??= new TextDecoder();
+    return lenientDecoder.decode(bytes);
+  }
   try {
     return utf8Decode(bytes);
   } catch {
@@ -191,44 +196,23 @@ export class HttpClient {
   /** One exchange on the wire, without interceptors. */
   async transport(request: HttpRequest): Promise<HttpResponse> {
     const url = joinUrl(this.options.baseUrl, request.path) + encodeQuery(request.query);
-    const controller = new AbortController();
-    let timedOut: HttpErrorKind | null = null;
-    const arm = (ms: number, kind: HttpErrorKind) =>
-      setTimeout(() => {
-        timedOut = kind;
-        controller.abort();
-      }, ms);
-
     // The API never redirects: a redirect is an answer of its own (a failure), never followed with
     // the device headers and the body to whatever address it names.
-    const init: RequestInit = { method: request.method, headers: request.headers, signal: controller.signal, redirect: 'manual' };
+    const init: RequestInit = { method: request.method, headers: request.headers, redirect: 'manual' };
     if (request.bodyText !== undefined) init.body = request.bodyText;
     else if (request.body !== undefined) init.body = JSON.stringify(request.body);
 
-    // fetch does not tell connecting from waiting for the first byte: the connect time-out
-    // covers everything until the status line arrives, the receive time-out the body.
-    let timer = arm(this.options.connectTimeoutMs, 'connectionTimeout');
-    let raw: Response;
-    try {
-      raw = await this.fetchImpl(url, init);
-    } catch (error) {
-      clearTimeout(timer);
-      throw new HttpError(timedOut ?? classifyFetchFailure(error), request, undefined, error);
-    }
-    clearTimeout(timer);
+    const raw = await this.answerWithin(request, url, init);
     if (isRedirectAnswer(raw)) {
       discardBody(raw);
       throw new HttpError('redirect', request);
     }
-    timer = arm(this.options.receiveTimeoutMs, 'receiveTimeout');
     let text: string;
     try {
-      text = decodeText(await readBytesCapped(raw, this.options.maxResponseBytes ?? MAX_API_RESPONSE_BYTES));
+      text = decodeText(await readBytesCapped(raw, this.options.maxResponseBytes ?? MAX_API_RESPONSE_BYTES, this.options.receiveTimeoutMs));
     } catch (error) {
-      if (error instanceof BodyTooLargeError) controller.abort();
-      throw new HttpError(timedOut ?? (error instanceof BodyTooLargeError ? 'tooLarge' : 'unknown'), request, undefined, error);
-    } finally {
-      clearTimeout(timer);
+      const kind: HttpErrorKind = error instanceof BodyTimeoutError ? 'receiveTimeout' : error instanceof BodyTooLargeError ? 'tooLarge' : 'unknown';
+      throw new HttpError(kind, request, undefined, error);
     }
     const response: HttpResponse = {
       status: raw.status,
@@ -238,5 +222,45 @@ export class HttpClient {
     };
     if (raw.status < 200 || raw.status > 299) throw new HttpError('badResponse', request, response);
     return response;
+  }
+
+  /**
+   * The answer's head, or a connect time-out. fetch does not tell connecting from waiting for the
+   * first byte: the connect time-out covers everything until the status line arrives, and the
+   * receive time-out (kept while the body is read) the body.
+   *
+   * The request carries no abort signal: a signal costs every request a listener and a finalizer
+   * in the platform's fetch, while the only request it would call off is one past its time-out.
+   * Such a request is left to end on its own: a head that still comes has its body let go
+   * unread, and a late failure is dropped; the caller has its time-out either way.
+   */
+  private answerWithin(request: HttpRequest, url: string, init: RequestInit): Promise<Response> {
+    return new Promise<Response>((resolve, reject) => {
+      let late = false;
+      const timer = setTimeout(() => {
+        late = true;
+        reject(new HttpError('connectionTimeout', request));
+      }, this.options.connectTimeoutMs);
+      const failed = (error: unknown) => {
+        if (late) return;
+        clearTimeout(timer);
+        reject(new HttpError(classifyFetchFailure(error), request, undefined, error));
+      };
+      let answer: Promise<Response>;
+      try {
+        answer = this.fetchImpl(url, init);
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      answer.then((raw) => {
+        if (late) {
+          discardBody(raw);
+          return;
+        }
+        clearTimeout(timer);
+        resolve(raw);
+      }, failed);
+    });
   }
 }

@@ -116,6 +116,34 @@ describe('ApiClient failure kinds', () => {
   });
 });
 
+describe('time-outs', () => {
+  const timedOut = { isSuccess: false, message: 'Request timed out. Please try again.', failure: { kind: 'timeout' } };
+
+  it.each([
+    ['a head that never comes', { kind: 'hang' as const }],
+    ['a body that stops arriving', { kind: 'stall' as const }],
+    ['an answer that comes after the time-out', { kind: 'delay' as const, ms: 700 }],
+  ])('%s ends the call, and nothing of it surfaces later', async (_name, override) => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      ctx.sandbox.next(override);
+      const putBack = timeOutSoon(ApiClient.instance.http);
+      expect(await echo()).toMatchObject(timedOut);
+      putBack();
+      // Past the late answer: the client goes on with its own next answer.
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      const next = await echo();
+      expect(next.isSuccess).toBe(true);
+      expect(ctx.sandbox.log).toHaveLength(2);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+});
+
 describe('common headers', () => {
   it('sends the five headers with the twelve-member device details', async () => {
     integrityProbe.answers.isRealDevice = false;
