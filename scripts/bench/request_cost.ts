@@ -5,7 +5,9 @@
  * - a bare fetch;
  * - the floor: a bare fetch plus the work the wire format cannot do without, written as plainly as
  *   it can be (one RSA-OAEP wrap of a fresh 32-byte key, AES-GCM both ways, the Base64 and JSON
- *   steps of the envelope).
+ *   steps of the envelope). It sends the device headers every API request carries, with the
+ *   values the client sent, written out: the echo answers with the headers it received, so only
+ *   then do both get the same answer to open.
  * The sandbox runs in its own process, so its work is not counted.
  * Target: at most 1.15x the floor at both sizes.
  */
@@ -88,7 +90,12 @@ async function serverKey(baseUrl: string): Promise<{ keyId: string; key: KeyObje
  * One encrypted request with nothing but the mandatory work: a fresh AES key wrapped with the
  * server's RSA key, the body sealed with AES-GCM into the envelope, and the sealed answer opened.
  */
-async function floorRequest(url: string, server: { keyId: string; key: KeyObject }, body: unknown): Promise<unknown> {
+async function floorRequest(
+  url: string,
+  server: { keyId: string; key: KeyObject },
+  body: unknown,
+  deviceHeaders: Record<string, string>,
+): Promise<unknown> {
   const aesKey = randomBytes(32);
   const nonce = randomBytes(12);
   const nonceText = nonce.toString('base64');
@@ -104,6 +111,7 @@ async function floorRequest(url: string, server: { keyId: string; key: KeyObject
       Accept: 'application/json',
       Authorization: 'Bearer bench-token',
       'X-Payload-Encrypted': 'true',
+      ...deviceHeaders,
     },
     body: JSON.stringify({
       keyId: server.keyId,
@@ -122,6 +130,19 @@ async function floorRequest(url: string, server: { keyId: string; key: KeyObject
   const plain = decipher.update(Buffer.from(sealed.ciphertext, 'base64'));
   decipher.final();
   return JSON.parse(plain.toString('utf8'));
+}
+
+/** The headers that tell the server which device and build sends a request, as the client sent them. */
+const DEVICE_HEADERS = ['deviceId', 'appVersion', 'appBuild', 'ipAddress', 'deviceDetails'];
+
+function deviceHeadersOf(echoed: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of DEVICE_HEADERS) {
+    const value = echoed[name.toLowerCase()];
+    if (value === undefined) throw new Error(`the client sent no ${name} header`);
+    out[name] = value;
+  }
+  return out;
 }
 
 /** CPU time of one call, in milliseconds. */
@@ -159,12 +180,13 @@ export async function run(smoke: boolean): Promise<void> {
         if (!response.ok) throw new Error(`fetch failed: ${response.status}`);
         await response.json();
       };
-      const viaFloor = async () => {
-        const answer = (await floorRequest(baseUrl + ENDPOINT, server, body)) as { success?: boolean };
-        if (answer.success !== true) throw new Error('floor request failed');
-      };
       const probe = await client.post<{ headers: Record<string, string> }>(ENDPOINT, body);
       if (probe.data?.headers['x-payload-encrypted'] !== 'true') throw new Error('requests are not encrypted: nothing to measure');
+      const deviceHeaders = deviceHeadersOf(probe.data.headers);
+      const viaFloor = async () => {
+        const answer = (await floorRequest(baseUrl + ENDPOINT, server, body, deviceHeaders)) as { success?: boolean };
+        if (answer.success !== true) throw new Error('floor request failed');
+      };
       for (let i = 0; i < warmup; i += 1) {
         await viaClient();
         await viaFetch();
