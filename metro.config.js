@@ -1,4 +1,11 @@
 const { createHash } = require('node:crypto');
+
+// Expo's tree shaking: production exports (the web build, the Android bundle) keep only the exports
+// something imports, and drop modules nothing uses. Both flags are read when Expo bundles, after it
+// has loaded this file, so every export of this project gets them, whichever script starts it; a
+// flag set in the environment still wins.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
