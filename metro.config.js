@@ -27,9 +27,16 @@ module.exports = config;
 // Modules are evaluated when first used rather than all at start, so the first screen does not
 // wait for the code of screens it never shows.
 const baseTransformOptions = config.transformer.getTransformOptions;
+const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 config.transformer.getTransformOptions = async (...args) => {
   const options = (await baseTransformOptions?.(...args)) ?? {};
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  const platform = args[1]?.platform;
+  // On the device, libraries keep Expo's default (their imports run when they load): each is
+  // reached through the app's own modules, which still load on first use, and a require at every
+  // use inside a library is bytecode that the app's code alone needs. Metro asks `in` of each file.
+  const inlineRequires =
+    platform && platform !== 'web' ? { blockList: new Proxy({}, { has: (_, file) => String(file).includes(NODE_MODULES) }) } : true;
+  return { ...options, transform: { ...options.transform, inlineRequires } };
 };
 
 // SVG files are modules holding their text (tools/svg_transformer.js), not image assets.
