@@ -96,8 +96,9 @@ function fetchRoot(): Promise<AppModule> {
 }
 
 /**
- * The splash gate's first requests go out once both the Firebase steps are done and the root's
- * code is there, rather than once the root has rendered.
+ * The root's code opens the splash gate too, once both the Firebase steps are done and that code
+ * is there (rather than once the root has rendered): the gate's first requests then go out even
+ * when the gate's own chunk did not arrive. Once they are under way, opening it again does nothing.
  */
 class StartGate {
   private started = false;
@@ -194,6 +195,20 @@ export function StartedApp({ started }: { started: Promise<void> }) {
   );
 }
 
+/**
+ * The splash gate's first requests (the server key, the configuration, the consent text) need
+ * only the network layer and the stores, which come in a chunk of their own, far smaller than the
+ * root's: it is run as soon as the Firebase steps are done, so that the requests are under way,
+ * in the gate's order, while the splash paints and the root's code arrives and renders. When the
+ * chunk does not arrive, the root opens the gate itself once its own code is there.
+ */
+function openSplashGateEarly(): void {
+  import('./screens/splash/splash_gate_start').then(
+    ({ openStartGate }) => openStartGate(),
+    () => undefined,
+  );
+}
+
 /** The entry routine. */
 export function main(): void {
   silenceDebugPrinting();
@@ -203,6 +218,7 @@ export function main(): void {
   // The root is registered at once, as the platform requires, and renders after the Firebase steps.
   // Registering also sets up the platform's loader of code chunks, which the root's code needs.
   registerRootComponent(() => <StartedApp started={started} />);
+  void started.then(openSplashGateEarly);
   if (!rootPreloaded()) {
     void loadApp().catch(() => {
       // The root shows the failure and fetches the code again when asked.

@@ -1,6 +1,6 @@
 import { fontLoading } from '../platform/fonts';
 import type { IconFont } from './icon_fonts';
-import { GlyphText } from './text';
+import { GlyphText } from './plain_text';
 
 export interface GlyphIconProps<Name extends string> {
   font: IconFont<Name>;
