@@ -17,7 +17,10 @@ export function Text({ variant, style, ...props }: TextProps) {
   return <NativeText {...props} style={[AppText[variant], style]} />;
 }
 
-export interface GlyphTextProps {
+/** What an icon passes on to its text besides the glyph: a layout style (a turn, say), a test id, a label. */
+export type GlyphTextExtras = Pick<ComponentPropsWithRef<typeof NativeText>, 'style' | 'testID' | 'accessibilityLabel'>;
+
+export interface GlyphTextProps extends GlyphTextExtras {
   /** The icon font's family, as loaded. */
   family: string;
   size: number;
@@ -25,10 +28,10 @@ export interface GlyphTextProps {
   children: string;
 }
 
-/** One glyph of an icon font, drawn as text at the icon's size. */
-export function GlyphText({ family, size, color, children }: GlyphTextProps) {
+/** One glyph of an icon font, drawn as text at the icon's size, never slanted. */
+export function GlyphText({ family, size, color, children, style, ...extras }: GlyphTextProps) {
   return (
-    <NativeText selectable={false} style={[styles.glyph, { fontFamily: family, fontSize: size, color }]}>
+    <NativeText {...extras} selectable={false} style={[style, styles.glyph, { fontFamily: family, fontSize: size, color }]}>
       {children}
     </NativeText>
   );
