@@ -107,7 +107,7 @@ function restrictedImports(...groups) {
  * (src/widgets/text.tsx), in a step of the type scale picked by name; screens move only through
  * their typed door (useAppNavigation); views are components and press props are `onPress`.
  */
-const KIT = ['src/widgets/text.tsx'];
+const KIT = ['src/widgets/text.tsx', 'src/widgets/plain_text.tsx'];
 
 const kitImports = {
   patterns: [

@@ -128,3 +128,32 @@ test('the root code is downloaded at once but run after the splash, and a failed
   await page.getByRole('button', { name: 'Try Again' }).click();
   await page.getByRole('button', { name: 'Agree & Continue' }).waitFor({ timeout: 30_000 });
 });
+
+test('the splash gate asks for the configuration and the consent text while the root code is still held back', async () => {
+  const { page } = await env.newPage();
+  const root = /\/kestrova_app-[^/]+\.js$/;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(root, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) asked.push(pathname.replace('/api/app/v1', ''));
+  });
+  const consentAnswered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/content/privacy-consent'), {
+    timeout: 20_000,
+  });
+
+  await page.goto('/', { waitUntil: 'commit' });
+  await consentAnswered;
+  assert.deepEqual(asked.filter((path) => path !== '/app/encryption-key'), ['/config', '/content/privacy-consent']);
+
+  release();
+  await page.getByRole('button', { name: 'Agree & Continue' }).waitFor({ timeout: 30_000 });
+  assert.deepEqual(asked.filter((path) => path !== '/app/encryption-key'), ['/config', '/content/privacy-consent'], 'the splash asks for nothing again');
+});

@@ -11,8 +11,7 @@ import { installBrowserTestHooks } from './routes/browser_test_hooks';
 import { rootNavigatorKey } from './routes/navigation_service';
 import { routeObserver } from './routes/route_observer';
 import { showLoginWhenSessionEnds } from './routes/session_end_routing';
-import { openSplashGateEarly } from './screens/splash/splash_gate';
-import { splashServices } from './queries/sign_in_app';
+import { openStartGate as openSplashStartGate } from './screens/splash/splash_gate_start';
 import { AppColors, AppText } from './theme/app_theme';
 import { AppNavigationTheme } from './theme/navigation_theme';
 import { removeBrowserFieldOutline } from './theme/web_field_focus';
@@ -25,10 +24,11 @@ const documentTitle = { formatter: () => APP_TITLE };
 
 /**
  * Sends the splash gate's first requests while the root still renders: the start calls this once
- * the root's code is there and Firebase has started. The splash screen's gate goes on from them.
+ * the root's code is there and Firebase has started, in case the gate's own chunk, asked for
+ * earlier, did not arrive. Once they are under way this does nothing.
  */
 export function openStartGate(): void {
-  openSplashGateEarly(splashServices);
+  openSplashStartGate();
 }
 
 /**

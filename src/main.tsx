@@ -96,8 +96,9 @@ function fetchRoot(): Promise<AppModule> {
 }
 
 /**
- * The splash gate's first requests go out once both the Firebase steps are done and the root's
- * code is there, rather than once the root has rendered.
+ * The root's code opens the splash gate too, once both the Firebase steps are done and that code
+ * is there (rather than once the root has rendered): the gate's first requests then go out even
+ * when the gate's own chunk did not arrive. Once they are under way, opening it again does nothing.
  */
 class StartGate {
   private started = false;
@@ -148,7 +149,16 @@ export function StartedApp({ started }: { started: Promise<void> }) {
   const splashShown = ready && (fontsLoaded || !!fontError);
   useEffect(() => {
     if (loading || !splashShown) return undefined;
-    return afterNextPaint(() => setLoading(fetchRoot()));
+    let current = true;
+    const cancel = afterNextPaint(() => {
+      // The gate's chunk before the root's: its requests are under way while the root's code runs
+      // and renders, and neither holds up the first picture nor swells its memory.
+      void openSplashGateEarly().then(() => current && setLoading(fetchRoot()));
+    });
+    return () => {
+      current = false;
+      cancel();
+    };
   }, [loading, splashShown]);
   useEffect(() => {
     if (!loading) return undefined;
@@ -194,6 +204,20 @@ export function StartedApp({ started }: { started: Promise<void> }) {
   );
 }
 
+/**
+ * The splash gate's first requests (the server key, the configuration, the consent text) need
+ * only the network layer and the stores, which come in a chunk of their own, far smaller than the
+ * root's: run before the root's code, it sends them, in the gate's order, while that code still
+ * runs and renders. Settles either way: when the chunk does not arrive, the root opens the gate
+ * itself once its own code is there.
+ */
+function openSplashGateEarly(): Promise<void> {
+  return import('./screens/splash/splash_gate_start').then(
+    ({ openStartGate }) => openStartGate(),
+    () => undefined,
+  );
+}
+
 /** The entry routine. */
 export function main(): void {
   silenceDebugPrinting();
@@ -204,6 +228,9 @@ export function main(): void {
   // Registering also sets up the platform's loader of code chunks, which the root's code needs.
   registerRootComponent(() => <StartedApp started={started} />);
   if (!rootPreloaded()) {
+    // Where the root's code is not left until after the splash (the device's one bundle), the
+    // gate's first requests go out as soon as the Firebase steps are done.
+    void started.then(openSplashGateEarly);
     void loadApp().catch(() => {
       // The root shows the failure and fetches the code again when asked.
     });

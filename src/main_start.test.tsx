@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StartedApp, StartTexts } from './main';
+import { main, StartedApp, StartTexts } from './main';
+import { firebase } from './platform/firebase/fake';
 import { SplashScreenTexts } from './screens/splash/splash_brand';
+import { until } from '../tests/support/wait';
 
 // The root's code, which arrives in a chunk of its own; `mockOffline` makes its fetch fail.
 let mockOffline = false;
@@ -10,6 +12,12 @@ jest.mock('./kestrova_app', () => {
   const { Text } = jest.requireActual('react-native');
   return { KestrovaApp: () => <Text>Root</Text>, openStartGate: () => mockOpenStartGate() };
 });
+
+// The gate's own chunk, which the start runs before the root's: it records the Firebase steps done by then.
+const mockGateOpenedAfter: string[][] = [];
+jest.mock('./screens/splash/splash_gate_start', () => ({
+  openStartGate: () => mockGateOpenedAfter.push([...jest.requireActual('./platform/firebase/fake').firebase.calls]),
+}));
 
 async function settle() {
   await act(async () => {
@@ -56,4 +64,18 @@ it('shows nothing before the start-up has finished', async () => {
   render(<StartedApp started={new Promise<void>(() => undefined)} />);
   await settle();
   expect(screen.toJSON()).toBeNull();
+});
+
+it('opens the splash gate from its own chunk once the Firebase steps are done, though the root code has not arrived', async () => {
+  const printing = { log: console.log, info: console.info, debug: console.debug };
+  mockOffline = true;
+  firebase.reset();
+  try {
+    main();
+    await until(() => expect(mockGateOpenedAfter).toHaveLength(1));
+    expect(mockGateOpenedAfter[0]).toContain('getInitialMessage');
+  } finally {
+    Object.assign(console, printing);
+    mockOffline = false;
+  }
 });

@@ -11,6 +11,10 @@ jest.mock('./kestrova_app', () => {
   return { KestrovaApp: () => <Text>Root</Text> };
 });
 
+// The gate's own chunk, which the start runs after the splash's paint and before the root's code.
+const mockGateOpened = jest.fn();
+jest.mock('./screens/splash/splash_gate_start', () => ({ openStartGate: () => mockGateOpened() }));
+
 async function settle() {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -39,17 +43,21 @@ describe('when the start script has already downloaded the root code', () => {
 
   it('runs it only after the splash has painted', async () => {
     jest.useFakeTimers();
+    mockGateOpened.mockClear();
     try {
       render(<StartedApp started={Promise.resolve()} />);
       await settle();
       expect(screen.getByText(SplashScreenTexts.productName)).toBeTruthy();
       expect(screen.queryByText('Root')).toBeNull();
 
+      expect(mockGateOpened).not.toHaveBeenCalled();
+
       await act(async () => {
         jest.advanceTimersByTime(100);
       });
       await settle();
       expect(screen.getByText('Root')).toBeTruthy();
+      expect(mockGateOpened).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }

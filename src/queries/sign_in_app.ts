@@ -6,9 +6,6 @@ import type { MpinResetIdentityResult } from '../models/mpin_reset_identity_resu
 import { ApiClient } from '../network/api_client';
 import type { ApiResponse } from '../network/api_response';
 import { ApiService } from '../network/api_service';
-import { deviceInfo } from '../platform/device_info';
-import { firebase } from '../platform/firebase';
-import type { SplashGateServices } from '../screens/splash/splash_gate';
 import { AppConfigStorage } from '../services/app_config_storage';
 import { SessionStorage } from '../services/session_storage';
 import { AppUtils } from '../utils/app_utils';
@@ -66,25 +63,6 @@ export async function storeSignInSession(session: AuthSession, mobile: string, m
   // Installed last: a session that could not be kept must not stay half signed in.
   SessionToken.install(session.accessToken);
 }
-
-/** The splash gate over the app's own services. */
-export const splashServices: SplashGateServices = {
-  checkDeviceSafety: () => AppUtils.checkDeviceSafety(),
-  getCachedConfig: () => AppConfigStorage.getConfig(),
-  fetchAppConfig: () => ApiService.getAppConfig(),
-  saveConfig: (config) => AppConfigStorage.save(config),
-  isPrivacyConsentAccepted: () => SessionStorage.isPrivacyConsentAccepted(),
-  getPrivacyConsentContent: () => ApiService.getPrivacyConsentContent(),
-  getPackageInfo: () => deviceInfo.getPackageInfo(),
-  checkAppVersion: (version, build) => ApiService.checkAppVersion(version, build),
-  getAppVersionLabel: () => AppUtils.getAppVersionLabel(),
-  getAppUserId: () => SessionStorage.getAppUserId(),
-  isMpinSet: () => SessionStorage.isMpinSet(),
-  getAccessToken: () => SessionStorage.getAccessToken(),
-  getMobile: () => SessionStorage.getMobile(),
-  setAuthToken: (token) => ApiClient.instance.setAuthToken(token),
-  reportFailure: (error) => firebase.recordFatalError(error),
-};
 
 /**
  * A value stored on this phone, read when the calling screen opens: `initial` until it is read,

@@ -1,8 +1,8 @@
 import { fontLoading } from '../platform/fonts';
 import type { IconFont } from './icon_fonts';
-import { GlyphText } from './text';
+import { GlyphText, type GlyphTextExtras } from './plain_text';
 
-export interface GlyphIconProps<Name extends string> {
+export interface GlyphIconProps<Name extends string> extends GlyphTextExtras {
   font: IconFont<Name>;
   name: Name;
   size: number;
@@ -14,10 +14,10 @@ export interface GlyphIconProps<Name extends string> {
  * more than the font loader: the splash's first picture does not wait for the icon library. Until
  * its font can be drawn it is an empty text, never a fallback glyph.
  */
-export function GlyphIcon<Name extends string>({ font, name, size, color }: GlyphIconProps<Name>) {
+export function GlyphIcon<Name extends string>({ font, name, size, color, ...extras }: GlyphIconProps<Name>) {
   const [loaded] = fontLoading.useLoaded({ [font.family]: font.file });
   return (
-    <GlyphText family={font.family} size={size} color={color}>
+    <GlyphText {...extras} family={font.family} size={size} color={color}>
       {loaded ? String.fromCodePoint(font.glyphs[name]) : ''}
     </GlyphText>
   );

@@ -8,7 +8,7 @@ import { DotLoader } from '../../widgets/dot_loader';
 import { GlyphIcon } from '../../widgets/glyph_icon';
 import { MATERIAL_FONT } from '../../widgets/icon_fonts';
 import { ShieldCheckIcon } from '../../widgets/shield_check_icon';
-import { Text } from '../../widgets/text';
+import { Text } from '../../widgets/plain_text';
 
 /*
  * What the splash looks like, apart from its gate: the start-up shows the same picture while the

@@ -10,9 +10,8 @@ import { AppColors, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { Text } from '../../widgets/text';
 import { SplashGate, type SplashExit, type SplashGateServices, type SplashGateView } from './splash_gate';
-import { splashServices } from '../../queries/sign_in_app';
+import { splashServices } from '../../queries/splash_services';
 import { BrandView, SplashFrame, SplashScreenTexts } from './splash_brand';
-
 
 /** Runs the start-up gate once per splash and holds what the splash shows meanwhile. */
 export function useSplashScreenState(services: SplashGateServices = splashServices) {
