@@ -1,6 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { startE2e, type E2eEnv } from './support';
+
+const ROOT_CODE = /\/kestrova_app-[^/]+\.js$/;
+
+/** Holds the root's code back until the returned function is called. */
+async function holdRootCode(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(ROOT_CODE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 let env: E2eEnv;
 before(async () => {
@@ -37,15 +53,7 @@ test('the first picture is drawn in the app fonts, and its loader runs while the
     seen.observe(document, { subtree: true, childList: true, characterData: true });
   });
   // The root code is held back, so that the splash's own picture stays up.
-  const root = /\/kestrova_app-[^/]+\.js$/;
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(root, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRootCode(page);
 
   // (The page's load event waits for that code's preload.)
   await page.goto('/', { waitUntil: 'commit' });
@@ -101,13 +109,13 @@ test('the start script preloads the root code and tells the start to run it afte
     deferred: (window as unknown as { __KESTROVA_START_CHUNKS_PRELOADED__?: boolean }).__KESTROVA_START_CHUNKS_PRELOADED__ ?? false,
   }));
   assert.equal(deferred, true, 'the start was told that its chunks are on their way');
-  assert.ok(preloads.some((address) => /\/kestrova_app-[^/]+\.js$/.test(address)), `the root code is preloaded: ${preloads.join(', ')}`);
+  assert.ok(preloads.some((address) => ROOT_CODE.test(address)), `the root code is preloaded: ${preloads.join(', ')}`);
   for (const address of preloads) assert.equal(answered.get(address), 200, `${address} is a file of this build`);
 });
 
 test('the root code is downloaded at once but run after the splash, and a failed download offers a retry', async () => {
   const { page } = await env.newPage();
-  const root = /\/kestrova_app-[^/]+\.js$/;
+  const root = ROOT_CODE;
   const asked: string[] = [];
   page.on('request', (request) => {
     if (root.test(request.url())) asked.push(request.resourceType());
@@ -131,15 +139,7 @@ test('the root code is downloaded at once but run after the splash, and a failed
 
 test('the splash gate asks for the configuration and the consent text while the root code is still held back', async () => {
   const { page } = await env.newPage();
-  const root = /\/kestrova_app-[^/]+\.js$/;
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(root, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRootCode(page);
   const asked: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
