@@ -11,7 +11,6 @@ import { installBrowserTestHooks } from './routes/browser_test_hooks';
 import { rootNavigatorKey } from './routes/navigation_service';
 import { routeObserver } from './routes/route_observer';
 import { showLoginWhenSessionEnds } from './routes/session_end_routing';
-import { openStartGate as openSplashStartGate } from './screens/splash/splash_gate_start';
 import { AppColors, AppText } from './theme/app_theme';
 import { AppNavigationTheme } from './theme/navigation_theme';
 import { removeBrowserFieldOutline } from './theme/web_field_focus';
@@ -22,14 +21,12 @@ export const APP_TITLE = 'Kestrova';
 
 const documentTitle = { formatter: () => APP_TITLE };
 
-/**
- * Sends the splash gate's first requests while the root still renders: the start calls this once
- * the root's code is there and Firebase has started, in case the gate's own chunk, asked for
- * earlier, did not arrive. Once they are under way this does nothing.
+/*
+ * The start calls `openStartGate` once the root's code is there and Firebase has started, in case
+ * the gate's own chunk, asked for earlier, did not arrive: the gate's first requests then go out
+ * while the root still renders. Once they are under way it does nothing.
  */
-export function openStartGate(): void {
-  openSplashStartGate();
-}
+export { openStartGate } from './screens/splash/splash_gate_start';
 
 /**
  * Keeps a render error from leaving a blank window: the error goes to crash reporting and the

@@ -153,7 +153,7 @@ export function StartedApp({ started }: { started: Promise<void> }) {
     const cancel = afterNextPaint(() => {
       // The gate's chunk before the root's: its requests are under way while the root's code runs
       // and renders, and neither holds up the first picture nor swells its memory.
-      void openSplashGateEarly().then(() => current && setLoading(fetchRoot()));
+      void runSplashGateChunk().then(() => current && setLoading(fetchRoot()));
     });
     return () => {
       current = false;
@@ -211,7 +211,7 @@ export function StartedApp({ started }: { started: Promise<void> }) {
  * runs and renders. Settles either way: when the chunk does not arrive, the root opens the gate
  * itself once its own code is there.
  */
-function openSplashGateEarly(): Promise<void> {
+function runSplashGateChunk(): Promise<void> {
   return import('./screens/splash/splash_gate_start').then(
     ({ openStartGate }) => openStartGate(),
     () => undefined,
@@ -230,7 +230,7 @@ export function main(): void {
   if (!rootPreloaded()) {
     // Where the root's code is not left until after the splash (the device's one bundle), the
     // gate's first requests go out as soon as the Firebase steps are done.
-    void started.then(openSplashGateEarly);
+    void started.then(runSplashGateChunk);
     void loadApp().catch(() => {
       // The root shows the failure and fetches the code again when asked.
     });

@@ -22,3 +22,18 @@ export function GlyphIcon<Name extends string>({ font, name, size, color, ...ext
     </GlyphText>
   );
 }
+
+export interface IconSetProps<Name extends string> extends GlyphTextExtras {
+  name: Name;
+  size?: number;
+  color?: string;
+}
+
+/** An icon component over one of the app's icon fonts: a glyph by name, 12 points in black unless told. */
+export function glyphIconSet<Name extends string>(font: IconFont<Name>) {
+  function IconSet({ size = 12, color = 'black', ...props }: IconSetProps<Name>) {
+    return <GlyphIcon font={font} size={size} color={color} {...props} />;
+  }
+  IconSet.glyphMap = font.glyphs;
+  return IconSet;
+}
